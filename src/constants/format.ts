@@ -1,0 +1,154 @@
+// Phones format with their own locale data, which differs between OS versions (separators, the
+// case of "am"/"pm", the minus sign). Every text below is therefore assembled here from single
+// fields: numbers digit by digit, dates from the parts of Intl's English (India) formatter.
+
+/** A timestamp as the server sends it (ISO 8601 text or milliseconds), or a calendar day text. */
+export type DateInput = string | number | Date | null | undefined;
+
+const INVALID_DATE = 'Invalid Date';
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MAX_FRACTION_DIGITS = 3;
+
+/** Indian grouping: the last three digits, then groups of two. */
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const pairs = head.replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${pairs},${digits.slice(-3)}`;
+}
+
+/** The plain decimal digits of a non-negative finite number. */
+function plainDecimal(value: number): string {
+  // Every double from 1e21 up is an integer; below 1e-6 String() switches to exponent form, and
+  // such values round to 0 at three fraction digits anyway.
+  if (value >= 1e21) return BigInt(value).toString();
+  if (value < 1e-6) return '0';
+  return String(value);
+}
+
+/**
+ * "₹" and the amount with Indian grouping and at most three fraction digits. Rounding works on
+ * the shortest decimal writing of the number, halves away from zero, so 0.1 + 0.2 shows 0.3.
+ */
+export function formatCurrency(amount: number): string {
+  if (!Number.isFinite(amount)) return `₹${amount}`;
+  const [integerPart = '0', fractionPart = ''] = plainDecimal(Math.abs(amount)).split('.');
+  let scaled = BigInt(integerPart + fractionPart.slice(0, MAX_FRACTION_DIGITS).padEnd(3, '0'));
+  if ((fractionPart[MAX_FRACTION_DIGITS] ?? '0') >= '5') scaled += 1n;
+  const digits = scaled.toString().padStart(MAX_FRACTION_DIGITS + 1, '0');
+  const integer = groupIndian(digits.slice(0, -MAX_FRACTION_DIGITS));
+  const fraction = digits.slice(-MAX_FRACTION_DIGITS).replace(/0+$/, '');
+  const sign = amount < 0 && scaled > 0n ? '-' : '';
+  return `₹${sign}${integer}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** A calendar day text as local midnight of that day, or null when it names no real day. */
+function parseDayText(text: string): Date | null {
+  const match = DAY_TEXT.exec(text);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  const isSameDay =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return isSameDay ? date : null;
+}
+
+/**
+ * A calendar day text is read as that day in local time, so it shows as the day it names in
+ * every time zone; other input is a point in time.
+ */
+function toDate(input: DateInput): Date | null {
+  if (input === null || input === undefined) return null;
+  // Engines read "2025-02-30" as 2 March; a day text that names no real day is unreadable.
+  if (typeof input === 'string' && DAY_TEXT.test(input)) return parseDayText(input);
+  const date = new Date(input);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+type Field = Intl.DateTimeFormatPartTypes;
+
+function fieldsOf(format: Intl.DateTimeFormat, date: Date): Partial<Record<Field, string>> {
+  const fields: Partial<Record<Field, string>> = {};
+  for (const part of format.formatToParts(date)) fields[part.type] = part.value;
+  return fields;
+}
+
+const pad2 = (value: string | number | undefined) => String(value ?? '').padStart(2, '0');
+
+// Formatters are made per call: one made earlier would keep the time zone of its making after
+// the phone's zone changes, while the Date getters follow the new one.
+const dateFormat = () =>
+  new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+const dateTimeFormat = () =>
+  new Intl.DateTimeFormat('en-IN', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  });
+const longDateFormat = () =>
+  new Intl.DateTimeFormat('en-IN', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+
+/** Day, abbreviated month and year: 05 Mar 2025. */
+export function formatDate(input: DateInput): string {
+  const date = toDate(input);
+  if (!date) return INVALID_DATE;
+  const { day, month, year } = fieldsOf(dateFormat(), date);
+  return `${pad2(day)} ${month} ${year}`;
+}
+
+/** Day and abbreviated month: 05 Mar. */
+export function formatDateShort(input: DateInput): string {
+  const date = toDate(input);
+  if (!date) return INVALID_DATE;
+  const { day, month } = fieldsOf(dateFormat(), date);
+  return `${pad2(day)} ${month}`;
+}
+
+/** Local date and 12-hour time with a lower-case day period: 05 Mar 2025, 02:30 pm. */
+export function formatDateTime(input: DateInput): string {
+  const date = toDate(input);
+  if (!date) return INVALID_DATE;
+  const { day, month, year, hour, minute } = fieldsOf(dateTimeFormat(), date);
+  // The hour is asked on the 24-hour clock (some engines write midnight as "24") and the day
+  // period is derived here, because locale data disagrees on its case.
+  const hour24 = Number(hour) % 24;
+  const hour12 = hour24 % 12 === 0 ? 12 : hour24 % 12;
+  const period = hour24 < 12 ? 'am' : 'pm';
+  return `${pad2(day)} ${month} ${year}, ${pad2(hour12)}:${pad2(minute)} ${period}`;
+}
+
+/** The calendar day text (YYYY-MM-DD) of a moment in local time. */
+export function toLocalDateStr(moment: Date | number): string {
+  const date = new Date(moment);
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Today's calendar day text, read from the clock at every call. */
+export function getTodayDateString(): string {
+  return toLocalDateStr(new Date());
+}
+
+/** Today with its weekday: Wednesday, 5 March, 2025. */
+export function getTodayFormatted(): string {
+  const { weekday, day, month, year } = fieldsOf(longDateFormat(), new Date());
+  return `${weekday}, ${Number(day)} ${month}, ${year}`;
+}
+
+/** Exact text equality with today's day text; "2025-3-5" is never today. */
+export function isToday(dayText: string): boolean {
+  return dayText === getTodayDateString();
+}
+
+/** The first two and the last four characters around "****", even where they overlap. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 2)}****${phone.slice(-4)}`;
+}

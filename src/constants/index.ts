@@ -1,0 +1,79 @@
+import { Colors } from '../theme';
+
+export * from './format';
+export { parseAmount } from './amount';
+
+export const APP_NAME = 'Corvel';
+
+/** Compared with the version endpoint's number by the update check. */
+export const APP_VERSION = '1.1.0';
+
+/** The ride-hailing platforms, also the names the screens show. */
+export const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
+export type PlatformName = (typeof PLATFORMS)[number];
+
+/** The attendance statuses a driver can choose, in display order. */
+export const ATTENDANCE_OPTIONS = [
+  {
+    value: 'present',
+    label: 'Present',
+    description: 'I am present and driving today',
+    icon: 'checkmark-circle',
+    color: Colors.present,
+    bgColor: Colors.presentLight,
+  },
+  {
+    value: 'absent',
+    label: 'Absent',
+    description: 'I am not available today',
+    icon: 'close-circle',
+    color: Colors.absent,
+    bgColor: Colors.absentLight,
+  },
+  {
+    value: 'owner_car',
+    label: 'Car Used by Owner',
+    description: 'Owner is using the car today',
+    icon: 'car',
+    color: Colors.ownerCar,
+    bgColor: Colors.ownerCarLight,
+  },
+  {
+    value: 'owner_driver',
+    label: 'Driving for Owner',
+    description: 'Assigned to drive for the owner today',
+    icon: 'person',
+    color: Colors.ownerDriver,
+    bgColor: Colors.ownerDriverLight,
+  },
+] as const;
+export type AttendanceOptionValue = (typeof ATTENDANCE_OPTIONS)[number]['value'];
+
+/** The periods of the period chips, in display order. */
+export const DATE_FILTERS = [
+  { value: 'today', label: 'Today' },
+  { value: 'week', label: 'This Week' },
+  { value: 'month', label: 'This Month' },
+  { value: 'custom', label: 'Custom' },
+] as const;
+export type PeriodKey = (typeof DATE_FILTERS)[number]['value'];
+
+/**
+ * Badge texts of every attendance and review status. "owner_car" reads differently here than
+ * the option the driver picks ("Car Used by Owner"); both texts are meant.
+ */
+export const STATUS_LABELS = {
+  present: 'Present',
+  absent: 'Absent',
+  owner_car: 'Owner Used Car',
+  owner_driver: 'Driving for Owner',
+  pending: 'Pending',
+  verified: 'Verified',
+  rejected: 'Rejected',
+} as const;
+export type StatusKey = keyof typeof STATUS_LABELS;
+
+/** An "Other" category is listed last and asks the driver for a reason. */
+export function isOtherCategory(name: string): boolean {
+  return name.trim().toLowerCase().startsWith('other');
+}

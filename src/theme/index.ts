@@ -1,0 +1,4 @@
+export { Colors, TintAlpha, tint } from './colors';
+export { FontSizes, FontWeights, LineHeights, Typography } from './typography';
+export { BorderRadius, Shadows, Spacing, type ShadowName } from './spacing';
+export { kitTheme } from './kitTheme';
