@@ -1,0 +1,60 @@
+import { settings } from '../core/settings';
+
+export const SCREENSHOT_TYPE = 'image/jpeg';
+
+/** Addresses of pictures still on the phone, as the photo picker returns them. */
+export const DEVICE_FILE_PREFIXES: readonly string[] = ['file://', 'content://'];
+
+type Upload = (uri: string) => Promise<string | null>;
+
+/** A fresh object name per upload, so two uploads never overwrite one another. */
+export function objectName(): string {
+  return `${Date.now()}-${Math.random().toString(36).slice(2, 11)}.jpg`;
+}
+
+// The storage key must never reach the log, not even when the service echoes it back.
+function withoutKey(text: string): string {
+  const key = settings.storageKey;
+  return key ? text.split(key).join('[storage key]') : text;
+}
+
+/**
+ * Posts one picture to object storage as the multipart part "file" and gives its public address,
+ * or null when anything fails. `appendPicture` adds the part in the platform's own form.
+ */
+export async function postScreenshot(
+  appendPicture: (form: FormData, name: string) => void | Promise<void>,
+): Promise<string | null> {
+  const name = objectName();
+  const { storageBaseUrl, storageBucket, storageKey } = settings;
+  try {
+    const form = new FormData();
+    await appendPicture(form, name);
+    // No content type here: the HTTP client sets it with the multipart boundary.
+    const response = await fetch(`${storageBaseUrl}/storage/v1/object/${storageBucket}/${name}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${storageKey}`, apikey: storageKey },
+      body: form,
+    });
+    if (!response.ok) {
+      const text = await response.text();
+      console.error('[upload] failed', response.status, withoutKey(text));
+      return null;
+    }
+    return `${storageBaseUrl}/storage/v1/object/public/${storageBucket}/${name}`;
+  } catch (error) {
+    console.error('[upload] error', withoutKey(String(error)));
+    return null;
+  }
+}
+
+/**
+ * The callers' rule: nothing gives null, a picture still on the phone is uploaded, and anything
+ * else is already a stored picture's public address and passes on unchanged.
+ */
+export function uploadWhenLocal(localPrefixes: readonly string[], upload: Upload) {
+  return async (value: string | null | undefined): Promise<string | null> => {
+    if (!value) return null;
+    return localPrefixes.some((prefix) => value.startsWith(prefix)) ? upload(value) : value;
+  };
+}

@@ -1,0 +1,138 @@
+import { uploadIfLocal, uploadScreenshot } from './upload';
+import {
+  DEVICE_RULE_CASES,
+  OBJECT_NAME,
+  TEST_SETTINGS,
+  captureErrorLog,
+  expectUploadRule,
+  fakeStorage,
+  postedName,
+  publicAddress,
+  uploadAddress,
+} from './storageTestKit';
+
+jest.mock('../core/settings', () => ({
+  settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
+}));
+
+type NativePart = {
+  uri: string;
+  name: string;
+  type: string;
+  fieldName: string;
+  headers: Record<string, string>;
+};
+
+// The phone's FormData (not Node's) so the test sees the part exactly as React Native sends it.
+const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const nodeFormData = global.FormData;
+
+function partsOf(body: RequestInit['body']): NativePart[] {
+  return (body as unknown as { getParts(): NativePart[] }).getParts();
+}
+
+const KEY = TEST_SETTINGS.storageKey;
+const NOW = 1767225600123;
+
+beforeEach(() => {
+  global.FormData = NativeFormData;
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+afterEach(() => {
+  global.FormData = nodeFormData;
+  jest.restoreAllMocks();
+});
+
+describe('uploadScreenshot', () => {
+  it('posts the picture as one JPEG part named after a fresh object and gives its public address', async () => {
+    const calls = fakeStorage();
+
+    const result = await uploadScreenshot('file:///data/user/0/picker/IMG_0042.png');
+
+    expect(calls).toHaveLength(1);
+    const [call] = calls;
+    const name = postedName(call);
+    expect(name.match(OBJECT_NAME)?.[1]).toBe(String(NOW));
+    expect(call?.url).toBe(uploadAddress(name));
+    expect(call?.init.method).toBe('POST');
+    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
+    expect(partsOf(call?.init.body)).toEqual([
+      {
+        fieldName: 'file',
+        uri: 'file:///data/user/0/picker/IMG_0042.png',
+        name,
+        type: 'image/jpeg',
+        headers: {
+          'content-disposition': `form-data; name="file"; filename="${name}"`,
+          'content-type': 'image/jpeg',
+        },
+      },
+    ]);
+    expect(result).toBe(publicAddress(name));
+  });
+
+  it('gives two uploads in the same millisecond different objects', async () => {
+    const calls = fakeStorage();
+
+    const results = await Promise.all([
+      uploadScreenshot('file:///a.jpg'),
+      uploadScreenshot('file:///b.jpg'),
+    ]);
+
+    const names = calls.map(postedName);
+    expect(names.every((name) => name.startsWith(`${NOW}-`))).toBe(true);
+    expect(new Set(names).size).toBe(2);
+    expect(results).toEqual(names.map(publicAddress));
+  });
+
+  it.each([
+    {
+      failure: 'a refused upload',
+      answer: async () => new Response('{"error":"Unauthorized"}', { status: 403 }),
+      line: ['[upload] failed', '403', '{"error":"Unauthorized"}'],
+    },
+    {
+      failure: 'a server error that echoes the key',
+      answer: async () => new Response(`invalid api key ${KEY}`, { status: 500 }),
+      line: ['[upload] failed', '500', 'invalid api key'],
+    },
+    {
+      failure: 'no network',
+      answer: () => Promise.reject(new TypeError('Network request failed')),
+      line: ['[upload] error', 'Network request failed'],
+    },
+    {
+      failure: 'an answer whose body cannot be read',
+      answer: async () =>
+        ({
+          ok: false,
+          status: 502,
+          text: () => Promise.reject(new Error('body lost')),
+        }) as Response,
+      line: ['[upload] error', 'body lost'],
+    },
+  ])('turns $failure into null and one log line without the key', async ({ answer, line }) => {
+    fakeStorage(answer);
+    const log = captureErrorLog();
+
+    await expect(uploadScreenshot('file:///a.jpg')).resolves.toBeNull();
+
+    expect(log).toHaveLength(1);
+    for (const piece of line) expect(log[0]).toContain(piece);
+    expect(log.some((entry) => entry.includes(KEY))).toBe(false);
+  });
+});
+
+describe('uploadIfLocal', () => {
+  it.each(DEVICE_RULE_CASES)('$what sends $sends', (rule) => expectUploadRule(uploadIfLocal, rule));
+
+  it('gives null for a local picture whose upload failed', async () => {
+    fakeStorage(async () => new Response('bucket not found', { status: 404 }));
+    captureErrorLog();
+
+    await expect(uploadIfLocal('file:///ola.jpg')).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, postScreenshot, uploadWhenLocal } from './storage';
+
+/** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
+export function uploadScreenshot(uri: string): Promise<string | null> {
+  return postScreenshot((form, name) => {
+    // React Native's FormData takes a file by its address and streams it itself; the DOM typing
+    // knows only Blobs.
+    form.append('file', { uri, name, type: SCREENSHOT_TYPE } as unknown as Blob);
+  });
+}
+
+export const uploadIfLocal = uploadWhenLocal(DEVICE_FILE_PREFIXES, uploadScreenshot);

@@ -1,0 +1,68 @@
+import {
+  DEVICE_RULE_CASES,
+  TEST_SETTINGS,
+  captureErrorLog,
+  expectUploadRule,
+  fakeStorage,
+  postedName,
+  publicAddress,
+  type UploadRuleCase,
+} from './storageTestKit';
+import { uploadIfLocal, uploadScreenshot } from './upload.web';
+
+jest.mock('../core/settings', () => ({
+  settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
+}));
+
+const PICKED = 'blob:http://localhost:8081/5f0c9a1e-7d3b-4c55-9a8e-2b1f7c6d4e10';
+const KEY = TEST_SETTINGS.storageKey;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('uploadScreenshot on the web', () => {
+  it('reads the picked address into a blob and posts it as one JPEG part', async () => {
+    const picture = new Blob(['\x89PNG picture bytes'], { type: 'image/png' });
+    const calls = fakeStorage(undefined, async (url) => {
+      expect(url).toBe(PICKED);
+      return new Response(picture);
+    });
+
+    const result = await uploadScreenshot(PICKED);
+
+    expect(calls).toHaveLength(1);
+    const [call] = calls;
+    const name = postedName(call);
+    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
+    const form = call?.init.body as FormData;
+    const fields: string[] = [];
+    form.forEach((_, field) => fields.push(field));
+    expect(fields).toEqual(['file']);
+    const part = form.get('file') as File;
+    expect(part.name).toBe(name);
+    expect(part.type).toBe('image/jpeg');
+    expect(await part.text()).toBe(await picture.text());
+    expect(result).toBe(publicAddress(name));
+  });
+
+  it('gives null and logs the failure when the picture cannot be read', async () => {
+    const calls = fakeStorage(undefined, () => Promise.reject(new TypeError('Failed to fetch')));
+    const log = captureErrorLog();
+
+    await expect(uploadScreenshot(PICKED)).resolves.toBeNull();
+
+    expect(calls).toHaveLength(0);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toContain('[upload] error');
+    expect(log[0]).toContain('Failed to fetch');
+  });
+});
+
+describe('uploadIfLocal on the web', () => {
+  const WEB_CASES: UploadRuleCase[] = [
+    ...DEVICE_RULE_CASES,
+    { what: 'a blob: picture', value: PICKED, sends: 'its upload' },
+    { what: 'a data: picture', value: 'data:image/png;base64,iVBORw0KGgo=', sends: 'its upload' },
+  ];
+
+  it.each(WEB_CASES)('$what sends $sends', (rule) => expectUploadRule(uploadIfLocal, rule));
+});

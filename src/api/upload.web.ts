@@ -1,0 +1,14 @@
+import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, postScreenshot, uploadWhenLocal } from './storage';
+
+// In the browser the picker hands out blob: or data: addresses of the picked file.
+const WEB_LOCAL_PREFIXES = [...DEVICE_FILE_PREFIXES, 'blob:', 'data:'];
+
+/** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
+export function uploadScreenshot(uri: string): Promise<string | null> {
+  return postScreenshot(async (form, name) => {
+    const picture = await (await fetch(uri)).blob();
+    form.append('file', picture.slice(0, picture.size, SCREENSHOT_TYPE), name);
+  });
+}
+
+export const uploadIfLocal = uploadWhenLocal(WEB_LOCAL_PREFIXES, uploadScreenshot);
