@@ -1,5 +1,6 @@
 import { ApolloClient, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
+import { Platform } from 'react-native';
 
 import { settings } from './settings';
 import { getToken } from './tokenStore';
@@ -45,6 +46,9 @@ export function createApolloClient({ uri = settings.apiUrl, fetch }: ClientOptio
   return new ApolloClient({
     link: authLink.concat(new HttpLink({ uri, fetch })),
     cache: createCache(),
+    // The devtools are a browser extension; elsewhere their hook-up only trips over the missing
+    // browser globals.
+    devtools: { enabled: __DEV__ && Platform.OS === 'web' },
   });
 }
 

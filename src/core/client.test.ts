@@ -1,0 +1,138 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { gql } from '@apollo/client';
+import { buildSchema, isObjectType } from 'graphql';
+
+import { createApolloClient, createCache, EMBEDDED_TYPES } from './client';
+import { fakeGraphQLServer, keychain } from './testSupport';
+import { removeToken, setToken } from './tokenStore';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').fakeSecureStore,
+);
+
+const PING = gql`
+  query Ping {
+    ping
+  }
+`;
+
+beforeEach(() => keychain.clear());
+
+describe('the authorization header', () => {
+  function pingServer() {
+    const server = fakeGraphQLServer(() => ({ data: { ping: true } }));
+    const client = createApolloClient({ uri: 'http://fleet.test/graphql', fetch: server.fetch });
+    const ping = (context?: Record<string, unknown>) =>
+      client.query({ query: PING, fetchPolicy: 'network-only', context });
+    return { server, ping };
+  }
+
+  it('is empty, not "Bearer " alone, when no token is stored', async () => {
+    const { server, ping } = pingServer();
+    await ping();
+    expect(server.requests.map((request) => request.authorization)).toEqual(['']);
+  });
+
+  it('follows the stored token from one request to the next', async () => {
+    const { server, ping } = pingServer();
+    await setToken('token-1');
+    await ping();
+    await setToken('token-2');
+    await ping();
+    await removeToken();
+    await ping();
+    expect(server.requests.map((request) => request.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-2',
+      '',
+    ]);
+  });
+
+  it('leaves the other headers of a request as they were', async () => {
+    const { server, ping } = pingServer();
+    await setToken('token-1');
+    await ping({ headers: { 'x-trace': 'abc' } });
+    const [, init] = server.fetch.mock.calls[0] ?? [];
+    const headers = new Headers(init?.headers);
+    expect(headers.get('x-trace')).toBe('abc');
+    expect(headers.get('authorization')).toBe('Bearer token-1');
+  });
+});
+
+describe('the shared cache', () => {
+  it('merges every record type without an id into its holder', () => {
+    const schema = buildSchema(
+      readFileSync(join(__dirname, '../../server/schema.graphql'), 'utf8'),
+    );
+    const withoutId = Object.values(schema.getTypeMap())
+      .filter(isObjectType)
+      .filter((type) => !type.name.startsWith('__') && !['Query', 'Mutation'].includes(type.name))
+      .filter((type) => !('id' in type.getFields()))
+      .map((type) => type.name);
+    expect([...EMBEDDED_TYPES].sort()).toEqual(withoutId.sort());
+  });
+
+  it('keeps one copy of a record and the platform earnings inside their closing', () => {
+    const cache = createCache();
+    const list = gql`
+      query List {
+        myClosings {
+          id
+          status
+          ola {
+            amount
+          }
+        }
+      }
+    `;
+    const details = gql`
+      query Details {
+        closing {
+          id
+          status
+          ola {
+            screenshotUrl
+          }
+        }
+      }
+    `;
+    cache.writeQuery({
+      query: list,
+      data: {
+        myClosings: [
+          {
+            __typename: 'DailyClosing',
+            id: 'c1',
+            status: 'pending',
+            ola: { __typename: 'PlatformEarning', amount: 1200 },
+          },
+        ],
+      },
+    });
+    cache.writeQuery({
+      query: details,
+      data: {
+        closing: {
+          __typename: 'DailyClosing',
+          id: 'c1',
+          status: 'verified',
+          ola: { __typename: 'PlatformEarning', screenshotUrl: 'https://s.test/a.jpg' },
+        },
+      },
+    });
+
+    expect(cache.extract()['DailyClosing:c1']).toMatchObject({
+      status: 'verified',
+      ola: { amount: 1200, screenshotUrl: 'https://s.test/a.jpg' },
+    });
+    expect(Object.keys(cache.extract()).filter((key) => key.startsWith('PlatformEarning'))).toEqual(
+      [],
+    );
+    expect(cache.readQuery({ query: list })).toMatchObject({
+      myClosings: [{ status: 'verified', ola: { amount: 1200 } }],
+    });
+  });
+});
