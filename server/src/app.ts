@@ -1,0 +1,162 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { sql, type Kysely } from 'kysely';
+import type { Logger } from 'pino';
+import type { ContextBase } from './context.js';
+import { connectDatabase } from './db/connect.js';
+import { migrateToLatest } from './db/migrate.js';
+import type { Database } from './db/types.js';
+import { createGraphqlHandler } from './graphql/yoga.js';
+import { applyCors } from './http/cors.js';
+import { BodyTooLargeError, readBody, sendBody, sendError, sendJson } from './http/io.js';
+import { serveStatic } from './http/static.js';
+import { createLogger } from './log.js';
+import { handleResetPassword } from './resetPage.js';
+import type { Settings } from './settings.js';
+import { handlePublicObject, handleUpload } from './storage/routes.js';
+
+/** A GraphQL request body; the app's largest (a registration) is about 1 kB. */
+const GRAPHQL_BODY_LIMIT = 256 * 1024;
+
+export interface App {
+  server: Server;
+  db: Kysely<Database>;
+  log: Logger;
+  close(): Promise<void>;
+}
+
+export interface AppOptions {
+  /** The clock every request sees; tests pin it. */
+  now?: () => Date;
+  log?: Logger;
+}
+
+function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  if (trustProxy) {
+    const forwarded = String(req.headers['x-forwarded-for'] ?? '')
+      .split(',')[0]
+      ?.trim();
+    if (forwarded) return forwarded;
+  }
+  return req.socket.remoteAddress ?? 'unknown';
+}
+
+function requestHeaders(req: IncomingMessage): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  return headers;
+}
+
+/** Builds the server on a migrated database; it is not listening yet. */
+export async function createApp(settings: Settings, options: AppOptions = {}): Promise<App> {
+  const log = options.log ?? createLogger(settings);
+  const db = connectDatabase(settings.database);
+  try {
+    await migrateToLatest(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  const base: ContextBase = { db, settings, log, now: options.now ?? (() => new Date()) };
+  const yoga = createGraphqlHandler(base);
+
+  async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('allow', 'POST');
+      return sendError(req, res, 405, 'Send GraphQL requests as POST.');
+    }
+    let body: Buffer<ArrayBuffer>;
+    try {
+      body = await readBody(req, GRAPHQL_BODY_LIMIT);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        return sendError(req, res, 413, 'The request is too large.');
+      }
+      throw error;
+    }
+    const response = await yoga.fetch(
+      `http://localhost${req.url ?? '/graphql'}`,
+      { method: 'POST', headers: requestHeaders(req), body },
+      { ip: clientAddress(req, settings.trustProxy) },
+    );
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      if (name !== 'content-length' && name !== 'content-encoding') headers[name] = value;
+    });
+    headers['cache-control'] = 'no-store';
+    await sendBody(req, res, response.status, headers, Buffer.from(await response.arrayBuffer()));
+  }
+
+  async function health(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await sql`select 1`.execute(db);
+      return sendJson(req, res, 200, { status: 'ok' });
+    } catch (error) {
+      log.error({ err: error }, 'health check failed');
+      return sendJson(req, res, 503, { status: 'unavailable' });
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (applyCors(req, res, settings.corsOrigins)) return;
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    const reading = req.method === 'GET' || req.method === 'HEAD';
+
+    if (pathname === '/graphql') return graphql(req, res);
+    if (pathname === '/version' && reading) {
+      return sendJson(req, res, 200, {
+        version: settings.latestAppVersion,
+        url: settings.latestAppUrl,
+      });
+    }
+    if (pathname === '/health' && reading) return health(req, res);
+    if (pathname === '/reset-password') return handleResetPassword(req, res, base);
+
+    const object = /^\/storage\/v1\/object\/(?:(public)\/)?([^/]+)\/([^/]+)$/.exec(pathname);
+    if (object) {
+      const [, isPublic, bucket = '', name = ''] = object;
+      if (isPublic && reading) return handlePublicObject(req, res, settings, bucket, name);
+      if (!isPublic && req.method === 'POST') return handleUpload(req, res, settings, bucket, name);
+    }
+    if (pathname.startsWith('/storage/')) {
+      return sendError(req, res, 400, 'Not a storage address this server knows.');
+    }
+    if (settings.webDir && reading && (await serveStatic(req, res, settings.webDir, pathname))) {
+      return;
+    }
+    return sendError(req, res, 404, 'Not found.');
+  }
+
+  const server = createServer((req, res) => {
+    const started = performance.now();
+    res.on('finish', () => {
+      // The path only: a query string may carry a reset token.
+      const path = (req.url ?? '/').split('?')[0];
+      const ms = Math.round(performance.now() - started);
+      log.info({ method: req.method, path, status: res.statusCode, ms }, 'request');
+    });
+    route(req, res).catch((error: unknown) => {
+      log.error({ err: error }, 'request failed');
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      void sendError(req, res, 500, 'Something went wrong on the server.');
+    });
+  });
+
+  return {
+    server,
+    db,
+    log,
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await db.destroy();
+    },
+  };
+}

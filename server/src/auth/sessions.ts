@@ -1,0 +1,77 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/types.js';
+import { hashToken, newToken } from './tokens.js';
+
+export const SESSION_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface SessionUser {
+  id: string;
+  role: 'driver' | 'admin';
+  /** The driver's file, for a driver; null for an administrator. */
+  driverId: string | null;
+  name: string;
+}
+
+/** Opens a session for the account and returns its token (stored only as a hash). */
+export async function createSession(
+  db: Kysely<Database>,
+  userId: string,
+  now: Date,
+): Promise<string> {
+  const token = newToken();
+  const nowIso = now.toISOString();
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('expires_at', '<=', nowIso)
+    .execute();
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      created_at: nowIso,
+      expires_at: new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+/**
+ * The account a token belongs to, or null when the token is unknown or expired, or the
+ * account is a driver who is not (or no longer) approved and active.
+ */
+export async function findSessionUser(
+  db: Kysely<Database>,
+  tokenHash: string,
+  now: Date,
+): Promise<SessionUser | null> {
+  const row = await db
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .leftJoin('drivers as d', 'd.user_id', 'u.id')
+    .select(['u.id', 'u.role', 'u.name', 'd.id as driver_id', 'd.is_active', 'd.is_approved'])
+    .where('s.token_hash', '=', tokenHash)
+    .where('s.expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  if (!row) return null;
+  if (row.role === 'driver' && !(row.driver_id && row.is_active && row.is_approved)) return null;
+  return {
+    id: row.id,
+    role: row.role,
+    driverId: row.role === 'driver' ? row.driver_id : null,
+    name: row.name,
+  };
+}
+
+/** Ends every session of an account, except the one whose hash is given. */
+export async function endSessions(
+  db: Kysely<Database>,
+  userId: string,
+  keepTokenHash?: string,
+): Promise<void> {
+  let query = db.deleteFrom('sessions').where('user_id', '=', userId);
+  if (keepTokenHash) query = query.where('token_hash', '!=', keepTokenHash);
+  await query.execute();
+}

@@ -1,0 +1,91 @@
+import type { Kysely } from 'kysely';
+import type { Logger } from 'pino';
+import { findSessionUser, type SessionUser } from './auth/sessions.js';
+import { hashToken } from './auth/tokens.js';
+import type { Database } from './db/types.js';
+import { userError } from './errors.js';
+import type { Settings } from './settings.js';
+
+export type { SessionUser };
+
+export interface Context {
+  db: Kysely<Database>;
+  settings: Settings;
+  log: Logger;
+  /** The server's clock; tests may set it. */
+  now(): Date;
+  /** The caller's network address, for throttling. */
+  ip: string;
+  /** The signed-in account, or null. */
+  user: SessionUser | null;
+  /** Hash of the request's session token when it opened a session. */
+  sessionTokenHash: string | null;
+  /** A token came with the request but opens no session (unknown, expired, deactivated). */
+  tokenRejected: boolean;
+}
+
+export interface ContextBase {
+  db: Kysely<Database>;
+  settings: Settings;
+  log: Logger;
+  now(): Date;
+}
+
+/** The bearer token of an `authorization` header; an empty header means no token. */
+function bearerToken(header: string | null): string | null | undefined {
+  const value = header?.trim();
+  if (!value) return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(value);
+  // Anything else in the header is a token that cannot open a session.
+  return match ? match[1] : undefined;
+}
+
+export async function buildContext(
+  base: ContextBase,
+  authorization: string | null,
+  ip: string,
+): Promise<Context> {
+  const token = bearerToken(authorization);
+  const context: Context = {
+    ...base,
+    ip,
+    user: null,
+    sessionTokenHash: null,
+    tokenRejected: false,
+  };
+  if (token === null) return context;
+  if (token === undefined) return { ...context, tokenRejected: true };
+  const tokenHash = hashToken(token);
+  const user = await findSessionUser(base.db, tokenHash, base.now());
+  if (!user) return { ...context, tokenRejected: true };
+  return { ...context, user, sessionTokenHash: tokenHash };
+}
+
+export function requireUser(ctx: Context): SessionUser {
+  if (!ctx.user) {
+    throw userError(
+      'UNAUTHENTICATED',
+      ctx.tokenRejected
+        ? 'Your session has ended. Please sign in again.'
+        : 'Please sign in to continue.',
+    );
+  }
+  return ctx.user;
+}
+
+/** The signed-in driver's own driver id. */
+export function requireDriver(ctx: Context): string {
+  const user = requireUser(ctx);
+  if (user.role !== 'driver' || !user.driverId) {
+    throw userError('FORBIDDEN', 'Only drivers can do this.');
+  }
+  return user.driverId;
+}
+
+export function requireAdmin(ctx: Context): SessionUser {
+  const user = requireUser(ctx);
+  if (user.role !== 'admin') {
+    throw userError('FORBIDDEN', 'Only the administrator can do this.');
+  }
+  return user;
+}

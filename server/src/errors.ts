@@ -1,0 +1,26 @@
+import { GraphQLError } from 'graphql';
+
+export type ErrorCode =
+  'UNAUTHENTICATED' | 'FORBIDDEN' | 'BAD_USER_INPUT' | 'NOT_FOUND' | 'CONFLICT';
+
+const CODES: ReadonlySet<string> = new Set<ErrorCode>([
+  'UNAUTHENTICATED',
+  'FORBIDDEN',
+  'BAD_USER_INPUT',
+  'NOT_FOUND',
+  'CONFLICT',
+]);
+
+/**
+ * A refusal the app shows verbatim: `message` must be a short sentence fit for a driver.
+ * Every other error is masked as a generic message and logged.
+ */
+export function userError(code: ErrorCode, message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code } });
+}
+
+export function isUserError(error: unknown): error is GraphQLError {
+  return error instanceof GraphQLError && CODES.has(String(error.extensions.code));
+}
+
+export const GENERIC_ERROR_MESSAGE = 'Something went wrong on the server. Please try again.';

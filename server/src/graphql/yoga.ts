@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { GraphQLError } from 'graphql';
+import { createSchema, createYoga, type YogaLogger } from 'graphql-yoga';
+import type { Logger } from 'pino';
+import { buildContext, type Context, type ContextBase } from '../context.js';
+import { GENERIC_ERROR_MESSAGE, isUserError } from '../errors.js';
+import { resolvers } from '../resolvers/index.js';
+import { limitsPlugin, withoutSuggestions } from './limits.js';
+
+export const typeDefs = readFileSync(new URL('../../schema.graphql', import.meta.url), 'utf8');
+
+/** What the HTTP layer hands to every request besides the request itself. */
+export interface ServerContext {
+  ip: string;
+}
+
+type SchemaResolvers = Parameters<typeof createSchema<Context>>[0]['resolvers'];
+
+function yogaLogger(log: Logger): YogaLogger {
+  const write =
+    (level: 'debug' | 'info' | 'warn' | 'error') =>
+    (...args: unknown[]) => {
+      const [first, ...rest] = args;
+      if (first instanceof Error) log[level]({ err: first }, rest.map(String).join(' '));
+      else log[level](args.map(String).join(' '));
+    };
+  return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
+}
+
+/**
+ * Refusals (coded user errors) and GraphQL's own request errors reach the client as they
+ * are; anything else is logged and replaced by a generic message, never a stack or SQL.
+ */
+function maskError(log: Logger) {
+  return (error: unknown): Error => {
+    if (error instanceof GraphQLError) {
+      const original = error.originalError;
+      if (!original || isUserError(original) || original instanceof GraphQLError) {
+        return withoutSuggestions(error);
+      }
+      log.error({ err: original, path: error.path }, 'resolver failed');
+    } else {
+      log.error({ err: error }, 'request failed');
+    }
+    return new GraphQLError(GENERIC_ERROR_MESSAGE, {
+      extensions: { code: 'INTERNAL_SERVER_ERROR' },
+    });
+  };
+}
+
+export function createGraphqlHandler(base: ContextBase) {
+  return createYoga<ServerContext, Context>({
+    schema: createSchema<Context>({ typeDefs, resolvers: resolvers as SchemaResolvers }),
+    graphqlEndpoint: '/graphql',
+    context: ({ request, ip }) => buildContext(base, request.headers.get('authorization'), ip),
+    graphiql: false,
+    landingPage: false,
+    // CORS and compression are the HTTP layer's, for every route alike.
+    cors: false,
+    batching: false,
+    logging: yogaLogger(base.log),
+    maskedErrors: { maskError: maskError(base.log), errorMessage: GENERIC_ERROR_MESSAGE },
+    plugins: [limitsPlugin({ introspection: base.settings.graphqlIntrospection })],
+  });
+}

@@ -1,0 +1,108 @@
+import {
+  STATUS_CODES,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+} from 'node:http';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Bodies smaller than this are sent as they are: compressing them gains nothing. */
+const COMPRESS_MIN_BYTES = 1024;
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('Request body too large');
+  }
+}
+
+/** Reads a request body of at most `limit` bytes; a longer body fails with BodyTooLargeError. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer<ArrayBuffer>> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    return Promise.reject(new BodyTooLargeError());
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLargeError());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function acceptedEncoding(req: IncomingMessage): 'br' | 'gzip' | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '').toLowerCase();
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
+/** Sends a whole body, compressed with brotli or gzip when the client accepts it. */
+export async function sendBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: Buffer | string,
+  compressible = true,
+): Promise<void> {
+  let data = typeof body === 'string' ? Buffer.from(body) : body;
+  const out: OutgoingHttpHeaders = { ...headers };
+  const encoding = compressible && data.length >= COMPRESS_MIN_BYTES ? acceptedEncoding(req) : null;
+  if (compressible) out['vary'] = appendVary(out['vary'], 'Accept-Encoding');
+  if (encoding === 'br') {
+    data = await brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
+    out['content-encoding'] = 'br';
+  } else if (encoding === 'gzip') {
+    data = await gzip(data);
+    out['content-encoding'] = 'gzip';
+  }
+  out['content-length'] = data.length;
+  res.writeHead(status, out);
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+function appendVary(existing: OutgoingHttpHeaders[string], value: string): string {
+  const current = existing === undefined ? '' : String(existing);
+  return current ? `${current}, ${value}` : value;
+}
+
+export function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: OutgoingHttpHeaders = {},
+): Promise<void> {
+  return sendBody(
+    req,
+    res,
+    status,
+    { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers },
+    JSON.stringify(value),
+  );
+}
+
+/** A JSON error answer: `{ error, message }`. */
+export function sendError(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  message: string,
+): Promise<void> {
+  return sendJson(req, res, status, { error: STATUS_CODES[status] ?? 'Error', message });
+}

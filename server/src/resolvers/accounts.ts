@@ -1,0 +1,3 @@
+import type { ResolverMap } from './types.js';
+
+export const accountResolvers: ResolverMap = {};

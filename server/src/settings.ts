@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type DatabaseSettings = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
+
+export interface Settings {
+  port: number;
+  /** Interface to listen on; all interfaces unless set. */
+  host: string | undefined;
+  dataDir: string;
+  database: DatabaseSettings;
+  /** Address the app and mails use to reach this server, without a trailing slash. */
+  publicUrl: string;
+  storageKey: string;
+  /** Folder the uploaded objects live in, one subfolder per bucket. */
+  storageDir: string;
+  fleetTimezone: string;
+  latestAppVersion: string;
+  latestAppUrl: string;
+  smtpUrl: string | null;
+  mailFrom: string;
+  /** Where mails go when no SMTP server is configured. */
+  outboxDir: string;
+  uploadLimitBytes: number;
+  /** Other storage services whose public addresses are accepted as photo addresses. */
+  allowedStorageBases: string[];
+  graphqlIntrospection: boolean;
+  webDir: string | null;
+  corsOrigins: string[];
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy: boolean;
+  logLevel: string;
+}
+
+export type Env = Record<string, string | undefined>;
+
+const STORAGE_KEY_FILE = 'storage-key';
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function positiveNumber(env: Env, name: string, fallback: number, integer: boolean): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || (integer && !Number.isInteger(value))) {
+    throw new Error(`${name} must be a ${integer ? 'whole ' : ''}number, not "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, not "${raw}"`);
+}
+
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+function checkTimezone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`FLEET_TIMEZONE "${zone}" is not a time zone this system knows`);
+  }
+  return zone;
+}
+
+/** The key of an existing data folder, or a new one written there with owner-only access. */
+function storedStorageKey(dataDir: string): string {
+  const file = path.join(dataDir, STORAGE_KEY_FILE);
+  try {
+    const existing = readFileSync(file, 'utf8').trim();
+    if (existing) return existing;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const key = randomBytes(32).toString('base64url');
+  writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  return key;
+}
+
+/**
+ * Reads every setting from the given environment. Creates the data folder and, when
+ * STORAGE_KEY is unset, the storage key file inside it.
+ */
+export function loadSettings(env: Env = process.env): Settings {
+  const port = positiveNumber(env, 'PORT', 4000, true);
+  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
+  mkdirSync(dataDir, { recursive: true });
+
+  const databaseUrl = text(env, 'DATABASE_URL');
+  const database: DatabaseSettings =
+    databaseUrl && /^postgres(ql)?:\/\//i.test(databaseUrl)
+      ? { kind: 'postgres', url: databaseUrl }
+      : {
+          kind: 'sqlite',
+          file: path.resolve(
+            dataDir,
+            databaseUrl?.replace(/^(sqlite|file):(\/\/)?/i, '') ?? 'corvel.sqlite',
+          ),
+        };
+
+  const publicUrl = (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, '');
+  const corsOrigins = text(env, 'CORS_ORIGINS')
+    ? list(env, 'CORS_ORIGINS')
+    : [
+        'http://localhost:8081',
+        'http://127.0.0.1:8081',
+        'http://localhost:19006',
+        new URL(publicUrl).origin,
+      ];
+  const webDir = text(env, 'WEB_DIR');
+
+  return {
+    port,
+    host: text(env, 'HOST'),
+    dataDir,
+    database,
+    publicUrl,
+    storageKey: text(env, 'STORAGE_KEY') ?? storedStorageKey(dataDir),
+    storageDir: path.join(dataDir, 'storage'),
+    fleetTimezone: checkTimezone(text(env, 'FLEET_TIMEZONE') ?? 'Asia/Kolkata'),
+    latestAppVersion: text(env, 'LATEST_APP_VERSION') ?? '1.1.0',
+    latestAppUrl: text(env, 'LATEST_APP_URL') ?? '',
+    smtpUrl: text(env, 'SMTP_URL') ?? null,
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Corvel <no-reply@localhost>',
+    outboxDir: path.join(dataDir, 'outbox'),
+    uploadLimitBytes: Math.floor(positiveNumber(env, 'UPLOAD_LIMIT_MB', 10, false) * 1024 * 1024),
+    allowedStorageBases: list(env, 'ALLOWED_STORAGE_BASES'),
+    graphqlIntrospection: flag(env, 'GRAPHQL_INTROSPECTION'),
+    webDir: webDir ? path.resolve(webDir) : null,
+    corsOrigins,
+    trustProxy: flag(env, 'TRUST_PROXY'),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}
