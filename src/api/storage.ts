@@ -8,7 +8,7 @@ export const DEVICE_FILE_PREFIXES: readonly string[] = ['file://', 'content://']
 type Upload = (uri: string) => Promise<string | null>;
 
 /** A fresh object name per upload, so two uploads never overwrite one another. */
-export function objectName(): string {
+function objectName(): string {
   return `${Date.now()}-${Math.random().toString(36).slice(2, 11)}.jpg`;
 }
 
