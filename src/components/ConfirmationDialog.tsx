@@ -1,0 +1,111 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
+import type { IconName } from './icons';
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
+
+const KINDS = {
+  info: { icon: 'information-circle', color: Colors.info },
+  success: { icon: 'checkmark-circle', color: Colors.success },
+  // Amber like everything awaiting a decision, not the orange `warning`.
+  warning: { icon: 'warning', color: Colors.pending },
+  danger: { icon: 'close-circle', color: Colors.rejected },
+} as const satisfies Record<string, { icon: IconName; color: string }>;
+
+export type ConfirmationDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel?: string;
+  /** An empty text leaves the cancel button out. */
+  cancelLabel?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  type?: keyof typeof KINDS;
+  /** Replaces the kind's glyph; the colour stays the kind's. */
+  icon?: IconName;
+};
+
+/**
+ * A modal question. It never hides itself: the buttons only call their actions, and the owner
+ * sets `visible`. The dim area and the back key do nothing while it is shown.
+ */
+export function ConfirmationDialog({
+  visible,
+  title,
+  message,
+  confirmLabel = 'Confirm',
+  cancelLabel = 'Cancel',
+  onConfirm,
+  onCancel,
+  type = 'info',
+  icon,
+}: ConfirmationDialogProps) {
+  const kind = KINDS[type];
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.overlay}>
+        <View style={styles.card}>
+          <View
+            testID="dialog-icon-circle"
+            style={[styles.circle, { backgroundColor: tint(kind.color, TintAlpha.iconBackground) }]}
+          >
+            <Ionicons name={icon ?? kind.icon} size={40} color={kind.color} />
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            {cancelLabel ? (
+              <SecondaryButton label={cancelLabel} onPress={onCancel} style={styles.button} />
+            ) : null}
+            <PrimaryButton label={confirmLabel} onPress={onConfirm} style={styles.button} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: Colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.xl,
+    padding: Spacing.xl,
+    alignItems: 'center',
+  },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: BorderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.base,
+  },
+  title: { ...Typography.h3, color: Colors.text, textAlign: 'center' },
+  message: {
+    ...Typography.body,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

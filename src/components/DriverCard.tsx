@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Driver } from '../api/types';
+import { settings } from '../core/settings';
+import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
+import { StatusBadge } from './StatusBadge';
+
+/** The fields of a driver record the row shows. */
+export type DriverCardDriver = Pick<
+  Driver,
+  'avatar' | 'name' | 'phone' | 'todayStatus' | 'pendingClosings'
+>;
+
+export type DriverCardProps<D extends DriverCardDriver> = {
+  driver: D;
+  /** Receives the whole record that was tapped. */
+  onPress: (driver: D) => void;
+};
+
+export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: DriverCardProps<D>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={driver.name}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => onPress(driver)}
+    >
+      <Image
+        testID="driver-avatar"
+        source={{ uri: driver.avatar || settings.placeholderAvatarUrl }}
+        style={styles.avatar}
+      />
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>
+          {driver.name}
+        </Text>
+        <View style={styles.phoneLine}>
+          <Ionicons name="call-outline" size={14} color={Colors.textSecondary} />
+          <Text style={styles.phone}>{driver.phone}</Text>
+        </View>
+        <View style={styles.badges}>
+          {driver.todayStatus ? <StatusBadge status={driver.todayStatus} size="sm" /> : null}
+          {driver.pendingClosings > 0 ? (
+            <View style={styles.pendingPill}>
+              <Text style={styles.pendingText}>{`${driver.pendingClosings} pending`}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.chevron}>
+        <Ionicons name="chevron-forward" size={18} color={Colors.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.card,
+    ...Shadows.md,
+  },
+  pressed: { opacity: 0.85 },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.divider,
+  },
+  details: { flex: 1, gap: 2 },
+  name: { ...Typography.h4, color: Colors.text },
+  phoneLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  phone: { ...Typography.bodySmall, color: Colors.textSecondary },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: 2 },
+  pendingPill: {
+    backgroundColor: Colors.pendingLight,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  pendingText: { ...Typography.caption, fontSize: 10, color: Colors.pending },
+  chevron: {
+    width: 32,
+    height: 32,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,124 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { BorderRadius, Colors, FontSizes, Spacing, Typography } from '../theme';
+import type { IconName } from './icons';
+
+export type InputFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
+  label: string;
+  /** Shown in red under the field when not empty; also outlines the field red. */
+  error?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  leftIcon?: IconName;
+  /** Ignored for password fields, whose right end holds the show/hide toggle. */
+  rightIcon?: IconName;
+  onRightIconPress?: () => void;
+  isPassword?: boolean;
+};
+
+const ICON_SIZE = 20;
+
+export function InputField({
+  label,
+  error,
+  containerStyle,
+  leftIcon,
+  rightIcon,
+  onRightIconPress,
+  isPassword = false,
+  onFocus,
+  onBlur,
+  style,
+  ...inputProps
+}: InputFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(!isPassword);
+
+  const borderColor = error ? Colors.rejected : focused ? Colors.primary : Colors.border;
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Text style={styles.label}>{label}</Text>
+      <View
+        testID="input-field-box"
+        style={[styles.box, inputProps.multiline && styles.multilineBox, { borderColor }]}
+      >
+        {leftIcon ? (
+          <Ionicons
+            name={leftIcon}
+            size={ICON_SIZE}
+            color={focused ? Colors.primary : Colors.textLight}
+          />
+        ) : null}
+        <TextInput
+          placeholderTextColor={Colors.textMuted}
+          {...inputProps}
+          accessibilityLabel={inputProps.accessibilityLabel ?? label}
+          secureTextEntry={!passwordShown}
+          style={[styles.input, inputProps.multiline && styles.multilineInput, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {isPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            onPress={() => setPasswordShown((shown) => !shown)}
+          >
+            <Ionicons
+              name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+              size={ICON_SIZE}
+              color={Colors.textLight}
+            />
+          </Pressable>
+        ) : rightIcon ? (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onRightIconPress}>
+            <Ionicons name={rightIcon} size={ICON_SIZE} color={Colors.textLight} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: Spacing.base },
+  label: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
+  box: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    borderWidth: 1.5,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.inputBg,
+  },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: Spacing.md },
+  input: {
+    flex: 1,
+    fontSize: FontSizes.base,
+    color: Colors.text,
+    paddingVertical: Spacing.sm,
+  },
+  multilineInput: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 0 },
+  error: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
+});

@@ -1,0 +1,106 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
+import { usePressScale } from './pressScale';
+
+/** Flat fill of a disabled or busy button. */
+const DISABLED_FILL = '#A8D5BC';
+
+export type PrimaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  icon?: ReactNode;
+  fullWidth?: boolean;
+};
+
+export function PrimaryButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  style,
+  textStyle,
+  icon,
+  fullWidth = true,
+}: PrimaryButtonProps) {
+  const isDisabled = disabled || loading;
+  const { scaleStyle, onPressIn, onPressOut } = usePressScale();
+
+  const content = loading ? (
+    <ActivityIndicator size="small" color={Colors.white} />
+  ) : (
+    <>
+      {icon}
+      <Text style={[styles.caption, textStyle]}>{label}</Text>
+    </>
+  );
+
+  return (
+    <Animated.View
+      style={[
+        fullWidth ? styles.fullWidth : styles.fitWidth,
+        !isDisabled && Shadows.primary,
+        scaleStyle,
+        style,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: isDisabled, busy: loading }}
+        disabled={isDisabled}
+        onPress={onPress}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        {isDisabled ? (
+          <View style={[styles.fill, styles.disabledFill]}>{content}</View>
+        ) : (
+          <LinearGradient
+            colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fill}
+          >
+            {content}
+          </LinearGradient>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch' },
+  fitWidth: { alignSelf: 'flex-start' },
+  pressed: { opacity: 0.85 },
+  fill: {
+    minHeight: 52,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+  },
+  disabledFill: { backgroundColor: DISABLED_FILL },
+  caption: { ...Typography.buttonText, color: Colors.white },
+});

@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import * as ImagePicker from 'expo-image-picker';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BorderRadius, Colors, Spacing, Typography, tint } from '../theme';
+
+export type UploadBoxProps = {
+  /** Caption of the empty tile. */
+  label: string;
+  /** Address of the chosen image, if any. */
+  uri?: string | null;
+  /** Receives the picked image's local address. */
+  onSelect: (uri: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  quality: 0.8,
+};
+
+export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
+  const pick = async () => {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+      const picked = result.canceled ? undefined : result.assets[0];
+      if (picked) onSelect(picked.uri);
+    } catch {
+      // The phone refused or the picker failed: the tile keeps what it shows and says nothing.
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={uri ? `Change ${label}` : label}
+      onPress={pick}
+      style={[styles.tile, uri ? styles.filled : styles.empty, style]}
+    >
+      {uri ? (
+        <>
+          <Image source={{ uri }} style={styles.image} resizeMode="cover" />
+          <View style={styles.changeStrip}>
+            <Ionicons name="camera" size={16} color={Colors.white} />
+            <Text style={styles.changeText}>Change</Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.badge}>
+            <Ionicons name="cloud-upload-outline" size={24} color={Colors.primary} />
+          </View>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.hint}>Tap to upload</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: 110,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1.5,
+    backgroundColor: Colors.inputBg,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { borderStyle: 'dashed', borderColor: Colors.border },
+  filled: { borderStyle: 'solid', borderColor: Colors.primary },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  changeStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.xs,
+    // The brand green at 85 % opacity.
+    backgroundColor: tint(Colors.primary, 'D9'),
+  },
+  changeText: { ...Typography.label, color: Colors.white },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.xs,
+  },
+  label: { ...Typography.label, color: Colors.text },
+  hint: { ...Typography.caption, color: Colors.textLight },
+});
