@@ -1,0 +1,346 @@
+import { gql } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthProvider, useAuth, type AuthState, type SessionUser } from './auth';
+import { createApolloClient } from './client';
+import {
+  fakeGraphQLServer,
+  fakeSecureStore,
+  keychain,
+  type ReceivedRequest,
+  type ServerAnswer,
+} from './testSupport';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').fakeSecureStore,
+);
+
+const TOKEN_KEY = 'corvel.token';
+
+const RAVI: SessionUser = {
+  id: 'u1',
+  name: 'Ravi Kumar',
+  email: 'ravi@fleet.in',
+  phone: '9876543210',
+  role: 'driver',
+  avatar: null,
+};
+
+const ASHA: SessionUser = {
+  id: 'u2',
+  name: 'Asha Rao',
+  email: 'asha@fleet.in',
+  phone: '9123456780',
+  role: 'admin',
+  avatar: 'https://files.example.in/asha.jpg',
+};
+
+const asUser = (user: SessionUser) => ({
+  __typename: 'User',
+  ...user,
+  createdAt: '2024-04-01T09:00:00.000Z',
+});
+
+const profileAnswer = (user: SessionUser | null): ServerAnswer => ({
+  data: { myProfile: user && asUser(user) },
+});
+
+const loginAnswer = (token: string, user: SessionUser): ServerAnswer => ({
+  data: { login: { __typename: 'AuthPayload', token, user: asUser(user), driver: null } },
+});
+
+// A screen's query whose answer belongs to whoever asked.
+const MY_NOTES = gql`
+  query MyNotes {
+    myNotes {
+      id
+      text
+    }
+  }
+`;
+
+let session: AuthState;
+
+function SessionProbe() {
+  session = useAuth();
+  if (session.isLoading) return <Text>Authenticating...</Text>;
+  return (
+    <Text>
+      {session.user ? `${session.user.name}, ${session.user.role}` : 'Signed out'}
+      {session.isAuthenticated ? ' (authenticated)' : ''}
+    </Text>
+  );
+}
+
+function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
+  const server = fakeGraphQLServer(answer);
+  const client = createApolloClient({ fetch: server.fetch });
+  render(
+    <ApolloProvider client={client}>
+      <AuthProvider>
+        <SessionProbe />
+      </AuthProvider>
+    </ApolloProvider>,
+  );
+  return { server, client };
+}
+
+const nothingExpected = (request: ReceivedRequest): ServerAnswer => {
+  throw new Error(`unexpected ${request.operationName}`);
+};
+
+beforeEach(() => {
+  keychain.clear();
+  jest.clearAllMocks();
+});
+
+describe('restoring the session at start', () => {
+  it('sends nothing on a first run and then shows nobody signed in', async () => {
+    const { server } = startApp(nothingExpected);
+    expect(screen.getByText('Authenticating...')).toBeOnTheScreen();
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('signs in the stored token\u2019s user, asking the server with that token', async () => {
+    keychain.set(TOKEN_KEY, 'stored-token');
+    const { server } = startApp(() => profileAnswer(ASHA));
+    expect(await screen.findByText('Asha Rao, admin (authenticated)')).toBeOnTheScreen();
+    expect(server.requests).toEqual([
+      { operationName: 'MyProfile', variables: {}, authorization: 'Bearer stored-token' },
+    ]);
+  });
+
+  it.each<[string, ServerAnswer]>([
+    ['the server rejects the token', { errors: [{ message: 'Session expired' }] }],
+    ['the server cannot be reached', { unreachable: true }],
+    ['the server fails', { status: 500, text: 'Internal Server Error' }],
+  ])('removes the token when %s', async (_case, answer) => {
+    keychain.set(TOKEN_KEY, 'stale-token');
+    startApp(() => answer);
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('removes the token when the keychain cannot be read, and sends nothing', async () => {
+    keychain.set(TOKEN_KEY, 'stored-token');
+    fakeSecureStore.getItemAsync.mockRejectedValueOnce(
+      new Error('User interaction is not allowed'),
+    );
+    const { server } = startApp(nothingExpected);
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('keeps the token when the server knows no profile for it', async () => {
+    keychain.set(TOKEN_KEY, 'stored-token');
+    startApp(() => profileAnswer(null));
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.get(TOKEN_KEY)).toBe('stored-token');
+  });
+
+  it('asks the server even when the profile is already cached', async () => {
+    keychain.set(TOKEN_KEY, 'stored-token');
+    const server = fakeGraphQLServer(() => profileAnswer(RAVI));
+    const client = createApolloClient({ fetch: server.fetch });
+    client.cache.writeQuery({
+      query: gql`
+        query MyProfile {
+          myProfile {
+            id
+            name
+            email
+            phone
+            role
+            avatar
+            createdAt
+          }
+        }
+      `,
+      data: { myProfile: asUser(ASHA) },
+    });
+    render(
+      <ApolloProvider client={client}>
+        <AuthProvider>
+          <SessionProbe />
+        </AuthProvider>
+      </ApolloProvider>,
+    );
+    expect(await screen.findByText('Ravi Kumar, driver (authenticated)')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('signing in', () => {
+  it('stores the token and lets the returned role decide, not the chosen one', async () => {
+    const { server } = startApp(() => loginAnswer('fresh-token', ASHA));
+    await screen.findByText('Signed out');
+
+    await act(() => session.login('asha@fleet.in', ' secret ', 'driver'));
+
+    expect(screen.getByText('Asha Rao, admin (authenticated)')).toBeOnTheScreen();
+    expect(session.user).toEqual(ASHA);
+    expect(keychain.get(TOKEN_KEY)).toBe('fresh-token');
+    expect(server.requests).toEqual([
+      {
+        operationName: 'Login',
+        variables: { email: 'asha@fleet.in', password: ' secret ', role: 'driver' },
+        authorization: '',
+      },
+    ]);
+  });
+
+  it('replaces a token stored before', async () => {
+    keychain.set(TOKEN_KEY, 'unknown-token');
+    startApp(({ operationName }) =>
+      operationName === 'MyProfile' ? profileAnswer(null) : loginAnswer('fresh-token', RAVI),
+    );
+    await screen.findByText('Signed out');
+    await act(() => session.login('ravi@fleet.in', 'pw', 'driver'));
+    expect(keychain.get(TOKEN_KEY)).toBe('fresh-token');
+  });
+
+  it('hands a refusal to the caller and leaves no trace', async () => {
+    startApp(() => ({ errors: [{ message: 'Your account is waiting for approval' }] }));
+    await screen.findByText('Signed out');
+
+    await expect(session.login('new@fleet.in', 'pw', 'driver')).rejects.toMatchObject({
+      errors: [{ message: 'Your account is waiting for approval' }],
+    });
+
+    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('signing out', () => {
+  it('removes the token, forgets the user and the cached answers, so the next account sees none of them', async () => {
+    const notesOf: Record<string, { __typename: 'Note'; id: string; text: string }[]> = {
+      'Bearer ravi-token': [{ __typename: 'Note', id: 'n1', text: 'Ravi\u2019s note' }],
+      'Bearer asha-token': [],
+    };
+    const { server, client } = startApp(({ operationName, variables, authorization }) => {
+      if (operationName === 'Login') {
+        return variables.email === RAVI.email
+          ? loginAnswer('ravi-token', RAVI)
+          : loginAnswer('asha-token', ASHA);
+      }
+      return { data: { myNotes: notesOf[authorization ?? ''] ?? [] } };
+    });
+    await screen.findByText('Signed out');
+    await act(() => session.login(RAVI.email, 'pw', 'driver'));
+    await client.query({ query: MY_NOTES });
+    expect(JSON.stringify(client.extract())).toContain('Ravi');
+
+    await act(() => session.logout());
+
+    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+    expect(client.extract()).toEqual({});
+
+    await act(() => session.login(ASHA.email, 'pw', 'admin'));
+    // Read the way a screen reads: from the cache when it holds the answer.
+    const { data } = await client.query({ query: MY_NOTES, fetchPolicy: 'cache-first' });
+    expect(data).toEqual({ myNotes: [] });
+    expect(JSON.stringify(client.extract())).not.toContain('Ravi');
+    expect(server.requests.at(-1)).toMatchObject({
+      operationName: 'MyNotes',
+      authorization: 'Bearer asha-token',
+    });
+  });
+
+  it('sends the requests after it without a token', async () => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    const { server, client } = startApp(({ operationName }) =>
+      operationName === 'MyProfile' ? profileAnswer(RAVI) : { data: { myNotes: [] } },
+    );
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+    await act(() => session.logout());
+    await client.query({ query: MY_NOTES });
+    expect(server.requests.at(-1)).toMatchObject({ operationName: 'MyNotes', authorization: '' });
+  });
+});
+
+describe('refreshing the user', () => {
+  it('replaces the user by the fresh profile, from the server', async () => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    const renamed = { ...RAVI, name: 'Ravi K.', avatar: 'https://files.example.in/ravi.jpg' };
+    let profile = RAVI;
+    const { server } = startApp(() => profileAnswer(profile));
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+
+    profile = renamed;
+    await act(() => session.refreshUser());
+
+    expect(session.user).toEqual(renamed);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each<[string, ServerAnswer]>([
+    ['fails', { unreachable: true }],
+    ['answers with errors', { errors: [{ message: 'Try later' }] }],
+    ['knows no profile', { data: { myProfile: null } }],
+  ])('keeps the user silently when the server %s', async (_case, answer) => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    let next = profileAnswer(RAVI);
+    startApp(() => next);
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+
+    next = answer;
+    await expect(act(() => session.refreshUser())).resolves.toBeUndefined();
+
+    expect(session.user).toEqual(RAVI);
+  });
+
+  it('does not sign the user back in when its answer lands after sign-out', async () => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    let answerProfile: (answer: ServerAnswer) => void = () => undefined;
+    const server = fakeGraphQLServer(() => profileAnswer(RAVI));
+    const client = createApolloClient({ fetch: server.fetch });
+    render(
+      <ApolloProvider client={client}>
+        <AuthProvider>
+          <SessionProbe />
+        </AuthProvider>
+      </ApolloProvider>,
+    );
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+
+    server.fetch.mockImplementationOnce(
+      () =>
+        new Promise<Response>((resolve) => {
+          answerProfile = (answer) =>
+            resolve(
+              new Response(JSON.stringify(answer), {
+                headers: { 'content-type': 'application/json' },
+              }),
+            );
+        }),
+    );
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = session.refreshUser();
+    });
+    await waitFor(() => expect(server.fetch).toHaveBeenCalledTimes(2));
+    await act(() => session.logout());
+    await act(async () => {
+      answerProfile(profileAnswer(RAVI));
+      await refreshed;
+    });
+
+    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+  });
+});
+
+describe('useAuth', () => {
+  it('fails outside the session holder with a message naming it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<SessionProbe />)).toThrow(
+      new Error('useAuth must be used within AuthProvider'),
+    );
+  });
+});

@@ -1,0 +1,119 @@
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { LOGIN, MY_PROFILE, type UserRole } from '../api';
+import { getToken, removeToken, setToken } from './tokenStore';
+
+/** Who is signed in: held in memory only, never stored on the phone. */
+export type SessionUser = {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  role: UserRole;
+  avatar: string | null;
+};
+
+export type AuthState = {
+  user: SessionUser | null;
+  /** True until the stored session has been restored (or found missing) once. */
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  /** Signs in; a failure reaches the caller and leaves the session as it was. */
+  login: (email: string, password: string, role: UserRole) => Promise<void>;
+  logout: () => Promise<void>;
+  /** Reads the signed-in user again from the server; failures pass silently. */
+  refreshUser: () => Promise<void>;
+};
+
+const AuthContext = createContext<AuthState | null>(null);
+
+function toSessionUser({ id, name, email, phone, role, avatar }: SessionUser): SessionUser {
+  return { id, name, email, phone, role, avatar };
+}
+
+async function fetchProfile(client: ApolloClient): Promise<SessionUser | null> {
+  const { data } = await client.query({ query: MY_PROFILE, fetchPolicy: 'network-only' });
+  return data?.myProfile ? toSessionUser(data.myProfile) : null;
+}
+
+async function restoreSession(client: ApolloClient): Promise<SessionUser | null> {
+  try {
+    if (!(await getToken())) return null;
+    // A null profile keeps the token: only a failure shows that the token is no good.
+    return await fetchProfile(client);
+  } catch {
+    await removeToken().catch(() => undefined);
+    return null;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const client = useApolloClient();
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    void restoreSession(client).then((restored) => {
+      if (!current) return;
+      setUser(restored);
+      setIsLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [client]);
+
+  const login = useCallback(
+    async (email: string, password: string, role: UserRole) => {
+      const { data } = await client.mutate({
+        mutation: LOGIN,
+        variables: { email, password, role },
+      });
+      if (!data?.login) throw new Error('The server did not answer the sign-in.');
+      await setToken(data.login.token);
+      setUser(toSessionUser(data.login.user));
+    },
+    [client],
+  );
+
+  const logout = useCallback(async () => {
+    await removeToken();
+    await client.clearStore();
+    setUser(null);
+  }, [client]);
+
+  const refreshUser = useCallback(async () => {
+    try {
+      // A sign-out while this is in flight empties the store, which cancels the query, so a late
+      // answer cannot bring the user back.
+      const profile = await fetchProfile(client);
+      if (profile) setUser(profile);
+    } catch {
+      // The caller has already saved; an outdated name on screen is not worth an alert.
+    }
+  }, [client]);
+
+  const value = useMemo<AuthState>(
+    () => ({ user, isLoading, isAuthenticated: user !== null, login, logout, refreshUser }),
+    [user, isLoading, login, logout, refreshUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error('useAuth must be used within AuthProvider');
+  return state;
+}
