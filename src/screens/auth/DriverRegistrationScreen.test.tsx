@@ -1,0 +1,267 @@
+import type { MockLink } from '@apollo/client/testing';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { REGISTER, uploadScreenshot } from '../../api';
+import { showAlert } from '../../core/alert';
+import { settings } from '../../core/settings';
+import { renderAuthStack } from './renderAuthStack';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
+jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
+jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), uploadScreenshot: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const mockUpload = jest.mocked(uploadScreenshot);
+const mockAlert = jest.mocked(showAlert);
+const mockPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+const LOCAL_PHOTO = 'file:///data/user/0/corvel/cache/ImagePicker/face.jpg';
+const PUBLIC_PHOTO =
+  'https://storage.corvel.example/storage/v1/object/public/screenshots/1-abc.jpg';
+
+const FILLED = {
+  'John Doe': 'Ravi Kumar',
+  '9876543210': '9876543210',
+  'Min 6 characters': 'secret1',
+  'Re-enter password': 'secret1',
+  'TN-01-2020-1234567': 'TN-09-2019-7654321',
+  '123, Main Street': '12, Anna Salai',
+  Chennai: 'Chennai',
+  'Tamil Nadu': 'Tamil Nadu',
+};
+const EMAIL = 'ravi@corvel.example';
+
+const EMPTY_FORM_MESSAGES = [
+  'Full name is required',
+  'Valid mobile number required',
+  'Valid email is required',
+  'Min 6 characters required',
+  'License number is required',
+  'Address is required',
+  'City is required',
+  'State is required',
+];
+
+const SUCCESS = {
+  data: {
+    register: {
+      __typename: 'RegisterPayload',
+      token: null,
+      user: {
+        __typename: 'User',
+        id: 'u9',
+        name: 'Ravi Kumar',
+        email: EMAIL,
+        phone: '9876543210',
+        role: 'driver',
+        avatar: null,
+        createdAt: '2026-02-01T10:00:00Z',
+      },
+      driver: null,
+    },
+  },
+};
+
+type SentInput = Record<string, unknown>;
+
+/** A REGISTER answer that records the input the server received. */
+function registerMock(sent: SentInput[], answer: object = SUCCESS): MockLink.MockedResponse {
+  return {
+    request: { query: REGISTER, variables: () => true },
+    result: (variables) => {
+      sent.push(variables.input as SentInput);
+      return answer;
+    },
+  };
+}
+
+async function fillForm(overrides: Partial<Record<keyof typeof FILLED, string>> = {}) {
+  const user = userEvent.setup();
+  for (const [placeholder, value] of Object.entries({ ...FILLED, ...overrides })) {
+    if (value) await user.type(screen.getByPlaceholderText(placeholder), value);
+  }
+  await user.type(emailField(), EMAIL);
+  return user;
+}
+
+const emailField = () => screen.getByPlaceholderText(settings.exampleDriverEmail);
+
+async function pickPhoto(user: ReturnType<typeof userEvent.setup>) {
+  mockPermission.mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
+  mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: LOCAL_PHOTO }] } as never);
+  await user.press(screen.getByLabelText('Add Photo'));
+  await waitFor(() => expect(screen.getByLabelText('Change Photo')).toBeOnTheScreen());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('DriverRegistrationScreen', () => {
+  it('shows eight messages for the empty form and sends nothing', async () => {
+    const sent: SentInput[] = [];
+    renderAuthStack('DriverRegistration', [registerMock(sent)]);
+    await userEvent.setup().press(screen.getByText('Submit Registration'));
+
+    for (const message of EMPTY_FORM_MESSAGES) expect(screen.getByText(message)).toBeOnTheScreen();
+    // The two empty passwords are equal.
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('typing into a field clears only that field’s message', async () => {
+    renderAuthStack('DriverRegistration');
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Submit Registration'));
+
+    await user.type(emailField(), 'r');
+
+    expect(screen.queryByText('Valid email is required')).toBeNull();
+    for (const message of EMPTY_FORM_MESSAGES.filter((m) => m !== 'Valid email is required')) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+  });
+
+  describe('the mobile number counts ten characters as typed', () => {
+    it('refuses nine digits', async () => {
+      const sent: SentInput[] = [];
+      renderAuthStack('DriverRegistration', [registerMock(sent)]);
+      const user = await fillForm({ '9876543210': '987654321' });
+      await user.press(screen.getByText('Submit Registration'));
+
+      expect(screen.getByText('Valid mobile number required')).toBeOnTheScreen();
+      expect(sent).toEqual([]);
+    });
+
+    it('sends a blank before nine digits with its blank, every field untrimmed', async () => {
+      const sent: SentInput[] = [];
+      renderAuthStack('DriverRegistration', [registerMock(sent)]);
+      const user = await fillForm({ '9876543210': ' 987654321', 'John Doe': ' Ravi Kumar ' });
+      await user.press(screen.getByText('Submit Registration'));
+
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toEqual({
+        name: ' Ravi Kumar ',
+        phone: ' 987654321',
+        email: EMAIL,
+        password: 'secret1',
+        licenseNumber: 'TN-09-2019-7654321',
+        address: '12, Anna Salai',
+        city: 'Chennai',
+        state: 'Tamil Nadu',
+      });
+    });
+  });
+
+  describe('the photo', () => {
+    it('is left out of the input when none was picked', async () => {
+      const sent: SentInput[] = [];
+      renderAuthStack('DriverRegistration', [registerMock(sent)]);
+      const user = await fillForm();
+      await user.press(screen.getByText('Submit Registration'));
+
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).not.toHaveProperty('avatar');
+      expect(mockUpload).not.toHaveBeenCalled();
+    });
+
+    it('is uploaded first and registered by its public address', async () => {
+      mockUpload.mockResolvedValue(PUBLIC_PHOTO);
+      const sent: SentInput[] = [];
+      renderAuthStack('DriverRegistration', [registerMock(sent)]);
+      const user = await fillForm();
+      await pickPhoto(user);
+      await user.press(screen.getByText('Submit Registration'));
+
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(mockUpload).toHaveBeenCalledWith(LOCAL_PHOTO);
+      expect(sent[0]).toHaveProperty('avatar', PUBLIC_PHOTO);
+    });
+
+    it('is left out, and the driver still registered, when the upload fails', async () => {
+      mockUpload.mockResolvedValue(null);
+      const sent: SentInput[] = [];
+      renderAuthStack('DriverRegistration', [registerMock(sent)]);
+      const user = await fillForm();
+      await pickPhoto(user);
+      await user.press(screen.getByText('Submit Registration'));
+
+      expect(await screen.findByText('Registration Successful!')).toBeOnTheScreen();
+      expect(sent[0]).not.toHaveProperty('avatar');
+    });
+
+    it('keeps the picked photo when the picker is cancelled later', async () => {
+      renderAuthStack('DriverRegistration');
+      const user = userEvent.setup();
+      await pickPhoto(user);
+      mockPicker.mockResolvedValue({ canceled: true, assets: null });
+
+      await user.press(screen.getByLabelText('Change Photo'));
+
+      await waitFor(() => expect(mockPicker).toHaveBeenCalledTimes(2));
+      expect(screen.getByLabelText('Change Photo')).toBeOnTheScreen();
+    });
+
+    it('opens no picker while the photo library is refused', async () => {
+      mockPermission.mockResolvedValue({
+        granted: false,
+      } as ImagePicker.MediaLibraryPermissionResponse);
+      renderAuthStack('DriverRegistration');
+      await userEvent.setup().press(screen.getByLabelText('Add Photo'));
+
+      await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
+      expect(mockPicker).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Add Photo')).toBeOnTheScreen();
+    });
+  });
+
+  it('after registering, "Back to Login" returns to the login screen', async () => {
+    renderAuthStack('DriverRegistration', [registerMock([])]);
+    const user = await fillForm();
+    await user.press(screen.getByText('Submit Registration'));
+
+    expect(await screen.findByText('Registration Successful!')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Your account has been submitted for review. You'll be notified once approved by the admin.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel')).toBeNull();
+
+    await user.press(screen.getByText('Back to Login'));
+
+    await waitFor(() => expect(screen.queryByText('Driver Registration')).toBeNull());
+    expect(screen.getByText('Welcome Back!')).toBeOnTheScreen();
+  });
+
+  describe('a refused registration keeps the form and says why', () => {
+    it.each([
+      [
+        'the server’s message',
+        'This e-mail is already registered',
+        'This e-mail is already registered',
+      ],
+      [
+        'the fixed text for an empty message',
+        '',
+        'Could not complete registration. Please try again.',
+      ],
+    ])('%s', async (_case, serverMessage, shown) => {
+      renderAuthStack('DriverRegistration', [
+        registerMock([], { data: null, errors: [{ message: serverMessage }] }),
+      ]);
+      const user = await fillForm();
+      await user.press(screen.getByText('Submit Registration'));
+
+      await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Registration Failed', shown));
+      expect(screen.queryByText('Registration Successful!')).toBeNull();
+      expect(screen.getByPlaceholderText('John Doe')).toHaveDisplayValue('Ravi Kumar');
+    });
+  });
+});

@@ -1,0 +1,302 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { REGISTER, uploadScreenshot } from '../../api';
+import { Card, ConfirmationDialog, Header, InputField, PrimaryButton } from '../../components';
+import { showAlert } from '../../core/alert';
+import { failureMessage } from '../../core/errors';
+import type { AuthStackParamList } from '../../core/navigation/types';
+import { settings } from '../../core/settings';
+import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
+import {
+  EMPTY_REGISTRATION_FORM,
+  toRegisterInput,
+  validateRegistration,
+  type RegistrationErrors,
+  type RegistrationField,
+  type RegistrationForm,
+} from './registrationForm';
+
+type FieldSpec = {
+  field: RegistrationField;
+  label: string;
+  placeholder: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  input?: Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'multiline'> & {
+    isPassword?: boolean;
+  };
+};
+
+const SECTIONS: { title: string; fields: FieldSpec[] }[] = [
+  {
+    title: 'Personal Details',
+    fields: [
+      { field: 'fullName', label: 'Full Name', placeholder: 'John Doe', icon: 'person-outline' },
+      {
+        field: 'mobile',
+        label: 'Mobile Number',
+        placeholder: '9876543210',
+        icon: 'call-outline',
+        input: { keyboardType: 'phone-pad' },
+      },
+      {
+        field: 'email',
+        label: 'Email',
+        placeholder: settings.exampleDriverEmail,
+        icon: 'mail-outline',
+        input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+      },
+    ],
+  },
+  {
+    title: 'Security',
+    fields: [
+      {
+        field: 'password',
+        label: 'Password',
+        placeholder: 'Min 6 characters',
+        icon: 'lock-closed-outline',
+        input: { isPassword: true },
+      },
+      {
+        field: 'confirmPassword',
+        label: 'Confirm Password',
+        placeholder: 'Re-enter password',
+        icon: 'lock-closed-outline',
+        input: { isPassword: true },
+      },
+    ],
+  },
+  {
+    title: 'Professional Details',
+    fields: [
+      {
+        field: 'licenseNumber',
+        label: 'Driving License Number',
+        placeholder: 'TN-01-2020-1234567',
+        icon: 'card-outline',
+        input: { autoCapitalize: 'characters' },
+      },
+    ],
+  },
+  {
+    title: 'Address',
+    fields: [
+      {
+        field: 'address',
+        label: 'Street Address',
+        placeholder: '123, Main Street',
+        icon: 'location-outline',
+        input: { multiline: true },
+      },
+      { field: 'city', label: 'City', placeholder: 'Chennai', icon: 'business-outline' },
+      { field: 'state', label: 'State', placeholder: 'Tamil Nadu', icon: 'map-outline' },
+    ],
+  },
+];
+
+const PHOTO_SIZE = 112;
+
+export function DriverRegistrationScreen() {
+  const navigation =
+    useNavigation<NativeStackNavigationProp<AuthStackParamList, 'DriverRegistration'>>();
+  const insets = useSafeAreaInsets();
+  const [register] = useMutation(REGISTER);
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [successShown, setSuccessShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+
+  const change = (field: RegistrationField, text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+    setErrors((current) => {
+      if (!(field in current)) return current;
+      const rest = { ...current };
+      delete rest[field];
+      return rest;
+    });
+  };
+
+  const pickPhoto = async () => {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      showAlert('Permission Required', 'Please allow access to your photos to add a photo.');
+      return;
+    }
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+    });
+    const picked = result.canceled ? undefined : result.assets[0];
+    if (picked) setPhoto(picked.uri);
+  };
+
+  const submit = async () => {
+    const found = validateRegistration(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setSubmitting(true);
+    try {
+      // The picked photo is a file on this phone that nobody else can open, so it is stored
+      // first and its public address registered; a failed upload registers without a photo.
+      const avatar = photo ? await uploadScreenshot(photo) : null;
+      await register({ variables: { input: toRegisterInput(form, avatar) } });
+      setSuccessShown(true);
+    } catch (failure) {
+      showAlert(
+        'Registration Failed',
+        failureMessage(failure) || 'Could not complete registration. Please try again.',
+      );
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const backToLogin = () => {
+    setSuccessShown(false);
+    navigation.popTo('Login');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Driver Registration"
+        subtitle="Create your account"
+        onBack={() => navigation.goBack()}
+        gradient
+      />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <Pressable
+            style={styles.photoPicker}
+            onPress={pickPhoto}
+            accessibilityRole="button"
+            accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
+          >
+            {photo ? (
+              <Image source={{ uri: photo }} style={styles.photo} />
+            ) : (
+              <View style={[styles.photo, styles.photoEmpty]}>
+                <Ionicons name="camera" size={28} color={Colors.primary} />
+                <Text style={styles.photoText}>Add Photo</Text>
+              </View>
+            )}
+            <View style={styles.photoBadge}>
+              <Ionicons name="camera-outline" size={16} color={Colors.white} />
+            </View>
+          </Pressable>
+
+          {SECTIONS.map((section) => (
+            <Card key={section.title} style={styles.section}>
+              <Text style={styles.sectionTitle}>{section.title}</Text>
+              {section.fields.map(({ field, label, placeholder, icon, input }) => (
+                <InputField
+                  key={field}
+                  label={label}
+                  placeholder={placeholder}
+                  leftIcon={icon}
+                  value={form[field]}
+                  onChangeText={(text: string) => change(field, text)}
+                  error={errors[field]}
+                  {...input}
+                />
+              ))}
+            </Card>
+          ))}
+
+          <PrimaryButton label="Submit Registration" onPress={submit} loading={submitting} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <ConfirmationDialog
+        visible={successShown}
+        type="success"
+        title="Registration Successful!"
+        message="Your account has been submitted for review. You'll be notified once approved by the admin."
+        confirmLabel="Back to Login"
+        cancelLabel=""
+        onConfirm={backToLogin}
+        onCancel={backToLogin}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background,
+  },
+  content: {
+    padding: Spacing.lg,
+  },
+  photoPicker: {
+    alignSelf: 'center',
+    marginBottom: Spacing.xl,
+  },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+  },
+  photoEmpty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: Colors.primary,
+    backgroundColor: Colors.primaryLight,
+  },
+  photoText: {
+    ...Typography.caption,
+    color: Colors.primary,
+    marginTop: Spacing.xs,
+  },
+  photoBadge: {
+    position: 'absolute',
+    right: Spacing.xs,
+    bottom: Spacing.xs,
+    width: 32,
+    height: 32,
+    borderRadius: BorderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    borderWidth: 2,
+    borderColor: Colors.white,
+  },
+  section: {
+    marginBottom: Spacing.base,
+  },
+  sectionTitle: {
+    ...Typography.h4,
+    color: Colors.text,
+    marginBottom: Spacing.md,
+  },
+});

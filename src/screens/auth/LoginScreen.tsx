@@ -1,0 +1,349 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UserRole } from '../../api';
+import { InputField, PrimaryButton, SecondaryButton } from '../../components';
+import { APP_NAME, APP_VERSION } from '../../constants';
+import { useAuth } from '../../core/auth';
+import { firstServerErrorMessage } from '../../core/errors';
+import type { AuthStackParamList } from '../../core/navigation/types';
+import { settings } from '../../core/settings';
+import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../../theme';
+
+import logo from '../../assets/logo.png';
+
+const ROLES: { role: UserRole; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+  { role: 'driver', label: 'Driver', icon: 'car-sport-outline' },
+  { role: 'admin', label: 'Admin', icon: 'shield-outline' },
+];
+
+const PLACEHOLDERS: Record<UserRole, string> = {
+  driver: settings.exampleDriverEmail,
+  admin: settings.exampleAdminEmail,
+};
+
+const TOGGLE_PADDING = Spacing.xs;
+
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
+  const { login } = useAuth();
+  const insets = useSafeAreaInsets();
+  const [role, setRole] = useState<UserRole>('driver');
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+
+  const chooseRole = (next: UserRole) => {
+    setRole(next);
+    setIdentifier('');
+    setPassword('');
+    setError('');
+  };
+
+  const signIn = async () => {
+    const email = identifier.trim();
+    if (!email) {
+      setError('Please enter your email.');
+      return;
+    }
+    // The password goes as typed: blanks are valid characters of a password.
+    if (!password) {
+      setError('Please enter your password.');
+      return;
+    }
+    setError('');
+    setLoading(true);
+    try {
+      // On success the router swaps this whole stack for the workspace of the returned role.
+      await login(email, password, role);
+    } catch (failure) {
+      setError(firstServerErrorMessage(failure) || 'Invalid credentials. Please try again.');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <LinearGradient
+          colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+          style={[styles.band, { paddingTop: insets.top + Spacing.xxl }]}
+        >
+          <View style={styles.logoTile}>
+            <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          </View>
+          <Text style={styles.tagline}>{APP_NAME}</Text>
+        </LinearGradient>
+
+        <View style={styles.card}>
+          <Text style={styles.title}>Welcome Back!</Text>
+          <Text style={styles.subtitle}>Sign in to continue</Text>
+
+          <RoleToggle role={role} onChange={chooseRole} />
+
+          <InputField
+            label="Email / Mobile"
+            leftIcon="mail-outline"
+            placeholder={PLACEHOLDERS[role]}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={identifier}
+            onChangeText={setIdentifier}
+          />
+          <InputField
+            label="Password"
+            leftIcon="lock-closed-outline"
+            placeholder="Enter your password"
+            isPassword
+            value={password}
+            onChangeText={setPassword}
+          />
+
+          <Pressable
+            style={styles.forgot}
+            onPress={() => navigation.navigate('ForgotPassword')}
+            accessibilityRole="link"
+          >
+            <Text style={styles.link}>Forgot Password?</Text>
+          </Pressable>
+
+          {error ? (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Ionicons name="alert-circle-outline" size={20} color={Colors.rejected} />
+              <Text style={styles.errorText}>{error}</Text>
+            </View>
+          ) : null}
+
+          <PrimaryButton label="Sign In" onPress={signIn} loading={loading} />
+
+          {role === 'driver' ? (
+            <>
+              <View style={styles.divider}>
+                <View style={styles.dividerLine} />
+                <Text style={styles.dividerText}>OR</Text>
+                <View style={styles.dividerLine} />
+              </View>
+              <SecondaryButton
+                label="Register as Driver"
+                icon={<Ionicons name="person-add-outline" size={20} color={Colors.primary} />}
+                onPress={() => navigation.navigate('DriverRegistration')}
+              />
+            </>
+          ) : null}
+        </View>
+
+        <Text style={[styles.version, { marginBottom: insets.bottom + Spacing.xl }]}>
+          Version {APP_VERSION}
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserRole) => void }) {
+  const [segmentWidth, setSegmentWidth] = useState(0);
+  const position = useRef(new Animated.Value(role === 'admin' ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.spring(position, {
+      toValue: role === 'admin' ? 1 : 0,
+      // react-native-web has no native animation module and warns when asked for one.
+      useNativeDriver: Platform.OS !== 'web',
+      friction: 8,
+      tension: 60,
+    }).start();
+  }, [role, position]);
+
+  const measure = (event: LayoutChangeEvent) =>
+    setSegmentWidth((event.nativeEvent.layout.width - TOGGLE_PADDING * 2) / 2);
+
+  return (
+    <View style={styles.toggle} onLayout={measure} accessibilityRole="tablist">
+      {segmentWidth > 0 ? (
+        <Animated.View
+          style={[
+            styles.indicator,
+            {
+              width: segmentWidth,
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, segmentWidth],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      ) : null}
+      {ROLES.map((option) => {
+        const chosen = option.role === role;
+        const colour = chosen ? Colors.white : Colors.textSecondary;
+        return (
+          <Pressable
+            key={option.role}
+            style={styles.segment}
+            onPress={() => onChange(option.role)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+          >
+            <Ionicons name={option.icon} size={18} color={colour} />
+            <Text style={[styles.segmentText, { color: colour }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background,
+  },
+  content: {
+    flexGrow: 1,
+  },
+  band: {
+    alignItems: 'center',
+    paddingBottom: Spacing.massive,
+    borderBottomLeftRadius: BorderRadius.xxl,
+    borderBottomRightRadius: BorderRadius.xxl,
+  },
+  logoTile: {
+    width: 96,
+    height: 96,
+    borderRadius: BorderRadius.xl,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Shadows.lg,
+  },
+  logo: {
+    width: 76,
+    height: 76,
+  },
+  tagline: {
+    ...Typography.h3,
+    color: Colors.white,
+    marginTop: Spacing.md,
+  },
+  card: {
+    marginTop: -Spacing.xxxl,
+    marginHorizontal: Spacing.lg,
+    padding: Spacing.xl,
+    borderRadius: BorderRadius.xl,
+    backgroundColor: Colors.card,
+    ...Shadows.lg,
+  },
+  title: {
+    ...Typography.h2,
+    color: Colors.text,
+    textAlign: 'center',
+  },
+  subtitle: {
+    ...Typography.body,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.lg,
+  },
+  toggle: {
+    flexDirection: 'row',
+    padding: TOGGLE_PADDING,
+    marginBottom: Spacing.lg,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.inputBg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  indicator: {
+    position: 'absolute',
+    top: TOGGLE_PADDING,
+    bottom: TOGGLE_PADDING,
+    left: TOGGLE_PADDING,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primary,
+  },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.md,
+  },
+  segmentText: {
+    ...Typography.label,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    paddingVertical: Spacing.xs,
+    marginBottom: Spacing.base,
+  },
+  link: {
+    ...Typography.label,
+    color: Colors.primary,
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    marginBottom: Spacing.base,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.rejectedLight,
+  },
+  errorText: {
+    ...Typography.bodySmall,
+    flex: 1,
+    color: Colors.rejected,
+  },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: Spacing.lg,
+  },
+  dividerLine: {
+    flex: 1,
+    height: 1,
+    backgroundColor: Colors.border,
+  },
+  dividerText: {
+    ...Typography.caption,
+    color: Colors.textLight,
+    marginHorizontal: Spacing.md,
+  },
+  version: {
+    ...Typography.caption,
+    color: Colors.textLight,
+    textAlign: 'center',
+    marginTop: Spacing.xl,
+  },
+});

@@ -1,0 +1,3 @@
+export { DriverRegistrationScreen } from './DriverRegistrationScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { LoginScreen } from './LoginScreen';
