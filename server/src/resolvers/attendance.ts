@@ -1,0 +1,94 @@
+import { randomUUID } from 'node:crypto';
+import { requireDriver, requireUser, type Context } from '../context.js';
+import { isUniqueViolation } from '../db/errors.js';
+import type { AttendanceTable } from '../db/types.js';
+import { userError } from '../errors.js';
+import { readableDriverId, readMonthFilter, readPastDay, todayOf } from './recordRules.js';
+import type { ResolverMap } from './types.js';
+
+type AttendanceStatus = AttendanceTable['status'];
+
+export const ATTENDANCE_COLUMNS = [
+  'a.id',
+  'a.driver_id',
+  'a.date',
+  'a.status',
+  'a.submitted_at',
+  'a.updated_at',
+] as const;
+
+interface AttendanceRow {
+  id: string;
+  driver_id: string;
+  date: string;
+  status: AttendanceStatus;
+  submitted_at: string;
+  updated_at: string;
+}
+
+export function toAttendance(row: AttendanceRow, driverName: string) {
+  return {
+    id: row.id,
+    driverId: row.driver_id,
+    driverName,
+    date: row.date,
+    status: row.status,
+    submittedAt: row.submitted_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+async function attendanceOf(ctx: Context, driverId: string, month: string | null | undefined) {
+  const range = readMonthFilter(month);
+  let query = ctx.db
+    .selectFrom('attendance as a')
+    .innerJoin('drivers as d', 'd.id', 'a.driver_id')
+    .innerJoin('users as u', 'u.id', 'd.user_id')
+    .select([...ATTENDANCE_COLUMNS, 'u.name as driver_name'])
+    .where('a.driver_id', '=', driverId);
+  if (range) query = query.where('a.date', '>=', range.first).where('a.date', '<=', range.last);
+  const rows = await query.orderBy('a.date', 'desc').orderBy('a.submitted_at', 'desc').execute();
+  return rows.map((row) => toAttendance(row, row.driver_name));
+}
+
+async function markAttendance(ctx: Context, status: AttendanceStatus, date?: string | null) {
+  const driverId = requireDriver(ctx);
+  const day = date === null || date === undefined ? todayOf(ctx) : readPastDay(ctx, date);
+  const now = ctx.now().toISOString();
+  const row: AttendanceRow = {
+    id: randomUUID(),
+    driver_id: driverId,
+    date: day,
+    status,
+    submitted_at: now,
+    updated_at: now,
+  };
+  try {
+    await ctx.db.insertInto('attendance').values(row).execute();
+  } catch (error) {
+    if (isUniqueViolation(error)) {
+      throw userError('CONFLICT', `Attendance for ${day} is already marked.`);
+    }
+    throw error;
+  }
+  return toAttendance(row, requireUser(ctx).name);
+}
+
+export const attendanceResolvers: ResolverMap = {
+  Query: {
+    myAttendance: (_p: unknown, args: { month?: string | null }, ctx: Context) =>
+      attendanceOf(ctx, requireDriver(ctx), args.month),
+    driverAttendance: (
+      _p: unknown,
+      args: { driverId: string; month?: string | null },
+      ctx: Context,
+    ) => attendanceOf(ctx, readableDriverId(ctx, args.driverId), args.month),
+  },
+  Mutation: {
+    markAttendance: (
+      _p: unknown,
+      args: { status: AttendanceStatus; date?: string | null },
+      ctx: Context,
+    ) => markAttendance(ctx, args.status, args.date),
+  },
+};

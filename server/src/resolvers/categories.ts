@@ -1,0 +1,140 @@
+import { randomUUID } from 'node:crypto';
+import type { Selectable, Updateable } from 'kysely';
+import { requireAdmin, requireUser, type Context } from '../context.js';
+import { isUniqueViolation } from '../db/errors.js';
+import type { ExpenseCategoriesTable } from '../db/types.js';
+import { userError } from '../errors.js';
+import type { ResolverMap } from './types.js';
+
+const CATEGORY_COLUMNS = ['id', 'name', 'description', 'is_active', 'created_at'] as const;
+
+type CategoryRow = Pick<Selectable<ExpenseCategoriesTable>, (typeof CATEGORY_COLUMNS)[number]>;
+
+function toCategory(row: CategoryRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    isActive: row.is_active === 1,
+    createdAt: row.created_at,
+  };
+}
+
+/** A category name as stored, and the key that keeps names unique whatever their case. */
+function readName(name: string | null): { name: string; name_key: string } {
+  const trimmed = name?.trim() ?? '';
+  if (!trimmed) throw userError('BAD_USER_INPUT', 'Enter a name for the category.');
+  return { name: trimmed, name_key: trimmed.toLowerCase() };
+}
+
+function readDescription(description: string | null | undefined): string | null {
+  return description?.trim() || null;
+}
+
+/** Runs a write that may give a category a name another category already has. */
+async function withUniqueName<T>(name: string, write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isUniqueViolation(error)) {
+      throw userError('CONFLICT', `A category named "${name}" already exists.`);
+    }
+    throw error;
+  }
+}
+
+function notFound() {
+  return userError('NOT_FOUND', 'This category no longer exists.');
+}
+
+async function categories(ctx: Context) {
+  const user = requireUser(ctx);
+  let query = ctx.db.selectFrom('expense_categories').select(CATEGORY_COLUMNS);
+  // Drivers are offered only the categories they may choose.
+  if (user.role !== 'admin') query = query.where('is_active', '=', 1);
+  const rows = await query.orderBy('name_key').execute();
+  return rows.map(toCategory);
+}
+
+async function addCategory(ctx: Context, name: string, description?: string | null) {
+  requireAdmin(ctx);
+  const row = {
+    id: randomUUID(),
+    ...readName(name),
+    description: readDescription(description),
+    is_active: 1 as const,
+    created_at: ctx.now().toISOString(),
+  };
+  await withUniqueName(row.name, () =>
+    ctx.db.insertInto('expense_categories').values(row).execute(),
+  );
+  return toCategory(row);
+}
+
+interface CategoryChanges {
+  id: string;
+  name?: string | null;
+  description?: string | null;
+  isActive?: boolean | null;
+}
+
+// graphql-js leaves an argument that was not sent out of `args` altogether, while one
+// sent as null is present with the value null: the first leaves a field as it is,
+// the second clears it.
+async function updateCategory(ctx: Context, args: CategoryChanges) {
+  requireAdmin(ctx);
+  const changes: Updateable<ExpenseCategoriesTable> = {};
+  if ('name' in args) Object.assign(changes, readName(args.name ?? null));
+  if ('description' in args) changes.description = readDescription(args.description);
+  if ('isActive' in args) {
+    if (args.isActive === null || args.isActive === undefined) {
+      throw userError('BAD_USER_INPUT', 'Choose whether the category is enabled.');
+    }
+    changes.is_active = args.isActive ? 1 : 0;
+  }
+  if (Object.keys(changes).length > 0) {
+    const result = await withUniqueName(changes.name ?? '', () =>
+      ctx.db
+        .updateTable('expense_categories')
+        .set(changes)
+        .where('id', '=', args.id)
+        .executeTakeFirst(),
+    );
+    if (result.numUpdatedRows === 0n) throw notFound();
+  }
+  const row = await ctx.db
+    .selectFrom('expense_categories')
+    .select(CATEGORY_COLUMNS)
+    .where('id', '=', args.id)
+    .executeTakeFirst();
+  if (!row) throw notFound();
+  return toCategory(row);
+}
+
+async function deleteCategory(ctx: Context, id: string) {
+  requireAdmin(ctx);
+  // Expenses keep their own copy of the name, so nothing else changes.
+  const result = await ctx.db
+    .deleteFrom('expense_categories')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (result.numDeletedRows === 0n) throw notFound();
+  return true;
+}
+
+export const categoryResolvers: ResolverMap = {
+  Query: {
+    expenseCategories: (_p: unknown, _a: unknown, ctx: Context) => categories(ctx),
+  },
+  Mutation: {
+    addExpenseCategory: (
+      _p: unknown,
+      args: { name: string; description?: string | null },
+      ctx: Context,
+    ) => addCategory(ctx, args.name, args.description),
+    updateExpenseCategory: (_p: unknown, args: CategoryChanges, ctx: Context) =>
+      updateCategory(ctx, args),
+    deleteExpenseCategory: (_p: unknown, args: { id: string }, ctx: Context) =>
+      deleteCategory(ctx, args.id),
+  },
+};

@@ -1,0 +1,186 @@
+import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
+import { requireDriver, requireUser, type Context } from '../context.js';
+import type { ClosingsTable } from '../db/types.js';
+import { userError } from '../errors.js';
+import {
+  checkAmount,
+  decideRecord,
+  moveRecord,
+  readableDriverId,
+  readMonthFilter,
+  readPastDay,
+  readPhotoAddress,
+} from './recordRules.js';
+import type { ResolverMap } from './types.js';
+
+export const CLOSING_COLUMNS = [
+  'id',
+  'driver_id',
+  'driver_name',
+  'date',
+  'ola_amount',
+  'ola_screenshot',
+  'uber_amount',
+  'uber_screenshot',
+  'rapido_amount',
+  'rapido_screenshot',
+  'total_amount',
+  'in_hand_amount',
+  'upi_amount',
+  'wallet_amount',
+  'tips_amount',
+  'toll_amount',
+  'airport_charge_amount',
+  'remarks',
+  'status',
+  'submitted_at',
+  'updated_at',
+  'verified_at',
+  'verified_by',
+] as const;
+
+type ClosingRow = Selectable<ClosingsTable>;
+
+export function toClosing(row: ClosingRow) {
+  return {
+    id: row.id,
+    driverId: row.driver_id,
+    driverName: row.driver_name,
+    date: row.date,
+    ola: { amount: row.ola_amount, screenshotUrl: row.ola_screenshot },
+    uber: { amount: row.uber_amount, screenshotUrl: row.uber_screenshot },
+    rapido: { amount: row.rapido_amount, screenshotUrl: row.rapido_screenshot },
+    totalAmount: row.total_amount,
+    inHandAmount: row.in_hand_amount,
+    upiAmount: row.upi_amount,
+    walletAmount: row.wallet_amount,
+    tipsAmount: row.tips_amount,
+    tollAmount: row.toll_amount,
+    airportChargeAmount: row.airport_charge_amount,
+    remarks: row.remarks,
+    status: row.status,
+    submittedAt: row.submitted_at,
+    updatedAt: row.updated_at,
+    verifiedAt: row.verified_at,
+    verifiedBy: row.verified_by,
+  };
+}
+
+interface DailyClosingInput {
+  date: string;
+  olaAmount: number;
+  olaScreenshot?: string | null;
+  uberAmount: number;
+  uberScreenshot?: string | null;
+  rapidoAmount: number;
+  rapidoScreenshot?: string | null;
+  totalAmount: number;
+  inHandAmount: number;
+  upiAmount: number;
+  walletAmount: number;
+  tipsAmount: number;
+  tollAmount: number;
+  airportChargeAmount: number;
+  remarks?: string | null;
+}
+
+/** How far the total may be from the three platforms' sum: one paisa, plus float noise. */
+const TOTAL_TOLERANCE = 0.01 + 1e-9;
+
+async function closingsOf(ctx: Context, driverId: string, month: string | null | undefined) {
+  const range = readMonthFilter(month);
+  let query = ctx.db
+    .selectFrom('closings')
+    .select(CLOSING_COLUMNS)
+    .where('driver_id', '=', driverId);
+  if (range) query = query.where('date', '>=', range.first).where('date', '<=', range.last);
+  const rows = await query.orderBy('date', 'desc').orderBy('submitted_at', 'desc').execute();
+  return rows.map(toClosing);
+}
+
+async function closingById(ctx: Context, id: string) {
+  const row = await ctx.db
+    .selectFrom('closings')
+    .select(CLOSING_COLUMNS)
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return toClosing(row);
+}
+
+async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
+  const driverId = requireDriver(ctx);
+  const driverName = requireUser(ctx).name;
+  const date = readPastDay(ctx, input.date);
+  const ola = checkAmount(input.olaAmount, 'The OLA amount');
+  const uber = checkAmount(input.uberAmount, 'The UBER amount');
+  const rapido = checkAmount(input.rapidoAmount, 'The RAPIDO amount');
+  const total = checkAmount(input.totalAmount, 'The total');
+  if (Math.abs(total - (ola + uber + rapido)) > TOTAL_TOLERANCE) {
+    throw userError(
+      'BAD_USER_INPUT',
+      'The total must equal the OLA, UBER and RAPIDO amounts added up.',
+    );
+  }
+  const now = ctx.now().toISOString();
+  const row: ClosingRow = {
+    id: randomUUID(),
+    driver_id: driverId,
+    driver_name: driverName,
+    date,
+    ola_amount: ola,
+    ola_screenshot: readPhotoAddress(ctx, input.olaScreenshot, 'OLA screenshot'),
+    uber_amount: uber,
+    uber_screenshot: readPhotoAddress(ctx, input.uberScreenshot, 'UBER screenshot'),
+    rapido_amount: rapido,
+    rapido_screenshot: readPhotoAddress(ctx, input.rapidoScreenshot, 'RAPIDO screenshot'),
+    total_amount: total,
+    in_hand_amount: checkAmount(input.inHandAmount, 'The in-hand amount'),
+    upi_amount: checkAmount(input.upiAmount, 'The UPI amount'),
+    wallet_amount: checkAmount(input.walletAmount, 'The wallet amount'),
+    tips_amount: checkAmount(input.tipsAmount, 'The tips'),
+    toll_amount: checkAmount(input.tollAmount, 'The toll charge'),
+    airport_charge_amount: checkAmount(input.airportChargeAmount, 'The airport entry charge'),
+    remarks: input.remarks ?? null,
+    status: 'pending',
+    submitted_at: now,
+    updated_at: now,
+    verified_at: null,
+    verified_by: null,
+  };
+  await ctx.db.insertInto('closings').values(row).execute();
+  return toClosing(row);
+}
+
+export const closingResolvers: ResolverMap = {
+  Query: {
+    myClosings: (_p: unknown, args: { month?: string | null }, ctx: Context) =>
+      closingsOf(ctx, requireDriver(ctx), args.month),
+    driverClosings: (
+      _p: unknown,
+      args: { driverId: string; month?: string | null },
+      ctx: Context,
+    ) => closingsOf(ctx, readableDriverId(ctx, args.driverId), args.month),
+  },
+  Mutation: {
+    submitDailyClosing: (_p: unknown, args: { input: DailyClosingInput }, ctx: Context) =>
+      submitDailyClosing(ctx, args.input),
+    verifyClosing: async (_p: unknown, args: { closingId: string }, ctx: Context) => {
+      await decideRecord(ctx, 'closings', args.closingId, 'verified');
+      return closingById(ctx, args.closingId);
+    },
+    // The app never sends a reason and there is nowhere to keep one, so it is not stored.
+    rejectClosing: async (_p: unknown, args: { closingId: string }, ctx: Context) => {
+      await decideRecord(ctx, 'closings', args.closingId, 'rejected');
+      return closingById(ctx, args.closingId);
+    },
+    updateClosingDate: async (
+      _p: unknown,
+      args: { closingId: string; date: string },
+      ctx: Context,
+    ) => {
+      await moveRecord(ctx, 'closings', args.closingId, args.date);
+      return closingById(ctx, args.closingId);
+    },
+  },
+};

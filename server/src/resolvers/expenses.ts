@@ -1,0 +1,164 @@
+import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
+import { requireAdmin, requireDriver, requireUser, type Context } from '../context.js';
+import type { ExpensesTable } from '../db/types.js';
+import { userError } from '../errors.js';
+import {
+  checkAmount,
+  decideRecord,
+  moveRecord,
+  readableDriverId,
+  readPastDay,
+  readPhotoAddress,
+} from './recordRules.js';
+import type { ResolverMap } from './types.js';
+
+const EXPENSE_COLUMNS = [
+  'id',
+  'driver_id',
+  'driver_name',
+  'category_id',
+  'category_name',
+  'amount',
+  'notes',
+  'payment_type',
+  'screenshot_url',
+  'date',
+  'status',
+  'submitted_at',
+  'updated_at',
+  'verified_at',
+  'verified_by',
+] as const;
+
+type ExpenseRow = Selectable<ExpensesTable>;
+
+type PaymentType = ExpenseRow['payment_type'];
+
+const PAYMENT_TYPES: readonly string[] = ['cash', 'upi'] satisfies PaymentType[];
+
+function isPaymentType(value: string): value is PaymentType {
+  return PAYMENT_TYPES.includes(value);
+}
+
+function toExpense(row: ExpenseRow) {
+  return {
+    id: row.id,
+    driverId: row.driver_id,
+    driverName: row.driver_name,
+    categoryId: row.category_id,
+    categoryName: row.category_name,
+    amount: row.amount,
+    notes: row.notes,
+    paymentType: row.payment_type,
+    screenshotUrl: row.screenshot_url,
+    date: row.date,
+    status: row.status,
+    submittedAt: row.submitted_at,
+    updatedAt: row.updated_at,
+    verifiedAt: row.verified_at,
+    verifiedBy: row.verified_by,
+  };
+}
+
+interface ExpenseInput {
+  categoryId: string;
+  categoryName: string;
+  amount: number;
+  notes?: string | null;
+  paymentType: string;
+  screenshotUrl?: string | null;
+  date: string;
+}
+
+/** Expenses newest first; one driver's when a driver id is given, else the whole fleet's. */
+async function expensesOf(ctx: Context, driverId: string | null) {
+  let query = ctx.db.selectFrom('expenses').select(EXPENSE_COLUMNS);
+  if (driverId !== null) query = query.where('driver_id', '=', driverId);
+  const rows = await query.orderBy('date', 'desc').orderBy('submitted_at', 'desc').execute();
+  return rows.map(toExpense);
+}
+
+async function expenseById(ctx: Context, id: string) {
+  const row = await ctx.db
+    .selectFrom('expenses')
+    .select(EXPENSE_COLUMNS)
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return toExpense(row);
+}
+
+async function submitExpense(ctx: Context, input: ExpenseInput) {
+  const driverId = requireDriver(ctx);
+  const driverName = requireUser(ctx).name;
+  const amount = checkAmount(input.amount, 'The amount');
+  if (!(amount > 0)) throw userError('BAD_USER_INPUT', 'The amount must be more than 0.');
+  const paymentType = input.paymentType;
+  if (!isPaymentType(paymentType)) {
+    throw userError('BAD_USER_INPUT', 'Choose how it was paid: cash or UPI.');
+  }
+  const date = readPastDay(ctx, input.date);
+  const screenshotUrl = readPhotoAddress(ctx, input.screenshotUrl, 'photo');
+  const category = await ctx.db
+    .selectFrom('expense_categories')
+    .select(['name', 'is_active'])
+    .where('id', '=', input.categoryId)
+    .executeTakeFirst();
+  if (!category?.is_active) {
+    throw userError('BAD_USER_INPUT', 'This category is not available. Choose another one.');
+  }
+  const now = ctx.now().toISOString();
+  const row: ExpenseRow = {
+    id: randomUUID(),
+    driver_id: driverId,
+    driver_name: driverName,
+    category_id: input.categoryId,
+    // The category's own name at this moment, which the phone's copy may lag behind.
+    category_name: category.name,
+    amount,
+    notes: input.notes ?? null,
+    payment_type: paymentType,
+    screenshot_url: screenshotUrl,
+    date,
+    status: 'pending',
+    submitted_at: now,
+    updated_at: now,
+    verified_at: null,
+    verified_by: null,
+  };
+  await ctx.db.insertInto('expenses').values(row).execute();
+  return toExpense(row);
+}
+
+export const expenseResolvers: ResolverMap = {
+  Query: {
+    myExpenses: (_p: unknown, _a: unknown, ctx: Context) => expensesOf(ctx, requireDriver(ctx)),
+    driverExpenses: (_p: unknown, args: { driverId: string }, ctx: Context) =>
+      expensesOf(ctx, readableDriverId(ctx, args.driverId)),
+    allExpenses: (_p: unknown, _a: unknown, ctx: Context) => {
+      requireAdmin(ctx);
+      return expensesOf(ctx, null);
+    },
+  },
+  Mutation: {
+    submitExpense: (_p: unknown, args: { input: ExpenseInput }, ctx: Context) =>
+      submitExpense(ctx, args.input),
+    verifyExpense: async (_p: unknown, args: { expenseId: string }, ctx: Context) => {
+      await decideRecord(ctx, 'expenses', args.expenseId, 'verified');
+      return expenseById(ctx, args.expenseId);
+    },
+    // The app never sends a reason and there is nowhere to keep one, so it is not stored.
+    rejectExpense: async (_p: unknown, args: { expenseId: string }, ctx: Context) => {
+      await decideRecord(ctx, 'expenses', args.expenseId, 'rejected');
+      return expenseById(ctx, args.expenseId);
+    },
+    updateExpenseDate: async (
+      _p: unknown,
+      args: { expenseId: string; date: string },
+      ctx: Context,
+    ) => {
+      await moveRecord(ctx, 'expenses', args.expenseId, args.date);
+      return expenseById(ctx, args.expenseId);
+    },
+  },
+};

@@ -1,0 +1,125 @@
+// Rules shared by the driver records: days, months, amounts, photo addresses,
+// who may read whose records, and the administrator's review of closings and
+// expenses.
+
+import type { GraphQLError } from 'graphql';
+import { requireAdmin, requireUser, type Context } from '../context.js';
+import { userError } from '../errors.js';
+import { isStoredObjectUrl } from '../storage/names.js';
+import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from '../time.js';
+
+/** Largest amount, either way, that a record may carry. */
+export const AMOUNT_LIMIT = 10_000_000;
+
+export function todayOf(ctx: Context): string {
+  return fleetToday(ctx.now(), ctx.settings.fleetTimezone);
+}
+
+/** A valid day that is not after the fleet's today. */
+export function readPastDay(ctx: Context, day: string): string {
+  if (!isValidDay(day)) {
+    throw userError('BAD_USER_INPUT', 'Choose a real date, written as YYYY-MM-DD.');
+  }
+  if (day > todayOf(ctx)) {
+    throw userError('BAD_USER_INPUT', 'The date cannot be in the future.');
+  }
+  return day;
+}
+
+/** The days of a YYYY-MM list filter; null (every record) when no month is given. */
+export function readMonthFilter(month: string | null | undefined): DayRange | null {
+  if (month === null || month === undefined) return null;
+  if (!isValidMonth(month)) {
+    throw userError('BAD_USER_INPUT', 'Choose a real month, written as YYYY-MM.');
+  }
+  return monthRange(month);
+}
+
+export function checkAmount(value: number, label: string): number {
+  if (!Number.isFinite(value) || Math.abs(value) > AMOUNT_LIMIT) {
+    throw userError(
+      'BAD_USER_INPUT',
+      `${label} must be a number between -10,000,000 and 10,000,000.`,
+    );
+  }
+  return value;
+}
+
+/** A photo address as stored: null when none, else an object on the fleet's storage. */
+export function readPhotoAddress(
+  ctx: Context,
+  address: string | null | undefined,
+  label: string,
+): string | null {
+  if (address === null || address === undefined || address === '') return null;
+  if (!isStoredObjectUrl(ctx.settings, address)) {
+    throw userError('BAD_USER_INPUT', `The ${label} must be uploaded to the fleet's storage.`);
+  }
+  return address;
+}
+
+/**
+ * The driver whose records are asked for: the administrator may read anyone's,
+ * a driver only his own.
+ */
+export function readableDriverId(ctx: Context, driverId: string): string {
+  const user = requireUser(ctx);
+  if (user.role !== 'admin' && user.driverId !== driverId) {
+    throw userError('FORBIDDEN', 'You can only see your own records.');
+  }
+  return driverId;
+}
+
+/** The two kinds of record that the administrator reviews. */
+export type ReviewedTable = 'closings' | 'expenses';
+
+const RECORD_NAMES: Record<ReviewedTable, string> = { closings: 'closing', expenses: 'expense' };
+
+function notFound(table: ReviewedTable): GraphQLError {
+  return userError('NOT_FOUND', `This ${RECORD_NAMES[table]} no longer exists.`);
+}
+
+/**
+ * Verifies or rejects a pending record. Only pending records are decided, so a
+ * second decision (two administrators, or a double tap) cannot overwrite the first.
+ */
+export async function decideRecord(
+  ctx: Context,
+  table: ReviewedTable,
+  id: string,
+  decision: 'verified' | 'rejected',
+): Promise<void> {
+  const admin = requireAdmin(ctx);
+  const now = ctx.now().toISOString();
+  const result = await ctx.db
+    .updateTable(table)
+    .set({ status: decision, verified_at: now, verified_by: admin.id, updated_at: now })
+    .where('id', '=', id)
+    .where('status', '=', 'pending')
+    .executeTakeFirst();
+  if (result.numUpdatedRows > 0n) return;
+  const current = await ctx.db
+    .selectFrom(table)
+    .select('status')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!current) throw notFound(table);
+  throw userError('CONFLICT', `This ${RECORD_NAMES[table]} has already been ${current.status}.`);
+}
+
+/** Moves a record of any status to another day; its status stays as it is. */
+export async function moveRecord(
+  ctx: Context,
+  table: ReviewedTable,
+  id: string,
+  date: string,
+): Promise<void> {
+  requireAdmin(ctx);
+  const day = readPastDay(ctx, date);
+  const result = await ctx.db
+    .updateTable(table)
+    .set({ date: day, updated_at: ctx.now().toISOString() })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (result.numUpdatedRows === 0n) throw notFound(table);
+}
