@@ -41,6 +41,11 @@ function isPaymentType(value: string): value is PaymentType {
   return PAYMENT_TYPES.includes(value);
 }
 
+/** An "other" category asks the driver why; the phone puts the reason first in the notes. */
+function isOtherCategory(name: string): boolean {
+  return name.trim().toLowerCase().startsWith('other');
+}
+
 function toExpense(row: ExpenseRow) {
   return {
     id: row.id,
@@ -106,6 +111,9 @@ async function submitExpense(ctx: Context, input: ExpenseInput) {
     .executeTakeFirst();
   if (!category?.is_active) {
     throw userError('BAD_USER_INPUT', 'This category is not available. Choose another one.');
+  }
+  if (isOtherCategory(category.name) && !input.notes?.trim()) {
+    throw userError('BAD_USER_INPUT', 'Give a reason for this expense.');
   }
   const now = ctx.now().toISOString();
   const row: ExpenseRow = {
