@@ -1,3 +1,261 @@
+import {
+  checkAvailable,
+  emailKey,
+  findAccount,
+  insertAccount,
+  readEmail,
+  readNewAccount,
+  readNewPassword,
+  readPhone,
+  readRequired,
+  toUser,
+  uniqueRefusal,
+  type UserRow,
+} from '../accounts.js';
+import { randomUUID } from 'node:crypto';
+import { createResetToken } from '../auth/passwordReset.js';
+import { checkPassword, hashPassword } from '../auth/passwords.js';
+import { createSession, endSessions } from '../auth/sessions.js';
+import {
+  accountKey,
+  addressKey,
+  checkThrottle,
+  clearFailures,
+  recordFailure,
+} from '../auth/throttle.js';
+import { requireUser, type Context } from '../context.js';
+import type { DriversTable } from '../db/types.js';
+import { userError } from '../errors.js';
+import { sendMail } from '../mail.js';
+import { isStoredObjectUrl } from '../storage/names.js';
+import { fleetToday } from '../time.js';
+import { loadDriver, loadDriverOfUser } from './drivers.js';
 import type { ResolverMap } from './types.js';
 
-export const accountResolvers: ResolverMap = {};
+const WRONG_CREDENTIALS = 'Incorrect email, mobile number or password.';
+
+interface LoginArgs {
+  email: string;
+  password: string;
+  role: 'driver' | 'admin';
+}
+
+/**
+ * Signs in with an e-mail address or mobile number. The chosen role does not limit who may
+ * sign in: the account's own role comes back and decides the workspace.
+ */
+async function login(ctx: Context, args: LoginArgs) {
+  const identifier = args.email.trim();
+  const user = await findAccount(ctx.db, identifier);
+  const account = accountKey(user ? { userId: user.id } : { identifier });
+  const keys = [account, addressKey(ctx.ip)];
+  await checkThrottle(ctx.db, keys, ctx.now());
+
+  if (!(await checkPassword(user?.password_hash, args.password)) || !user) {
+    await recordFailure(ctx.db, keys, ctx.now());
+    ctx.log.info({ ip: ctx.ip }, 'sign-in refused');
+    throw userError('UNAUTHENTICATED', WRONG_CREDENTIALS);
+  }
+  await clearFailures(ctx.db, account);
+
+  const driver = await loadDriverOfUser(ctx, user.id);
+  if (user.role === 'driver') {
+    if (!driver?.isApproved) {
+      throw userError('FORBIDDEN', "Your account is awaiting the administrator's approval.");
+    }
+    if (!driver.isActive) {
+      throw userError(
+        'FORBIDDEN',
+        'Your account has been deactivated. Please contact the administrator.',
+      );
+    }
+  }
+  const token = await createSession(ctx.db, user.id, ctx.now());
+  ctx.log.info({ userId: user.id, role: user.role }, 'signed in');
+  return { token, user: toUser(user), driver };
+}
+
+interface RegisterInput {
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+  licenseNumber: string;
+  address: string;
+  city: string;
+  state: string;
+  avatar?: string | null;
+}
+
+/** A picture address is kept only when it is an object on the fleet's storage. */
+function storedAvatar(ctx: Context, avatar: string | null | undefined): string | null {
+  return avatar && isStoredObjectUrl(ctx.settings, avatar) ? avatar : null;
+}
+
+async function register(ctx: Context, input: RegisterInput) {
+  const now = ctx.now();
+  const account = readNewAccount({ ...input, avatar: storedAvatar(ctx, input.avatar) });
+  const file = {
+    license_number: readRequired(input.licenseNumber, 'Driving license number'),
+    address: readRequired(input.address, 'Address'),
+    city: readRequired(input.city, 'City'),
+    state: readRequired(input.state, 'State'),
+  };
+  const driverId = randomUUID();
+  await ctx.db.transaction().execute(async (trx) => {
+    const user = await insertAccount(trx, 'driver', account, now);
+    await trx
+      .insertInto('drivers')
+      .values({
+        id: driverId,
+        user_id: user.id,
+        ...file,
+        is_active: 0,
+        is_approved: 0,
+        joined_date: fleetToday(now, ctx.settings.fleetTimezone),
+        updated_at: now.toISOString(),
+      })
+      .execute();
+  });
+  const driver = await loadDriver(ctx, driverId);
+  ctx.log.info({ driverId }, 'driver registered');
+  // No session: the driver can sign in only once the administrator has approved him.
+  return { token: null, user: await userById(ctx, driver.userId), driver };
+}
+
+async function userById(ctx: Context, userId: string) {
+  const row = await ctx.db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return toUser(row);
+}
+
+async function forgotPassword(ctx: Context, email: string): Promise<boolean> {
+  const user = await ctx.db
+    .selectFrom('users')
+    .select(['id', 'email', 'name'])
+    .where('email_key', '=', emailKey(email))
+    .executeTakeFirst();
+  if (!user) return true;
+  const token = await createResetToken(ctx.db, user.id, ctx.now());
+  const link = `${ctx.settings.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
+  // Not awaited: the answer must not wait for the mail server, nor take longer for a known
+  // address than for an unknown one. A failure is the owner's to see in the log.
+  sendMail(ctx.settings, ctx.log, {
+    to: user.email,
+    subject: 'Reset your Corvel password',
+    text: [
+      `Hello ${user.name},`,
+      '',
+      'Someone asked to reset the password of your Corvel account. To choose a new one, open:',
+      '',
+      link,
+      '',
+      'The link works once, within one hour. If you did not ask for it, ignore this mail;',
+      'your password stays as it is.',
+    ].join('\n'),
+  }).catch((error: unknown) => ctx.log.error({ err: error }, 'reset mail could not be sent'));
+  return true;
+}
+
+interface ProfileInput {
+  name?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  city?: string | null;
+  state?: string | null;
+}
+
+/** Fields left out (or sent as null) stay as they are. */
+async function updateProfile(ctx: Context, input: ProfileInput) {
+  const me = requireUser(ctx);
+  const nowIso = ctx.now().toISOString();
+  const account: Partial<UserRow> = {};
+  if (input.name != null) account.name = readRequired(input.name, 'Full name');
+  if (input.email != null) {
+    account.email = readEmail(input.email);
+    account.email_key = emailKey(account.email);
+  }
+  if (input.phone != null) account.phone = readPhone(input.phone);
+  const file: Partial<Pick<DriversTable, 'address' | 'city' | 'state'>> = {};
+  if (input.address != null) file.address = readRequired(input.address, 'Address');
+  if (input.city != null) file.city = readRequired(input.city, 'City');
+  if (input.state != null) file.state = readRequired(input.state, 'State');
+
+  await checkAvailable(ctx.db, { email: account.email, phone: account.phone }, me.id);
+  try {
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('users')
+        .set({ ...account, updated_at: nowIso })
+        .where('id', '=', me.id)
+        .execute();
+      // An administrator has no driver file; his address fields are not kept.
+      if (me.driverId) {
+        await trx
+          .updateTable('drivers')
+          .set({ ...file, updated_at: nowIso })
+          .where('id', '=', me.driverId)
+          .execute();
+      }
+    });
+  } catch (error) {
+    throw uniqueRefusal(error);
+  }
+  return userById(ctx, me.id);
+}
+
+async function changePassword(
+  ctx: Context,
+  args: { currentPassword: string; newPassword: string },
+): Promise<boolean> {
+  const me = requireUser(ctx);
+  const row = await ctx.db
+    .selectFrom('users')
+    .select('password_hash')
+    .where('id', '=', me.id)
+    .executeTakeFirstOrThrow();
+  if (!(await checkPassword(row.password_hash, args.currentPassword))) {
+    throw userError('BAD_USER_INPUT', 'Your current password is incorrect.');
+  }
+  readNewPassword(args.newPassword);
+  await ctx.db
+    .updateTable('users')
+    .set({
+      password_hash: await hashPassword(args.newPassword),
+      updated_at: ctx.now().toISOString(),
+    })
+    .where('id', '=', me.id)
+    .execute();
+  await endSessions(ctx.db, me.id, ctx.sessionTokenHash ?? undefined);
+  ctx.log.info({ userId: me.id }, 'password changed');
+  return true;
+}
+
+export const accountResolvers: ResolverMap = {
+  Query: {
+    myProfile: (_parent: unknown, _args: unknown, ctx: Context) => {
+      if (ctx.user) return userById(ctx, ctx.user.id);
+      // No token: nobody is signed in. A token that opens nothing: the app must drop it.
+      if (ctx.tokenRejected) requireUser(ctx);
+      return null;
+    },
+  },
+  Mutation: {
+    login: (_parent: unknown, args: LoginArgs, ctx: Context) => login(ctx, args),
+    register: (_parent: unknown, args: { input: RegisterInput }, ctx: Context) =>
+      register(ctx, args.input),
+    forgotPassword: (_parent: unknown, args: { email: string }, ctx: Context) =>
+      forgotPassword(ctx, args.email),
+    updateProfile: (_parent: unknown, args: { input: ProfileInput }, ctx: Context) =>
+      updateProfile(ctx, args.input),
+    changePassword: (
+      _parent: unknown,
+      args: { currentPassword: string; newPassword: string },
+      ctx: Context,
+    ) => changePassword(ctx, args),
+  },
+};

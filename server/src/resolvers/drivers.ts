@@ -1,3 +1,188 @@
+import { sql, type Kysely } from 'kysely';
+import { endSessions } from '../auth/sessions.js';
+import { requireAdmin, type Context } from '../context.js';
+import type { AttendanceTable, Database } from '../db/types.js';
+import { userError } from '../errors.js';
+import { fleetToday } from '../time.js';
 import type { ResolverMap } from './types.js';
 
-export const driverResolvers: ResolverMap = {};
+type AttendanceStatus = AttendanceTable['status'];
+
+/** The GraphQL `Driver`. */
+export interface DriverRecord {
+  id: string;
+  userId: string;
+  name: string;
+  email: string;
+  phone: string;
+  licenseNumber: string;
+  address: string;
+  city: string;
+  state: string;
+  avatar: string | null;
+  isActive: boolean;
+  isApproved: boolean;
+  joinedDate: string;
+  todayStatus: AttendanceStatus | null;
+  pendingClosings: number;
+  updatedAt: string;
+}
+
+/**
+ * Drivers with their account, today's attendance and their count of pending closings, all
+ * in one statement however many drivers it returns.
+ */
+function selectDrivers(db: Kysely<Database>, today: string) {
+  return db
+    .selectFrom('drivers as d')
+    .innerJoin('users as u', 'u.id', 'd.user_id')
+    .leftJoin('attendance as a', (join) =>
+      join.onRef('a.driver_id', '=', 'd.id').on('a.date', '=', today),
+    )
+    .select((eb) => [
+      'd.id',
+      'd.user_id',
+      'u.name',
+      'u.email',
+      'u.phone',
+      'd.license_number',
+      'd.address',
+      'd.city',
+      'd.state',
+      'u.avatar',
+      'd.is_active',
+      'd.is_approved',
+      'd.joined_date',
+      'd.updated_at',
+      'a.status as today_status',
+      eb
+        .selectFrom('closings as c')
+        .select(eb.fn.countAll<number>().as('count'))
+        .whereRef('c.driver_id', '=', 'd.id')
+        .where('c.status', '=', 'pending')
+        .as('pending_closings'),
+    ]);
+}
+
+type DriverRow = Awaited<ReturnType<ReturnType<typeof selectDrivers>['executeTakeFirstOrThrow']>>;
+
+function toDriver(row: DriverRow): DriverRecord {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    licenseNumber: row.license_number,
+    address: row.address,
+    city: row.city,
+    state: row.state,
+    avatar: row.avatar,
+    isActive: row.is_active === 1,
+    isApproved: row.is_approved === 1,
+    joinedDate: row.joined_date,
+    todayStatus: row.today_status,
+    pendingClosings: Number(row.pending_closings ?? 0),
+    updatedAt: row.updated_at,
+  };
+}
+
+function today(ctx: Context): string {
+  return fleetToday(ctx.now(), ctx.settings.fleetTimezone);
+}
+
+/** One driver as the API shows him; NOT_FOUND when there is no such driver. */
+export async function loadDriver(ctx: Context, driverId: string): Promise<DriverRecord> {
+  const row = await selectDrivers(ctx.db, today(ctx))
+    .where('d.id', '=', driverId)
+    .executeTakeFirst();
+  if (!row) throw userError('NOT_FOUND', 'This driver could not be found.');
+  return toDriver(row);
+}
+
+/** The driver file of an account, or null for an account without one (an administrator). */
+export async function loadDriverOfUser(ctx: Context, userId: string): Promise<DriverRecord | null> {
+  const row = await selectDrivers(ctx.db, today(ctx))
+    .where('d.user_id', '=', userId)
+    .executeTakeFirst();
+  return row ? toDriver(row) : null;
+}
+
+function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+interface DriversArgs {
+  search?: string | null;
+  status?: AttendanceStatus | null;
+  isActive?: boolean | null;
+}
+
+async function listDrivers(ctx: Context, args: DriversArgs): Promise<DriverRecord[]> {
+  let query = selectDrivers(ctx.db, today(ctx));
+  const search = args.search?.trim();
+  if (search) {
+    const text = likePattern(search.toLowerCase());
+    const digits = likePattern(search.replace(/[\s().-]/g, ''));
+    query = query.where(
+      (eb) => sql<boolean>`(lower(${eb.ref('u.name')}) like ${text} escape '\\'
+        or ${eb.ref('u.email_key')} like ${text} escape '\\'
+        or ${eb.ref('u.phone')} like ${digits} escape '\\')`,
+    );
+  }
+  if (args.status) query = query.where('a.status', '=', args.status);
+  if (typeof args.isActive === 'boolean')
+    query = query.where('d.is_active', '=', args.isActive ? 1 : 0);
+  const rows = await query
+    .orderBy(sql`lower(${sql.ref('u.name')})`)
+    .orderBy('d.id')
+    .execute();
+  return rows.map(toDriver);
+}
+
+async function setDriverFlags(
+  ctx: Context,
+  driverId: string,
+  flags: { is_active: 0 | 1; is_approved?: 1 },
+): Promise<string> {
+  const row = await ctx.db
+    .updateTable('drivers')
+    .set({ ...flags, updated_at: ctx.now().toISOString() })
+    .where('id', '=', driverId)
+    .returning('user_id')
+    .executeTakeFirst();
+  if (!row) throw userError('NOT_FOUND', 'This driver could not be found.');
+  return row.user_id;
+}
+
+export const driverResolvers: ResolverMap = {
+  Query: {
+    drivers: (_parent: unknown, args: DriversArgs, ctx: Context) => {
+      requireAdmin(ctx);
+      return listDrivers(ctx, args);
+    },
+    driver: (_parent: unknown, args: { id: string }, ctx: Context) => {
+      requireAdmin(ctx);
+      return loadDriver(ctx, args.id);
+    },
+  },
+  Mutation: {
+    approveDriver: async (_parent: unknown, args: { driverId: string }, ctx: Context) => {
+      requireAdmin(ctx);
+      await setDriverFlags(ctx, args.driverId, { is_active: 1, is_approved: 1 });
+      return loadDriver(ctx, args.driverId);
+    },
+    toggleDriverStatus: async (
+      _parent: unknown,
+      args: { driverId: string; isActive: boolean },
+      ctx: Context,
+    ) => {
+      requireAdmin(ctx);
+      const userId = await setDriverFlags(ctx, args.driverId, { is_active: args.isActive ? 1 : 0 });
+      // The session check refuses an inactive driver anyway; ending the sessions as well
+      // keeps them from coming back if he is activated again.
+      if (!args.isActive) await endSessions(ctx.db, userId);
+      return loadDriver(ctx, args.driverId);
+    },
+  },
+};

@@ -1,0 +1,165 @@
+// Accounts: the rules for names, e-mail addresses, mobile numbers and passwords, and the
+// writes that create accounts. Used by the GraphQL resolvers and the create-admin command.
+
+import { randomUUID } from 'node:crypto';
+import type { Kysely, Selectable } from 'kysely';
+import { hashPassword, MIN_PASSWORD_LENGTH } from './auth/passwords.js';
+import { isUniqueViolation } from './db/errors.js';
+import type { Database, UsersTable } from './db/types.js';
+import { userError } from './errors.js';
+
+export type UserRow = Selectable<UsersTable>;
+
+export const EMAIL_TAKEN = 'An account with this email address already exists.';
+export const PHONE_TAKEN = 'An account with this mobile number already exists.';
+
+/** Trimmed and not empty; `label` names the field in the refusal. */
+export function readRequired(value: string, label: string): string {
+  const trimmed = value.trim();
+  if (!trimmed) throw userError('BAD_USER_INPUT', `${label} is required.`);
+  return trimmed;
+}
+
+export function readEmail(value: string): string {
+  const email = value.trim();
+  if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
+    throw userError('BAD_USER_INPUT', 'Enter a valid email address.');
+  }
+  return email;
+}
+
+/** The key e-mail addresses are compared by: sign-in and uniqueness ignore case. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/**
+ * A mobile number as stored and compared: the digits with an optional leading "+",
+ * without the blanks, dashes, dots and brackets people type between them.
+ */
+export function phoneKey(value: string): string {
+  return value.trim().replace(/[\s().-]/g, '');
+}
+
+export function readPhone(value: string): string {
+  const phone = phoneKey(value);
+  if (!/^\+?\d{10,15}$/.test(phone)) {
+    throw userError('BAD_USER_INPUT', 'Enter a valid mobile number of at least 10 digits.');
+  }
+  return phone;
+}
+
+export function readNewPassword(password: string): string {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw userError(
+      'BAD_USER_INPUT',
+      `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
+    );
+  }
+  return password;
+}
+
+/** The account an identifier names: an e-mail address (any case) or a mobile number. */
+export async function findAccount(
+  db: Kysely<Database>,
+  identifier: string,
+): Promise<UserRow | undefined> {
+  const query = db.selectFrom('users').selectAll();
+  return identifier.includes('@')
+    ? query.where('email_key', '=', emailKey(identifier)).executeTakeFirst()
+    : query.where('phone', '=', phoneKey(identifier)).executeTakeFirst();
+}
+
+/**
+ * Refuses an e-mail address or mobile number that another account uses. The unique indexes
+ * stay the final word (see `uniqueRefusal`); this check only finds the clearer message.
+ */
+export async function checkAvailable(
+  db: Kysely<Database>,
+  fields: { email?: string; phone?: string },
+  exceptUserId?: string,
+): Promise<void> {
+  const { email, phone } = fields;
+  if (email === undefined && phone === undefined) return;
+  let query = db
+    .selectFrom('users')
+    .select(['email_key', 'phone'])
+    .where((eb) =>
+      eb.or([
+        ...(email !== undefined ? [eb('email_key', '=', emailKey(email))] : []),
+        ...(phone !== undefined ? [eb('phone', '=', phone)] : []),
+      ]),
+    );
+  if (exceptUserId) query = query.where('id', '!=', exceptUserId);
+  const taken = await query.execute();
+  if (email !== undefined && taken.some((row) => row.email_key === emailKey(email))) {
+    throw userError('CONFLICT', EMAIL_TAKEN);
+  }
+  if (taken.length > 0) throw userError('CONFLICT', PHONE_TAKEN);
+}
+
+/** The refusal for a unique index that a concurrent write won; other errors pass on. */
+export function uniqueRefusal(error: unknown): unknown {
+  if (!isUniqueViolation(error)) return error;
+  const text = String((error as Error).message);
+  return userError('CONFLICT', /phone/i.test(text) ? PHONE_TAKEN : EMAIL_TAKEN);
+}
+
+export interface NewAccount {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  avatar?: string | null;
+}
+
+/** Checks a new account's fields, in the order the registration form shows them. */
+export function readNewAccount(input: NewAccount): NewAccount {
+  return {
+    name: readRequired(input.name, 'Full name'),
+    phone: readPhone(input.phone),
+    email: readEmail(input.email),
+    password: readNewPassword(input.password),
+    avatar: input.avatar ?? null,
+  };
+}
+
+/** Inserts an account checked by `readNewAccount`; the caller runs it inside its transaction. */
+export async function insertAccount(
+  db: Kysely<Database>,
+  role: 'driver' | 'admin',
+  account: NewAccount,
+  now: Date,
+): Promise<UserRow> {
+  await checkAvailable(db, { email: account.email, phone: account.phone });
+  const row: UserRow = {
+    id: randomUUID(),
+    name: account.name,
+    email: account.email,
+    email_key: emailKey(account.email),
+    phone: account.phone,
+    password_hash: await hashPassword(account.password),
+    role,
+    avatar: account.avatar ?? null,
+    created_at: now.toISOString(),
+    updated_at: now.toISOString(),
+  };
+  try {
+    await db.insertInto('users').values(row).execute();
+  } catch (error) {
+    throw uniqueRefusal(error);
+  }
+  return row;
+}
+
+export function toUser(row: UserRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    role: row.role,
+    avatar: row.avatar,
+    createdAt: row.created_at,
+  };
+}

@@ -1,0 +1,45 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import nodemailer, { type Transporter } from 'nodemailer';
+import type { Logger } from 'pino';
+import type { Settings } from './settings.js';
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+const transports = new Map<string, Transporter>();
+
+function smtpTransport(url: string): Transporter {
+  let transport = transports.get(url);
+  if (!transport) {
+    transport = nodemailer.createTransport(url);
+    transports.set(url, transport);
+  }
+  return transport;
+}
+
+// Builds the whole message without sending it, for the outbox folder.
+const fileTransport = nodemailer.createTransport({ streamTransport: true, buffer: true });
+
+/**
+ * Sends a mail through SMTP_URL, or without it writes the message into the outbox folder
+ * of the data folder, where a fleet owner without a mail server can pick it up.
+ */
+export async function sendMail(settings: Settings, log: Logger, mail: Mail): Promise<void> {
+  const message = { from: settings.mailFrom, ...mail };
+  if (settings.smtpUrl) {
+    await smtpTransport(settings.smtpUrl).sendMail(message);
+    log.info({ subject: mail.subject }, 'mail sent');
+    return;
+  }
+  const built = (await fileTransport.sendMail(message)) as { message: Buffer };
+  await mkdir(settings.outboxDir, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const file = path.join(settings.outboxDir, `${stamp}-${randomUUID()}.eml`);
+  await writeFile(file, built.message, { mode: 0o600 });
+  log.info({ subject: mail.subject, file }, 'mail written to the outbox');
+}
