@@ -1,9 +1,41 @@
-import { Text, View } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from './src/core/alert';
+import { AuthProvider } from './src/core/auth';
+import { apolloClient } from './src/core/client';
+import { AppNavigator } from './src/core/navigation/AppNavigator';
+import { useUpdateCheck } from './src/core/updateCheck';
+import { Colors, kitTheme } from './src/theme';
+
+export function AppContent() {
+  useUpdateCheck();
+  return (
+    <AuthProvider>
+      <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
+      <AppNavigator />
+    </AuthProvider>
+  );
+}
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Corvel</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ApolloProvider client={apolloClient}>
+          <PaperProvider theme={kitTheme}>
+            <AppContent />
+            <AlertHost />
+          </PaperProvider>
+        </ApolloProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

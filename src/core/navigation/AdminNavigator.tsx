@@ -1,0 +1,40 @@
+import { AdminHomeScreen } from '../../screens/admin/AdminHomeScreen';
+import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
+import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
+import { createRouteTabs, hasScreens, type TabRoute } from './routes';
+import type { AdminTabParamList } from './types';
+
+const TABS: readonly TabRoute<AdminTabParamList>[] = [
+  {
+    name: 'Dashboard',
+    component: AdminHomeScreen,
+    path: 'dashboard',
+    label: 'Dashboard',
+    icon: 'grid',
+    inactiveIcon: 'grid-outline',
+  },
+  {
+    name: 'Drivers',
+    component: DriversStack,
+    stackRoutes: DRIVERS_ROUTES,
+    path: 'drivers',
+    label: 'Drivers',
+    icon: 'people',
+    inactiveIcon: 'people-outline',
+    discardOnBlur: true,
+  },
+  {
+    name: 'Expenses',
+    component: ExpensesStack,
+    stackRoutes: EXPENSES_ROUTES,
+    path: 'expenses',
+    label: 'Expenses',
+    icon: 'receipt',
+    inactiveIcon: 'receipt-outline',
+    discardOnBlur: true,
+  },
+];
+
+export const ADMIN_TABS = TABS.filter(hasScreens);
+
+export const AdminNavigator = createRouteTabs(ADMIN_TABS);

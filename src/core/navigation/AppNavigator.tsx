@@ -1,0 +1,67 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { LoadingScreen } from '../../components';
+import { APP_NAME } from '../../constants';
+import { useAuth } from '../auth';
+import { ADMIN_TABS, AdminNavigator } from './AdminNavigator';
+import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
+import { DRIVER_TABS, DriverTabNavigator } from './DriverTabNavigator';
+import { linkingScreens } from './routes';
+
+export type NavigationRoot = 'loading' | 'auth' | 'driver' | 'admin';
+
+type SessionView = { isLoading: boolean; isAuthenticated: boolean; role?: string | null };
+
+/** Which navigation the session gets: only the exact role "admin" opens the console. */
+export function navigationRootFor({
+  isLoading,
+  isAuthenticated,
+  role,
+}: SessionView): NavigationRoot {
+  if (isLoading) return 'loading';
+  if (!isAuthenticated) return 'auth';
+  return role === 'admin' ? 'admin' : 'driver';
+}
+
+function webLinking(routes: Parameters<typeof linkingScreens>[0]): LinkingOptions<ParamListBase> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: { screens: linkingScreens(routes) },
+  };
+}
+
+const ROOTS: Record<
+  Exclude<NavigationRoot, 'loading'>,
+  {
+    Navigator: ComponentType;
+    linking: LinkingOptions<ParamListBase>;
+  }
+> = {
+  auth: { Navigator: AuthNavigator, linking: webLinking(AUTH_ROUTES) },
+  driver: { Navigator: DriverTabNavigator, linking: webLinking(DRIVER_TABS) },
+  admin: { Navigator: AdminNavigator, linking: webLinking(ADMIN_TABS) },
+};
+
+const DOCUMENT_TITLE = { formatter: () => APP_NAME };
+
+export function AppNavigator() {
+  const { isLoading, isAuthenticated, user } = useAuth();
+  const root = navigationRootFor({ isLoading, isAuthenticated, role: user?.role });
+  if (root === 'loading') return <LoadingScreen message="Authenticating..." />;
+
+  const { Navigator, linking } = ROOTS[root];
+  // A new container per root: signing in or out drops the old navigation whole
+  // (screens, their state, the web history it kept) and starts at the first route.
+  return (
+    <NavigationContainer key={root} linking={linking} documentTitle={DOCUMENT_TITLE}>
+      <Navigator />
+    </NavigationContainer>
+  );
+}

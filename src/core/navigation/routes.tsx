@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused, type ParamListBase, type PathConfigMap } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { Colors } from '../../theme';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+/** One screen of a stack: its route name, its screen and its path in the browser's address. */
+export type StackRoute<ParamList extends ParamListBase> = {
+  name: Extract<keyof ParamList, string>;
+  component: ComponentType;
+  path: string;
+  options?: NativeStackNavigationOptions;
+};
+
+/** One tab of a tab bar. A tab holding a stack gives that stack's routes for the web paths. */
+export type TabRoute<ParamList extends ParamListBase> = {
+  name: Extract<keyof ParamList, string>;
+  component: ComponentType;
+  path: string;
+  label: string;
+  icon: Glyph;
+  inactiveIcon: Glyph;
+  /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
+  discardOnBlur?: boolean;
+  stackRoutes?: readonly RouteWithPath[];
+};
+
+/** A tab holding a stack joins the bar only once that stack has its first screen. */
+export function hasScreens<ParamList extends ParamListBase>(tab: TabRoute<ParamList>): boolean {
+  return tab.stackRoutes === undefined || tab.stackRoutes.length > 0;
+}
+
+type RouteWithPath = {
+  name: string;
+  path: string;
+  stackRoutes?: readonly RouteWithPath[];
+};
+
+/** The web paths of a navigator's routes, nested stacks included. */
+export function linkingScreens<ParamList extends ParamListBase>(
+  routes: readonly RouteWithPath[],
+): PathConfigMap<ParamList> {
+  return Object.fromEntries(
+    routes.map(({ name, path, stackRoutes }) => {
+      const first = stackRoutes?.[0];
+      if (!first) return [name, path];
+      // A deep link into the stack still has its first screen underneath to go back to.
+      return [name, { path, initialRouteName: first.name, screens: linkingScreens(stackRoutes) }];
+    }),
+  ) as PathConfigMap<ParamList>;
+}
+
+export function createRouteStack<ParamList extends ParamListBase>(
+  routes: readonly StackRoute<ParamList>[],
+): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  return function RouteStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+function discardedOnBlur(Screen: ComponentType): ComponentType {
+  // Unmounting the nested navigator also removes its state from the tab's route,
+  // so coming back starts at the stack's first screen with fresh screen state.
+  return function Discarded() {
+    return useIsFocused() ? <Screen /> : null;
+  };
+}
+
+export function createRouteTabs<ParamList extends ParamListBase>(
+  tabs: readonly TabRoute<ParamList>[],
+): ComponentType {
+  const Tab = createBottomTabNavigator<ParamListBase>();
+  const screens = tabs.map((tab) => ({
+    ...tab,
+    component: tab.discardOnBlur ? discardedOnBlur(tab.component) : tab.component,
+  }));
+  return function RouteTabs() {
+    return (
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.textLight,
+        }}
+      >
+        {screens.map(({ name, component, label, icon, inactiveIcon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              tabBarLabel: label,
+              tabBarIcon: ({ focused, color, size }) => (
+                <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  };
+}

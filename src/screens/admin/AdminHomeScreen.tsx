@@ -1,0 +1,229 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useQuery } from '@apollo/client/react';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ADMIN_DASHBOARD, type AdminDashboard } from '../../api';
+import { Card, DashboardStatCard, QueryState, type IconName } from '../../components';
+import { formatCurrency, getTodayFormatted } from '../../constants';
+import { useAuth } from '../../core/auth';
+import type { AdminTabParamList } from '../../core/navigation/types';
+import {
+  BorderRadius,
+  Colors,
+  FontWeights,
+  Spacing,
+  TintAlpha,
+  Typography,
+  tint,
+} from '../../theme';
+
+type Figures = AdminDashboard;
+type FigureName = Exclude<keyof Figures, '__typename'>;
+
+const STAT_CARDS: { title: string; field: FigureName; icon: IconName; color: string }[] = [
+  { title: 'Total Drivers', field: 'totalDrivers', icon: 'people-outline', color: Colors.info },
+  {
+    title: 'Present Today',
+    field: 'presentToday',
+    icon: 'checkmark-circle-outline',
+    color: Colors.present,
+  },
+  {
+    title: 'Absent Today',
+    field: 'absentToday',
+    icon: 'close-circle-outline',
+    color: Colors.absent,
+  },
+  { title: 'Owner Used Car', field: 'ownerUsedCar', icon: 'car-outline', color: Colors.ownerCar },
+  {
+    title: 'Owner Driver',
+    field: 'goneAsOwnerDriver',
+    icon: 'person-outline',
+    color: Colors.ownerDriver,
+  },
+  {
+    title: 'Pending Verify',
+    field: 'pendingVerification',
+    icon: 'time-outline',
+    color: Colors.pending,
+  },
+  {
+    title: 'Verified Today',
+    field: 'verifiedToday',
+    icon: 'shield-checkmark-outline',
+    color: Colors.success,
+  },
+];
+
+// The server's schema promises every figure; one that is missing anyway counts as 0.
+const figure = (figures: Partial<Figures> | null | undefined, name: FigureName): number =>
+  figures?.[name] ?? 0;
+
+function PendingAlert({ pending, onPress }: { pending: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.alert}>
+      <View style={styles.alertIcon}>
+        <Ionicons name="warning" size={22} color={Colors.pending} />
+      </View>
+      <View style={styles.alertText}>
+        <Text style={styles.alertTitle}>{`${pending} Closings Pending`}</Text>
+        <Text style={styles.alertSubtitle}>Tap to review and verify</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={Colors.pending} />
+    </Pressable>
+  );
+}
+
+export function AdminHomeScreen() {
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<BottomTabNavigationProp<AdminTabParamList, 'Dashboard'>>();
+  const scrollRef = useRef<ScrollView>(null);
+  const { data, previousData, loading, error, refetch } = useQuery(ADMIN_DASHBOARD, {
+    // Cached results at once, then refreshed from the server.
+    fetchPolicy: 'cache-and-network',
+  });
+  // A refresh that fails keeps the last record on show.
+  const figures = (data ?? previousData)?.adminDashboard;
+
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }, []),
+  );
+
+  const onRefresh = useCallback(async () => {
+    await refetch().catch(() => undefined);
+  }, [refetch]);
+
+  const openDrivers = useCallback(() => {
+    // The "Drivers" tab joins the bar only once the driver stack has its first screen; until
+    // then the alert has nowhere to lead. Once it is there, this switches to it, and the tab's
+    // stack starts afresh at the driver list because it is dropped whenever it loses focus.
+    if (navigation.getState().routeNames.includes('Drivers')) navigation.navigate('Drivers');
+  }, [navigation]);
+
+  const pending = figure(figures, 'pendingVerification');
+
+  return (
+    <QueryState
+      loading={loading}
+      error={error}
+      hasData={figures != null}
+      errorMessage="Failed to load dashboard"
+      onRetry={onRefresh}
+    >
+      <ScrollView
+        ref={scrollRef}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={onRefresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+      >
+        <LinearGradient
+          colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+          style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
+        >
+          <Text style={styles.role}>Admin</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {user?.name || 'Admin'}
+          </Text>
+          <Text style={styles.today}>{getTodayFormatted()}</Text>
+          <Card style={styles.collection}>
+            <View style={styles.collectionRow}>
+              <View style={styles.collectionText}>
+                <Text style={styles.collectionLabel}>{"Today's Total Collection"}</Text>
+                <Text style={styles.collectionAmount}>
+                  {formatCurrency(figure(figures, 'totalTodaysCollection'))}
+                </Text>
+              </View>
+              <View style={styles.collectionIcon}>
+                <Ionicons name="trending-up" size={24} color={Colors.primary} />
+              </View>
+            </View>
+          </Card>
+        </LinearGradient>
+        <View style={styles.body}>
+          <Text style={styles.sectionTitle}>{"Today's Summary"}</Text>
+          <View style={styles.grid}>
+            {STAT_CARDS.map(({ title, field, icon, color }) => (
+              <DashboardStatCard
+                key={field}
+                title={title}
+                value={figure(figures, field)}
+                icon={icon}
+                color={color}
+                style={styles.stat}
+              />
+            ))}
+          </View>
+          {pending > 0 && <PendingAlert pending={pending} onPress={openDrivers} />}
+        </View>
+      </ScrollView>
+    </QueryState>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: Spacing.xxl },
+  header: {
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xl,
+    borderBottomLeftRadius: BorderRadius.xxl,
+    borderBottomRightRadius: BorderRadius.xxl,
+  },
+  role: { ...Typography.body, color: tint(Colors.white, TintAlpha.subtitle) },
+  name: { ...Typography.h2, color: Colors.white, marginVertical: Spacing.xs },
+  today: { ...Typography.bodySmall, color: tint(Colors.white, TintAlpha.subtitle) },
+  collection: { marginTop: Spacing.lg },
+  collectionRow: { flexDirection: 'row', alignItems: 'center' },
+  collectionText: { flex: 1 },
+  collectionLabel: { ...Typography.bodySmall, color: Colors.textSecondary },
+  collectionAmount: { ...Typography.h1, color: Colors.primary, marginTop: Spacing.xs },
+  collectionIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.lg },
+  sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  // At least 30 % of the row, so three fit in a row and the seventh stretches across its own.
+  stat: { minWidth: '30%' },
+  alert: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Spacing.lg,
+    padding: Spacing.base,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: tint(Colors.pending, TintAlpha.selected),
+    backgroundColor: Colors.pendingLight,
+  },
+  alertIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.md,
+    backgroundColor: tint(Colors.pending, TintAlpha.iconBackground),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alertText: { flex: 1, marginLeft: Spacing.md },
+  alertTitle: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.pending },
+  alertSubtitle: { ...Typography.bodySmall, color: Colors.textSecondary },
+});

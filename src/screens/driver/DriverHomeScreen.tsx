@@ -1,0 +1,407 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useQuery } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useCallback, useRef, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DRIVER_DASHBOARD, type DriverDashboard } from '../../api';
+import { Card, EmptyState, QueryState, StatusBadge, type IconName } from '../../components';
+import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
+import { useAuth } from '../../core/auth';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography, tint } from '../../theme';
+
+/**
+ * The server's schema promises every figure, but the screen shows 0 for one that is missing
+ * (an older server, a partial answer) rather than breaking the driver's first screen.
+ */
+type Loose<T> = T extends object ? { [K in keyof T]?: Loose<T[K]> | null } : T;
+type Dashboard = Loose<DriverDashboard>;
+
+/** This screen's own platform colours; the closing screens use other ones. */
+const PLATFORM_CHIPS = [
+  { label: 'OLA', key: 'ola', color: '#16a34a' },
+  { label: 'UBER', key: 'uber', color: '#1d4ed8' },
+  { label: 'RAPIDO', key: 'rapido', color: '#d97706' },
+] as const;
+
+const CLOSINGS_ICON_COLOR = '#1d4ed8';
+const CHIP_BORDER_ALPHA = '30';
+const CHIP_BACKGROUND_ALPHA = '0d';
+
+const amount = (value: number | null | undefined) => formatCurrency(value ?? 0);
+const count = (value: number | null | undefined) => String(value ?? 0);
+
+const MONTH_YEAR = new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' });
+
+/** "March 2025" for the day the driver joined; empty when there is none or it is unreadable. */
+export function formatMemberSince(joinedDate: string | null | undefined): string {
+  if (!joinedDate) return '';
+  // A day text names a day of the local calendar; reading it as UTC would show the month
+  // before on the 1st anywhere west of UTC.
+  const day = /^(\d{4})-(\d{2})-\d{2}$/.exec(joinedDate);
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, 1) : new Date(joinedDate);
+  if (Number.isNaN(date.getTime())) return '';
+  const parts = MONTH_YEAR.formatToParts(date);
+  const field = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((part) => part.type === type)?.value ?? '';
+  return `${field('month')} ${field('year')}`;
+}
+
+function Pill({ text, color, background }: { text: string; color: string; background: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: background }]}>
+      <Text style={[styles.pillText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function SectionTitle({ children }: { children: string }) {
+  return <Text style={styles.sectionTitle}>{children}</Text>;
+}
+
+/** Columns of equal width separated by thin vertical lines. */
+function Columns({ columns }: { columns: ReactNode[] }) {
+  return (
+    <View style={styles.columns}>
+      {columns.map((column, index) => (
+        <Fragment key={index}>
+          {index > 0 && <View style={styles.columnDivider} />}
+          <View style={styles.column}>{column}</View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
+  const attendance = dashboard.todayAttendance?.status;
+  const closing = dashboard.todayClosing?.status;
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.cardTitle}>{"Today's Overview"}</Text>
+      <Columns
+        columns={[
+          <>
+            <Text style={styles.columnLabel}>Attendance</Text>
+            {attendance ? (
+              <StatusBadge status={attendance} size="sm" />
+            ) : (
+              <Pill text="Not Marked" color={Colors.pending} background={Colors.pendingLight} />
+            )}
+          </>,
+          <>
+            <Text style={styles.columnLabel}>Closing</Text>
+            {closing ? (
+              <StatusBadge status={closing} size="sm" />
+            ) : (
+              <Pill text="Pending" color={Colors.pending} background={Colors.pendingLight} />
+            )}
+          </>,
+          <>
+            <Text style={styles.columnLabel}>Verified</Text>
+            <Pill
+              text={count(dashboard.monthlyStats?.closingsVerified)}
+              color={Colors.success}
+              background={Colors.successLight}
+            />
+          </>,
+        ]}
+      />
+    </Card>
+  );
+}
+
+function WeekEarnings({ week }: { week: Dashboard['weeklyEarnings'] }) {
+  return (
+    <>
+      <SectionTitle>{"This Week's Earnings"}</SectionTitle>
+      <Card style={styles.card}>
+        <Text style={styles.smallLabel}>Total</Text>
+        {/* The server's own total: the chips need not add up to it. */}
+        <Text style={styles.weekTotal}>{amount(week?.total)}</Text>
+        <View style={styles.chips}>
+          {PLATFORM_CHIPS.map(({ label, key, color }) => (
+            <View
+              key={key}
+              style={[
+                styles.chip,
+                {
+                  borderColor: tint(color, CHIP_BORDER_ALPHA),
+                  backgroundColor: tint(color, CHIP_BACKGROUND_ALPHA),
+                },
+              ]}
+            >
+              <Text style={[styles.chipLabel, { color }]}>{label}</Text>
+              <Text style={[styles.chipAmount, { color }]}>{amount(week?.[key])}</Text>
+            </View>
+          ))}
+        </View>
+      </Card>
+    </>
+  );
+}
+
+function MonthFigure({
+  icon,
+  color,
+  value,
+  label,
+}: {
+  icon: IconName;
+  color: string;
+  value: string;
+  label: string;
+}) {
+  return (
+    <>
+      <Ionicons name={icon} size={22} color={color} />
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.columnLabel}>{label}</Text>
+    </>
+  );
+}
+
+function MonthStats({ month }: { month: Dashboard['monthlyStats'] }) {
+  return (
+    <>
+      <SectionTitle>This Month</SectionTitle>
+      <Card style={styles.card}>
+        <Columns
+          columns={[
+            <MonthFigure
+              icon="cash-outline"
+              color={Colors.primary}
+              value={amount(month?.totalEarnings)}
+              label="Total Earned"
+            />,
+            <MonthFigure
+              icon="checkmark-circle-outline"
+              color={Colors.success}
+              value={count(month?.daysPresent)}
+              label="Days Present"
+            />,
+            <MonthFigure
+              icon="document-text-outline"
+              color={CLOSINGS_ICON_COLOR}
+              value={count(month?.closingsSubmitted)}
+              label="Closings"
+            />,
+          ]}
+        />
+      </Card>
+    </>
+  );
+}
+
+function DriverDetails({ driver }: { driver: NonNullable<Dashboard['driver']> }) {
+  const rows: { icon: IconName; label: string; value: string }[] = [
+    { icon: 'card-outline', label: 'License', value: driver.licenseNumber ?? '' },
+    {
+      icon: 'location-outline',
+      label: 'City',
+      value: `${driver.city ?? ''}, ${driver.state ?? ''}`,
+    },
+    { icon: 'call-outline', label: 'Contact', value: driver.phone ?? '' },
+    { icon: 'time-outline', label: 'Member Since', value: formatMemberSince(driver.joinedDate) },
+  ];
+  return (
+    <>
+      <SectionTitle>Driver Details</SectionTitle>
+      <Card style={styles.card}>
+        {rows.map(({ icon, label, value }, index) => (
+          <View key={label} style={[styles.detailRow, index > 0 && styles.detailDivider]}>
+            <Ionicons name={icon} size={20} color={Colors.textSecondary} />
+            <View style={styles.detailText}>
+              <Text style={styles.smallLabel}>{label}</Text>
+              <Text style={styles.detailValue}>{value}</Text>
+            </View>
+          </View>
+        ))}
+      </Card>
+    </>
+  );
+}
+
+type RecentClosing = NonNullable<NonNullable<Dashboard['recentClosings']>[number]>;
+
+function RecentClosings({ closings }: { closings: RecentClosing[] }) {
+  return (
+    <>
+      <SectionTitle>Recent Closings</SectionTitle>
+      {closings.length === 0 ? (
+        <EmptyState
+          icon="wallet-outline"
+          title="No closings yet"
+          subtitle="Submit your daily closing to see history here"
+        />
+      ) : (
+        closings.map((closing, index) => (
+          <Card key={closing.id ?? index} style={styles.card}>
+            <View style={styles.closingRow}>
+              <View style={styles.closingLeft}>
+                <Text style={styles.closingDate}>{formatDate(closing.date)}</Text>
+                <View style={styles.closingPlatforms}>
+                  <Text style={styles.closingPlatform}>{`OLA ${amount(closing.ola?.amount)}`}</Text>
+                  <Text style={styles.closingPlatform}>
+                    {`• UBER ${amount(closing.uber?.amount)}`}
+                  </Text>
+                  <Text style={styles.closingPlatform}>
+                    {`• RAPIDO ${amount(closing.rapido?.amount)}`}
+                  </Text>
+                </View>
+              </View>
+              <View style={styles.closingRight}>
+                <Text style={styles.closingTotal}>{amount(closing.totalAmount)}</Text>
+                {closing.status && (
+                  <StatusBadge status={closing.status} size="sm" showIcon={false} />
+                )}
+              </View>
+            </View>
+          </Card>
+        ))
+      )}
+    </>
+  );
+}
+
+export function DriverHomeScreen() {
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  const { data, previousData, loading, error, refetch } = useQuery(DRIVER_DASHBOARD, {
+    // Cached results at once, then refreshed from the server.
+    fetchPolicy: 'cache-and-network',
+  });
+  // A refresh that fails keeps the last dashboard on show.
+  const dashboard: Dashboard | undefined = (data ?? previousData)?.driverDashboard;
+
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }, []),
+  );
+
+  const onRefresh = useCallback(async () => {
+    await refetch().catch(() => undefined);
+  }, [refetch]);
+
+  const name = user?.name || dashboard?.driver?.name || 'Driver';
+  const closings = (dashboard?.recentClosings ?? []).filter(
+    (closing): closing is RecentClosing => closing != null,
+  );
+
+  return (
+    <QueryState
+      loading={loading}
+      error={error}
+      hasData={dashboard != null}
+      errorMessage="Failed to load dashboard"
+      onRetry={onRefresh}
+    >
+      {dashboard && (
+        <ScrollView
+          ref={scrollRef}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={onRefresh}
+              colors={[Colors.primary]}
+              tintColor={Colors.primary}
+            />
+          }
+        >
+          <LinearGradient
+            colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+            style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
+          >
+            <View style={styles.headerText}>
+              <Text style={styles.greeting}>Good Morning!</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.today}>{getTodayFormatted()}</Text>
+            </View>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarEmoji}>👤</Text>
+            </View>
+          </LinearGradient>
+          <View style={styles.body}>
+            <TodayOverview dashboard={dashboard} />
+            <WeekEarnings week={dashboard.weeklyEarnings} />
+            <MonthStats month={dashboard.monthlyStats} />
+            {dashboard.driver && <DriverDetails driver={dashboard.driver} />}
+            <RecentClosings closings={closings} />
+          </View>
+        </ScrollView>
+      )}
+    </QueryState>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: Spacing.xxl },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xl,
+    borderBottomLeftRadius: BorderRadius.xxl,
+    borderBottomRightRadius: BorderRadius.xxl,
+  },
+  headerText: { flex: 1 },
+  greeting: { ...Typography.body, color: Colors.white },
+  name: { ...Typography.h2, color: Colors.white, marginVertical: Spacing.xs },
+  today: { ...Typography.bodySmall, color: Colors.white },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: BorderRadius.full,
+    backgroundColor: tint(Colors.white, '33'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarEmoji: { fontSize: 26 },
+  body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.base },
+  card: { marginBottom: Spacing.base },
+  cardTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
+  sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.sm },
+  columns: { flexDirection: 'row', alignItems: 'stretch' },
+  column: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  columnDivider: { width: 1, backgroundColor: Colors.border },
+  columnLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
+  pill: {
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.full,
+  },
+  pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold },
+  smallLabel: { ...Typography.caption, color: Colors.textSecondary },
+  weekTotal: { ...Typography.h2, color: Colors.primary, marginBottom: Spacing.md },
+  chips: { flexDirection: 'row', gap: Spacing.sm },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    paddingVertical: Spacing.sm,
+  },
+  chipLabel: { ...Typography.caption, fontWeight: FontWeights.bold },
+  chipAmount: { ...Typography.label },
+  figureValue: { ...Typography.h4, color: Colors.text },
+  detailRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm },
+  detailDivider: { borderTopWidth: 1, borderTopColor: Colors.divider },
+  detailText: { marginLeft: Spacing.md, flex: 1 },
+  detailValue: { ...Typography.body, color: Colors.text },
+  closingRow: { flexDirection: 'row', alignItems: 'center' },
+  closingLeft: { flex: 1 },
+  closingDate: { ...Typography.label, color: Colors.text },
+  closingPlatforms: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.xs },
+  closingPlatform: { ...Typography.caption, color: Colors.textSecondary },
+  closingRight: { alignItems: 'flex-end', gap: Spacing.xs },
+  closingTotal: { ...Typography.h4, color: Colors.primary },
+});
