@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  createAdmin,
+  createDriver,
+  describeAccessMatrix,
+  errorCode,
+  startTestServer,
+  type AccountFixture,
+  type TestServer,
+} from './helpers.js';
+import { fleetNoon, GET_REPORTS, insertAttendance, insertClosing } from './records.js';
+
+interface Report {
+  totalIncome: number;
+  verifiedIncome: number;
+  pendingIncome: number;
+  rejectedIncome: number;
+  platformBreakdown: { ola: number; uber: number; rapido: number };
+  attendanceSummary: {
+    totalPresent: number;
+    totalAbsent: number;
+    ownerCar: number;
+    ownerDriver: number;
+  };
+  topEarners: { driverName: string; totalAmount: number }[];
+}
+
+// The week runs from 27 February, the month from 1 March.
+const TODAY = '2025-03-05';
+
+describe('reports', () => {
+  let server: TestServer;
+  let admin: AccountFixture;
+
+  before(async () => {
+    server = await startTestServer({ now: fleetNoon(TODAY) });
+    admin = await createAdmin(server);
+    const asha = await createDriver(server, { name: 'Asha' });
+    const bala = await createDriver(server, { name: 'Bala' });
+    const chetan = await createDriver(server, { name: 'Chetan' });
+
+    await insertClosing(server, asha, { date: TODAY, ola: 100, uber: 20, status: 'verified' });
+    await insertClosing(server, asha, { date: '2025-03-03', rapido: 40 });
+    await insertClosing(server, bala, { date: TODAY, ola: 500, status: 'rejected' });
+    await insertClosing(server, bala, { date: '2025-02-28', uber: 300, status: 'verified' });
+    await insertClosing(server, chetan, { date: '2025-03-04', ola: 60, status: 'verified' });
+    await insertClosing(server, chetan, { date: '2025-02-20', ola: 1000, status: 'verified' });
+
+    await insertAttendance(server, asha, TODAY, 'present');
+    await insertAttendance(server, bala, TODAY, 'absent');
+    await insertAttendance(server, chetan, '2025-03-04', 'owner_car');
+    await insertAttendance(server, asha, '2025-02-28', 'owner_driver');
+    await insertAttendance(server, chetan, '2025-02-20', 'present');
+  });
+  after(() => server.close());
+
+  async function report(filter: Record<string, unknown>) {
+    return server.gql<{ reports: Report }>(GET_REPORTS, { filter }, admin.token);
+  }
+
+  const periods: [string, Record<string, unknown>, Report][] = [
+    [
+      'today',
+      { type: 'today' },
+      {
+        totalIncome: 120,
+        verifiedIncome: 120,
+        pendingIncome: 0,
+        rejectedIncome: 500,
+        platformBreakdown: { ola: 100, uber: 20, rapido: 0 },
+        attendanceSummary: { totalPresent: 1, totalAbsent: 1, ownerCar: 0, ownerDriver: 0 },
+        topEarners: [{ driverName: 'Asha', totalAmount: 120 }],
+      },
+    ],
+    [
+      'the week: today and the six days before',
+      { type: 'week' },
+      {
+        totalIncome: 520,
+        verifiedIncome: 480,
+        pendingIncome: 40,
+        rejectedIncome: 500,
+        platformBreakdown: { ola: 160, uber: 320, rapido: 40 },
+        attendanceSummary: { totalPresent: 1, totalAbsent: 1, ownerCar: 1, ownerDriver: 1 },
+        topEarners: [
+          { driverName: 'Bala', totalAmount: 300 },
+          { driverName: 'Asha', totalAmount: 120 },
+          { driverName: 'Chetan', totalAmount: 60 },
+        ],
+      },
+    ],
+    [
+      'the month: from the 1st to today',
+      { type: 'month' },
+      {
+        totalIncome: 220,
+        verifiedIncome: 180,
+        pendingIncome: 40,
+        rejectedIncome: 500,
+        platformBreakdown: { ola: 160, uber: 20, rapido: 40 },
+        attendanceSummary: { totalPresent: 1, totalAbsent: 1, ownerCar: 1, ownerDriver: 0 },
+        topEarners: [
+          { driverName: 'Asha', totalAmount: 120 },
+          { driverName: 'Chetan', totalAmount: 60 },
+        ],
+      },
+    ],
+    [
+      'custom days, both included',
+      { type: 'custom', startDate: '2025-02-20', endDate: '2025-02-28' },
+      {
+        totalIncome: 1300,
+        verifiedIncome: 1300,
+        pendingIncome: 0,
+        rejectedIncome: 0,
+        platformBreakdown: { ola: 1000, uber: 300, rapido: 0 },
+        attendanceSummary: { totalPresent: 1, totalAbsent: 0, ownerCar: 0, ownerDriver: 1 },
+        topEarners: [
+          { driverName: 'Chetan', totalAmount: 1000 },
+          { driverName: 'Bala', totalAmount: 300 },
+        ],
+      },
+    ],
+    [
+      'custom days with nothing in them',
+      { type: 'custom', startDate: '2024-01-01', endDate: '2024-01-31' },
+      {
+        totalIncome: 0,
+        verifiedIncome: 0,
+        pendingIncome: 0,
+        rejectedIncome: 0,
+        platformBreakdown: { ola: 0, uber: 0, rapido: 0 },
+        attendanceSummary: { totalPresent: 0, totalAbsent: 0, ownerCar: 0, ownerDriver: 0 },
+        topEarners: [],
+      },
+    ],
+  ];
+  for (const [name, filter, expected] of periods) {
+    it(`gives the fleet's figures for ${name}`, async () => {
+      const result = await report(filter);
+      assert.equal(result.errors, undefined, result.errors?.[0]?.message);
+      assert.deepEqual(result.data!.reports, expected);
+    });
+  }
+
+  it('ignores custom days sent with another period', async () => {
+    const today = await report({ type: 'today' });
+    const withDays = await report({
+      type: 'today',
+      startDate: '2025-02-20',
+      endDate: '2025-02-28',
+    });
+    assert.deepEqual(withDays.data, today.data);
+  });
+
+  it('resolves today in the fleet time zone', async () => {
+    // 20:00 UTC on the 4th is 01:30 on the 5th in Kolkata.
+    server.clock.set('2025-03-04T20:00:00.000Z');
+    try {
+      const result = await report({ type: 'today' });
+      assert.equal(result.data!.reports.verifiedIncome, 120);
+    } finally {
+      server.clock.set(fleetNoon(TODAY));
+    }
+  });
+
+  it('ranks the five best drivers by verified income, best first', async () => {
+    const day = '2025-01-15';
+    const names = ['Farah', 'Gopal', 'Hari', 'Indu', 'Jaya', 'Kiran'];
+    for (const [index, name] of names.entries()) {
+      const driver = await createDriver(server, { name });
+      // Two verified closings each, so the ranking adds them up.
+      await insertClosing(server, driver, { date: day, ola: 10 * (index + 1), status: 'verified' });
+      await insertClosing(server, driver, { date: day, uber: 1, status: 'verified' });
+      // A large pending closing must not lift anyone up the ranking.
+      if (name === 'Farah') await insertClosing(server, driver, { date: day, ola: 5000 });
+    }
+    const result = await report({ type: 'custom', startDate: day, endDate: day });
+    assert.deepEqual(result.data!.reports.topEarners, [
+      { driverName: 'Kiran', totalAmount: 61 },
+      { driverName: 'Jaya', totalAmount: 51 },
+      { driverName: 'Indu', totalAmount: 41 },
+      { driverName: 'Hari', totalAmount: 31 },
+      { driverName: 'Gopal', totalAmount: 21 },
+    ]);
+  });
+
+  const refused: [string, Record<string, unknown>, RegExp][] = [
+    ['custom without an end', { type: 'custom', startDate: '2025-03-01' }, /both/],
+    ['custom without a start', { type: 'custom', endDate: '2025-03-01' }, /both/],
+    ['custom without days', { type: 'custom' }, /both/],
+    [
+      'custom days the wrong way round',
+      { type: 'custom', startDate: '2025-03-02', endDate: '2025-03-01' },
+      /start date must not be after/,
+    ],
+    [
+      'a custom day that does not exist',
+      { type: 'custom', startDate: '2025-02-29', endDate: '2025-03-01' },
+      /real days/,
+    ],
+    ['an unknown period', { type: 'year' }, /Choose a period/],
+  ];
+  for (const [name, filter, message] of refused) {
+    it(`refuses ${name}`, async () => {
+      const result = await report(filter);
+      assert.equal(errorCode(result), 'BAD_USER_INPUT');
+      assert.match(result.errors![0]!.message, message);
+    });
+  }
+});
+
+describeAccessMatrix('who may read reports', [
+  {
+    operation: 'reports',
+    document: GET_REPORTS,
+    variables: () => ({ filter: { type: 'month' } }),
+    allowed: ['admin'],
+  },
+]);
