@@ -1,0 +1,68 @@
+// Small pieces the account and driver tests share: signing in with the app's own document and
+// reading the mails the server wrote into its outbox.
+
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { appDocument } from './appDocuments.js';
+import type { GqlResult, TestServer } from './helpers.js';
+
+export interface SignedIn {
+  login: {
+    token: string;
+    user: { id: string; name: string; email: string; phone: string; role: string };
+    driver: { id: string; userId: string; isActive: boolean } | null;
+  };
+}
+
+export function signIn(
+  server: TestServer,
+  email: string,
+  password: string,
+  role: 'driver' | 'admin' = 'driver',
+): Promise<GqlResult<SignedIn>> {
+  return server.gql<SignedIn>(appDocument('LOGIN'), { email, password, role });
+}
+
+export interface MyProfile {
+  myProfile: { id: string; name: string; email: string; phone: string; role: string } | null;
+}
+
+export function myProfile(server: TestServer, token?: string): Promise<GqlResult<MyProfile>> {
+  return server.gql<MyProfile>(appDocument('MY_PROFILE'), {}, token);
+}
+
+async function outboxFiles(server: TestServer): Promise<string[]> {
+  try {
+    return (await readdir(server.settings.outboxDir)).sort();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
+/** Undoes the quoted-printable transfer encoding a mail client would undo. */
+function decodeQuotedPrintable(text: string): string {
+  return text
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/**
+ * The texts of the mails in the outbox once it holds `count` of them. The server does not
+ * wait for its mails before it answers, so they may land a moment after the answer.
+ */
+export async function outboxMails(server: TestServer, count: number): Promise<string[]> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const files = await outboxFiles(server);
+    if (files.length >= count) {
+      return Promise.all(
+        files.map(async (file) =>
+          decodeQuotedPrintable(await readFile(path.join(server.settings.outboxDir, file), 'utf8')),
+        ),
+      );
+    }
+    await sleep(20);
+  }
+  throw new Error(`The outbox did not reach ${count} mails`);
+}
