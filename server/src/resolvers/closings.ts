@@ -5,12 +5,11 @@ import type { ClosingsTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import {
   checkAmount,
-  decideRecord,
-  moveRecord,
   readableDriverId,
   readMonthFilter,
   readPastDay,
   readPhotoAddress,
+  reviewMutations,
 } from './recordRules.js';
 import type { ResolverMap } from './types.js';
 
@@ -165,22 +164,6 @@ export const closingResolvers: ResolverMap = {
   Mutation: {
     submitDailyClosing: (_p: unknown, args: { input: DailyClosingInput }, ctx: Context) =>
       submitDailyClosing(ctx, args.input),
-    verifyClosing: async (_p: unknown, args: { closingId: string }, ctx: Context) => {
-      await decideRecord(ctx, 'closings', args.closingId, 'verified');
-      return closingById(ctx, args.closingId);
-    },
-    // The app never sends a reason and there is nowhere to keep one, so it is not stored.
-    rejectClosing: async (_p: unknown, args: { closingId: string }, ctx: Context) => {
-      await decideRecord(ctx, 'closings', args.closingId, 'rejected');
-      return closingById(ctx, args.closingId);
-    },
-    updateClosingDate: async (
-      _p: unknown,
-      args: { closingId: string; date: string },
-      ctx: Context,
-    ) => {
-      await moveRecord(ctx, 'closings', args.closingId, args.date);
-      return closingById(ctx, args.closingId);
-    },
+    ...reviewMutations('closings', 'Closing', closingById),
   },
 };

@@ -5,11 +5,10 @@ import type { ExpensesTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import {
   checkAmount,
-  decideRecord,
-  moveRecord,
   readableDriverId,
   readPastDay,
   readPhotoAddress,
+  reviewMutations,
 } from './recordRules.js';
 import type { ResolverMap } from './types.js';
 
@@ -151,22 +150,6 @@ export const expenseResolvers: ResolverMap = {
   Mutation: {
     submitExpense: (_p: unknown, args: { input: ExpenseInput }, ctx: Context) =>
       submitExpense(ctx, args.input),
-    verifyExpense: async (_p: unknown, args: { expenseId: string }, ctx: Context) => {
-      await decideRecord(ctx, 'expenses', args.expenseId, 'verified');
-      return expenseById(ctx, args.expenseId);
-    },
-    // The app never sends a reason and there is nowhere to keep one, so it is not stored.
-    rejectExpense: async (_p: unknown, args: { expenseId: string }, ctx: Context) => {
-      await decideRecord(ctx, 'expenses', args.expenseId, 'rejected');
-      return expenseById(ctx, args.expenseId);
-    },
-    updateExpenseDate: async (
-      _p: unknown,
-      args: { expenseId: string; date: string },
-      ctx: Context,
-    ) => {
-      await moveRecord(ctx, 'expenses', args.expenseId, args.date);
-      return expenseById(ctx, args.expenseId);
-    },
+    ...reviewMutations('expenses', 'Expense', expenseById),
   },
 };

@@ -7,6 +7,7 @@ import { requireAdmin, requireUser, type Context } from '../context.js';
 import { userError } from '../errors.js';
 import { isStoredObjectUrl } from '../storage/names.js';
 import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from '../time.js';
+import type { FieldResolver } from './types.js';
 
 /** Largest amount, either way, that a record may carry. */
 export const AMOUNT_LIMIT = 10_000_000;
@@ -83,7 +84,7 @@ function notFound(table: ReviewedTable): GraphQLError {
  * Verifies or rejects a pending record. Only pending records are decided, so a
  * second decision (two administrators, or a double tap) cannot overwrite the first.
  */
-export async function decideRecord(
+async function decideRecord(
   ctx: Context,
   table: ReviewedTable,
   id: string,
@@ -108,7 +109,7 @@ export async function decideRecord(
 }
 
 /** Moves a record of any status to another day; its status stays as it is. */
-export async function moveRecord(
+async function moveRecord(
   ctx: Context,
   table: ReviewedTable,
   id: string,
@@ -122,4 +123,36 @@ export async function moveRecord(
     .where('id', '=', id)
     .executeTakeFirst();
   if (result.numUpdatedRows === 0n) throw notFound(table);
+}
+
+type ReviewArgs = Partial<Record<string, string>>;
+
+/**
+ * The administrator's three mutations on one kind of record (`verifyClosing`,
+ * `rejectClosing`, `updateClosingDate` for the noun "Closing", taking `closingId`),
+ * each answering with the record as it now stands.
+ */
+export function reviewMutations(
+  table: ReviewedTable,
+  noun: 'Closing' | 'Expense',
+  load: (ctx: Context, id: string) => Promise<unknown>,
+): Record<string, FieldResolver> {
+  const idArgument = `${noun.toLowerCase()}Id`;
+  const decide = (decision: 'verified' | 'rejected') => {
+    return async (_p: unknown, args: ReviewArgs, ctx: Context) => {
+      const id = args[idArgument] ?? '';
+      await decideRecord(ctx, table, id, decision);
+      return load(ctx, id);
+    };
+  };
+  return {
+    [`verify${noun}`]: decide('verified'),
+    // The app never sends a reason and there is nowhere to keep one, so it is not stored.
+    [`reject${noun}`]: decide('rejected'),
+    [`update${noun}Date`]: async (_p: unknown, args: ReviewArgs, ctx: Context) => {
+      const id = args[idArgument] ?? '';
+      await moveRecord(ctx, table, id, args.date ?? '');
+      return load(ctx, id);
+    },
+  };
 }
