@@ -329,8 +329,11 @@ describe('daily closings', () => {
       });
     }
 
-    for (const document of [VERIFY_CLOSING, REJECT_CLOSING]) {
-      it(`answers NOT_FOUND for an unknown closing (${document.split(' ')[1]})`, async () => {
+    for (const [operation, document] of [
+      ['verifyClosing', VERIFY_CLOSING],
+      ['rejectClosing', REJECT_CLOSING],
+    ] as const) {
+      it(`answers NOT_FOUND for an unknown closing (${operation})`, async () => {
         const result = await server.gql(document, { closingId: 'missing' }, admin.token);
         assert.equal(errorCode(result), 'NOT_FOUND');
       });

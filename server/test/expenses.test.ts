@@ -279,12 +279,12 @@ describe('expenses', () => {
       assert.equal(errorCode(result), 'BAD_USER_INPUT');
     });
 
-    for (const [document, variables] of [
-      [VERIFY_EXPENSE, { expenseId: 'missing' }],
-      [REJECT_EXPENSE, { expenseId: 'missing' }],
-      [UPDATE_EXPENSE_DATE, { expenseId: 'missing', date: TODAY }],
+    for (const [operation, document, variables] of [
+      ['verifyExpense', VERIFY_EXPENSE, { expenseId: 'missing' }],
+      ['rejectExpense', REJECT_EXPENSE, { expenseId: 'missing' }],
+      ['updateExpenseDate', UPDATE_EXPENSE_DATE, { expenseId: 'missing', date: TODAY }],
     ] as const) {
-      it(`answers NOT_FOUND for an unknown expense (${document.split(' ')[1]})`, async () => {
+      it(`answers NOT_FOUND for an unknown expense (${operation})`, async () => {
         const result = await server.gql(document, variables, admin.token);
         assert.equal(errorCode(result), 'NOT_FOUND');
         assert.match(result.errors![0]!.message, /expense no longer exists/);

@@ -1,155 +1,35 @@
-// The app's documents for the driver records, word for word as the app sends
-// them, and small fixtures that write records straight into the database.
+// The app's documents for the driver records, and small fixtures that write
+// records straight into the database.
 
 import { randomUUID } from 'node:crypto';
 import type { Insertable } from 'kysely';
 import type { ClosingsTable, ExpensesTable, AttendanceTable } from '../src/db/types.js';
+import { appDocument } from './appDocuments.js';
 import type { DriverFixture, TestServer } from './helpers.js';
 
-export const CLOSING_SELECTION = `id driverId driverName date
-  ola { amount screenshotUrl } uber { amount screenshotUrl } rapido { amount screenshotUrl }
-  totalAmount inHandAmount upiAmount walletAmount tipsAmount tollAmount airportChargeAmount
-  remarks status submittedAt updatedAt verifiedAt verifiedBy`;
-
-export const EXPENSE_SELECTION = `id driverId driverName categoryId categoryName amount notes
-  paymentType screenshotUrl date status submittedAt updatedAt verifiedAt verifiedBy`;
-
-export const CATEGORY_SELECTION = 'id name description isActive createdAt';
-
-export const MARK_ATTENDANCE = `mutation MarkAttendance($status: AttendanceStatus!, $date: String) {
-  markAttendance(status: $status, date: $date) { id driverId date status submittedAt }
-}`;
-
-export const MY_ATTENDANCE = `query MyAttendance($month: String) {
-  myAttendance(month: $month) { id driverId date status submittedAt updatedAt }
-}`;
-
-export const DRIVER_ATTENDANCE = `query DriverAttendance($driverId: ID!, $month: String) {
-  driverAttendance(driverId: $driverId, month: $month) {
-    id driverId driverName date status submittedAt updatedAt
-  }
-}`;
-
-export const SUBMIT_DAILY_CLOSING = `mutation SubmitDailyClosing($input: DailyClosingInput!) {
-  submitDailyClosing(input: $input) {
-    id driverId driverName date
-    ola { amount screenshotUrl } uber { amount screenshotUrl } rapido { amount screenshotUrl }
-    totalAmount inHandAmount upiAmount walletAmount remarks status submittedAt
-  }
-}`;
-
-export const MY_CLOSINGS = `query MyClosings($month: String) {
-  myClosings(month: $month) { ${CLOSING_SELECTION} }
-}`;
-
-export const DRIVER_CLOSINGS = `query DriverClosings($driverId: ID!, $month: String) {
-  driverClosings(driverId: $driverId, month: $month) { ${CLOSING_SELECTION} }
-}`;
-
-export const VERIFY_CLOSING = `mutation VerifyClosing($closingId: ID!) {
-  verifyClosing(closingId: $closingId) {
-    id driverId driverName date totalAmount status submittedAt verifiedAt verifiedBy
-  }
-}`;
-
-export const REJECT_CLOSING = `mutation RejectClosing($closingId: ID!, $reason: String) {
-  rejectClosing(closingId: $closingId, reason: $reason) {
-    id driverId driverName date totalAmount status submittedAt
-  }
-}`;
-
-export const UPDATE_CLOSING_DATE = `mutation UpdateClosingDate($closingId: ID!, $date: String!) {
-  updateClosingDate(closingId: $closingId, date: $date) { id date status }
-}`;
-
-export const DRIVER_DASHBOARD = `query DriverDashboard {
-  driverDashboard {
-    driver {
-      id userId name email phone licenseNumber address city state avatar isActive isApproved
-      joinedDate todayStatus pendingClosings
-    }
-    todayAttendance { id driverId date status submittedAt updatedAt }
-    todayClosing {
-      id driverId date
-      ola { amount screenshotUrl } uber { amount screenshotUrl } rapido { amount screenshotUrl }
-      totalAmount inHandAmount upiAmount walletAmount tipsAmount tollAmount airportChargeAmount
-      remarks status submittedAt updatedAt verifiedAt verifiedBy
-    }
-    recentClosings {
-      id driverId driverName date ola { amount } uber { amount } rapido { amount }
-      totalAmount inHandAmount upiAmount walletAmount tipsAmount tollAmount airportChargeAmount
-      status submittedAt updatedAt verifiedAt verifiedBy
-    }
-    weeklyEarnings { ola uber rapido total }
-    monthlyStats { totalEarnings daysPresent closingsSubmitted closingsVerified }
-  }
-}`;
-
-export const ADMIN_DASHBOARD = `query AdminDashboard {
-  adminDashboard {
-    totalDrivers presentToday absentToday ownerUsedCar goneAsOwnerDriver
-    pendingVerification verifiedToday totalTodaysCollection
-  }
-}`;
-
-export const SUBMIT_EXPENSE = `mutation SubmitExpense($input: ExpenseInput!) {
-  submitExpense(input: $input) { ${EXPENSE_SELECTION} }
-}`;
-
-export const MY_EXPENSES = `query MyExpenses { myExpenses { ${EXPENSE_SELECTION} } }`;
-
-export const DRIVER_EXPENSES = `query DriverExpenses($driverId: ID!) {
-  driverExpenses(driverId: $driverId) { ${EXPENSE_SELECTION} }
-}`;
-
-export const ALL_EXPENSES = `query AllExpenses { allExpenses { ${EXPENSE_SELECTION} } }`;
-
-export const VERIFY_EXPENSE = `mutation VerifyExpense($expenseId: ID!) {
-  verifyExpense(expenseId: $expenseId) {
-    id driverId driverName categoryId categoryName amount notes date status submittedAt
-    updatedAt verifiedAt verifiedBy
-  }
-}`;
-
-export const REJECT_EXPENSE = `mutation RejectExpense($expenseId: ID!, $reason: String) {
-  rejectExpense(expenseId: $expenseId, reason: $reason) {
-    id driverId driverName categoryId categoryName amount notes paymentType screenshotUrl date
-    status submittedAt updatedAt
-  }
-}`;
-
-export const UPDATE_EXPENSE_DATE = `mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {
-  updateExpenseDate(expenseId: $expenseId, date: $date) { id date status }
-}`;
-
-export const GET_EXPENSE_CATEGORIES = `query GetExpenseCategories {
-  expenseCategories { ${CATEGORY_SELECTION} }
-}`;
-
-export const ADD_EXPENSE_CATEGORY = `mutation AddExpenseCategory($name: String!, $description: String) {
-  addExpenseCategory(name: $name, description: $description) { ${CATEGORY_SELECTION} }
-}`;
-
-export const UPDATE_EXPENSE_CATEGORY = `mutation UpdateExpenseCategory(
-  $id: ID!, $name: String, $description: String, $isActive: Boolean
-) {
-  updateExpenseCategory(id: $id, name: $name, description: $description, isActive: $isActive) {
-    ${CATEGORY_SELECTION}
-  }
-}`;
-
-export const DELETE_EXPENSE_CATEGORY = `mutation DeleteExpenseCategory($id: ID!) {
-  deleteExpenseCategory(id: $id)
-}`;
-
-export const GET_REPORTS = `query GetReports($filter: DateFilterInput!) {
-  reports(filter: $filter) {
-    totalIncome verifiedIncome pendingIncome rejectedIncome
-    platformBreakdown { ola uber rapido }
-    attendanceSummary { totalPresent totalAbsent ownerCar ownerDriver }
-    topEarners { driverName totalAmount }
-  }
-}`;
+export const MARK_ATTENDANCE = appDocument('MARK_ATTENDANCE');
+export const MY_ATTENDANCE = appDocument('MY_ATTENDANCE');
+export const DRIVER_ATTENDANCE = appDocument('DRIVER_ATTENDANCE');
+export const SUBMIT_DAILY_CLOSING = appDocument('SUBMIT_DAILY_CLOSING');
+export const MY_CLOSINGS = appDocument('MY_CLOSINGS');
+export const DRIVER_CLOSINGS = appDocument('DRIVER_CLOSINGS');
+export const VERIFY_CLOSING = appDocument('VERIFY_CLOSING');
+export const REJECT_CLOSING = appDocument('REJECT_CLOSING');
+export const UPDATE_CLOSING_DATE = appDocument('UPDATE_CLOSING_DATE');
+export const DRIVER_DASHBOARD = appDocument('DRIVER_DASHBOARD');
+export const ADMIN_DASHBOARD = appDocument('ADMIN_DASHBOARD');
+export const SUBMIT_EXPENSE = appDocument('SUBMIT_EXPENSE');
+export const MY_EXPENSES = appDocument('MY_EXPENSES');
+export const DRIVER_EXPENSES = appDocument('DRIVER_EXPENSES');
+export const ALL_EXPENSES = appDocument('ALL_EXPENSES');
+export const VERIFY_EXPENSE = appDocument('VERIFY_EXPENSE');
+export const REJECT_EXPENSE = appDocument('REJECT_EXPENSE');
+export const UPDATE_EXPENSE_DATE = appDocument('UPDATE_EXPENSE_DATE');
+export const GET_EXPENSE_CATEGORIES = appDocument('GET_EXPENSE_CATEGORIES');
+export const ADD_EXPENSE_CATEGORY = appDocument('ADD_EXPENSE_CATEGORY');
+export const UPDATE_EXPENSE_CATEGORY = appDocument('UPDATE_EXPENSE_CATEGORY');
+export const DELETE_EXPENSE_CATEGORY = appDocument('DELETE_EXPENSE_CATEGORY');
+export const GET_REPORTS = appDocument('GET_REPORTS');
 
 /** A closing form as the app fills it: every field present, zero where nothing was typed. */
 export function closingInput(overrides: Record<string, unknown> = {}): Record<string, unknown> {
