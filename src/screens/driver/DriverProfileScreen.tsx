@@ -1,0 +1,180 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DRIVER_DASHBOARD } from '../../api';
+import { Card, LoadingScreen, type IconName } from '../../components';
+import { formatCurrency } from '../../constants';
+import { useAuth } from '../../core/auth';
+import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../../theme';
+import {
+  BADGE_DOTS,
+  CardTitle,
+  LogoutButton,
+  ProfileInfoCard,
+  ProfilePage,
+  useProfileEditor,
+  type ProfileItem,
+  type ProfileValues,
+} from '../profileShared';
+
+type DriverKey = 'name' | 'phone' | 'email' | 'address' | 'city' | 'state';
+
+const ITEMS: readonly ProfileItem<DriverKey>[] = [
+  { icon: 'person-outline', label: 'Name', key: 'name', keyboardType: 'default' },
+  { icon: 'call-outline', label: 'Mobile', key: 'phone', keyboardType: 'phone-pad' },
+  { icon: 'mail-outline', label: 'Email', key: 'email', keyboardType: 'email-address' },
+  { icon: 'location-outline', label: 'Address', key: 'address', keyboardType: 'default' },
+  { icon: 'business-outline', label: 'City', key: 'city', keyboardType: 'default' },
+  { icon: 'map-outline', label: 'State', key: 'state', keyboardType: 'default' },
+];
+
+const EMPTY: ProfileValues<DriverKey> = {
+  name: '',
+  phone: '',
+  email: '',
+  address: '',
+  city: '',
+  state: '',
+};
+
+const NONE = '—';
+
+type Figure = { label: string; value: string; icon: IconName; color: string };
+
+function MonthFigures({ figures }: { figures: readonly Figure[] }) {
+  return (
+    <View style={styles.figures}>
+      {figures.map(({ label, value, icon, color }) => (
+        <View key={label} style={styles.figure}>
+          <View
+            style={[styles.figureIcon, { backgroundColor: tint(color, TintAlpha.iconBackground) }]}
+          >
+            <Ionicons name={icon} size={22} color={color} />
+          </View>
+          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+            {value}
+          </Text>
+          <Text style={styles.figureLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function DriverProfileScreen() {
+  const { user } = useAuth();
+  // The driver home has normally loaded the dashboard already; this screen never asks again.
+  const { data, loading } = useQuery(DRIVER_DASHBOARD, { fetchPolicy: 'cache-first' });
+  const driver = data?.driverDashboard?.driver;
+  const month = data?.driverDashboard?.monthlyStats;
+
+  const editor = useProfileEditor<DriverKey>(() => EMPTY);
+  const { fill, stopEditing } = editor;
+  const filledFrom = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!driver || driver.id === filledFrom.current) return;
+    filledFrom.current = driver.id;
+    fill({
+      name: driver.name ?? '',
+      phone: driver.phone ?? '',
+      email: driver.email ?? '',
+      address: driver.address ?? '',
+      city: driver.city ?? '',
+      state: driver.state ?? '',
+    });
+  }, [driver, fill]);
+
+  if (loading) return <LoadingScreen />;
+
+  const active = driver?.isActive === true;
+
+  return (
+    <ProfilePage
+      icon="person"
+      name={driver?.name || user?.name || ''}
+      badge={
+        active
+          ? { dot: BADGE_DOTS.active, text: 'Active Driver' }
+          : { dot: BADGE_DOTS.inactive, text: 'Inactive' }
+      }
+      onLeave={stopEditing}
+    >
+      <Card style={styles.card}>
+        <CardTitle
+          title="Driver Information"
+          right={
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{driver?.licenseNumber || NONE}</Text>
+            </View>
+          }
+        />
+        <View style={styles.joined}>
+          <Ionicons name="calendar-outline" size={16} color={Colors.textSecondary} />
+          <Text style={styles.joinedText}>{`Joined: ${driver?.joinedDate || NONE}`}</Text>
+        </View>
+      </Card>
+
+      <ProfileInfoCard
+        title="Personal Information"
+        items={ITEMS}
+        editor={editor}
+        emptyValue={NONE}
+      />
+
+      <Card style={styles.card}>
+        <CardTitle title="This Month" />
+        <MonthFigures
+          figures={[
+            {
+              label: 'Days Present',
+              value: String(month?.daysPresent ?? 0),
+              icon: 'checkmark-circle-outline',
+              color: Colors.present,
+            },
+            {
+              label: 'Closings',
+              value: String(month?.closingsSubmitted ?? 0),
+              icon: 'document-text-outline',
+              color: Colors.primary,
+            },
+            {
+              label: 'Earnings',
+              value: formatCurrency(month?.totalEarnings ?? 0),
+              icon: 'cash-outline',
+              color: Colors.primary,
+            },
+          ]}
+        />
+      </Card>
+
+      <LogoutButton />
+    </ProfilePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: Spacing.base },
+  tag: {
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primaryLight,
+  },
+  tagText: { ...Typography.label, color: Colors.primaryDark },
+  joined: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  joinedText: { ...Typography.bodySmall, color: Colors.textSecondary },
+  figures: { flexDirection: 'row', gap: Spacing.sm },
+  figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  figureIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: BorderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  figureValue: { ...Typography.h4, color: Colors.text },
+  figureLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,410 @@
+// The pieces both profile screens are built from: the page with its header band, the editable
+// information card with its save flow, and the sign-out button with its confirmation.
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UPDATE_PROFILE, type UpdateProfileInput } from '../api';
+import { Card, ConfirmationDialog, SecondaryButton, type IconName } from '../components';
+import { showAlert } from '../core/alert';
+import { useAuth } from '../core/auth';
+import { firstServerErrorMessage } from '../core/errors';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography, tint } from '../theme';
+
+/** The header badge's dot colours: pale enough to read on the green band. */
+export const BADGE_DOTS = {
+  active: '#86EFAC',
+  inactive: '#FCA5A5',
+} as const;
+
+export type ProfileKey = keyof UpdateProfileInput;
+export type ProfileValues<K extends ProfileKey> = Record<K, string>;
+
+/** One editable row of an information card. */
+export type ProfileItem<K extends ProfileKey> = {
+  icon: IconName;
+  label: string;
+  key: K;
+  keyboardType: KeyboardTypeOptions;
+};
+
+export type ProfileEditor<K extends ProfileKey> = {
+  editing: boolean;
+  form: ProfileValues<K>;
+  saved: ProfileValues<K>;
+  saving: boolean;
+  edit: () => void;
+  cancel: () => void;
+  /** Ends editing without touching the form, so unsaved text is still there on the next edit. */
+  stopEditing: () => void;
+  change: (key: K, text: string) => void;
+  /** Puts the same values in the form and in what the card shows. */
+  fill: (values: ProfileValues<K>) => void;
+  save: () => Promise<void>;
+};
+
+/**
+ * Edit mode, the form and the shown values of a profile card. A save sends the form exactly as
+ * typed, reads the signed-in user again and only then shows the values as saved.
+ */
+export function useProfileEditor<K extends ProfileKey>(
+  initial: () => ProfileValues<K>,
+): ProfileEditor<K> {
+  const { refreshUser } = useAuth();
+  const [updateProfile] = useMutation(UPDATE_PROFILE);
+  const [editing, setEditing] = useState(false);
+  const [form, setForm] = useState(initial);
+  const [saved, setSaved] = useState(form);
+  const [saving, setSaving] = useState(false);
+
+  const stopEditing = useCallback(() => setEditing(false), []);
+
+  const fill = useCallback((values: ProfileValues<K>) => {
+    setForm(values);
+    setSaved(values);
+  }, []);
+
+  const save = async () => {
+    const sent = form;
+    setSaving(true);
+    try {
+      await updateProfile({ variables: { input: sent } });
+    } catch (failure) {
+      setSaving(false);
+      showAlert(
+        'Error',
+        firstServerErrorMessage(failure) || 'Failed to update profile. Please try again.',
+      );
+      return;
+    }
+    await refreshUser();
+    // What the server now holds, even if more was typed while the save was on its way.
+    setSaved(sent);
+    setEditing(false);
+    setSaving(false);
+    showAlert('Saved', 'Your profile has been updated.');
+  };
+
+  return {
+    editing,
+    form,
+    saved,
+    saving,
+    edit: () => setEditing(true),
+    cancel: () => {
+      setForm(saved);
+      setEditing(false);
+    },
+    stopEditing,
+    change: (key, text) => setForm((current) => ({ ...current, [key]: text })),
+    fill,
+    save,
+  };
+}
+
+export type ProfilePageProps = {
+  /** The glyph on the round white tile. */
+  icon: IconName;
+  name: string;
+  badge: { dot: string; text: string };
+  /** Runs each time the screen leaves view; keep it stable (a useCallback over setters). */
+  onLeave: () => void;
+  children: ReactNode;
+};
+
+/**
+ * The scrolling profile page under its green header band. It goes back to the top each time it
+ * comes into view, and keeps taps working while the keyboard is open so "Save" acts at once.
+ */
+export function ProfilePage({ icon, name, badge, onLeave, children }: ProfilePageProps) {
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+      return onLeave;
+    }, [onLeave]),
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <LinearGradient
+          colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+          style={[styles.band, { paddingTop: insets.top + Spacing.xl }]}
+        >
+          <View style={styles.tile}>
+            <Ionicons name={icon} size={44} color={Colors.primary} />
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.badge}>
+            <View testID="profile-badge-dot" style={[styles.dot, { backgroundColor: badge.dot }]} />
+            <Text style={styles.badgeText}>{badge.text}</Text>
+          </View>
+        </LinearGradient>
+        <View style={styles.body}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A card's title with whatever belongs on its right. */
+export function CardTitle({ title, right }: { title: string; right?: ReactNode }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {right}
+    </View>
+  );
+}
+
+/** One labelled row of an information card: a fixed value, or an input while editing. */
+export function InfoRow({
+  icon,
+  label,
+  children,
+}: {
+  icon: IconName;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowIcon}>
+        <Ionicons name={icon} size={18} color={Colors.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function TitleControl({
+  label,
+  icon,
+  onPress,
+  disabled = false,
+  filled = false,
+}: {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  disabled?: boolean;
+  filled?: boolean;
+}) {
+  const color = filled ? Colors.white : Colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.control, filled && styles.controlFilled, disabled && styles.controlDisabled]}
+    >
+      {icon ? <Ionicons name={icon} size={14} color={color} /> : null}
+      <Text style={[styles.controlText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type ProfileInfoCardProps<K extends ProfileKey> = {
+  title: string;
+  items: readonly ProfileItem<K>[];
+  editor: ProfileEditor<K>;
+  /** What a row shows for an empty saved value. */
+  emptyValue?: string;
+  /** Fixed rows under the editable ones. */
+  children?: ReactNode;
+};
+
+/** The card of editable account details with its "Edit", "Cancel" and "Save" controls. */
+export function ProfileInfoCard<K extends ProfileKey>({
+  title,
+  items,
+  editor,
+  emptyValue = '',
+  children,
+}: ProfileInfoCardProps<K>) {
+  const controls = editor.editing ? (
+    <View style={styles.controls}>
+      <TitleControl label="Cancel" onPress={editor.cancel} />
+      <TitleControl
+        label={editor.saving ? 'Saving...' : 'Save'}
+        onPress={() => void editor.save()}
+        disabled={editor.saving}
+        filled
+      />
+    </View>
+  ) : (
+    <TitleControl label="Edit" icon="pencil-outline" onPress={editor.edit} />
+  );
+
+  return (
+    <Card style={styles.card}>
+      <CardTitle title={title} right={controls} />
+      {items.map(({ icon, label, key, keyboardType }) => (
+        <InfoRow key={key} icon={icon} label={label}>
+          {editor.editing ? (
+            <TextInput
+              accessibilityLabel={label}
+              style={styles.input}
+              value={editor.form[key]}
+              onChangeText={(text) => editor.change(key, text)}
+              keyboardType={keyboardType}
+              autoCapitalize="none"
+              returnKeyType="next"
+              placeholderTextColor={Colors.textMuted}
+            />
+          ) : (
+            <Text style={styles.rowValue}>{editor.saved[key] || emptyValue}</Text>
+          )}
+        </InfoRow>
+      ))}
+      {children}
+    </Card>
+  );
+}
+
+/** "Logout" and the dialog that asks before signing out. */
+export function LogoutButton() {
+  const { logout } = useAuth();
+  const [asking, setAsking] = useState(false);
+
+  return (
+    <>
+      <SecondaryButton
+        label="Logout"
+        icon={<Ionicons name="log-out-outline" size={20} color={Colors.primary} />}
+        onPress={() => setAsking(true)}
+        style={styles.logout}
+      />
+      <ConfirmationDialog
+        visible={asking}
+        type="warning"
+        title="Logout"
+        message="Are you sure you want to logout from Corvel?"
+        confirmLabel="Logout"
+        cancelLabel="Cancel"
+        onCancel={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          // The router swaps the whole workspace for the sign-in screens once the user is gone.
+          void logout();
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  band: {
+    alignItems: 'center',
+    paddingBottom: Spacing.xxl,
+    borderBottomLeftRadius: BorderRadius.xxl,
+    borderBottomRightRadius: BorderRadius.xxl,
+  },
+  tile: {
+    width: 88,
+    height: 88,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { ...Typography.h3, color: Colors.white, marginTop: Spacing.md },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: tint(Colors.white, '33'),
+  },
+  dot: { width: 8, height: 8, borderRadius: BorderRadius.full },
+  badgeText: { ...Typography.label, color: Colors.white },
+  body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.lg },
+  card: { marginBottom: Spacing.base },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+    marginBottom: Spacing.sm,
+  },
+  cardTitle: { ...Typography.h4, color: Colors.text, flexShrink: 1 },
+  controls: { flexDirection: 'row', gap: Spacing.sm },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primaryLight,
+  },
+  controlFilled: { backgroundColor: Colors.primary },
+  controlDisabled: { opacity: 0.6 },
+  controlText: { ...Typography.label, fontWeight: FontWeights.semiBold },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: Colors.divider,
+  },
+  rowIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, marginLeft: Spacing.md },
+  rowLabel: { ...Typography.caption, color: Colors.textSecondary },
+  rowValue: { ...Typography.body, color: Colors.text },
+  input: {
+    ...Typography.body,
+    color: Colors.text,
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.inputBg,
+  },
+  logout: { marginTop: Spacing.sm },
+});

@@ -1,0 +1,51 @@
+// Test helper: a profile screen as the focused tab of a real tab bar, beside a second tab, so
+// tests can leave the screen and come back as the user does.
+import type { ApolloCache } from '@apollo/client';
+import type { MockLink } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createCache } from '../core/client';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const Tab = createBottomTabNavigator();
+
+function OtherTab() {
+  return <Text>Somewhere else</Text>;
+}
+
+export function renderProfileTab(
+  Profile: ComponentType,
+  {
+    mocks = [],
+    cache = createCache(),
+  }: { mocks?: readonly MockLink.MockedResponse[]; cache?: ApolloCache } = {},
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <MockedProvider mocks={mocks} cache={cache}>
+        <NavigationContainer>
+          <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Elsewhere" component={OtherTab} />
+            <Tab.Screen name="Profile" component={Profile} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </MockedProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Moves to the other tab and back to the profile, as a tap on each tab does. */
+export async function leaveAndReturn(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByText('Elsewhere'));
+  await user.press(screen.getByText('Profile'));
+}
