@@ -1,6 +1,7 @@
 // Runs every test suite of the repository one after the other, shows each suite's own output,
 // and ends with one line that adds them all up: "N passed, N failed".
-// The server suite runs a second time on PostgreSQL when TEST_DATABASE_URL is set.
+// The server suite runs a second time on PostgreSQL when TEST_DATABASE_URL is set; the browser
+// journeys come last, against the real server and a web build of the app.
 import { spawn } from 'node:child_process';
 
 const suites = [
@@ -21,6 +22,12 @@ if (process.env.TEST_DATABASE_URL) {
     parse: parseNodeTest,
   });
 }
+suites.push({
+  name: 'browser journeys',
+  command: process.execPath,
+  args: ['--import', 'tsx', 'e2e/run.ts'],
+  parse: parseNodeTest,
+});
 
 function parseJest(output) {
   const line = output.split('\n').findLast((l) => /^Tests:/.test(l.trim()));

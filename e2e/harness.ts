@@ -1,0 +1,327 @@
+// What every browser journey stands on: Debian's Chromium, one web build for the run, and the
+// real fleet server on a fresh data folder, stopped again whatever happens.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
+import { print } from 'graphql';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
+
+export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
+
+/** A phone-sized window: the layout the app is made for. */
+const VIEWPORT = { width: 390, height: 844 };
+/** How long one step waits for what it looks for; the first load of the app is the slowest. */
+const STEP_TIMEOUT_MS = 15_000;
+const SERVER_START_TIMEOUT_MS = 30_000;
+const SERVER_STOP_TIMEOUT_MS = 10_000;
+/** Lines of the server's output kept to explain a failed start. */
+const KEPT_LINES = 60;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Chromium to drive: CHROMIUM_PATH when set, else `chromium` on PATH. Never a browser that
+ * a test tool downloaded; without one the suite fails and says how to get it.
+ */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const chosen = env.CHROMIUM_PATH?.trim();
+  if (chosen) {
+    if (isExecutable(chosen)) return chosen;
+    throw new Error(`CHROMIUM_PATH is "${chosen}", which is not an executable file.`);
+  }
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    const candidate = path.join(dir, 'chromium');
+    if (isExecutable(candidate)) return candidate;
+  }
+  throw new Error(
+    'The browser journeys need Chromium, and none was found: install Debian\'s "chromium" ' +
+      'package (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A port nobody listens on right now, on the loopback interface. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => (port ? resolve(port) : reject(new Error('No free port was given.'))));
+    });
+  });
+}
+
+/** A web build and the one origin it talks to: the server must be started there. */
+export interface WebApp {
+  origin: string;
+  port: number;
+  webDir: string;
+  storageKey: string;
+}
+
+/** Settings handed from the run's launcher to the journeys, so the app is built once a run. */
+const WEB_APP_ENV = {
+  origin: 'E2E_ORIGIN',
+  webDir: 'E2E_WEB_DIR',
+  storageKey: 'E2E_STORAGE_KEY',
+} as const;
+
+export function webAppEnv(app: WebApp): Record<string, string> {
+  return {
+    [WEB_APP_ENV.origin]: app.origin,
+    [WEB_APP_ENV.webDir]: app.webDir,
+    [WEB_APP_ENV.storageKey]: app.storageKey,
+  };
+}
+
+function webAppFromEnv(env: NodeJS.ProcessEnv): WebApp | null {
+  const origin = env[WEB_APP_ENV.origin];
+  const webDir = env[WEB_APP_ENV.webDir];
+  const storageKey = env[WEB_APP_ENV.storageKey];
+  if (!origin || !webDir || !storageKey) return null;
+  return { origin, port: Number(new URL(origin).port), webDir, storageKey };
+}
+
+/**
+ * Builds the web app into `workDir` for a free port on the loopback interface. The build gets
+ * its own bundler cache inside `workDir`: the settings are baked into the bundle, and a cache
+ * shared with another build running at the same time could hand over that build's settings.
+ */
+export async function prepareWebApp(workDir: string): Promise<WebApp> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const storageKey = randomBytes(24).toString('base64url');
+  const cacheDir = path.join(workDir, 'tmp');
+  mkdirSync(cacheDir, { recursive: true });
+  const sharedTmp = process.env.TMPDIR;
+  process.env.TMPDIR = cacheDir;
+  try {
+    const webDir = await buildWeb({
+      outDir: path.join(workDir, 'web'),
+      origin,
+      storageKey,
+      log: (line: string) => console.log(`# ${line}`),
+    });
+    return { origin, port, webDir, storageKey };
+  } finally {
+    if (sharedTmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = sharedTmp;
+  }
+}
+
+export interface ServerOptions {
+  /** Extra settings of this start, for example LATEST_APP_VERSION. */
+  env?: Record<string, string>;
+}
+
+/** The real fleet server in its own process, serving the web build at `/`. */
+export class FleetServer {
+  private child: ChildProcess | null = null;
+  private output: string[] = [];
+
+  constructor(
+    readonly app: WebApp,
+    readonly dataDir: string,
+  ) {}
+
+  get origin(): string {
+    return this.app.origin;
+  }
+
+  async start(options: ServerOptions = {}): Promise<void> {
+    if (this.child) throw new Error('The fleet server is already running.');
+    this.output = [];
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(this.app.port),
+        HOST: '127.0.0.1',
+        PUBLIC_URL: this.app.origin,
+        DATA_DIR: this.dataDir,
+        WEB_DIR: this.app.webDir,
+        STORAGE_KEY: this.app.storageKey,
+        // A test run's own database: never the one a developer set for the shell.
+        DATABASE_URL: '',
+        LOG_LEVEL: 'warn',
+        ...options.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    this.child = child;
+    running.add(child);
+    child.once('exit', () => {
+      running.delete(child);
+      if (this.child === child) this.child = null;
+    });
+    const keep = (chunk: Buffer) => {
+      this.output.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+      this.output.splice(0, Math.max(0, this.output.length - KEPT_LINES));
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    await this.waitUntilHealthy(child);
+  }
+
+  private async waitUntilHealthy(child: ChildProcess): Promise<void> {
+    const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null || child.signalCode !== null) {
+        throw new Error(`The fleet server stopped while starting:\n${this.output.join('\n')}`);
+      }
+      try {
+        const answer = await fetch(`${this.origin}/health`);
+        if (answer.ok) return;
+      } catch {
+        // Not listening yet.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await this.stop();
+    throw new Error(
+      `The fleet server did not answer within ${SERVER_START_TIMEOUT_MS / 1000} s:\n` +
+        this.output.join('\n'),
+    );
+  }
+
+  /** Stops the server and waits until its port is free again. */
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (!child) return;
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), SERVER_STOP_TIMEOUT_MS);
+    await exited;
+    clearTimeout(timer);
+  }
+
+  /** Sends one of the app's own operations, as the app does; a server error throws. */
+  async graphql<Result, Variables>(
+    document: TypedDocumentNode<Result, Variables>,
+    variables: Variables,
+    token = '',
+  ): Promise<Result> {
+    const answer = await fetch(`${this.origin}/graphql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: token ? `Bearer ${token}` : '',
+      },
+      body: JSON.stringify({ query: print(document), variables }),
+    });
+    const body = (await answer.json()) as { data?: Result; errors?: { message: string }[] };
+    if (body.errors?.length || !body.data) {
+      const messages = body.errors?.map((error) => error.message).join('; ');
+      throw new Error(`GraphQL answered ${answer.status}: ${messages ?? 'no data'}`);
+    }
+    return body.data;
+  }
+}
+
+/** Every server this process started, so that none outlives it even when a test crashes. */
+const running = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of running) child.kill('SIGKILL');
+});
+
+export interface Fleet {
+  readonly server: FleetServer;
+  /**
+   * A test body: opens the app in a fresh browser profile (nothing stored), runs the steps,
+   * saves the screen they ended on under `screenshot`, passed or failed, and closes the profile.
+   */
+  journey(screenshot: string, steps: (page: Page) => Promise<void>): () => Promise<void>;
+}
+
+export interface FleetOptions extends ServerOptions {
+  /** Fills the fresh database once the server answers. */
+  seed?: (server: FleetServer) => Promise<void>;
+}
+
+/**
+ * Registers the hooks of one test file: the server on a fresh data folder and a browser,
+ * both closed again after the file's last test. The web build comes from the run's launcher
+ * (e2e/run.ts) or, when a file runs on its own, is made here for this file.
+ */
+export function useFleet(options: FleetOptions = {}): Fleet {
+  let server: FleetServer | undefined;
+  let browser: Browser | undefined;
+  let workDir: string | undefined;
+
+  before(async () => {
+    workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-e2e-'));
+    const app = webAppFromEnv(process.env) ?? (await prepareWebApp(workDir));
+    server = new FleetServer(app, path.join(workDir, 'data'));
+    await server.start(options);
+    await options.seed?.(server);
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+    if (workDir) rmSync(workDir, { recursive: true, force: true });
+  });
+
+  const need = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The fleet is not started: use it inside a test.');
+    return value;
+  };
+
+  return {
+    get server() {
+      return need(server);
+    },
+    journey: (screenshot, steps) => async () => {
+      const context = await need(browser).newContext({ viewport: VIEWPORT });
+      context.setDefaultTimeout(STEP_TIMEOUT_MS);
+      const page = await context.newPage();
+      try {
+        try {
+          await page.goto(need(server).origin);
+          await steps(page);
+        } catch (failure) {
+          // The failing screen is the one worth seeing; a failed picture must not hide why.
+          await saveScreenshot(page, screenshot).catch(() => undefined);
+          throw failure;
+        }
+        await saveScreenshot(page, screenshot);
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}

@@ -1,0 +1,37 @@
+// What a user does on the app's screens, by the texts and labels the user sees.
+import type { Page } from 'playwright-core';
+
+export type Role = 'driver' | 'admin';
+
+export interface Credentials {
+  identifier: string;
+  password: string;
+}
+
+/** The first tab of each workspace, where a sign-in lands. */
+export const WORKSPACE_TAB: Record<Role, string> = { admin: 'Dashboard', driver: 'Home' };
+
+export async function waitForLogin(page: Page): Promise<void> {
+  await page.getByText('Welcome Back!').waitFor();
+}
+
+/** Fills the login form for the role and presses "Sign In"; the outcome is the caller's to see. */
+export async function signIn(page: Page, role: Role, account: Credentials): Promise<void> {
+  await waitForLogin(page);
+  await page.getByRole('tab', { name: role === 'admin' ? 'Admin' : 'Driver' }).click();
+  await page.getByRole('textbox', { name: 'Email / Mobile' }).fill(account.identifier);
+  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Waits until the workspace of `role` shows, on its first tab. */
+export async function waitForWorkspace(page: Page, role: Role): Promise<void> {
+  await page.getByRole('tab', { name: WORKSPACE_TAB[role], selected: true }).waitFor();
+}
+
+/** The text in the login screen's error box, once it shows. */
+export async function loginError(page: Page): Promise<string> {
+  const box = page.getByRole('alert');
+  await box.waitFor();
+  return (await box.innerText()).trim();
+}
