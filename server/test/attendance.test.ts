@@ -10,6 +10,7 @@ import {
   type DriverFixture,
   type TestServer,
 } from './helpers.js';
+import { addDays } from '../src/time.js';
 import {
   DRIVER_ATTENDANCE,
   fleetNoon,
@@ -192,6 +193,37 @@ describe('attendance', () => {
       }
     });
   });
+});
+
+describe("the fleet's time zone decides today", () => {
+  // [FLEET_TIMEZONE, the server's clock, the fleet's today then]
+  const cases: [string, string, string][] = [
+    ['America/New_York', '2025-03-04T03:00:00.000Z', '2025-03-03'],
+    ['UTC', '2025-03-03T23:59:59.000Z', '2025-03-03'],
+    ['Asia/Tokyo', '2025-03-03T15:00:00.000Z', '2025-03-04'],
+  ];
+  for (const [zone, instant, today] of cases) {
+    it(`in ${zone} at ${instant} marks ${today} and refuses the day after`, async () => {
+      const server = await startTestServer({ now: instant, env: { FLEET_TIMEZONE: zone } });
+      try {
+        const driver = await createDriver(server);
+        const tomorrow = await server.gql(
+          MARK_ATTENDANCE,
+          { status: 'present', date: addDays(today, 1) },
+          driver.token,
+        );
+        assert.equal(errorCode(tomorrow), 'BAD_USER_INPUT');
+        const marked = await server.gql<{ markAttendance: Attendance }>(
+          MARK_ATTENDANCE,
+          { status: 'present' },
+          driver.token,
+        );
+        assert.equal(marked.data?.markAttendance.date, today);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });
 
 describeAccessMatrix('who may reach attendance', [
