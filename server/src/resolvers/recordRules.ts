@@ -10,7 +10,7 @@ import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from 
 import type { FieldResolver } from './types.js';
 
 /** Largest amount, either way, that a record may carry. */
-export const AMOUNT_LIMIT = 10_000_000;
+const AMOUNT_LIMIT = 10_000_000;
 
 export function todayOf(ctx: Context): string {
   return fleetToday(ctx.now(), ctx.settings.fleetTimezone);
@@ -38,10 +38,8 @@ export function readMonthFilter(month: string | null | undefined): DayRange | nu
 
 export function checkAmount(value: number, label: string): number {
   if (!Number.isFinite(value) || Math.abs(value) > AMOUNT_LIMIT) {
-    throw userError(
-      'BAD_USER_INPUT',
-      `${label} must be a number between -10,000,000 and 10,000,000.`,
-    );
+    const limit = AMOUNT_LIMIT.toLocaleString('en-US');
+    throw userError('BAD_USER_INPUT', `${label} must be a number between -${limit} and ${limit}.`);
   }
   return value;
 }
@@ -72,7 +70,7 @@ export function readableDriverId(ctx: Context, driverId: string): string {
 }
 
 /** The two kinds of record that the administrator reviews. */
-export type ReviewedTable = 'closings' | 'expenses';
+type ReviewedTable = 'closings' | 'expenses';
 
 const RECORD_NAMES: Record<ReviewedTable, string> = { closings: 'closing', expenses: 'expense' };
 
