@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { StatusKey } from '../constants';
+import { BorderRadius, Colors } from '../theme';
+import { StatusBadge } from './StatusBadge';
+import { hostParent } from './testing/hostParent';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
+
+describe('StatusBadge', () => {
+  it.each<[StatusKey, string, string, string, string]>([
+    ['present', 'Present', 'checkmark-circle', '#16C47F', '#DCFCE7'],
+    ['absent', 'Absent', 'close-circle', '#EF4444', '#FEE2E2'],
+    ['owner_car', 'Owner Used Car', 'car', '#3B82F6', '#DBEAFE'],
+    ['owner_driver', 'Driving for Owner', 'person', '#8B5CF6', '#EDE9FE'],
+    ['pending', 'Pending', 'time', '#F59E0B', '#FEF3C7'],
+    ['verified', 'Verified', 'shield-checkmark', '#16C47F', '#DCFCE7'],
+    ['rejected', 'Rejected', 'close-circle', '#EF4444', '#FEE2E2'],
+  ])('%s reads %s with %s in %s on %s', (status, label, glyph, color, background) => {
+    render(<StatusBadge status={status} />);
+    const text = screen.getByText(label);
+    expect(text).toHaveStyle({ color });
+    expect(screen.getByTestId(`icon:${glyph}`)).toHaveStyle({ color });
+    expect(hostParent(text)).toHaveStyle({ backgroundColor: background });
+  });
+
+  it.each([
+    ['sm', 12, 10, 6, 2],
+    ['md', 14, 12, 8, 4],
+    ['lg', 18, 14, 12, 8],
+    [undefined, 14, 12, 8, 4],
+  ] as const)('size %s draws a %i-point glyph and %i-point text', (size, icon, text, h, v) => {
+    render(<StatusBadge status="pending" size={size} />);
+    const label = screen.getByText('Pending');
+    expect(label).toHaveStyle({ fontSize: text });
+    expect(screen.getByTestId('icon:time')).toHaveStyle({ fontSize: icon });
+    expect(hostParent(label)).toHaveStyle({
+      paddingHorizontal: h,
+      paddingVertical: v,
+      borderRadius: BorderRadius.full,
+    });
+  });
+
+  it('without the icon shows only the label, at 10 points in size "sm"', () => {
+    render(<StatusBadge status="verified" size="sm" showIcon={false} />);
+    expect(screen.queryByTestId('icon:shield-checkmark')).toBeNull();
+    expect(screen.getByText('Verified')).toHaveStyle({ fontSize: 10, color: Colors.success });
+  });
+
+  it('shows a status it does not know as its own text, in neutral colours', () => {
+    render(<StatusBadge status={'on_leave' as StatusKey} />);
+    expect(screen.getByText('on_leave')).toHaveStyle({ color: Colors.textSecondary });
+  });
+});
