@@ -183,15 +183,17 @@ export function CardTitle({ title, right }: { title: string; right?: ReactNode }
   );
 }
 
-/** One labelled row of an information card: a fixed value, or an input while editing. */
+/** One labelled row of an information card: a fixed value, or (as children) an input. */
 export function InfoRow({
   icon,
   label,
+  value,
   children,
 }: {
   icon: IconName;
   label: string;
-  children: ReactNode;
+  value?: string;
+  children?: ReactNode;
 }) {
   return (
     <View style={styles.row}>
@@ -200,7 +202,7 @@ export function InfoRow({
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
-        {children}
+        {value === undefined ? children : <Text style={styles.rowValue}>{value}</Text>}
       </View>
     </View>
   );
@@ -271,21 +273,22 @@ export function ProfileInfoCard<K extends ProfileKey>({
     <Card style={styles.card}>
       <CardTitle title={title} right={controls} />
       {items.map(({ icon, label, key, keyboardType }) => (
-        <InfoRow key={key} icon={icon} label={label}>
-          {editor.editing ? (
-            <TextInput
-              accessibilityLabel={label}
-              style={styles.input}
-              value={editor.form[key]}
-              onChangeText={(text) => editor.change(key, text)}
-              keyboardType={keyboardType}
-              autoCapitalize="none"
-              returnKeyType="next"
-              placeholderTextColor={Colors.textMuted}
-            />
-          ) : (
-            <Text style={styles.rowValue}>{editor.saved[key] || emptyValue}</Text>
-          )}
+        <InfoRow
+          key={key}
+          icon={icon}
+          label={label}
+          value={editor.editing ? undefined : editor.saved[key] || emptyValue}
+        >
+          <TextInput
+            accessibilityLabel={label}
+            style={styles.input}
+            value={editor.form[key]}
+            onChangeText={(text) => editor.change(key, text)}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            returnKeyType="next"
+            placeholderTextColor={Colors.textMuted}
+          />
         </InfoRow>
       ))}
       {children}

@@ -1,0 +1,202 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMutation } from '@apollo/client/react';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CHANGE_PASSWORD } from '../../api';
+import { Card, PrimaryButton } from '../../components';
+import { showAlert } from '../../core/alert';
+import { useAuth } from '../../core/auth';
+import { firstServerErrorMessage } from '../../core/errors';
+import { settings } from '../../core/settings';
+import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
+import {
+  BADGE_DOTS,
+  InfoRow,
+  LogoutButton,
+  ProfileInfoCard,
+  ProfilePage,
+  useProfileEditor,
+  type ProfileItem,
+} from '../profileShared';
+
+type AdminKey = 'name' | 'email' | 'phone';
+
+const ITEMS: readonly ProfileItem<AdminKey>[] = [
+  { icon: 'person-outline', label: 'Name', key: 'name', keyboardType: 'default' },
+  { icon: 'mail-outline', label: 'Email', key: 'email', keyboardType: 'email-address' },
+  { icon: 'call-outline', label: 'Phone', key: 'phone', keyboardType: 'phone-pad' },
+];
+
+type PasswordKey = 'current' | 'next' | 'confirm';
+type Passwords = Record<PasswordKey, string>;
+
+const PASSWORD_ITEMS: readonly { label: string; key: PasswordKey }[] = [
+  { label: 'Current Password', key: 'current' },
+  { label: 'New Password', key: 'next' },
+  { label: 'Confirm New Password', key: 'confirm' },
+];
+
+const NO_PASSWORDS: Passwords = { current: '', next: '', confirm: '' };
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** The first rule the typed passwords break, in the order the administrator is told them. */
+function passwordProblem({ current, next, confirm }: Passwords): string | undefined {
+  if (!current) return 'Enter your current password.';
+  if (next.length < MIN_PASSWORD_LENGTH) return 'New password must be at least 6 characters.';
+  if (next !== confirm) return 'New passwords do not match.';
+  return undefined;
+}
+
+export function AdminProfileScreen() {
+  const { user } = useAuth();
+  // Taken from the session once: a later change of the session user does not refill them.
+  const editor = useProfileEditor<AdminKey>(() => ({
+    name: user?.name || 'Admin',
+    email: user?.email || settings.exampleAdminEmail,
+    phone: user?.phone || 'N/A',
+  }));
+  const { stopEditing } = editor;
+
+  const [changePassword] = useMutation(CHANGE_PASSWORD);
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const [passwords, setPasswords] = useState(NO_PASSWORDS);
+  const [shown, setShown] = useState<Record<PasswordKey, boolean>>({
+    current: false,
+    next: false,
+    confirm: false,
+  });
+  const [updating, setUpdating] = useState(false);
+
+  const onLeave = useCallback(() => {
+    stopEditing();
+    setPasswordOpen(false);
+    setPasswords(NO_PASSWORDS);
+  }, [stopEditing]);
+
+  const updatePassword = async () => {
+    const problem = passwordProblem(passwords);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    setUpdating(true);
+    try {
+      await changePassword({
+        variables: { currentPassword: passwords.current, newPassword: passwords.next },
+      });
+    } catch (failure) {
+      showAlert('Error', firstServerErrorMessage(failure) || 'Failed to change password.');
+      return;
+    } finally {
+      setUpdating(false);
+    }
+    setPasswords(NO_PASSWORDS);
+    setPasswordOpen(false);
+    showAlert('Success', 'Password changed successfully.');
+  };
+
+  return (
+    <ProfilePage
+      icon="shield-checkmark"
+      name={editor.saved.name}
+      badge={{ dot: BADGE_DOTS.active, text: 'Administrator' }}
+      onLeave={onLeave}
+    >
+      <ProfileInfoCard title="Account Information" items={ITEMS} editor={editor}>
+        <InfoRow icon="shield-outline" label="Role" value="Administrator" />
+      </ProfileInfoCard>
+
+      <Card style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: passwordOpen }}
+          onPress={() => setPasswordOpen((open) => !open)}
+          style={styles.sectionHeader}
+        >
+          <View style={styles.lockTile}>
+            <Ionicons name="lock-closed-outline" size={18} color={Colors.primary} />
+          </View>
+          <Text style={styles.sectionTitle}>Change Password</Text>
+          <Ionicons
+            name={passwordOpen ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={Colors.textSecondary}
+          />
+        </Pressable>
+
+        {passwordOpen ? (
+          <View style={styles.passwords}>
+            {PASSWORD_ITEMS.map(({ label, key }) => (
+              <View key={key}>
+                <Text style={styles.label}>{label}</Text>
+                <View style={styles.passwordBox}>
+                  <TextInput
+                    accessibilityLabel={label}
+                    style={styles.passwordInput}
+                    value={passwords[key]}
+                    onChangeText={(text) =>
+                      setPasswords((current) => ({ ...current, [key]: text }))
+                    }
+                    secureTextEntry={!shown[key]}
+                    placeholder="••••••••"
+                    placeholderTextColor={Colors.textMuted}
+                    autoCapitalize="none"
+                    returnKeyType="next"
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${shown[key] ? 'Hide' : 'Show'} ${label}`}
+                    hitSlop={Spacing.sm}
+                    onPress={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
+                  >
+                    <Ionicons
+                      name={shown[key] ? 'eye-outline' : 'eye-off-outline'}
+                      size={20}
+                      color={Colors.textLight}
+                    />
+                  </Pressable>
+                </View>
+              </View>
+            ))}
+            <PrimaryButton
+              label={updating ? 'Updating...' : 'Update Password'}
+              onPress={() => void updatePassword()}
+              disabled={updating}
+            />
+          </View>
+        ) : null}
+      </Card>
+
+      <LogoutButton />
+    </ProfilePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: Spacing.base },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  lockTile: {
+    width: 36,
+    height: 36,
+    borderRadius: BorderRadius.sm,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sectionTitle: { ...Typography.h4, color: Colors.text, flex: 1 },
+  passwords: { marginTop: Spacing.base, gap: Spacing.md },
+  label: { ...Typography.label, color: Colors.text, marginBottom: Spacing.xs },
+  passwordBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: Spacing.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.inputBg,
+  },
+  passwordInput: { ...Typography.body, flex: 1, color: Colors.text, paddingVertical: Spacing.sm },
+});
