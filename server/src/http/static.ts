@@ -31,8 +31,10 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 /**
- * Serves a web build from `root`. Unknown paths get index.html, so the app's own routes
- * load; a path that would leave `root` is never read.
+ * Serves a web build from `root`. Unknown paths without a file extension are the app's own
+ * routes and get index.html; a missing file stays missing (HTML in place of a stale bundle
+ * would only fail in the browser with a confusing syntax error). A path that would leave
+ * `root` is never read.
  */
 export async function serveStatic(
   req: IncomingMessage,
@@ -49,6 +51,7 @@ export async function serveStatic(
   let file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
   if (file !== root && !file.startsWith(root + path.sep)) return false;
   if (!(await isFile(file))) {
+    if (path.extname(file) !== '') return false;
     file = path.join(root, 'index.html');
     if (!(await isFile(file))) return false;
   }

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import { startTestServer, type TestServer } from './helpers.js';
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request whose path goes out byte for byte: fetch() would resolve "..". */
+function rawRequest(
+  base: string,
+  rawPath: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: rawPath, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const INDEX = '<!DOCTYPE html><title>app page</title>';
+const BUNDLE = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
+
+describe('web build served at /', () => {
+  let server: TestServer;
+  let folder: string;
+
+  before(async () => {
+    // web/ is the build; secret.txt and web-private/ sit beside it and must stay unreachable.
+    folder = await mkdtemp(path.join(tmpdir(), 'corvel-web-'));
+    const web = path.join(folder, 'web');
+    await mkdir(path.join(web, '_expo', 'static', 'js'), { recursive: true });
+    await mkdir(path.join(folder, 'web-private'));
+    await writeFile(path.join(web, 'index.html'), INDEX);
+    await writeFile(path.join(web, '_expo', 'static', 'js', 'index-abc.js'), BUNDLE);
+    await writeFile(path.join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    await writeFile(path.join(folder, 'secret.txt'), 'outside');
+    await writeFile(path.join(folder, 'web-private', 'secret.txt'), 'outside');
+    server = await startTestServer({ env: { WEB_DIR: web } });
+  });
+  after(async () => {
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  const cases: { path: string; status: number; type?: string; body?: string; cache?: string }[] = [
+    { path: '/', status: 200, type: 'text/html; charset=utf-8', body: INDEX, cache: 'no-cache' },
+    {
+      path: '/_expo/static/js/index-abc.js',
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      body: BUNDLE,
+      cache: 'public, max-age=3600',
+    },
+    { path: '/favicon.ico', status: 200, type: 'image/x-icon' },
+    // The app's own routes, including deep ones, load the page.
+    { path: '/Login', status: 200, type: 'text/html; charset=utf-8', body: INDEX },
+    { path: '/DriverHome/Attendance?x=1', status: 200, body: INDEX },
+    // A missing file is not answered with the page.
+    { path: '/_expo/static/js/index-old.js', status: 404 },
+    { path: '/missing.png', status: 404 },
+  ];
+  for (const { path: requestPath, status, type, body, cache } of cases) {
+    it(`GET ${requestPath} → ${status}`, async () => {
+      const answer = await rawRequest(server.url, requestPath);
+      assert.equal(answer.status, status);
+      if (type) assert.equal(answer.headers['content-type'], type);
+      if (body) assert.equal(answer.body.toString(), body);
+      if (cache) assert.equal(answer.headers['cache-control'], cache);
+    });
+  }
+
+  const escapes = [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/../web-private/secret.txt',
+    '/%2e%2e/web-private/secret.txt',
+    '/secret.txt%00.html',
+  ];
+  for (const escape of escapes) {
+    it(`never reads outside the build: ${escape}`, async () => {
+      const answer = await rawRequest(server.url, escape);
+      assert.doesNotMatch(answer.body.toString(), /outside/);
+    });
+  }
+
+  it('compresses the bundle for a client that accepts gzip', async () => {
+    const answer = await rawRequest(server.url, '/_expo/static/js/index-abc.js', 'GET', {
+      'accept-encoding': 'gzip',
+    });
+    assert.equal(answer.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(answer.body).toString(), BUNDLE);
+  });
+
+  it('answers HEAD without a body and refuses writes', async () => {
+    const head = await rawRequest(server.url, '/Login', 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(head.body.length, 0);
+    const post = await rawRequest(server.url, '/Login', 'POST');
+    assert.equal(post.status, 404);
+  });
+
+  it('leaves the server endpoints to the server', async () => {
+    const version = await rawRequest(server.url, '/version');
+    assert.match(String(version.headers['content-type']), /^application\/json/);
+    const storage = await rawRequest(server.url, '/storage/v1/object/public/screenshots/none.png');
+    assert.equal(storage.status, 404);
+    assert.doesNotMatch(storage.body.toString(), /app page/);
+  });
+});
