@@ -88,6 +88,50 @@ describe('daily closings', () => {
       assert.equal(closing.submittedAt, server.now().toISOString());
     });
 
+    it('brings back every hand-over and charge, which the submission does not ask for', async () => {
+      const own = await createDriver(server);
+      // Distinct values, so that two fields swapped in storage cannot go unseen.
+      const amounts = {
+        inHandAmount: 101,
+        upiAmount: 102,
+        walletAmount: 103,
+        tipsAmount: 104,
+        tollAmount: 105,
+        airportChargeAmount: 106,
+      };
+      const sent = await submit(
+        closingInput({
+          ...amounts,
+          olaAmount: 1,
+          uberAmount: 2,
+          rapidoAmount: 4,
+          totalAmount: 7,
+          uberScreenshot: photo('u.png'),
+          rapidoScreenshot: photo('r.webp'),
+        }),
+        own,
+      );
+      assert.equal(sent.errors, undefined, sent.errors?.[0]?.message);
+      const list = await server.gql<{ myClosings: Record<string, unknown>[] }>(
+        MY_CLOSINGS,
+        {},
+        own.token,
+      );
+      const [stored] = list.data!.myClosings;
+      const expected: Record<string, unknown> = {
+        ola: { amount: 1, screenshotUrl: null },
+        uber: { amount: 2, screenshotUrl: photo('u.png') },
+        rapido: { amount: 4, screenshotUrl: photo('r.webp') },
+        ...amounts,
+        status: 'pending',
+        updatedAt: server.now().toISOString(),
+        verifiedAt: null,
+        verifiedBy: null,
+      };
+      const seen = Object.fromEntries(Object.keys(expected).map((key) => [key, stored?.[key]]));
+      assert.deepEqual(seen, expected);
+    });
+
     it('keeps every submission of a day as its own record', async () => {
       const other = await createDriver(server);
       const first = await submit(closingInput({ olaAmount: 10, totalAmount: 10 }), other);
