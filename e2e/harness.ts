@@ -142,6 +142,16 @@ export interface ServerOptions {
   env?: Record<string, string>;
 }
 
+/** An operation the server refused, with the messages the app would show. */
+export class GraphqlRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly messages: string[],
+  ) {
+    super(`GraphQL answered ${status}: ${messages.join('; ') || 'no data'}`);
+  }
+}
+
 /** The real fleet server in its own process, serving the web build at `/`. */
 export class FleetServer {
   private child: ChildProcess | null = null;
@@ -239,8 +249,7 @@ export class FleetServer {
     });
     const body = (await answer.json()) as { data?: Result; errors?: { message: string }[] };
     if (body.errors?.length || !body.data) {
-      const messages = body.errors?.map((error) => error.message).join('; ');
-      throw new Error(`GraphQL answered ${answer.status}: ${messages ?? 'no data'}`);
+      throw new GraphqlRefusal(answer.status, body.errors?.map((error) => error.message) ?? []);
     }
     return body.data;
   }

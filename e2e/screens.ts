@@ -33,5 +33,6 @@ export async function waitForWorkspace(page: Page, role: Role): Promise<void> {
 export async function loginError(page: Page): Promise<string> {
   const box = page.getByRole('alert');
   await box.waitFor();
-  return (await box.innerText()).trim();
+  // The box's icon is a glyph of the icon font, a private-use character: not part of the text.
+  return (await box.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 }
