@@ -183,6 +183,15 @@ export function CardTitle({ title, right }: { title: string; right?: ReactNode }
   );
 }
 
+/** A glyph on a small pale-green tile, at the start of a row. */
+export function IconTile({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.iconTile}>
+      <Ionicons name={icon} size={18} color={Colors.primary} />
+    </View>
+  );
+}
+
 /** One labelled row of an information card: a fixed value, or (as children) an input. */
 export function InfoRow({
   icon,
@@ -197,9 +206,7 @@ export function InfoRow({
 }) {
   return (
     <View style={styles.row}>
-      <View style={styles.rowIcon}>
-        <Ionicons name={icon} size={18} color={Colors.primary} />
-      </View>
+      <IconTile icon={icon} />
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
         {value === undefined ? children : <Text style={styles.rowValue}>{value}</Text>}
@@ -387,7 +394,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.divider,
   },
-  rowIcon: {
+  iconTile: {
     width: 36,
     height: 36,
     borderRadius: BorderRadius.sm,

@@ -12,6 +12,7 @@ import { settings } from '../../core/settings';
 import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
 import {
   BADGE_DOTS,
+  IconTile,
   InfoRow,
   LogoutButton,
   ProfileInfoCard,
@@ -115,9 +116,7 @@ export function AdminProfileScreen() {
           onPress={() => setPasswordOpen((open) => !open)}
           style={styles.sectionHeader}
         >
-          <View style={styles.lockTile}>
-            <Ionicons name="lock-closed-outline" size={18} color={Colors.primary} />
-          </View>
+          <IconTile icon="lock-closed-outline" />
           <Text style={styles.sectionTitle}>Change Password</Text>
           <Ionicons
             name={passwordOpen ? 'chevron-up' : 'chevron-down'}
@@ -177,14 +176,6 @@ export function AdminProfileScreen() {
 const styles = StyleSheet.create({
   card: { marginBottom: Spacing.base },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  lockTile: {
-    width: 36,
-    height: 36,
-    borderRadius: BorderRadius.sm,
-    backgroundColor: Colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sectionTitle: { ...Typography.h4, color: Colors.text, flex: 1 },
   passwords: { marginTop: Spacing.base, gap: Spacing.md },
   label: { ...Typography.label, color: Colors.text, marginBottom: Spacing.xs },
