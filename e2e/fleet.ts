@@ -2,7 +2,7 @@
 // administrator with the create-admin command, drivers through the app's own operations.
 import { spawn } from 'node:child_process';
 
-import { APPROVE_DRIVER, LOGIN, REGISTER } from '../src/api/documents/accounts';
+import { APPROVE_DRIVER, GET_DRIVERS, LOGIN, REGISTER } from '../src/api/documents/accounts';
 import type { RegisterInput } from '../src/api/generated/graphql';
 import { ROOT } from '../scripts/webBuild.mjs';
 import type { FleetServer } from './harness';
@@ -74,10 +74,23 @@ export async function signInToken(
   return login.token;
 }
 
+const adminToken = (server: FleetServer) => signInToken(server, 'admin', credentials(ADMIN));
+
 /** Approves a driver by the id of the file, as the administrator does on it. */
 export async function approveDriver(server: FleetServer, driverId: string): Promise<void> {
-  const token = await signInToken(server, 'admin', credentials(ADMIN));
-  await server.graphql(APPROVE_DRIVER, { driverId }, token);
+  await server.graphql(APPROVE_DRIVER, { driverId }, await adminToken(server));
+}
+
+/** The driver file of an e-mail address, as the administrator's driver list has it. */
+export async function findDriver(server: FleetServer, email: string) {
+  const { drivers } = await server.graphql(
+    GET_DRIVERS,
+    { search: email },
+    await adminToken(server),
+  );
+  const driver = drivers.find((candidate) => candidate.email === email);
+  if (!driver) throw new Error(`The driver list has nobody with the e-mail address ${email}`);
+  return driver;
 }
 
 /** Registers a driver as the registration screen does; returns the driver's file id. */

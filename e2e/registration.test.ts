@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ROOT } from '../scripts/webBuild.mjs';
+import { approveDriver, credentials, findDriver, seedAccounts } from './fleet';
+import { useFleet } from './harness';
+import { loginError, signIn, waitForLogin, waitForWorkspace } from './screens';
+
+const PHOTO = path.join(ROOT, 'src', 'assets', 'logo.png');
+
+const NEW_DRIVER = {
+  email: 'selvi@corvel.example',
+  password: 'selvi-pass',
+};
+
+/** The registration form's fields by their labels, as a new driver fills them in. */
+const FORM: [label: string, value: string][] = [
+  ['Full Name', 'Selvi Raman'],
+  ['Mobile Number', '9000000003'],
+  ['Email', NEW_DRIVER.email],
+  ['Password', NEW_DRIVER.password],
+  ['Confirm Password', NEW_DRIVER.password],
+  ['Driving License Number', 'TN-09-2021-0000003'],
+  ['Street Address', '4, Temple Street'],
+  ['City', 'Madurai'],
+  ['State', 'Tamil Nadu'],
+];
+
+describe('a new driver', () => {
+  const fleet = useFleet({ seed: seedAccounts });
+
+  it(
+    'registers with a photo, is refused until approved, then signs in',
+    fleet.journey('registration-approved', async (page) => {
+      await waitForLogin(page);
+      await page.getByRole('button', { name: 'Register as Driver' }).click();
+      await page.getByText('Create your account').waitFor();
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Add Photo' }).click();
+      await (await chooser).setFiles(PHOTO);
+      await page.getByRole('button', { name: 'Change Photo' }).waitFor();
+
+      for (const [label, value] of FORM) {
+        await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+      }
+      await page.getByRole('button', { name: 'Submit Registration' }).click();
+      await page.getByText('Registration Successful!').waitFor();
+      await page.getByRole('button', { name: 'Back to Login' }).click();
+
+      await signIn(page, 'driver', credentials(NEW_DRIVER));
+      assert.match(await loginError(page), /awaiting .*approval/);
+
+      const registered = await findDriver(fleet.server, NEW_DRIVER.email);
+      assert.equal(registered.isApproved, false);
+      // The picked photo went to the fleet's storage and is what the driver's file shows.
+      const avatar = registered.avatar ?? '';
+      assert.ok(avatar.startsWith(`${fleet.server.origin}/storage/`), `avatar "${avatar}"`);
+      const stored = await fetch(avatar);
+      assert.equal(stored.status, 200);
+      assert.deepEqual(Buffer.from(await stored.arrayBuffer()), await readFile(PHOTO));
+
+      await approveDriver(fleet.server, registered.id);
+      await signIn(page, 'driver', credentials(NEW_DRIVER));
+      await waitForWorkspace(page, 'driver');
+    }),
+  );
+});
