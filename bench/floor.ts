@@ -1,0 +1,703 @@
+// The floor: what the app's requests cost when answered by the shortest hand-written
+// SQL through the same database driver (better-sqlite3 or pg, no query builder, no
+// GraphQL), turned into the same JSON with JSON.stringify. The GraphQL server is
+// measured against it. Each answer is the one the server gives, field for field.
+
+import { createHash } from 'node:crypto';
+import SQLite from 'better-sqlite3';
+import pg from 'pg';
+import type { DatabaseSettings } from '../server/src/settings.js';
+import { fleetDayBounds, fleetToday, periodRange, type DayRange } from '../server/src/time.js';
+
+type Row = Record<string, unknown>;
+type Params = readonly unknown[];
+
+/** The driver, as thin as it goes: statements written with `?` placeholders. */
+export interface FloorSql {
+  all(text: string, params?: Params): Promise<Row[]>;
+  /** Runs the statements of `work` in one transaction on one connection. */
+  transaction<T>(work: (sql: Pick<FloorSql, 'all'>) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+function sqliteFloor(file: string): FloorSql {
+  const db = new SQLite(file);
+  // The server's own settings, so both pay the same for a commit.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const prepared = new Map<string, SQLite.Statement>();
+  const statement = (text: string) => {
+    let stmt = prepared.get(text);
+    if (!stmt) {
+      stmt = db.prepare(text);
+      prepared.set(text, stmt);
+    }
+    return stmt;
+  };
+  const all = async (text: string, params: Params = []) => {
+    const stmt = statement(text);
+    if (stmt.reader) return stmt.all(...params) as Row[];
+    stmt.run(...params);
+    return [];
+  };
+  return {
+    all,
+    async transaction(work) {
+      // better-sqlite3 is synchronous: nothing else runs between begin and commit.
+      all('begin immediate');
+      try {
+        const result = await work({ all });
+        await all('commit');
+        return result;
+      } catch (error) {
+        await all('rollback');
+        throw error;
+      }
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+const PG_INT8 = 20;
+const PG_NUMERIC = 1700;
+
+function postgresFloor(url: string): FloorSql {
+  // Counts and sums as numbers, as the server's own pool reads them.
+  const types: pg.CustomTypesConfig = {
+    getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+      oid === PG_INT8 || oid === PG_NUMERIC
+        ? (value: string) => Number(value)
+        : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
+  };
+  const pool = new pg.Pool({ connectionString: url, max: 10, types });
+  const numbered = new Map<string, string>();
+  const toPg = (text: string) => {
+    let out = numbered.get(text);
+    if (out === undefined) {
+      let n = 0;
+      out = text.replace(/\?/g, () => `$${++n}`);
+      numbered.set(text, out);
+    }
+    return out;
+  };
+  const on =
+    (client: pg.Pool | pg.PoolClient) =>
+    async (text: string, params: Params = []) =>
+      (await client.query(toPg(text), params as unknown[])).rows as Row[];
+  return {
+    all: on(pool),
+    async transaction(work) {
+      const client = await pool.connect();
+      const all = on(client);
+      try {
+        await all('begin');
+        const result = await work({ all });
+        await all('commit');
+        return result;
+      } catch (error) {
+        await all('rollback');
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+export function openFloorSql(settings: DatabaseSettings): FloorSql {
+  return settings.kind === 'postgres' ? postgresFloor(settings.url) : sqliteFloor(settings.file);
+}
+
+export interface FloorCaller {
+  userId: string;
+  role: string;
+  name: string;
+  driverId: string | null;
+}
+
+export interface FloorContext {
+  sql: FloorSql;
+  caller: FloorCaller;
+  timeZone: string;
+  now: Date;
+  variables: Record<string, unknown>;
+}
+
+export class FloorRefusal extends Error {}
+
+/** The caller of a bearer token, with the server's rule for drivers who may not sign in. */
+export async function floorCaller(
+  sql: FloorSql,
+  authorization: string | undefined,
+  now: Date,
+): Promise<FloorCaller | null> {
+  const token = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
+  if (!token) return null;
+  const [row] = await sql.all(
+    `select u.id, u.role, u.name, d.id as driver_id, d.is_active, d.is_approved
+     from sessions s join users u on u.id = s.user_id left join drivers d on d.user_id = u.id
+     where s.token_hash = ? and s.expires_at > ?`,
+    [createHash('sha256').update(token).digest('hex'), now.toISOString()],
+  );
+  if (!row) return null;
+  if (row.role === 'driver' && !(row.driver_id && row.is_active && row.is_approved)) return null;
+  return {
+    userId: String(row.id),
+    role: String(row.role),
+    name: String(row.name),
+    driverId: row.role === 'driver' ? String(row.driver_id) : null,
+  };
+}
+
+function driverOf(ctx: FloorContext): string {
+  if (ctx.caller.role !== 'driver' || !ctx.caller.driverId) throw new FloorRefusal('FORBIDDEN');
+  return ctx.caller.driverId;
+}
+
+function adminOf(ctx: FloorContext): void {
+  if (ctx.caller.role !== 'admin') throw new FloorRefusal('FORBIDDEN');
+}
+
+function todayOf(ctx: FloorContext): string {
+  return fleetToday(ctx.now, ctx.timeZone);
+}
+
+const CLOSING = `select id, driver_id, driver_name, date, ola_amount, ola_screenshot, uber_amount,
+  uber_screenshot, rapido_amount, rapido_screenshot, total_amount, in_hand_amount, upi_amount,
+  wallet_amount, tips_amount, toll_amount, airport_charge_amount, remarks, status, submitted_at,
+  updated_at, verified_at, verified_by from closings`;
+
+const earning = (amount: unknown, screenshotUrl: unknown) => ({
+  amount,
+  screenshotUrl,
+  __typename: 'PlatformEarning',
+});
+
+function closing(r: Row) {
+  return {
+    id: r.id,
+    driverId: r.driver_id,
+    driverName: r.driver_name,
+    date: r.date,
+    ola: earning(r.ola_amount, r.ola_screenshot),
+    uber: earning(r.uber_amount, r.uber_screenshot),
+    rapido: earning(r.rapido_amount, r.rapido_screenshot),
+    totalAmount: r.total_amount,
+    inHandAmount: r.in_hand_amount,
+    upiAmount: r.upi_amount,
+    walletAmount: r.wallet_amount,
+    tipsAmount: r.tips_amount,
+    tollAmount: r.toll_amount,
+    airportChargeAmount: r.airport_charge_amount,
+    remarks: r.remarks,
+    status: r.status,
+    submittedAt: r.submitted_at,
+    updatedAt: r.updated_at,
+    verifiedAt: r.verified_at,
+    verifiedBy: r.verified_by,
+    __typename: 'DailyClosing',
+  };
+}
+
+const EXPENSE = `select id, driver_id, driver_name, category_id, category_name, amount, notes,
+  payment_type, screenshot_url, date, status, submitted_at, updated_at, verified_at, verified_by
+  from expenses`;
+
+function expense(r: Row) {
+  return {
+    id: r.id,
+    driverId: r.driver_id,
+    driverName: r.driver_name,
+    categoryId: r.category_id,
+    categoryName: r.category_name,
+    amount: r.amount,
+    notes: r.notes,
+    paymentType: r.payment_type,
+    screenshotUrl: r.screenshot_url,
+    date: r.date,
+    status: r.status,
+    submittedAt: r.submitted_at,
+    updatedAt: r.updated_at,
+    verifiedAt: r.verified_at,
+    verifiedBy: r.verified_by,
+    __typename: 'Expense',
+  };
+}
+
+const DRIVER = `select d.id, d.user_id, u.name, u.email, u.phone, d.license_number, d.address,
+  d.city, d.state, u.avatar, d.is_active, d.is_approved, d.joined_date, d.updated_at,
+  a.status as today_status,
+  (select count(*) from closings c where c.driver_id = d.id and c.status = 'pending') as pending
+  from drivers d join users u on u.id = d.user_id
+  left join attendance a on a.driver_id = d.id and a.date = ?`;
+
+function driver(r: Row) {
+  return {
+    id: r.id,
+    userId: r.user_id,
+    name: r.name,
+    email: r.email,
+    phone: r.phone,
+    licenseNumber: r.license_number,
+    address: r.address,
+    city: r.city,
+    state: r.state,
+    avatar: r.avatar,
+    isActive: r.is_active === 1,
+    isApproved: r.is_approved === 1,
+    joinedDate: r.joined_date,
+    todayStatus: r.today_status ?? null,
+    pendingClosings: Number(r.pending),
+    updatedAt: r.updated_at,
+    __typename: 'Driver',
+  };
+}
+
+async function closingsOf(ctx: FloorContext, driverId: string) {
+  const rows = await ctx.sql.all(
+    `${CLOSING} where driver_id = ? order by date desc, submitted_at desc`,
+    [driverId],
+  );
+  return rows.map(closing);
+}
+
+async function attendanceOf(ctx: FloorContext, driverId: string, withName: boolean) {
+  const rows = await ctx.sql.all(
+    withName
+      ? `select a.id, a.driver_id, u.name, a.date, a.status, a.submitted_at, a.updated_at
+         from attendance a join drivers d on d.id = a.driver_id join users u on u.id = d.user_id
+         where a.driver_id = ? order by a.date desc, a.submitted_at desc`
+      : `select id, driver_id, date, status, submitted_at, updated_at from attendance
+         where driver_id = ? order by date desc, submitted_at desc`,
+    [driverId],
+  );
+  return rows.map((r) => ({
+    id: r.id,
+    driverId: r.driver_id,
+    ...(withName ? { driverName: r.name } : {}),
+    date: r.date,
+    status: r.status,
+    submittedAt: r.submitted_at,
+    updatedAt: r.updated_at,
+    __typename: 'Attendance',
+  }));
+}
+
+const FIGURES = `select
+  coalesce(sum(case when status <> 'rejected' then total_amount else 0 end), 0) as income,
+  coalesce(sum(case when status = 'verified' then total_amount else 0 end), 0) as verified,
+  coalesce(sum(case when status = 'pending' then total_amount else 0 end), 0) as pending,
+  coalesce(sum(case when status = 'rejected' then total_amount else 0 end), 0) as rejected,
+  coalesce(sum(case when status <> 'rejected' then ola_amount else 0 end), 0) as ola,
+  coalesce(sum(case when status <> 'rejected' then uber_amount else 0 end), 0) as uber,
+  coalesce(sum(case when status <> 'rejected' then rapido_amount else 0 end), 0) as rapido,
+  count(*) as closings,
+  coalesce(sum(case when status = 'verified' then 1 else 0 end), 0) as verified_closings
+  from closings where date >= ? and date <= ?`;
+
+async function figures(ctx: FloorContext, range: DayRange, driverId?: string) {
+  const [row] = await ctx.sql.all(
+    driverId ? `${FIGURES} and driver_id = ?` : FIGURES,
+    driverId ? [range.first, range.last, driverId] : [range.first, range.last],
+  );
+  return row as Record<string, number>;
+}
+
+async function attendanceCounts(ctx: FloorContext, range: DayRange, driverId?: string) {
+  const base = 'select status, count(*) as n from attendance where date >= ? and date <= ?';
+  const rows = await ctx.sql.all(
+    driverId ? `${base} and driver_id = ? group by status` : `${base} group by status`,
+    driverId ? [range.first, range.last, driverId] : [range.first, range.last],
+  );
+  const n = (status: string) => Number(rows.find((r) => r.status === status)?.n ?? 0);
+  return {
+    present: n('present'),
+    absent: n('absent'),
+    ownerCar: n('owner_car'),
+    ownerDriver: n('owner_driver'),
+  };
+}
+
+const like = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+async function drivers(ctx: FloorContext) {
+  adminOf(ctx);
+  const v = ctx.variables as { search?: string; status?: string; isActive?: boolean };
+  const where: string[] = [];
+  const params: unknown[] = [todayOf(ctx)];
+  const search = v.search?.trim();
+  if (search) {
+    where.push(
+      `(lower(u.name) like ? escape '\\' or u.email_key like ? escape '\\' or u.phone like ? escape '\\')`,
+    );
+    params.push(
+      like(search.toLowerCase()),
+      like(search.toLowerCase()),
+      like(search.replace(/[\s().-]/g, '')),
+    );
+  }
+  if (v.status) {
+    where.push('a.status = ?');
+    params.push(v.status);
+  }
+  if (typeof v.isActive === 'boolean') {
+    where.push('d.is_active = ?');
+    params.push(v.isActive ? 1 : 0);
+  }
+  const filter = where.length ? ` where ${where.join(' and ')}` : '';
+  const rows = await ctx.sql.all(`${DRIVER}${filter} order by lower(u.name), d.id`, params);
+  return { drivers: rows.map(driver) };
+}
+
+async function driverDashboard(ctx: FloorContext) {
+  const driverId = driverOf(ctx);
+  const today = todayOf(ctx);
+  const week = periodRange('week', today);
+  const month = periodRange('month', today);
+  const latest = `${CLOSING} where driver_id = ?`;
+  const order = ' order by date desc, submitted_at desc';
+  const [[me], [attendance], [todayClosing], recent, weekly, monthly, days] = await Promise.all([
+    ctx.sql.all(`${DRIVER} where d.id = ?`, [today, driverId]),
+    ctx.sql.all(
+      'select id, driver_id, date, status, submitted_at, updated_at from attendance where driver_id = ? and date = ?',
+      [driverId, today],
+    ),
+    ctx.sql.all(`${latest} and date = ?${order} limit 1`, [driverId, today]),
+    ctx.sql.all(`${latest}${order} limit 5`, [driverId]),
+    figures(ctx, week, driverId),
+    figures(ctx, month, driverId),
+    attendanceCounts(ctx, month, driverId),
+  ]);
+  const { updatedAt: _updatedAt, ...driverFields } = driver(me as Row);
+  let todayClosingFields = null;
+  if (todayClosing) {
+    const { driverName: _name, ...fields } = closing(todayClosing);
+    todayClosingFields = fields;
+  }
+  return {
+    driverDashboard: {
+      driver: driverFields,
+      todayAttendance: attendance
+        ? {
+            id: attendance.id,
+            driverId: attendance.driver_id,
+            date: attendance.date,
+            status: attendance.status,
+            submittedAt: attendance.submitted_at,
+            updatedAt: attendance.updated_at,
+            __typename: 'Attendance',
+          }
+        : null,
+      todayClosing: todayClosingFields,
+      recentClosings: recent.map((r) => {
+        const { remarks: _remarks, ...c } = closing(r);
+        const amountOnly = (amount: unknown) => ({ amount, __typename: 'PlatformEarning' });
+        return {
+          ...c,
+          ola: amountOnly(r.ola_amount),
+          uber: amountOnly(r.uber_amount),
+          rapido: amountOnly(r.rapido_amount),
+        };
+      }),
+      weeklyEarnings: {
+        ola: weekly.ola,
+        uber: weekly.uber,
+        rapido: weekly.rapido,
+        total: weekly.income,
+        __typename: 'WeeklyEarnings',
+      },
+      monthlyStats: {
+        totalEarnings: monthly.income,
+        daysPresent: days.present,
+        closingsSubmitted: monthly.closings,
+        closingsVerified: monthly.verified_closings,
+        __typename: 'MonthlyStats',
+      },
+      __typename: 'DriverDashboard',
+    },
+  };
+}
+
+async function adminDashboard(ctx: FloorContext) {
+  adminOf(ctx);
+  const today = todayOf(ctx);
+  // verifiedAt is a UTC instant: today is the span between the fleet's two midnights.
+  const { start: from, end: to } = fleetDayBounds(today, ctx.timeZone);
+  const day = { first: today, last: today };
+  const [[counts], attendance, collection] = await Promise.all([
+    ctx.sql.all(
+      `select (select count(*) from drivers) as drivers,
+        (select count(*) from closings where status = 'pending') as pending,
+        (select count(*) from closings where status = 'verified' and verified_at >= ? and verified_at < ?) as verified`,
+      [from, to],
+    ),
+    attendanceCounts(ctx, day),
+    figures(ctx, day),
+  ]);
+  const c = counts as Record<string, number>;
+  return {
+    adminDashboard: {
+      totalDrivers: c.drivers,
+      presentToday: attendance.present,
+      absentToday: attendance.absent,
+      ownerUsedCar: attendance.ownerCar,
+      goneAsOwnerDriver: attendance.ownerDriver,
+      pendingVerification: c.pending,
+      verifiedToday: c.verified,
+      totalTodaysCollection: collection.income,
+      __typename: 'AdminDashboard',
+    },
+  };
+}
+
+async function reports(ctx: FloorContext) {
+  adminOf(ctx);
+  const filter = ctx.variables.filter as { type: string; startDate?: string; endDate?: string };
+  const range = periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+  const [money, attendance, earners] = await Promise.all([
+    figures(ctx, range),
+    attendanceCounts(ctx, range),
+    ctx.sql.all(
+      `select u.name, sum(c.total_amount) as total from closings c
+       join drivers d on d.id = c.driver_id join users u on u.id = d.user_id
+       where c.status = 'verified' and c.date >= ? and c.date <= ?
+       group by c.driver_id, u.name order by sum(c.total_amount) desc, u.name limit 5`,
+      [range.first, range.last],
+    ),
+  ]);
+  return {
+    reports: {
+      totalIncome: money.income,
+      verifiedIncome: money.verified,
+      pendingIncome: money.pending,
+      rejectedIncome: money.rejected,
+      platformBreakdown: {
+        ola: money.ola,
+        uber: money.uber,
+        rapido: money.rapido,
+        __typename: 'PlatformBreakdown',
+      },
+      attendanceSummary: {
+        totalPresent: attendance.present,
+        totalAbsent: attendance.absent,
+        ownerCar: attendance.ownerCar,
+        ownerDriver: attendance.ownerDriver,
+        __typename: 'AttendanceSummary',
+      },
+      topEarners: earners.map((r) => ({
+        driverName: r.name,
+        totalAmount: Number(r.total),
+        __typename: 'TopEarner',
+      })),
+      __typename: 'Report',
+    },
+  };
+}
+
+const CLOSING_INSERT = `insert into closings (id, driver_id, driver_name, date, ola_amount,
+  ola_screenshot, uber_amount, uber_screenshot, rapido_amount, rapido_screenshot, total_amount,
+  in_hand_amount, upi_amount, wallet_amount, tips_amount, toll_amount, airport_charge_amount,
+  remarks, status, submitted_at, updated_at, verified_at, verified_by)
+  values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, null, null)`;
+
+async function submitDailyClosing(ctx: FloorContext) {
+  const driverId = driverOf(ctx);
+  const i = ctx.variables.input as Record<string, number | string | null>;
+  const id = crypto.randomUUID();
+  const now = ctx.now.toISOString();
+  await ctx.sql.transaction((trx) =>
+    trx.all(CLOSING_INSERT, [
+      id,
+      driverId,
+      ctx.caller.name,
+      i.date,
+      i.olaAmount,
+      i.olaScreenshot ?? null,
+      i.uberAmount,
+      i.uberScreenshot ?? null,
+      i.rapidoAmount,
+      i.rapidoScreenshot ?? null,
+      i.totalAmount,
+      i.inHandAmount,
+      i.upiAmount,
+      i.walletAmount,
+      i.tipsAmount,
+      i.tollAmount,
+      i.airportChargeAmount,
+      i.remarks ?? null,
+      now,
+      now,
+    ]),
+  );
+  const {
+    tipsAmount: _t,
+    tollAmount: _l,
+    airportChargeAmount: _a,
+    updatedAt: _u,
+    verifiedAt: _v,
+    verifiedBy: _b,
+    ...fields
+  } = closing({
+    id,
+    driver_id: driverId,
+    driver_name: ctx.caller.name,
+    date: i.date,
+    ola_amount: i.olaAmount,
+    ola_screenshot: i.olaScreenshot ?? null,
+    uber_amount: i.uberAmount,
+    uber_screenshot: i.uberScreenshot ?? null,
+    rapido_amount: i.rapidoAmount,
+    rapido_screenshot: i.rapidoScreenshot ?? null,
+    total_amount: i.totalAmount,
+    in_hand_amount: i.inHandAmount,
+    upi_amount: i.upiAmount,
+    wallet_amount: i.walletAmount,
+    remarks: i.remarks ?? null,
+    status: 'pending',
+    submitted_at: now,
+  });
+  return { submitDailyClosing: fields };
+}
+
+async function markAttendance(ctx: FloorContext) {
+  const driverId = driverOf(ctx);
+  const { status, date } = ctx.variables as { status: string; date: string };
+  const id = crypto.randomUUID();
+  const now = ctx.now.toISOString();
+  await ctx.sql.transaction((trx) =>
+    trx.all(
+      'insert into attendance (id, driver_id, date, status, submitted_at, updated_at) values (?, ?, ?, ?, ?, ?)',
+      [id, driverId, date, status, now, now],
+    ),
+  );
+  return {
+    markAttendance: { id, driverId, date, status, submittedAt: now, __typename: 'Attendance' },
+  };
+}
+
+async function submitExpense(ctx: FloorContext) {
+  const driverId = driverOf(ctx);
+  const i = ctx.variables.input as Record<string, string | number | null>;
+  const id = crypto.randomUUID();
+  const now = ctx.now.toISOString();
+  const category = await ctx.sql.transaction(async (trx) => {
+    const [row] = await trx.all(
+      'select name from expense_categories where id = ? and is_active = 1',
+      [i.categoryId],
+    );
+    if (!row) throw new FloorRefusal('BAD_USER_INPUT');
+    await trx.all(
+      `insert into expenses (id, driver_id, driver_name, category_id, category_name, amount, notes,
+       payment_type, screenshot_url, date, status, submitted_at, updated_at, verified_at, verified_by)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, null, null)`,
+      [
+        id,
+        driverId,
+        ctx.caller.name,
+        i.categoryId,
+        row.name,
+        i.amount,
+        i.notes ?? null,
+        i.paymentType,
+        i.screenshotUrl ?? null,
+        i.date,
+        now,
+        now,
+      ],
+    );
+    return String(row.name);
+  });
+  return {
+    submitExpense: expense({
+      id,
+      driver_id: driverId,
+      driver_name: ctx.caller.name,
+      category_id: i.categoryId,
+      category_name: category,
+      amount: i.amount,
+      notes: i.notes ?? null,
+      payment_type: i.paymentType,
+      screenshot_url: i.screenshotUrl ?? null,
+      date: i.date,
+      status: 'pending',
+      submitted_at: now,
+      updated_at: now,
+      verified_at: null,
+      verified_by: null,
+    }),
+  };
+}
+
+async function verifyClosing(ctx: FloorContext) {
+  adminOf(ctx);
+  const { closingId } = ctx.variables as { closingId: string };
+  const now = ctx.now.toISOString();
+  const [row] = await ctx.sql.transaction(async (trx) => {
+    await trx.all(
+      `update closings set status = 'verified', verified_at = ?, verified_by = ?, updated_at = ?
+       where id = ? and status = 'pending'`,
+      [now, ctx.caller.userId, now, closingId],
+    );
+    return trx.all(
+      `select id, driver_id, driver_name, date, total_amount, status, submitted_at, verified_at,
+       verified_by from closings where id = ?`,
+      [closingId],
+    );
+  });
+  if (!row || row.verified_at !== now) throw new FloorRefusal('CONFLICT');
+  return {
+    verifyClosing: {
+      id: row.id,
+      driverId: row.driver_id,
+      driverName: row.driver_name,
+      date: row.date,
+      totalAmount: row.total_amount,
+      status: row.status,
+      submittedAt: row.submitted_at,
+      verifiedAt: row.verified_at,
+      verifiedBy: row.verified_by,
+      __typename: 'DailyClosing',
+    },
+  };
+}
+
+/** Every operation the benchmark sends, by operation name. */
+export const FLOOR: Record<string, (ctx: FloorContext) => Promise<unknown>> = {
+  MyClosings: async (ctx) => ({ myClosings: await closingsOf(ctx, driverOf(ctx)) }),
+  DriverClosings: async (ctx) => {
+    adminOf(ctx);
+    return { driverClosings: await closingsOf(ctx, String(ctx.variables.driverId)) };
+  },
+  MyAttendance: async (ctx) => ({ myAttendance: await attendanceOf(ctx, driverOf(ctx), false) }),
+  DriverAttendance: async (ctx) => {
+    adminOf(ctx);
+    return {
+      driverAttendance: await attendanceOf(ctx, String(ctx.variables.driverId), true),
+    };
+  },
+  DriverDashboard: driverDashboard,
+  AdminDashboard: adminDashboard,
+  GetDrivers: drivers,
+  GetReports: reports,
+  MyExpenses: async (ctx) => {
+    const rows = await ctx.sql.all(
+      `${EXPENSE} where driver_id = ? order by date desc, submitted_at desc`,
+      [driverOf(ctx)],
+    );
+    return { myExpenses: rows.map(expense) };
+  },
+  AllExpenses: async (ctx) => {
+    adminOf(ctx);
+    const rows = await ctx.sql.all(`${EXPENSE} order by date desc, submitted_at desc`);
+    return { allExpenses: rows.map(expense) };
+  },
+  SubmitDailyClosing: submitDailyClosing,
+  MarkAttendance: markAttendance,
+  SubmitExpense: submitExpense,
+  VerifyClosing: verifyClosing,
+};

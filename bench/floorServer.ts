@@ -1,0 +1,77 @@
+// The hand-written endpoint: a plain node:http handler that answers the benchmark's
+// GraphQL requests by operation name with the floor's SQL and JSON.stringify, compressed
+// the way the server compresses, so the two differ only in what lies between.
+// Started by the benchmark with DATA_DIR, DATABASE_URL and PORT in its environment.
+
+import { createServer, type IncomingMessage } from 'node:http';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import { loadSettings } from '../server/src/settings.js';
+import { FLOOR, FloorRefusal, floorCaller, openFloorSql } from './floor.js';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+const settings = loadSettings();
+const sql = openFloorSql(settings.database);
+
+async function readJson(req: IncomingMessage): Promise<{
+  operationName?: string;
+  variables?: Record<string, unknown>;
+}> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+}
+
+async function answer(req: IncomingMessage): Promise<unknown> {
+  const { operationName, variables = {} } = await readJson(req);
+  const handler = operationName ? FLOOR[operationName] : undefined;
+  if (!handler) return { errors: [{ message: `No floor for ${operationName}` }] };
+  const now = new Date();
+  const caller = await floorCaller(sql, req.headers.authorization, now);
+  if (!caller) return { errors: [{ message: 'Sign in', extensions: { code: 'UNAUTHENTICATED' } }] };
+  try {
+    return {
+      data: await handler({ sql, caller, timeZone: settings.fleetTimezone, now, variables }),
+    };
+  } catch (error) {
+    if (error instanceof FloorRefusal) {
+      return { errors: [{ message: error.message, extensions: { code: error.message } }] };
+    }
+    throw error;
+  }
+}
+
+const server = createServer((req, res) => {
+  answer(req)
+    .then(async (value) => {
+      let body = Buffer.from(JSON.stringify(value));
+      const headers: Record<string, string | number> = {
+        'content-type': 'application/json; charset=utf-8',
+      };
+      const accepted = String(req.headers['accept-encoding'] ?? '');
+      if (body.length >= 1024 && /\bbr\b/.test(accepted)) {
+        body = await brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
+        headers['content-encoding'] = 'br';
+      } else if (body.length >= 1024 && /\bgzip\b/.test(accepted)) {
+        body = await gzip(body);
+        headers['content-encoding'] = 'gzip';
+      }
+      headers['content-length'] = body.length;
+      res.writeHead(200, headers).end(body);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      res.writeHead(500).end();
+    });
+});
+
+server.listen(settings.port, settings.host ?? '127.0.0.1');
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close();
+    server.closeAllConnections();
+    void sql.close().then(() => process.exit(0));
+  });
+}

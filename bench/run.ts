@@ -1,0 +1,488 @@
+// npm run bench [-- --data-dir DIR] [--seconds 30] [--clients 50] [--samples 100]
+// Measures the server against the hand-written floor on a generated fleet (see README.md):
+// every read and write from one client, then a load of many clients, and prints one table;
+// the same figures go to bench/results/<database>.json.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
+import { connectDatabase } from '../server/src/db/connect.js';
+import { migrateToLatest } from '../server/src/db/migrate.js';
+import { FLEET_TABLES, type FleetCounts } from './fleet.js';
+import { BenchClient, decodedBody, percentile, type Exchange } from './http.js';
+import {
+  cleanUp,
+  loadFleet,
+  operation,
+  READS,
+  WRITES,
+  type BenchDriver,
+  type BenchRequest,
+  type Fleet,
+  type Operation,
+} from './operations.js';
+import { databaseLabel, readBenchArgs, wholeNumber } from './setup.js';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const RESULTS_DIR = path.join(import.meta.dirname, 'results');
+
+/** Targets of the benchmark, as ratios to the floor: the machines are shared and noisy. */
+const TARGETS = {
+  readP50Ratio: 2,
+  loadThroughputRatio: 0.5,
+  peakMemoryMb: 300,
+  allExpensesCompression: 5,
+};
+
+/** Time spent on one operation on each side, at most, once the minimum is reached. */
+const OPERATION_BUDGET_MS = 4000;
+const MIN_SAMPLES = 10;
+const WARM_UP = 3;
+
+const { values, settings } = readBenchArgs(['seconds', 'clients', 'samples']);
+const loadSeconds = wholeNumber(values, 'seconds', 30);
+const clientCount = wholeNumber(values, 'clients', 50, 2);
+const maxSamples = wholeNumber(values, 'samples', 100, MIN_SAMPLES);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface Endpoint {
+  name: string;
+  url: URL;
+  child: ChildProcess;
+}
+
+/** Starts a Node process on a free port and waits until it answers HTTP. */
+async function startEndpoint(name: string, entry: string): Promise<Endpoint> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DATA_DIR: settings.dataDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PUBLIC_URL: settings.publicUrl,
+      LOG_LEVEL: process.env.BENCH_SERVER_LOG_LEVEL ?? 'info',
+    },
+    // The server logs a line per request, as it does in service; nobody reads it here.
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = new URL(`http://127.0.0.1:${port}`);
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (child.exitCode !== null) throw new Error(`${name} exited with ${child.exitCode}`);
+    const answered = await new Promise<boolean>((resolve) => {
+      http
+        .get(new URL('/health', url), (res) => {
+          res.resume();
+          resolve(true);
+        })
+        .on('error', () => resolve(false));
+    });
+    if (answered) return { name, url, child };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error(`${name} did not start`);
+}
+
+async function stopEndpoint(endpoint: Endpoint): Promise<void> {
+  if (endpoint.child.exitCode !== null) return;
+  const exited = new Promise((resolve) => endpoint.child.once('exit', resolve));
+  endpoint.child.kill('SIGTERM');
+  await exited;
+}
+
+/** The most memory the process has held (resident set, high-water mark), in MB. */
+function peakMemoryMb(child: ChildProcess): number | null {
+  try {
+    const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    const kb = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+    return kb ? Math.round(Number(kb) / 1024) : null;
+  } catch {
+    return null;
+  }
+}
+
+interface Parsed {
+  data?: Record<string, unknown>;
+  errors?: { message: string }[];
+}
+
+function parse(exchange: Exchange): Parsed {
+  return JSON.parse(decodedBody(exchange)) as Parsed;
+}
+
+function failure(exchange: Exchange): string | null {
+  if (exchange.status !== 200) return `HTTP ${exchange.status}`;
+  const text = decodedBody(exchange);
+  if (!text.includes('"errors":')) return null;
+  const parsed = JSON.parse(text) as Parsed;
+  return parsed.errors?.[0]?.message ?? 'errors';
+}
+
+/** Notes down the record a write created, so that the clean-up can remove it. */
+function noteWrite(fleet: Fleet, request: BenchRequest, exchange: Exchange): void {
+  if (!request.created) return;
+  const data = parse(exchange).data;
+  const record = data ? (Object.values(data)[0] as { id?: string } | null) : null;
+  if (record?.id) fleet.written[request.created].push(record.id);
+}
+
+function rowsOf(parsed: Parsed): number {
+  const value = parsed.data ? Object.values(parsed.data)[0] : undefined;
+  return Array.isArray(value) ? value.length : value ? 1 : 0;
+}
+
+interface Side {
+  p50: number;
+  p99: number;
+  samples: number;
+}
+
+interface OperationResult {
+  operation: string;
+  kind: 'read' | 'write';
+  rows: number;
+  rawBytes: number;
+  wireBytes: number;
+  server: Side;
+  floor: Side;
+  /** server p50 / floor p50 */
+  ratio: number;
+  /** Whether the floor's answer equals the server's (reads only; writes make new ids). */
+  sameAnswer: boolean | null;
+}
+
+function side(latencies: number[]): Side {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return {
+    p50: round(percentile(sorted, 0.5)),
+    p99: round(percentile(sorted, 0.99)),
+    samples: sorted.length,
+  };
+}
+
+function round(value: number, digits = 2): number {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+async function send(
+  client: BenchClient,
+  request: BenchRequest,
+  fleet: Fleet,
+  acceptEncoding?: string,
+): Promise<Exchange> {
+  const exchange = await client.post('/graphql', request.payload, request.token, acceptEncoding);
+  const failed = failure(exchange);
+  if (failed) throw new Error(`${request.payload.operationName}: ${failed}`);
+  noteWrite(fleet, request, exchange);
+  return exchange;
+}
+
+/**
+ * One operation from one client, the server and the floor in turns (so that both see
+ * the same moments of a noisy machine), each request waiting for the one before.
+ */
+async function measure(
+  op: Operation,
+  fleet: Fleet,
+  server: BenchClient,
+  floor: BenchClient,
+): Promise<OperationResult> {
+  const first = op.next(fleet);
+  if (!first) throw new Error(`${op.label}: nothing to send`);
+  const raw = await send(server, first, fleet, 'identity');
+  const rows = rowsOf(parse(raw));
+  let sameAnswer: boolean | null = null;
+  if (op.kind === 'read') {
+    const floorAnswer = await send(floor, first, fleet, 'identity');
+    sameAnswer = isDeepStrictEqual(parse(raw), parse(floorAnswer));
+  }
+  const times = { server: [] as number[], floor: [] as number[] };
+  let wireBytes = 0;
+  const started = performance.now();
+  for (let i = 0; ; i += 1) {
+    const enough = times.server.length >= MIN_SAMPLES;
+    if (times.server.length >= maxSamples) break;
+    if (enough && performance.now() - started > 2 * OPERATION_BUDGET_MS) break;
+    const forServer = op.kind === 'read' ? first : op.next(fleet);
+    const forFloor = op.kind === 'read' ? first : op.next(fleet);
+    if (!forServer || !forFloor) break;
+    const s = await send(server, forServer, fleet);
+    const f = await send(floor, forFloor, fleet);
+    if (i < WARM_UP) continue;
+    times.server.push(s.ms);
+    times.floor.push(f.ms);
+    wireBytes = s.wireBytes;
+  }
+  const serverSide = side(times.server);
+  const floorSide = side(times.floor);
+  return {
+    operation: op.label,
+    kind: op.kind,
+    rows,
+    rawBytes: raw.wireBytes,
+    wireBytes,
+    server: serverSide,
+    floor: floorSide,
+    ratio: round(serverSide.p50 / floorSide.p50),
+    sameAnswer,
+  };
+}
+
+// What each client does in turn, as the app would: a driver opens his tabs and hands in
+// his day; the administrator reviews.
+const DRIVER_ROUND = [
+  'DriverDashboard',
+  'MyAttendance',
+  'MarkAttendance',
+  'MyClosings',
+  'SubmitDailyClosing',
+  'MyClosings',
+  'MyExpenses',
+  'SubmitExpense',
+  'MyExpenses',
+  'DriverDashboard',
+];
+const ADMIN_ROUND = [
+  'AdminDashboard',
+  'GetDrivers',
+  'DriverClosings',
+  'VerifyClosing',
+  'DriverClosings',
+  'DriverAttendance',
+  'GetDrivers (present)',
+  'AllExpenses',
+  'GetReports (week)',
+  'VerifyClosing',
+];
+
+interface LoadSide {
+  requests: number;
+  throughput: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  firstError: string | null;
+  peakMemoryMb: number | null;
+}
+
+async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
+  const latencies: number[] = [];
+  let errors = 0;
+  let firstError: string | null = null;
+  const deadline = performance.now() + loadSeconds * 1000;
+  const drivers = fleet.drivers.slice(0, clientCount - 1);
+  const clients = [null, ...drivers].map(async (driver, index) => {
+    const client = new BenchClient(endpoint.url);
+    const round = driver ? DRIVER_ROUND : ADMIN_ROUND;
+    try {
+      for (let step = index; performance.now() < deadline; step += 1) {
+        const op = operation(round[step % round.length] as string);
+        // The administrator reads the drivers' files in turn.
+        const subject = driver ?? (fleet.drivers[step % fleet.drivers.length] as BenchDriver);
+        const request = op.next(fleet, subject);
+        if (!request) continue;
+        try {
+          const exchange = await client.post('/graphql', request.payload, request.token);
+          const failed = failure(exchange);
+          if (failed) throw new Error(`${request.payload.operationName}: ${failed}`);
+          noteWrite(fleet, request, exchange);
+          latencies.push(exchange.ms);
+        } catch (error) {
+          errors += 1;
+          firstError ??= String(error);
+        }
+      }
+    } finally {
+      client.close();
+    }
+  });
+  const started = performance.now();
+  await Promise.all(clients);
+  const seconds = (performance.now() - started) / 1000;
+  const sorted = latencies.sort((a, b) => a - b);
+  return {
+    requests: sorted.length,
+    throughput: round(sorted.length / seconds, 1),
+    p50: round(percentile(sorted, 0.5)),
+    p99: round(percentile(sorted, 0.99)),
+    errors,
+    firstError,
+    peakMemoryMb: peakMemoryMb(endpoint.child),
+  };
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+function printTable(results: OperationResult[]): void {
+  const header = [
+    'operation'.padEnd(30),
+    'rows'.padStart(7),
+    'raw kB'.padStart(9),
+    'wire kB'.padStart(9),
+    'p50 ms'.padStart(8),
+    'p99 ms'.padStart(8),
+    'floor p50'.padStart(10),
+    'floor p99'.padStart(10),
+    'ratio'.padStart(6),
+  ].join(' ');
+  console.log(header);
+  console.log('-'.repeat(header.length));
+  for (const r of results) {
+    const mark = r.sameAnswer === false ? '  answer differs from the floor' : '';
+    console.log(
+      [
+        r.operation.padEnd(30),
+        String(r.rows).padStart(7),
+        kb(r.rawBytes).padStart(9),
+        kb(r.wireBytes).padStart(9),
+        r.server.p50.toFixed(2).padStart(8),
+        r.server.p99.toFixed(2).padStart(8),
+        r.floor.p50.toFixed(2).padStart(10),
+        r.floor.p99.toFixed(2).padStart(10),
+        r.ratio.toFixed(2).padStart(6),
+      ].join(' ') + mark,
+    );
+  }
+}
+
+interface Check {
+  target: string;
+  met: boolean;
+  detail: string;
+}
+
+function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): Check[] {
+  const reads = results.filter((r) => r.kind === 'read');
+  const slow = reads.filter((r) => r.ratio > TARGETS.readP50Ratio);
+  const allExpenses = results.find((r) => r.operation === 'AllExpenses');
+  const shrink = allExpenses ? allExpenses.rawBytes / allExpenses.wireBytes : 0;
+  const throughputRatio = server.throughput / floor.throughput;
+  const differing = reads.filter((r) => r.sameAnswer === false);
+  return [
+    {
+      target: `every read within ${TARGETS.readP50Ratio}x of its floor at p50`,
+      met: slow.length === 0,
+      detail: slow.length
+        ? slow.map((r) => `${r.operation} ${r.ratio}x`).join(', ')
+        : `worst ${Math.max(...reads.map((r) => r.ratio)).toFixed(2)}x`,
+    },
+    {
+      target: `throughput under load at least ${TARGETS.loadThroughputRatio} of the floor's`,
+      met: throughputRatio >= TARGETS.loadThroughputRatio,
+      detail: `${round(throughputRatio)} (${server.throughput} vs ${floor.throughput} requests/s)`,
+    },
+    {
+      target: 'no errors under load',
+      met: server.errors === 0 && floor.errors === 0,
+      detail: `${server.errors} on the server, ${floor.errors} on the floor${
+        server.firstError ? `; first: ${server.firstError}` : ''
+      }`,
+    },
+    {
+      target: `server's peak memory under ${TARGETS.peakMemoryMb} MB`,
+      met: server.peakMemoryMb !== null && server.peakMemoryMb < TARGETS.peakMemoryMb,
+      detail: `${server.peakMemoryMb ?? 'unknown'} MB`,
+    },
+    {
+      target: `AllExpenses compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
+      met: shrink >= TARGETS.allExpensesCompression,
+      detail: allExpenses
+        ? `${kb(allExpenses.wireBytes)} of ${kb(allExpenses.rawBytes)} kB (1/${shrink.toFixed(1)})`
+        : 'not measured',
+    },
+    {
+      target: 'the floor answers every read as the server does',
+      met: differing.length === 0,
+      detail: differing.length ? differing.map((r) => r.operation).join(', ') : 'all equal',
+    },
+  ];
+}
+
+const db = connectDatabase(settings.database);
+await migrateToLatest(db);
+const counts = {} as FleetCounts;
+for (const table of FLEET_TABLES) {
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  counts[table] = Number(row.n);
+}
+const fleet = await loadFleet(db, settings.fleetTimezone, clientCount - 1);
+console.log(
+  `Benchmark on ${databaseLabel(settings)}: ${counts.drivers} drivers, ${counts.closings} closings, ` +
+    `${counts.expenses} expenses, ${counts.attendance} attendance records; today ${fleet.today}`,
+);
+
+const endpoints: Endpoint[] = [];
+try {
+  const server = await startEndpoint('server', 'server/src/main.ts');
+  endpoints.push(server);
+  const floor = await startEndpoint('floor', 'bench/floorServer.ts');
+  endpoints.push(floor);
+
+  const serverClient = new BenchClient(server.url);
+  const floorClient = new BenchClient(floor.url);
+  const results: OperationResult[] = [];
+  for (const op of [...READS, ...WRITES]) {
+    process.stdout.write(`  ${op.label}...\r`);
+    results.push(await measure(op, fleet, serverClient, floorClient));
+  }
+  serverClient.close();
+  floorClient.close();
+  process.stdout.write(' '.repeat(40) + '\r');
+  printTable(results);
+
+  console.log(`\nLoad: ${clientCount} clients for ${loadSeconds} s (1 administrator, drivers)`);
+  const serverLoad = await load(server, fleet);
+  const floorLoad = await load(floor, fleet);
+  for (const [name, l] of [
+    ['server', serverLoad],
+    ['floor', floorLoad],
+  ] as const) {
+    console.log(
+      `  ${name.padEnd(7)} ${String(l.throughput).padStart(8)} requests/s  p50 ${l.p50.toFixed(2)} ms  ` +
+        `p99 ${l.p99.toFixed(2)} ms  errors ${l.errors}  peak memory ${l.peakMemoryMb ?? '?'} MB`,
+    );
+  }
+  const verdicts = checks(results, serverLoad, floorLoad);
+  console.log('\nTargets:');
+  for (const v of verdicts) console.log(`  ${v.met ? 'met ' : 'MISS'}  ${v.target}: ${v.detail}`);
+
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, `${settings.database.kind}.json`);
+  const report = {
+    date: new Date().toISOString(),
+    database: settings.database.kind,
+    machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? '', node: process.version },
+    fleet: counts,
+    operations: results,
+    load: { clients: clientCount, seconds: loadSeconds, server: serverLoad, floor: floorLoad },
+    targets: verdicts,
+  };
+  writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`\nFigures written to ${path.relative(process.cwd(), file)}`);
+  process.exitCode = verdicts.every((v) => v.met) ? 0 : 1;
+} finally {
+  for (const endpoint of endpoints) await stopEndpoint(endpoint);
+  await cleanUp(db, fleet);
+  await db.destroy();
+}
