@@ -66,3 +66,21 @@ export async function outboxMails(server: TestServer, count: number): Promise<st
   }
   throw new Error(`The outbox did not reach ${count} mails`);
 }
+
+let registration = 0;
+
+/** A filled-in registration form whose e-mail address and mobile number no one has yet. */
+export function registrationInput(overrides: Record<string, unknown> = {}) {
+  registration += 1;
+  return {
+    name: 'Suresh Patil',
+    phone: `97${String(registration).padStart(8, '0')}`,
+    email: `suresh${registration}@example.com`,
+    password: 'secret12',
+    licenseNumber: 'MH12 20190001234',
+    address: '4 Station Road',
+    city: 'Pune',
+    state: 'Maharashtra',
+    ...overrides,
+  };
+}

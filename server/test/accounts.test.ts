@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { myProfile, outboxMails, signIn } from './accountKit.js';
+import { myProfile, outboxMails, registrationInput, signIn } from './accountKit.js';
 import { appDocument } from './appDocuments.js';
 import {
   createAdmin,
@@ -187,22 +187,6 @@ interface Registered {
 
 interface DriverView {
   driver: { isActive: boolean; isApproved: boolean; joinedDate: string };
-}
-
-let registration = 0;
-function registrationInput(overrides: Record<string, unknown> = {}) {
-  registration += 1;
-  return {
-    name: 'Suresh Patil',
-    phone: `97${String(registration).padStart(8, '0')}`,
-    email: `suresh${registration}@example.com`,
-    password: 'secret12',
-    licenseNumber: 'MH12 20190001234',
-    address: '4 Station Road',
-    city: 'Pune',
-    state: 'Maharashtra',
-    ...overrides,
-  };
 }
 
 describe('registration', () => {

@@ -3,6 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
+import { registrationInput } from './accountKit.js';
 import { APP_DOCUMENTS, appDocument } from './appDocuments.js';
 import { describeAccessMatrix, TEST_PASSWORD, type AccessRow, type ActorName } from './helpers.js';
 import { closingInput, insertCategory, insertClosing, insertExpense } from './records.js';
@@ -35,21 +36,7 @@ const ROWS: Row[] = [
   },
   {
     operation: 'REGISTER',
-    variables: () => {
-      const n = unique();
-      return {
-        input: {
-          name: `New Driver ${n}`,
-          phone: `90000000${String(n).padStart(2, '0')}`,
-          email: `new${n}@example.com`,
-          password: 'secret12',
-          licenseNumber: 'KA01 2020',
-          address: '1 Main Road',
-          city: 'Hubli',
-          state: 'Karnataka',
-        },
-      };
-    },
+    variables: () => ({ input: registrationInput() }),
     allowed: EVERYONE,
   },
   {
