@@ -26,4 +26,13 @@ describe('HTTP service', () => {
     const result = await server.gql('query MyProfile { myProfile { id } }');
     assert.deepEqual(result.data, { myProfile: null });
   });
+
+  it('codes variables that do not fit the schema as bad input', async () => {
+    const result = await server.gql(
+      'mutation Mark($status: AttendanceStatus!) { markAttendance(status: $status) { id } }',
+      { status: 'bogus' },
+    );
+    assert.equal(result.errors?.[0]?.extensions?.code, 'BAD_USER_INPUT');
+    assert.match(result.errors?.[0]?.message ?? '', /bogus/);
+  });
 });

@@ -3,7 +3,7 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, type YogaLogger } from 'graphql-yoga';
 import type { Logger } from 'pino';
 import { buildContext, type Context, type ContextBase } from '../context.js';
-import { GENERIC_ERROR_MESSAGE, isUserError } from '../errors.js';
+import { GENERIC_ERROR_MESSAGE, isUserError, type ErrorCode } from '../errors.js';
 import { resolvers } from '../resolvers/index.js';
 import { limitsPlugin, withoutSuggestions } from './limits.js';
 
@@ -27,6 +27,16 @@ function yogaLogger(log: Logger): YogaLogger {
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }
 
+function withCode(error: GraphQLError, code: ErrorCode): GraphQLError {
+  return new GraphQLError(error.message, {
+    nodes: error.nodes,
+    source: error.source,
+    positions: error.positions,
+    path: error.path,
+    extensions: { ...error.extensions, code },
+  });
+}
+
 /**
  * Refusals (coded user errors) and GraphQL's own request errors reach the client as they
  * are; anything else is logged and replaced by a generic message, never a stack or SQL.
@@ -35,6 +45,10 @@ function maskError(log: Logger) {
   return (error: unknown): Error => {
     if (error instanceof GraphQLError) {
       const original = error.originalError;
+      if (!original && error.extensions.code === undefined) {
+        // Variables that do not fit the schema are the caller's mistake, coded like any refusal.
+        return withoutSuggestions(withCode(error, 'BAD_USER_INPUT'));
+      }
       if (!original || isUserError(original) || original instanceof GraphQLError) {
         return withoutSuggestions(error);
       }
