@@ -8,6 +8,7 @@ export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
 export { DriverCard, type DriverCardDriver, type DriverCardProps } from './DriverCard';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Header, type HeaderProps } from './Header';
+export { HeaderRefreshButton, type HeaderRefreshButtonProps } from './HeaderRefreshButton';
 export type { IconName } from './icons';
 export { InputField, type InputFieldProps } from './InputField';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';

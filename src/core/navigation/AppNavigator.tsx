@@ -1,4 +1,5 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
@@ -8,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { LoadingScreen } from '../../components';
 import { APP_NAME } from '../../constants';
+import { Colors } from '../../theme';
 import { useAuth } from '../auth';
 import { ADMIN_TABS, AdminNavigator } from './AdminNavigator';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
@@ -51,6 +53,17 @@ const ROOTS: Record<
 
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
+// The page colour also fills the sides of the centred content column on a wide window.
+const THEME = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.primary,
+    background: Colors.background,
+    card: Colors.card,
+  },
+};
+
 export function AppNavigator() {
   const { isLoading, isAuthenticated, user } = useAuth();
   const root = navigationRootFor({ isLoading, isAuthenticated, role: user?.role });
@@ -60,7 +73,7 @@ export function AppNavigator() {
   // A new container per root: signing in or out drops the old navigation whole
   // (screens, their state, the web history it kept) and starts at the first route.
   return (
-    <NavigationContainer key={root} linking={linking} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer key={root} theme={THEME} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <Navigator />
     </NavigationContainer>
   );

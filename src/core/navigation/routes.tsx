@@ -11,6 +11,12 @@ import { Colors } from '../../theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
+/**
+ * Every screen sits in a centred column no wider than this, so a desktop browser window shows
+ * the phone layout at a readable width instead of stretching cards across the whole screen.
+ */
+const CONTENT_COLUMN = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+
 /** One screen of a stack: its route name, its screen and its path in the browser's address. */
 export type StackRoute<ParamList extends ParamListBase> = {
   name: Extract<keyof ParamList, string>;
@@ -63,7 +69,7 @@ export function createRouteStack<ParamList extends ParamListBase>(
   const Stack = createNativeStackNavigator<ParamListBase>();
   return function RouteStack() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
         {routes.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
@@ -93,6 +99,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
       <Tab.Navigator
         screenOptions={{
           headerShown: false,
+          sceneStyle: CONTENT_COLUMN,
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.textLight,
         }}

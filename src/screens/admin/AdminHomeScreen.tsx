@@ -1,14 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADMIN_DASHBOARD, type AdminDashboard } from '../../api';
-import { Card, DashboardStatCard, QueryState, type IconName } from '../../components';
+import { Card, DashboardStatCard, type IconName } from '../../components';
 import { formatCurrency, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
 import type { AdminTabParamList } from '../../core/navigation/types';
@@ -21,6 +19,7 @@ import {
   Typography,
   tint,
 } from '../../theme';
+import { DashboardPage } from '../DashboardPage';
 
 type Figures = AdminDashboard;
 type FigureName = Exclude<keyof Figures, '__typename'>;
@@ -81,25 +80,13 @@ function PendingAlert({ pending, onPress }: { pending: number; onPress: () => vo
 
 export function AdminHomeScreen() {
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<BottomTabNavigationProp<AdminTabParamList, 'Dashboard'>>();
-  const scrollRef = useRef<ScrollView>(null);
-  const { data, previousData, loading, error, refetch } = useQuery(ADMIN_DASHBOARD, {
+  const { data, loading, error, refetch } = useQuery(ADMIN_DASHBOARD, {
     // Cached results at once, then refreshed from the server.
     fetchPolicy: 'cache-and-network',
   });
-  // A refresh that fails keeps the last record on show.
-  const figures = (data ?? previousData)?.adminDashboard;
-
-  useFocusEffect(
-    useCallback(() => {
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }, []),
-  );
-
-  const onRefresh = useCallback(async () => {
-    await refetch().catch(() => undefined);
-  }, [refetch]);
+  // A refresh that fails leaves `data` as it was, so the last record stays on show.
+  const figures = data?.adminDashboard;
 
   const openDrivers = useCallback(() => {
     // The "Drivers" tab joins the bar only once the driver stack has its first screen; until
@@ -111,79 +98,55 @@ export function AdminHomeScreen() {
   const pending = figure(figures, 'pendingVerification');
 
   return (
-    <QueryState
+    <DashboardPage
       loading={loading}
       error={error}
       hasData={figures != null}
-      errorMessage="Failed to load dashboard"
-      onRetry={onRefresh}
-    >
-      <ScrollView
-        ref={scrollRef}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={onRefresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
-      >
-        <LinearGradient
-          colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
-          style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
-        >
+      refetch={refetch}
+      heading={
+        <>
           <Text style={styles.role}>Admin</Text>
           <Text style={styles.name} numberOfLines={1}>
             {user?.name || 'Admin'}
           </Text>
           <Text style={styles.today}>{getTodayFormatted()}</Text>
-          <Card style={styles.collection}>
-            <View style={styles.collectionRow}>
-              <View style={styles.collectionText}>
-                <Text style={styles.collectionLabel}>{"Today's Total Collection"}</Text>
-                <Text style={styles.collectionAmount}>
-                  {formatCurrency(figure(figures, 'totalTodaysCollection'))}
-                </Text>
-              </View>
-              <View style={styles.collectionIcon}>
-                <Ionicons name="trending-up" size={24} color={Colors.primary} />
-              </View>
+        </>
+      }
+      headerFooter={
+        <Card style={styles.collection}>
+          <View style={styles.collectionRow}>
+            <View style={styles.collectionText}>
+              <Text style={styles.collectionLabel}>{"Today's Total Collection"}</Text>
+              <Text style={styles.collectionAmount}>
+                {formatCurrency(figure(figures, 'totalTodaysCollection'))}
+              </Text>
             </View>
-          </Card>
-        </LinearGradient>
-        <View style={styles.body}>
-          <Text style={styles.sectionTitle}>{"Today's Summary"}</Text>
-          <View style={styles.grid}>
-            {STAT_CARDS.map(({ title, field, icon, color }) => (
-              <DashboardStatCard
-                key={field}
-                title={title}
-                value={figure(figures, field)}
-                icon={icon}
-                color={color}
-                style={styles.stat}
-              />
-            ))}
+            <View style={styles.collectionIcon}>
+              <Ionicons name="trending-up" size={24} color={Colors.primary} />
+            </View>
           </View>
-          {pending > 0 && <PendingAlert pending={pending} onPress={openDrivers} />}
-        </View>
-      </ScrollView>
-    </QueryState>
+        </Card>
+      }
+    >
+      <Text style={styles.sectionTitle}>{"Today's Summary"}</Text>
+      <View style={styles.grid}>
+        {STAT_CARDS.map(({ title, field, icon, color }) => (
+          <DashboardStatCard
+            key={field}
+            title={title}
+            value={figure(figures, field)}
+            icon={icon}
+            color={color}
+            style={styles.stat}
+          />
+        ))}
+      </View>
+      {pending > 0 && <PendingAlert pending={pending} onPress={openDrivers} />}
+    </DashboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: Spacing.xxl },
-  header: {
-    paddingHorizontal: Spacing.lg,
-    paddingBottom: Spacing.xl,
-    borderBottomLeftRadius: BorderRadius.xxl,
-    borderBottomRightRadius: BorderRadius.xxl,
-  },
   role: { ...Typography.body, color: tint(Colors.white, TintAlpha.subtitle) },
   name: { ...Typography.h2, color: Colors.white, marginVertical: Spacing.xs },
   today: { ...Typography.bodySmall, color: tint(Colors.white, TintAlpha.subtitle) },
@@ -200,7 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.lg },
   sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   // At least 30 % of the row, so three fit in a row and the seventh stretches across its own.

@@ -1,16 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
-import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useRef, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DRIVER_DASHBOARD, type DriverDashboard } from '../../api';
-import { Card, EmptyState, QueryState, StatusBadge, type IconName } from '../../components';
+import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
 import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography, tint } from '../../theme';
+import { DashboardPage } from '../DashboardPage';
 
 /**
  * The server's schema promises every figure, but the screen shows 0 for one that is missing
@@ -143,25 +141,37 @@ function WeekEarnings({ week }: { week: Dashboard['weeklyEarnings'] }) {
   );
 }
 
-function MonthFigure({
-  icon,
-  color,
-  value,
-  label,
-}: {
+type MonthKey = 'totalEarnings' | 'daysPresent' | 'closingsSubmitted';
+
+const MONTH_FIGURES: readonly {
+  key: MonthKey;
   icon: IconName;
   color: string;
-  value: string;
   label: string;
-}) {
-  return (
-    <>
-      <Ionicons name={icon} size={22} color={color} />
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.columnLabel}>{label}</Text>
-    </>
-  );
-}
+  show: (value: number | null | undefined) => string;
+}[] = [
+  {
+    key: 'totalEarnings',
+    icon: 'cash-outline',
+    color: Colors.primary,
+    label: 'Total Earned',
+    show: amount,
+  },
+  {
+    key: 'daysPresent',
+    icon: 'checkmark-circle-outline',
+    color: Colors.success,
+    label: 'Days Present',
+    show: count,
+  },
+  {
+    key: 'closingsSubmitted',
+    icon: 'document-text-outline',
+    color: CLOSINGS_ICON_COLOR,
+    label: 'Closings',
+    show: count,
+  },
+];
 
 function MonthStats({ month }: { month: Dashboard['monthlyStats'] }) {
   return (
@@ -169,26 +179,13 @@ function MonthStats({ month }: { month: Dashboard['monthlyStats'] }) {
       <SectionTitle>This Month</SectionTitle>
       <Card style={styles.card}>
         <Columns
-          columns={[
-            <MonthFigure
-              icon="cash-outline"
-              color={Colors.primary}
-              value={amount(month?.totalEarnings)}
-              label="Total Earned"
-            />,
-            <MonthFigure
-              icon="checkmark-circle-outline"
-              color={Colors.success}
-              value={count(month?.daysPresent)}
-              label="Days Present"
-            />,
-            <MonthFigure
-              icon="document-text-outline"
-              color={CLOSINGS_ICON_COLOR}
-              value={count(month?.closingsSubmitted)}
-              label="Closings"
-            />,
-          ]}
+          columns={MONTH_FIGURES.map(({ key, icon, color, label, show }) => (
+            <>
+              <Ionicons name={icon} size={22} color={color} />
+              <Text style={styles.figureValue}>{show(month?.[key])}</Text>
+              <Text style={styles.columnLabel}>{label}</Text>
+            </>
+          ))}
         />
       </Card>
     </>
@@ -268,24 +265,12 @@ function RecentClosings({ closings }: { closings: RecentClosing[] }) {
 
 export function DriverHomeScreen() {
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
-  const scrollRef = useRef<ScrollView>(null);
-  const { data, previousData, loading, error, refetch } = useQuery(DRIVER_DASHBOARD, {
+  const { data, loading, error, refetch } = useQuery(DRIVER_DASHBOARD, {
     // Cached results at once, then refreshed from the server.
     fetchPolicy: 'cache-and-network',
   });
-  // A refresh that fails keeps the last dashboard on show.
-  const dashboard: Dashboard | undefined = (data ?? previousData)?.driverDashboard;
-
-  useFocusEffect(
-    useCallback(() => {
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }, []),
-  );
-
-  const onRefresh = useCallback(async () => {
-    await refetch().catch(() => undefined);
-  }, [refetch]);
+  // A refresh that fails leaves `data` as it was, so the last dashboard stays on show.
+  const dashboard: Dashboard | undefined = data?.driverDashboard;
 
   const name = user?.name || dashboard?.driver?.name || 'Driver';
   const closings = (dashboard?.recentClosings ?? []).filter(
@@ -293,67 +278,40 @@ export function DriverHomeScreen() {
   );
 
   return (
-    <QueryState
+    <DashboardPage
       loading={loading}
       error={error}
       hasData={dashboard != null}
-      errorMessage="Failed to load dashboard"
-      onRetry={onRefresh}
+      refetch={refetch}
+      heading={
+        <>
+          <Text style={styles.greeting}>Good Morning!</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.today}>{getTodayFormatted()}</Text>
+        </>
+      }
+      headingAside={
+        <View style={styles.avatar}>
+          <Text style={styles.avatarEmoji}>👤</Text>
+        </View>
+      }
     >
       {dashboard && (
-        <ScrollView
-          ref={scrollRef}
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={onRefresh}
-              colors={[Colors.primary]}
-              tintColor={Colors.primary}
-            />
-          }
-        >
-          <LinearGradient
-            colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
-            style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
-          >
-            <View style={styles.headerText}>
-              <Text style={styles.greeting}>Good Morning!</Text>
-              <Text style={styles.name} numberOfLines={1}>
-                {name}
-              </Text>
-              <Text style={styles.today}>{getTodayFormatted()}</Text>
-            </View>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarEmoji}>👤</Text>
-            </View>
-          </LinearGradient>
-          <View style={styles.body}>
-            <TodayOverview dashboard={dashboard} />
-            <WeekEarnings week={dashboard.weeklyEarnings} />
-            <MonthStats month={dashboard.monthlyStats} />
-            {dashboard.driver && <DriverDetails driver={dashboard.driver} />}
-            <RecentClosings closings={closings} />
-          </View>
-        </ScrollView>
+        <>
+          <TodayOverview dashboard={dashboard} />
+          <WeekEarnings week={dashboard.weeklyEarnings} />
+          <MonthStats month={dashboard.monthlyStats} />
+          {dashboard.driver && <DriverDetails driver={dashboard.driver} />}
+          <RecentClosings closings={closings} />
+        </>
       )}
-    </QueryState>
+    </DashboardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: Spacing.xxl },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.lg,
-    paddingBottom: Spacing.xl,
-    borderBottomLeftRadius: BorderRadius.xxl,
-    borderBottomRightRadius: BorderRadius.xxl,
-  },
-  headerText: { flex: 1 },
   greeting: { ...Typography.body, color: Colors.white },
   name: { ...Typography.h2, color: Colors.white, marginVertical: Spacing.xs },
   today: { ...Typography.bodySmall, color: Colors.white },
@@ -366,7 +324,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarEmoji: { fontSize: 26 },
-  body: { paddingHorizontal: Spacing.base, paddingTop: Spacing.base },
   card: { marginBottom: Spacing.base },
   cardTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
   sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.sm },
