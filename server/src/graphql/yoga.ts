@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { GraphQLError } from 'graphql';
-import { createSchema, createYoga, type YogaLogger } from 'graphql-yoga';
+import { createSchema, createYoga, type Plugin, type YogaLogger } from 'graphql-yoga';
 import type { Logger } from 'pino';
 import { buildContext, type Context, type ContextBase } from '../context.js';
 import { GENERIC_ERROR_MESSAGE, isUserError, type ErrorCode } from '../errors.js';
@@ -27,15 +27,30 @@ function yogaLogger(log: Logger): YogaLogger {
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }
 
-function withCode(error: GraphQLError, code: ErrorCode): GraphQLError {
-  return new GraphQLError(error.message, {
-    nodes: error.nodes,
-    source: error.source,
-    positions: error.positions,
-    path: error.path,
-    extensions: { ...error.extensions, code },
-  });
-}
+/**
+ * Variables that do not fit the schema stop the request before any resolver runs, with an
+ * uncoded error; they are the caller's mistake, coded like any other bad input.
+ */
+const codeVariableErrors: Plugin = {
+  onExecute() {
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (!('errors' in result) || !result.errors || 'data' in result) return;
+        setResult({
+          ...result,
+          errors: result.errors.map((error) =>
+            error.extensions.code === undefined
+              ? new GraphQLError(error.message, {
+                  nodes: error.nodes,
+                  extensions: { ...error.extensions, code: 'BAD_USER_INPUT' satisfies ErrorCode },
+                })
+              : error,
+          ),
+        });
+      },
+    };
+  },
+};
 
 /**
  * Refusals (coded user errors) and GraphQL's own request errors reach the client as they
@@ -45,10 +60,6 @@ function maskError(log: Logger) {
   return (error: unknown): Error => {
     if (error instanceof GraphQLError) {
       const original = error.originalError;
-      if (!original && error.extensions.code === undefined) {
-        // Variables that do not fit the schema are the caller's mistake, coded like any refusal.
-        return withoutSuggestions(withCode(error, 'BAD_USER_INPUT'));
-      }
       if (!original || isUserError(original) || original instanceof GraphQLError) {
         return withoutSuggestions(error);
       }
@@ -74,6 +85,9 @@ export function createGraphqlHandler(base: ContextBase) {
     batching: false,
     logging: yogaLogger(base.log),
     maskedErrors: { maskError: maskError(base.log), errorMessage: GENERIC_ERROR_MESSAGE },
-    plugins: [limitsPlugin({ introspection: base.settings.graphqlIntrospection })],
+    plugins: [
+      limitsPlugin({ introspection: base.settings.graphqlIntrospection }),
+      codeVariableErrors,
+    ],
   });
 }
