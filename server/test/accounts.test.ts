@@ -164,6 +164,38 @@ describe('throttling failed sign-ins', () => {
     }
   });
 
+  it('counts a burst of parallel guesses before checking any of them', async () => {
+    const server = await startTestServer({ now: START });
+    try {
+      const driver = await createDriver(server);
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => signIn(server, driver.email, `guess ${i}`)),
+      );
+      const checked = answers.filter((a) => a.errors?.[0]?.message === WRONG_CREDENTIALS);
+      const locked = answers.filter((a) => lockMinutes(a) === 1);
+      assert.deepEqual([checked.length, locked.length], [5, 7]);
+      assert.equal(lockMinutes(await signIn(server, driver.email, TEST_PASSWORD)), 1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not count sign-ins with the right password against their address', async () => {
+    const server = await startTestServer({ now: START });
+    try {
+      const drivers = await Promise.all(Array.from({ length: 25 }, () => createDriver(server)));
+      for (const driver of drivers) {
+        assert.equal(errorCode(await signIn(server, driver.email, TEST_PASSWORD)), undefined);
+      }
+      for (let i = 0; i < 19; i += 1) await failTimes(server, `guess${i}@example.com`, 1);
+      const last = drivers[0];
+      assert.ok(last);
+      assert.equal(errorCode(await signIn(server, last.email, TEST_PASSWORD)), undefined);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('locks an address that tries many accounts', async () => {
     const server = await startTestServer({ now: START });
     try {

@@ -16,13 +16,7 @@ import { randomUUID } from 'node:crypto';
 import { createResetToken } from '../auth/passwordReset.js';
 import { checkPassword, hashPassword } from '../auth/passwords.js';
 import { createSession, endSessions } from '../auth/sessions.js';
-import {
-  accountKey,
-  addressKey,
-  checkThrottle,
-  clearFailures,
-  recordFailure,
-} from '../auth/throttle.js';
+import { accountKey, addressKey, startAttempt } from '../auth/throttle.js';
 import { requireUser, type Context } from '../context.js';
 import type { DriversTable } from '../db/types.js';
 import { userError } from '../errors.js';
@@ -48,15 +42,13 @@ async function login(ctx: Context, args: LoginArgs) {
   const identifier = args.email.trim();
   const user = await findAccount(ctx.db, identifier);
   const account = accountKey(user ? { userId: user.id } : { identifier });
-  const keys = [account, addressKey(ctx.ip)];
-  await checkThrottle(ctx.db, keys, ctx.now());
+  const attempt = await startAttempt(ctx.db, [account, addressKey(ctx.ip)], ctx.now());
 
   if (!(await checkPassword(user?.password_hash, args.password)) || !user) {
-    await recordFailure(ctx.db, keys, ctx.now());
     ctx.log.info({ ip: ctx.ip }, 'sign-in refused');
     throw userError('UNAUTHENTICATED', WRONG_CREDENTIALS);
   }
-  await clearFailures(ctx.db, account);
+  await attempt.succeeded();
 
   const driver = await loadDriverOfUser(ctx, user.id);
   if (user.role === 'driver') {
