@@ -99,6 +99,9 @@ describe('the driver list and files', () => {
     { variables: { search: '%' }, expected: ['Kumar 100%'] },
     { variables: { search: '_n@' }, expected: ['Priya Nair'] },
     { variables: { search: 'nobody' }, expected: [] },
+    // Only the separators people type in a number: nobody has them in a name or address.
+    { variables: { search: ' - ' }, expected: [] },
+    { variables: { search: '()' }, expected: [] },
     { variables: { status: 'present' }, expected: ['Ravi Shankar'] },
     { variables: { status: 'absent' }, expected: ['Sunil Ravindran'] },
     { variables: { status: 'owner_car' }, expected: ['anil Das'] },

@@ -123,12 +123,17 @@ async function listDrivers(ctx: Context, args: DriversArgs): Promise<DriverRecor
   const search = args.search?.trim();
   if (search) {
     const text = likePattern(search.toLowerCase());
-    const digits = likePattern(search.replace(/[\s().-]/g, ''));
-    query = query.where(
-      (eb) => sql<boolean>`(lower(${eb.ref('u.name')}) like ${text} escape '\\'
-        or ${eb.ref('u.email_key')} like ${text} escape '\\'
-        or ${eb.ref('u.phone')} like ${digits} escape '\\')`,
-    );
+    // Blanks, dashes and brackets typed within a mobile number are not stored; a search of
+    // nothing but those must not match every number.
+    const digits = search.replace(/[\s().-]/g, '');
+    query = query.where((eb) => {
+      const clauses = [
+        sql`lower(${eb.ref('u.name')}) like ${text} escape '\\'`,
+        sql`${eb.ref('u.email_key')} like ${text} escape '\\'`,
+      ];
+      if (digits) clauses.push(sql`${eb.ref('u.phone')} like ${likePattern(digits)} escape '\\'`);
+      return sql<boolean>`(${sql.join(clauses, sql` or `)})`;
+    });
   }
   if (args.status) query = query.where('a.status', '=', args.status);
   if (typeof args.isActive === 'boolean')
