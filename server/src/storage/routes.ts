@@ -23,7 +23,7 @@ function hasStorageKey(req: IncomingMessage, key: string): boolean {
   return bearerMatches && apikeyMatches;
 }
 
-function objectPath(settings: Settings, bucket: string, name: string): string {
+export function objectPath(settings: Settings, bucket: string, name: string): string {
   return path.join(settings.storageDir, bucket, name);
 }
 
@@ -53,7 +53,7 @@ async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8A
 }
 
 /** Writes the object whole, durably, and never over an existing one. */
-async function storeObject(target: string, bytes: Uint8Array): Promise<boolean> {
+export async function storeObject(target: string, bytes: Uint8Array): Promise<boolean> {
   await mkdir(path.dirname(target), { recursive: true });
   const temporary = path.join(path.dirname(target), `.upload-${randomUUID()}`);
   const handle = await open(temporary, 'wx', 0o644);
@@ -149,5 +149,8 @@ export async function handlePublicObject(
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // A read failing midway (a disk error) ends this answer, not the whole server.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
