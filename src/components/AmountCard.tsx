@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatCurrency, parseAmount } from '../constants';
-import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
+import { Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
 import { Card } from './Card';
+import { controlStyles } from './controlStyles';
 import type { IconName } from './icons';
 import { InputField } from './InputField';
 import { UploadBox } from './UploadBox';
@@ -38,7 +39,7 @@ export function AmountCard({
       <View style={styles.header}>
         <View
           style={[
-            styles.iconSquare,
+            controlStyles.iconSquare,
             { backgroundColor: tint(platformColor, TintAlpha.iconBackground) },
           ]}
         >
@@ -70,13 +71,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.md,
     marginBottom: Spacing.base,
-  },
-  iconSquare: {
-    width: 44,
-    height: 44,
-    borderRadius: BorderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { ...Typography.h4, color: Colors.text },
   preview: Typography.label,

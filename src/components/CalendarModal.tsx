@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayDateString, toLocalDateStr } from '../constants';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
+import { controlStyles } from './controlStyles';
 import {
   WEEKDAY_HEADINGS,
   addMonths,
@@ -51,13 +52,13 @@ export function CalendarModal({
       statusBarTranslucent
       onRequestClose={closesOnBack ? onDismiss : () => undefined}
     >
-      <View style={styles.overlay}>
+      <View style={[controlStyles.modalOverlay, styles.overlay]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Close calendar"
           onPress={onDismiss}
         />
-        <View style={styles.card}>
+        <View style={[controlStyles.modalCard, styles.card]}>
           <View style={styles.heading}>
             <Pressable
               accessibilityRole="button"
@@ -126,20 +127,8 @@ export function CalendarModal({
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: Colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.lg,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.base,
-  },
+  overlay: { padding: Spacing.lg },
+  card: { maxWidth: 380, padding: Spacing.base },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

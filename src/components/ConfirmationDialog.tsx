@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
+import { controlStyles } from './controlStyles';
 import type { IconName } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -53,8 +54,8 @@ export function ConfirmationDialog({
       statusBarTranslucent
       onRequestClose={() => undefined}
     >
-      <View style={styles.overlay}>
-        <View style={styles.card}>
+      <View style={[controlStyles.modalOverlay, styles.overlay]}>
+        <View style={[controlStyles.modalCard, styles.card]}>
           <View
             testID="dialog-icon-circle"
             style={[styles.circle, { backgroundColor: tint(kind.color, TintAlpha.iconBackground) }]}
@@ -76,21 +77,8 @@ export function ConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: Colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.xl,
-    padding: Spacing.xl,
-    alignItems: 'center',
-  },
+  overlay: { padding: Spacing.xl },
+  card: { maxWidth: 400, padding: Spacing.xl, alignItems: 'center' },
   circle: {
     width: 80,
     height: 80,

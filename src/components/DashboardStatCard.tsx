@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Colors, Shadows, Spacing, TintAlpha, Typography, tint } from '../theme';
+import { controlStyles } from './controlStyles';
 import type { IconName } from './icons';
 
 export type DashboardStatCardProps = {
@@ -16,7 +17,13 @@ export type DashboardStatCardProps = {
 export function DashboardStatCard({ title, value, icon, color, style }: DashboardStatCardProps) {
   return (
     <View style={[styles.tile, style]}>
-      <View style={[styles.iconSquare, { backgroundColor: tint(color, TintAlpha.iconBackground) }]}>
+      <View
+        style={[
+          controlStyles.iconSquare,
+          styles.iconSquare,
+          { backgroundColor: tint(color, TintAlpha.iconBackground) },
+        ]}
+      >
         <Ionicons name={icon} size={22} color={color} />
       </View>
       <Text style={styles.value}>{value}</Text>
@@ -36,14 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.card,
     ...Shadows.md,
   },
-  iconSquare: {
-    width: 44,
-    height: 44,
-    borderRadius: BorderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.sm,
-  },
+  iconSquare: { marginBottom: Spacing.sm },
   value: { ...Typography.h2, color: Colors.text },
   title: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
 });

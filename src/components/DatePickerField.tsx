@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTodayDateString, toLocalDateStr } from '../constants';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 import { CalendarModal, type DayLook } from './CalendarModal';
+import { controlStyles } from './controlStyles';
 import { dayTextParts, displayDay, monthOf, type ShownMonth } from './monthGrid';
 
 export type DatePickerFieldProps = {
@@ -28,12 +29,12 @@ export function DatePickerField({ value, onChange, label }: DatePickerFieldProps
     dayText === value ? 'chosen' : dayText > today ? 'disabled' : 'plain';
 
   return (
-    <View style={styles.container}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <View style={controlStyles.field}>
+      {label ? <Text style={controlStyles.fieldLabel}>{label}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label ?? 'Date'}
-        style={styles.field}
+        style={[controlStyles.fieldBox, styles.border]}
         onPress={() => {
           setShown({ year, month });
           setOpen(true);
@@ -66,19 +67,7 @@ export function DatePickerField({ value, onChange, label }: DatePickerFieldProps
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: Spacing.base },
-  label: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
-  field: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.inputBg,
-  },
+  border: { borderColor: Colors.border },
   value: { ...Typography.body, color: Colors.text, flex: 1 },
   todayBadge: {
     backgroundColor: Colors.primaryLight,

@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Colors, FontSizes, Spacing, Typography } from '../theme';
+import { Colors, FontSizes, Spacing, Typography } from '../theme';
+import { controlStyles } from './controlStyles';
 import type { IconName } from './icons';
 
 export type InputFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -47,11 +48,15 @@ export function InputField({
   const borderColor = error ? Colors.rejected : focused ? Colors.primary : Colors.border;
 
   return (
-    <View style={[styles.container, containerStyle]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[controlStyles.field, containerStyle]}>
+      <Text style={controlStyles.fieldLabel}>{label}</Text>
       <View
         testID="input-field-box"
-        style={[styles.box, inputProps.multiline && styles.multilineBox, { borderColor }]}
+        style={[
+          controlStyles.fieldBox,
+          inputProps.multiline && styles.multilineBox,
+          { borderColor },
+        ]}
       >
         {leftIcon ? (
           <Ionicons
@@ -100,18 +105,6 @@ export function InputField({
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: Spacing.base },
-  label: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
-  box: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.md,
-    borderWidth: 1.5,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.inputBg,
-  },
   multilineBox: { alignItems: 'flex-start', paddingVertical: Spacing.md },
   input: {
     flex: 1,

@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
+import { Colors, Shadows, Typography } from '../theme';
+import { controlStyles } from './controlStyles';
 import { usePressScale } from './pressScale';
 
 /** Flat fill of a disabled or busy button. */
@@ -71,13 +72,13 @@ export function PrimaryButton({
         style={({ pressed }) => pressed && styles.pressed}
       >
         {isDisabled ? (
-          <View style={[styles.fill, styles.disabledFill]}>{content}</View>
+          <View style={[controlStyles.buttonBox, styles.disabledFill]}>{content}</View>
         ) : (
           <LinearGradient
             colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={styles.fill}
+            style={controlStyles.buttonBox}
           >
             {content}
           </LinearGradient>
@@ -91,16 +92,6 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   fitWidth: { alignSelf: 'flex-start' },
   pressed: { opacity: 0.85 },
-  fill: {
-    minHeight: 52,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-  },
   disabledFill: { backgroundColor: DISABLED_FILL },
   caption: { ...Typography.buttonText, color: Colors.white },
 });

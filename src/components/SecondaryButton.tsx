@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '../theme';
+import { Colors, Typography } from '../theme';
+import { controlStyles } from './controlStyles';
 import { usePressScale } from './pressScale';
 
 export type SecondaryButtonProps = {
@@ -47,6 +48,7 @@ export function SecondaryButton({
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         style={({ pressed }) => [
+          controlStyles.buttonBox,
           styles.box,
           variant === 'outline' ? { borderColor: color } : styles.ghost,
           pressed && styles.pressed,
@@ -62,18 +64,7 @@ export function SecondaryButton({
 const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   fitWidth: { alignSelf: 'flex-start' },
-  box: {
-    minHeight: 52,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1.5,
-    backgroundColor: Colors.primaryLight,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-  },
+  box: { borderWidth: 1.5, backgroundColor: Colors.primaryLight },
   ghost: { borderColor: Colors.transparent, backgroundColor: Colors.transparent },
   pressed: { opacity: 0.8 },
   caption: Typography.buttonText,
