@@ -1,0 +1,67 @@
+// The demo fleet's photos: small drawn stand-ins for a platform's earnings page and for a
+// bill, kept on the server's own storage like any upload, so the records hold real public
+// addresses that the app can open.
+
+import type { Settings } from '../settings.js';
+import { publicObjectUrl } from '../storage/names.js';
+import { objectPath, storeObject } from '../storage/routes.js';
+import { encodePng, type Rgb } from './png.js';
+
+/** The bucket the app uploads to unless its build names another. */
+export const DEMO_BUCKET = 'screenshots';
+
+const WIDTH = 180;
+const HEIGHT = 320;
+const PAGE: Rgb = [246, 247, 249];
+const INK: Rgb = [190, 195, 204];
+const PAPER: Rgb = [252, 249, 240];
+const PRINT: Rgb = [120, 120, 128];
+
+/** A phone screenshot: a band in the platform's colour, lines of text, the day's figure. */
+function earningsPage(brand: Rgb) {
+  return encodePng(WIDTH, HEIGHT, (x, y) => {
+    if (y < 48) return brand;
+    const inside = x >= 16 && x < WIDTH - 16;
+    if (inside && y >= 72 && y < 104 && x < 120) return brand;
+    const line = (y - 130) % 24;
+    if (inside && y >= 130 && line >= 0 && line < 8)
+      return x < (y % 48 === 10 ? 110 : 150) ? INK : PAGE;
+    return PAGE;
+  });
+}
+
+/** A paper bill: printed lines and a bold total near the bottom. */
+function bill() {
+  return encodePng(WIDTH, HEIGHT, (x, y) => {
+    const inside = x >= 20 && x < WIDTH - 20;
+    if (inside && y >= 240 && y < 256) return x > 100 ? [40, 40, 48] : PAPER;
+    const line = (y - 40) % 18;
+    if (inside && y >= 40 && y < 220 && line >= 0 && line < 5) return PRINT;
+    return PAPER;
+  });
+}
+
+export interface DemoPictures {
+  ola: string;
+  uber: string;
+  rapido: string;
+  bill: string;
+}
+
+const DRAWINGS: Record<keyof DemoPictures, () => Buffer> = {
+  ola: () => earningsPage([205, 220, 57]),
+  uber: () => earningsPage([20, 20, 20]),
+  rapido: () => earningsPage([249, 200, 14]),
+  bill,
+};
+
+/** Stores the pictures (an object already there under the name is kept) and returns their addresses. */
+export async function storeDemoPictures(settings: Settings): Promise<DemoPictures> {
+  const addresses: Partial<DemoPictures> = {};
+  for (const [key, draw] of Object.entries(DRAWINGS) as [keyof DemoPictures, () => Buffer][]) {
+    const name = `demo-${key}.png`;
+    await storeObject(objectPath(settings, DEMO_BUCKET, name), draw());
+    addresses[key] = publicObjectUrl(settings, DEMO_BUCKET, name);
+  }
+  return addresses as DemoPictures;
+}
