@@ -1,0 +1,185 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider, useAuth, type AuthState, type SessionUser } from '../auth';
+import { createApolloClient } from '../client';
+import {
+  fakeGraphQLServer,
+  keychain,
+  type ReceivedRequest,
+  type ServerAnswer,
+} from '../testSupport';
+import { AppNavigator, navigationRootFor } from './AppNavigator';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,
+);
+
+const TOKEN_KEY = 'corvel.token';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const account = (role: string): SessionUser => ({
+  id: `u-${role}`,
+  name: `The ${role}`,
+  email: `${role}@corvel.example`,
+  phone: '9876543210',
+  role: role as SessionUser['role'],
+  avatar: null,
+});
+
+const asUser = (user: SessionUser) => ({
+  __typename: 'User',
+  ...user,
+  createdAt: '2025-04-01T09:00:00.000Z',
+});
+
+/** A server that knows one account; the home screens' figures are not what these tests look at. */
+function serverFor(user: SessionUser | null) {
+  return ({ operationName }: ReceivedRequest): ServerAnswer => {
+    switch (operationName) {
+      case 'MyProfile':
+        return { data: { myProfile: user && asUser(user) } };
+      case 'Login':
+        return user
+          ? {
+              data: {
+                login: {
+                  __typename: 'AuthPayload',
+                  token: 'fresh',
+                  user: asUser(user),
+                  driver: null,
+                },
+              },
+            }
+          : { errors: [{ message: 'Invalid credentials' }] };
+      default:
+        return { errors: [{ message: 'not in this test' }] };
+    }
+  };
+}
+
+let session: AuthState;
+
+function SessionHandle() {
+  session = useAuth();
+  return null;
+}
+
+function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
+  const server = fakeGraphQLServer(answer);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
+        <AuthProvider>
+          <SessionHandle />
+          <AppNavigator />
+        </AuthProvider>
+      </ApolloProvider>
+    </SafeAreaProvider>,
+  );
+  return server;
+}
+
+/** The tab of the bar that is chosen, by its label. */
+const selectedTab = () =>
+  screen
+    .getAllByRole('button', { selected: true })
+    .map((tab) => tab.props.accessibilityLabel as string)
+    .find((label) => label.includes(', tab,'));
+
+beforeEach(() => {
+  keychain.clear();
+});
+
+describe('navigationRootFor', () => {
+  it.each([
+    ['loading', { isLoading: true, isAuthenticated: false, role: null }],
+    ['loading', { isLoading: true, isAuthenticated: true, role: 'admin' }],
+    ['auth', { isLoading: false, isAuthenticated: false, role: null }],
+    ['admin', { isLoading: false, isAuthenticated: true, role: 'admin' }],
+    ['driver', { isLoading: false, isAuthenticated: true, role: 'driver' }],
+    ['driver', { isLoading: false, isAuthenticated: true, role: 'Admin' }],
+    ['driver', { isLoading: false, isAuthenticated: true, role: 'supervisor' }],
+    ['driver', { isLoading: false, isAuthenticated: true, role: undefined }],
+  ])('gives %s for %j', (root, session) => {
+    expect(navigationRootFor(session)).toBe(root);
+  });
+});
+
+describe('AppNavigator', () => {
+  it('shows only "Authenticating..." while the stored session is restored', async () => {
+    keychain.set(TOKEN_KEY, 'stored');
+    let answerProfile: () => void = () => undefined;
+    const profile = new Promise<void>((resolve) => (answerProfile = resolve));
+    const server = fakeGraphQLServer(serverFor(account('driver')));
+    const slowFetch: typeof fetch = async (input, init) => {
+      await profile;
+      return server.fetch(input, init);
+    };
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ApolloProvider client={createApolloClient({ fetch: slowFetch })}>
+          <AuthProvider>
+            <AppNavigator />
+          </AuthProvider>
+        </ApolloProvider>
+      </SafeAreaProvider>,
+    );
+
+    expect(screen.getByText('Authenticating...')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome Back!')).toBeNull();
+    expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
+
+    await act(async () => answerProfile());
+    expect(await screen.findByRole('button', { name: /^Home, tab/ })).toBeOnTheScreen();
+    expect(screen.queryByText('Authenticating...')).toBeNull();
+  });
+
+  it('opens the sign-in screens when nobody is signed in', async () => {
+    startApp(serverFor(null));
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['admin', /^Dashboard, tab/],
+    ['driver', /^Home, tab/],
+    ['supervisor', /^Home, tab/],
+  ])('opens a stored session of role %s on its first tab', async (role, firstTab) => {
+    keychain.set(TOKEN_KEY, 'stored');
+    startApp(serverFor(account(role)));
+
+    await screen.findByRole('button', { name: firstTab });
+    expect(selectedTab()).toMatch(firstTab);
+  });
+
+  it('follows the role the server returns at sign-in, not the one that was chosen', async () => {
+    startApp(serverFor(account('admin')));
+    await screen.findByText('Welcome Back!');
+
+    await act(() => session.login('admin@corvel.example', 'secret', 'driver'));
+
+    expect(selectedTab()).toMatch(/^Dashboard, tab/);
+  });
+
+  it('drops the old navigation at sign-in and sign-out and starts each anew at its first route', async () => {
+    startApp(serverFor(account('driver')));
+    const user = userEvent.setup();
+    await user.press(await screen.findByText('Forgot Password?'));
+    expect(screen.queryByText('Welcome Back!')).toBeNull();
+
+    await act(() => session.login('driver@corvel.example', 'secret', 'driver'));
+    expect(selectedTab()).toMatch(/^Home, tab/);
+
+    await act(() => session.logout());
+    // The sign-in stack starts again at "Login", not at the screen that was open before.
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
+  });
+});

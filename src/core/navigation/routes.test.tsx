@@ -1,0 +1,139 @@
+import {
+  NavigationContainer,
+  getStateFromPath,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  createRouteStack,
+  createRouteTabs,
+  hasScreens,
+  linkingScreens,
+  type TabRoute,
+} from './routes';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** A list screen with state of its own (a count of taps) and a way into the stack. */
+function ListScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <Text>{`List, ${taps} taps`}</Text>
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>Tap</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.navigate('Details')}>
+        <Text>Open details</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function DetailsScreen() {
+  return <Text>Details</Text>;
+}
+
+function OtherScreen() {
+  return <Text>Other</Text>;
+}
+
+const STACK_ROUTES = [
+  { name: 'List', component: ListScreen, path: 'list' },
+  { name: 'Details', component: DetailsScreen, path: 'details' },
+];
+
+function tab(name: string, extra: Partial<TabRoute<ParamListBase>>): TabRoute<ParamListBase> {
+  return {
+    name,
+    component: OtherScreen,
+    path: name.toLowerCase(),
+    label: name,
+    icon: 'ellipse',
+    inactiveIcon: 'ellipse-outline',
+    ...extra,
+  };
+}
+
+function showTabs(discardOnBlur: boolean) {
+  const Tabs = createRouteTabs([
+    tab('Stacked', {
+      component: createRouteStack(STACK_ROUTES),
+      stackRoutes: STACK_ROUTES,
+      discardOnBlur,
+    }),
+    tab('Other', {}),
+  ]);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer>
+        <Tabs />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('a tab holding a stack', () => {
+  it.each([
+    ['discarded', true, 'List, 0 taps'],
+    ['kept', false, 'Details'],
+  ])('is %s when another tab is chosen', async (_case, discardOnBlur, shownOnReturn) => {
+    showTabs(discardOnBlur);
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Tap'));
+    await user.press(screen.getByText('Open details'));
+    expect(await screen.findByText('Details')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: /^Other, tab/ }));
+    await user.press(screen.getByRole('button', { name: /^Stacked, tab/ }));
+
+    expect(await screen.findByText(shownOnReturn)).toBeOnTheScreen();
+  });
+});
+
+describe('hasScreens', () => {
+  it.each([
+    ['a tab with its own screen', true, undefined],
+    ['a tab whose stack has a screen', true, STACK_ROUTES],
+    ['a tab whose stack has none yet', false, []],
+  ])('%s joins the bar: %s', (_case, kept, stackRoutes) => {
+    expect(hasScreens(tab('Any', { stackRoutes }))).toBe(kept);
+  });
+});
+
+describe('linkingScreens', () => {
+  const config = {
+    screens: linkingScreens([
+      tab('Home', {}),
+      tab('Stacked', { path: 'stacked', stackRoutes: STACK_ROUTES }),
+    ]),
+  };
+
+  it.each([
+    ['/home', { routes: [{ name: 'Home' }] }],
+    ['/stacked/list', { routes: [{ name: 'Stacked', state: { routes: [{ name: 'List' }] } }] }],
+    // An address deep inside a stack still has the stack's first screen to go back to.
+    [
+      '/stacked/details',
+      {
+        routes: [
+          { name: 'Stacked', state: { index: 1, routes: [{ name: 'List' }, { name: 'Details' }] } },
+        ],
+      },
+    ],
+  ])('reads %s', (path, state) => {
+    expect(getStateFromPath(path, config)).toMatchObject(state);
+  });
+});
