@@ -1,4 +1,5 @@
 import { AdminHomeScreen } from '../../screens/admin/AdminHomeScreen';
+import { AdminProfileScreen } from '../../screens/admin/AdminProfileScreen';
 import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
 import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
 import { createRouteTabs, hasScreens, type TabRoute } from './routes';
@@ -32,6 +33,14 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     icon: 'receipt',
     inactiveIcon: 'receipt-outline',
     discardOnBlur: true,
+  },
+  {
+    name: 'AdminProfile',
+    component: AdminProfileScreen,
+    path: 'profile',
+    label: 'Profile',
+    icon: 'person',
+    inactiveIcon: 'person-outline',
   },
 ];
 

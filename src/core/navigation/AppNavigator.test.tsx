@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthState, type SessionUser } from '../auth';
@@ -182,4 +182,21 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
   });
+
+  it.each(['admin', 'driver'])(
+    "signing out from the %s's profile replaces the tabs by the sign-in screen",
+    async (role) => {
+      keychain.set(TOKEN_KEY, 'stored');
+      startApp(serverFor(account(role)));
+      const user = userEvent.setup();
+      await user.press(await screen.findByRole('button', { name: /^Profile, tab/ }));
+      await user.press(await screen.findByText('Logout'));
+      const question = screen.getByText('Are you sure you want to logout from Corvel?');
+      await user.press(within(question.parent!.parent!).getByRole('button', { name: 'Logout' }));
+
+      expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
+      expect(keychain.has(TOKEN_KEY)).toBe(false);
+    },
+  );
 });

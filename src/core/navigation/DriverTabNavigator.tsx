@@ -1,4 +1,5 @@
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
+import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
 import { createRouteTabs, type TabRoute } from './routes';
 import type { DriverTabParamList } from './types';
 
@@ -10,6 +11,14 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     label: 'Home',
     icon: 'home',
     inactiveIcon: 'home-outline',
+  },
+  {
+    name: 'Profile',
+    component: DriverProfileScreen,
+    path: 'profile',
+    label: 'Profile',
+    icon: 'person',
+    inactiveIcon: 'person-outline',
   },
 ];
 
