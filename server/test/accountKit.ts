@@ -32,9 +32,9 @@ export function myProfile(server: TestServer, token?: string): Promise<GqlResult
   return server.gql<MyProfile>(appDocument('MY_PROFILE'), {}, token);
 }
 
-async function outboxFiles(server: TestServer): Promise<string[]> {
+async function outboxFiles(outboxDir: string): Promise<string[]> {
   try {
-    return (await readdir(server.settings.outboxDir)).sort();
+    return (await readdir(outboxDir)).sort();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
     throw error;
@@ -49,16 +49,16 @@ function decodeQuotedPrintable(text: string): string {
 }
 
 /**
- * The texts of the mails in the outbox once it holds `count` of them. The server does not
+ * The texts of the mails in an outbox folder once it holds `count` of them. The server does not
  * wait for its mails before it answers, so they may land a moment after the answer.
  */
-export async function outboxMails(server: TestServer, count: number): Promise<string[]> {
+export async function outboxMails(outboxDir: string, count: number): Promise<string[]> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    const files = await outboxFiles(server);
+    const files = await outboxFiles(outboxDir);
     if (files.length >= count) {
       return Promise.all(
         files.map(async (file) =>
-          decodeQuotedPrintable(await readFile(path.join(server.settings.outboxDir, file), 'utf8')),
+          decodeQuotedPrintable(await readFile(path.join(outboxDir, file), 'utf8')),
         ),
       );
     }

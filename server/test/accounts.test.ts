@@ -320,7 +320,7 @@ describe('password reset', () => {
   /** Asks for a link and returns it from the mail that comes with it. */
   async function resetLink(mailsBefore: number): Promise<string> {
     assert.deepEqual((await forgot('meena@example.COM')).data, { forgotPassword: true });
-    const mails = await outboxMails(server, mailsBefore + 1);
+    const mails = await outboxMails(server.settings.outboxDir, mailsBefore + 1);
     const mail = mails.at(-1) ?? '';
     // The mail goes to the account's own address, not to the text typed in the app.
     assert.match(mail, /^To: Meena@example\.com$/im);
