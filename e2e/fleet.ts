@@ -1,64 +1,47 @@
-// The accounts the journeys sign in with, made the way a fleet owner makes them: the
-// administrator with the create-admin command, drivers through the app's own operations.
+// The accounts the journeys sign in with: the demo fleet that `npm start` seeds, with a known
+// password, and the administrator's own operations for what a journey changes.
 import { spawn } from 'node:child_process';
 
-import { APPROVE_DRIVER, GET_DRIVERS, LOGIN, REGISTER } from '../src/api/documents/accounts';
-import type { RegisterInput } from '../src/api/generated/graphql';
 import { ROOT } from '../scripts/webBuild.mjs';
+import { DEMO_ADMIN, DEMO_DRIVERS, type DriverState } from '../server/src/seed/fleet';
+import { APPROVE_DRIVER, GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
 import type { FleetServer } from './harness';
 import type { Credentials, Role } from './screens';
 
-export const ADMIN = {
-  name: 'Meera Fleet',
-  email: 'owner@corvel.example',
-  phone: '9000000001',
-  password: 'fleet-owner-pass',
-} as const;
+const DEMO_PASSWORD = 'journey-demo-pass';
 
-export const DRIVER = {
-  name: 'Ravi Kumar',
-  phone: '9000000002',
-  email: 'ravi@corvel.example',
-  password: 'ravi-pass',
-  licenseNumber: 'TN-01-2020-0000002',
-  address: '12, Lake Road',
-  city: 'Chennai',
-  state: 'Tamil Nadu',
-} as const satisfies RegisterInput;
+const signInAs = (email: string): Credentials => ({ identifier: email, password: DEMO_PASSWORD });
 
-export const credentials = (account: { email: string; password: string }): Credentials => ({
-  identifier: account.email,
-  password: account.password,
-});
+export const ADMIN = signInAs(DEMO_ADMIN.email);
 
-/** Runs `npm run create-admin` on the server's data folder, the password on standard input. */
-export async function createAdmin(server: FleetServer, account: typeof ADMIN): Promise<void> {
-  const child = spawn(
-    'npm',
-    [
-      'run',
-      '--silent',
-      'create-admin',
-      '--',
-      `--name=${account.name}`,
-      `--email=${account.email}`,
-      `--phone=${account.phone}`,
-    ],
-    {
-      cwd: ROOT,
-      env: { ...process.env, DATA_DIR: server.dataDir, DATABASE_URL: '' },
-      stdio: ['pipe', 'pipe', 'pipe'],
+/** A demo driver in the given standing. */
+export function demoDriver(standing: DriverState): Credentials {
+  const driver = DEMO_DRIVERS.find((candidate) => candidate.standing === standing);
+  if (!driver) throw new Error(`The demo fleet has no driver who is ${standing}`);
+  return signInAs(driver.email);
+}
+
+/** Seeds the demo fleet into the server's data folder with the command `npm start` runs. */
+export async function seedDemoFleet(server: FleetServer): Promise<void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/seed/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DATA_DIR: server.dataDir,
+      DATABASE_URL: '',
+      PUBLIC_URL: server.origin,
+      DEMO_PASSWORD,
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  child.stdin.end(`${account.password}\n`);
   const code = await new Promise<number | null>((resolve, reject) => {
     child.on('error', reject);
     child.on('close', resolve);
   });
-  if (code !== 0) throw new Error(`create-admin exited with ${code}:\n${output}`);
+  if (code !== 0) throw new Error(`Seeding the demo fleet failed (exit ${code}):\n${output}`);
 }
 
 export async function signInToken(
@@ -74,7 +57,7 @@ export async function signInToken(
   return login.token;
 }
 
-const adminToken = (server: FleetServer) => signInToken(server, 'admin', credentials(ADMIN));
+const adminToken = (server: FleetServer) => signInToken(server, 'admin', ADMIN);
 
 /** Approves a driver by the id of the file, as the administrator does on it. */
 export async function approveDriver(server: FleetServer, driverId: string): Promise<void> {
@@ -91,17 +74,4 @@ export async function findDriver(server: FleetServer, email: string) {
   const driver = drivers.find((candidate) => candidate.email === email);
   if (!driver) throw new Error(`The driver list has nobody with the e-mail address ${email}`);
   return driver;
-}
-
-/** Registers a driver as the registration screen does; returns the driver's file id. */
-export async function registerDriver(server: FleetServer, input: RegisterInput): Promise<string> {
-  const { register } = await server.graphql(REGISTER, { input });
-  if (!register.driver) throw new Error(`No driver file came back for ${input.email}`);
-  return register.driver.id;
-}
-
-/** The administrator and one approved driver. */
-export async function seedAccounts(server: FleetServer): Promise<void> {
-  await createAdmin(server, ADMIN);
-  await approveDriver(server, await registerDriver(server, DRIVER));
 }

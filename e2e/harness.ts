@@ -160,13 +160,15 @@ export class FleetServer {
   constructor(
     readonly app: WebApp,
     readonly dataDir: string,
+    private readonly options: ServerOptions = {},
   ) {}
 
   get origin(): string {
     return this.app.origin;
   }
 
-  async start(options: ServerOptions = {}): Promise<void> {
+  /** Starts the server, again on the same data folder and settings after a stop. */
+  async start(): Promise<void> {
     if (this.child) throw new Error('The fleet server is already running.');
     this.output = [];
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -182,7 +184,7 @@ export class FleetServer {
         // A test run's own database: never the one a developer set for the shell.
         DATABASE_URL: '',
         LOG_LEVEL: 'warn',
-        ...options.env,
+        ...this.options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -288,8 +290,8 @@ export function useFleet(options: FleetOptions = {}): Fleet {
   before(async () => {
     workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-e2e-'));
     const app = webAppFromEnv(process.env) ?? (await prepareWebApp(workDir));
-    server = new FleetServer(app, path.join(workDir, 'data'));
-    await server.start(options);
+    server = new FleetServer(app, path.join(workDir, 'data'), options);
+    await server.start();
     await options.seed?.(server);
     browser = await launchBrowser();
   });

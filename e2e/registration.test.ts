@@ -4,22 +4,19 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { ROOT } from '../scripts/webBuild.mjs';
-import { approveDriver, credentials, findDriver, seedAccounts } from './fleet';
+import { approveDriver, findDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { loginError, signIn, waitForLogin, waitForWorkspace } from './screens';
 
 const PHOTO = path.join(ROOT, 'src', 'assets', 'logo.png');
 
-const NEW_DRIVER = {
-  email: 'selvi@corvel.example',
-  password: 'selvi-pass',
-};
+const NEW_DRIVER = { identifier: 'selvi@corvel.example', password: 'selvi-pass' };
 
 /** The registration form's fields by their labels, as a new driver fills them in. */
 const FORM: [label: string, value: string][] = [
   ['Full Name', 'Selvi Raman'],
   ['Mobile Number', '9000000003'],
-  ['Email', NEW_DRIVER.email],
+  ['Email', NEW_DRIVER.identifier],
   ['Password', NEW_DRIVER.password],
   ['Confirm Password', NEW_DRIVER.password],
   ['Driving License Number', 'TN-09-2021-0000003'],
@@ -29,7 +26,7 @@ const FORM: [label: string, value: string][] = [
 ];
 
 describe('a new driver', () => {
-  const fleet = useFleet({ seed: seedAccounts });
+  const fleet = useFleet({ seed: seedDemoFleet });
 
   it(
     'registers with a photo, is refused until approved, then signs in',
@@ -50,10 +47,10 @@ describe('a new driver', () => {
       await page.getByText('Registration Successful!').waitFor();
       await page.getByRole('button', { name: 'Back to Login' }).click();
 
-      await signIn(page, 'driver', credentials(NEW_DRIVER));
+      await signIn(page, 'driver', NEW_DRIVER);
       assert.match(await loginError(page), /awaiting .*approval/);
 
-      const registered = await findDriver(fleet.server, NEW_DRIVER.email);
+      const registered = await findDriver(fleet.server, NEW_DRIVER.identifier);
       assert.equal(registered.isApproved, false);
       // The picked photo went to the fleet's storage and is what the driver's file shows.
       const avatar = registered.avatar ?? '';
@@ -63,7 +60,7 @@ describe('a new driver', () => {
       assert.deepEqual(Buffer.from(await stored.arrayBuffer()), await readFile(PHOTO));
 
       await approveDriver(fleet.server, registered.id);
-      await signIn(page, 'driver', credentials(NEW_DRIVER));
+      await signIn(page, 'driver', NEW_DRIVER);
       await waitForWorkspace(page, 'driver');
     }),
   );

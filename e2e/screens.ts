@@ -36,3 +36,11 @@ export async function loginError(page: Page): Promise<string> {
   // The box's icon is a glyph of the icon font, a private-use character: not part of the text.
   return (await box.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 }
+
+/** Signs out from the workspace's "Profile" tab, confirming in the dialog that asks first. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout' });
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+}
