@@ -42,7 +42,7 @@ async function outboxFiles(outboxDir: string): Promise<string[]> {
 }
 
 /** Undoes the quoted-printable transfer encoding a mail client would undo. */
-function decodeQuotedPrintable(text: string): string {
+export function decodeQuotedPrintable(text: string): string {
   return text
     .replace(/=\r?\n/g, '')
     .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
-import { myProfile, outboxMails, registrationInput, signIn } from './accountKit.js';
+import {
+  decodeQuotedPrintable,
+  myProfile,
+  outboxMails,
+  registrationInput,
+  signIn,
+} from './accountKit.js';
 import { appDocument } from './appDocuments.js';
 import {
   createAdmin,
@@ -387,6 +396,77 @@ describe('password reset', () => {
   it('refuses a link with an unknown token', async () => {
     const page = await fetch(`${server.url}/reset-password?token=made-up`);
     assert.equal(page.status, 400);
+  });
+});
+
+/**
+ * Just enough of an SMTP server to take mails: no extensions, no TLS. Each mail's data (with
+ * its headers) is pushed to `mails`.
+ */
+async function startMailServer(): Promise<{ port: number; mails: string[]; close(): void }> {
+  const mails: string[] = [];
+  const server = createNetServer((socket) => {
+    let buffer = '';
+    let inData = false;
+    socket.write('220 test ESMTP\r\n');
+    socket.on('data', (chunk: Buffer) => {
+      buffer += chunk.toString('utf8');
+      for (;;) {
+        if (inData) {
+          const end = buffer.indexOf('\r\n.\r\n');
+          if (end < 0) return;
+          mails.push(buffer.slice(0, end));
+          buffer = buffer.slice(end + 5);
+          inData = false;
+          socket.write('250 queued\r\n');
+          continue;
+        }
+        const lineEnd = buffer.indexOf('\r\n');
+        if (lineEnd < 0) return;
+        const command = buffer.slice(0, lineEnd).toUpperCase();
+        buffer = buffer.slice(lineEnd + 2);
+        if (command.startsWith('DATA')) {
+          inData = true;
+          socket.write('354 go on\r\n');
+        } else if (command.startsWith('QUIT')) {
+          socket.end('221 bye\r\n');
+        } else {
+          socket.write('250 ok\r\n');
+        }
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    mails,
+    close: () => server.close(),
+  };
+}
+
+describe('reset mail through SMTP', () => {
+  it('sends the link to the mail server instead of the outbox', async () => {
+    const mailServer = await startMailServer();
+    const server = await startTestServer({
+      env: {
+        SMTP_URL: `smtp://127.0.0.1:${mailServer.port}`,
+        MAIL_FROM: 'Fleet Office <office@fleet.example>',
+      },
+    });
+    try {
+      const driver = await createDriver(server, { email: 'kiran@example.com' });
+      const answer = await server.gql(appDocument('FORGOT_PASSWORD'), { email: driver.email });
+      assert.deepEqual(answer.data, { forgotPassword: true });
+      for (let i = 0; i < 100 && mailServer.mails.length === 0; i += 1) await sleep(20);
+      const [mail = ''] = mailServer.mails;
+      assert.match(mail, /^From: Fleet Office <office@fleet\.example>$/m);
+      assert.match(mail, /^To: kiran@example\.com$/m);
+      assert.match(decodeQuotedPrintable(mail), /\/reset-password\?token=[\w-]+$/m);
+      await assert.rejects(readdir(server.settings.outboxDir), { code: 'ENOENT' });
+    } finally {
+      await server.close();
+      mailServer.close();
+    }
   });
 });
 
