@@ -1,0 +1,53 @@
+// npm run dev: the Expo dev server for the app, against a local fleet server on the same
+// data folder as npm start. Arguments are passed on to `expo start` (npm run dev -- --web).
+//
+// For a phone on the same network, set PUBLIC_URL to an address the phone reaches this
+// machine by (http://192.168.1.20:4000).
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import {
+  checkPortFree,
+  localServer,
+  prepareData,
+  runSteps,
+  startServer,
+  storageKeyOf,
+} from './fleetServer.mjs';
+import { ROOT, webBuildEnv } from './webBuild.mjs';
+
+runSteps(async () => {
+  const server = localServer();
+  console.log(`Corvel (development): fleet server at ${server.origin}, data in ${server.dataDir}`);
+  await checkPortFree(server);
+  const [outcome, ...signIns] = await prepareData(server);
+  console.log(outcome);
+  const { child: fleet, stopped } = await startServer(server);
+  for (const line of signIns) console.log(line);
+
+  const cli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
+  const expo = spawn(process.execPath, [cli, 'start', ...process.argv.slice(2)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ...webBuildEnv({ origin: server.origin, storageKey: await storageKeyOf(server) }),
+      EXPO_OFFLINE: '1',
+    },
+  });
+  let interrupted = false;
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (interrupted = true));
+  // Whichever ends first takes the other one with it.
+  const expoEnded = new Promise((resolve) => expo.on('close', (code) => resolve(code ?? 1)));
+  const first = await Promise.race([expoEnded, stopped.then((code) => ({ server: code }))]);
+  if (typeof first === 'object') {
+    if (!interrupted)
+      console.error(`\nThe fleet server stopped (exit ${first.server}); stopping Expo.`);
+    expo.kill('SIGINT');
+    await expoEnded;
+    process.exit(interrupted ? first.server : first.server || 1);
+  }
+  if (fleet.exitCode === null) fleet.kill('SIGTERM');
+  await stopped;
+  process.exit(first);
+});
