@@ -37,5 +37,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Also the colour beside the centred content column on a wide browser window.
+  root: { flex: 1, backgroundColor: Colors.background },
 });
