@@ -259,9 +259,17 @@ export class FleetServer {
 
 /** Every server this process started, so that none outlives it even when a test crashes. */
 const running = new Set<ChildProcess>();
-process.once('exit', () => {
+const killRunning = () => {
   for (const child of running) child.kill('SIGKILL');
-});
+};
+process.once('exit', killRunning);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    killRunning();
+    // Then die of the same signal, as this process would have without the handler.
+    process.kill(process.pid, signal);
+  });
+}
 
 export interface Fleet {
   readonly server: FleetServer;
@@ -288,12 +296,13 @@ export function useFleet(options: FleetOptions = {}): Fleet {
   let workDir: string | undefined;
 
   before(async () => {
+    // First, so that a machine without Chromium hears of it before any build.
+    browser = await launchBrowser();
     workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-e2e-'));
     const app = webAppFromEnv(process.env) ?? (await prepareWebApp(workDir));
     server = new FleetServer(app, path.join(workDir, 'data'), options);
     await server.start();
     await options.seed?.(server);
-    browser = await launchBrowser();
   });
 
   after(async () => {
