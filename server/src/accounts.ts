@@ -59,15 +59,25 @@ export function readNewPassword(password: string): string {
   return password;
 }
 
-/** The account an identifier names: an e-mail address (any case) or a mobile number. */
+/**
+ * What a sign-in identifier is looked up by: the e-mail key of an address (any case) or a
+ * mobile number without separators, so that two spellings of one identifier are one.
+ */
+export function identifierKey(identifier: string): string {
+  return identifier.includes('@') ? emailKey(identifier) : phoneKey(identifier);
+}
+
+/** The account an identifier names: an e-mail address or a mobile number. */
 export async function findAccount(
   db: Kysely<Database>,
   identifier: string,
 ): Promise<UserRow | undefined> {
-  const query = db.selectFrom('users').selectAll();
-  return identifier.includes('@')
-    ? query.where('email_key', '=', emailKey(identifier)).executeTakeFirst()
-    : query.where('phone', '=', phoneKey(identifier)).executeTakeFirst();
+  const column = identifier.includes('@') ? 'email_key' : 'phone';
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where(column, '=', identifierKey(identifier))
+    .executeTakeFirst();
 }
 
 /**

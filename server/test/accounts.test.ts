@@ -173,6 +173,29 @@ describe('throttling failed sign-ins', () => {
     }
   });
 
+  it('counts every spelling of an identifier as one, whether or not it has an account', async () => {
+    const server = await startTestServer({ now: START });
+    try {
+      // Two accounts: the one tried by e-mail is locked before the one tried by number.
+      await createDriver(server, { email: 'ravi@example.com' });
+      await createDriver(server, { phone: '9876543210' });
+      const spellings = {
+        'known e-mail': ['ravi@example.com', 'RAVI@example.com', ' Ravi@Example.com '],
+        'unknown e-mail': ['nobody@example.com', 'NOBODY@example.com', ' Nobody@Example.com '],
+        'known mobile': ['9876543210', '98765 43210', '98765-43210'],
+        'unknown mobile': ['9000000001', '90000 00001', '(90000) 00001'],
+      };
+      for (const [kind, [first = '', second = '', third = '']] of Object.entries(spellings)) {
+        for (const identifier of [first, second, third, first, second]) {
+          await failTimes(server, identifier, 1);
+        }
+        assert.equal(lockMinutes(await signIn(server, third, TEST_PASSWORD)), 1, kind);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   it('counts a burst of parallel guesses before checking any of them', async () => {
     const server = await startTestServer({ now: START });
     try {

@@ -31,13 +31,18 @@ export interface ThrottleKey {
   policy: Policy;
 }
 
+/**
+ * The key of a known account, or of an unknown identifier in its lookup form (see
+ * `identifierKey`): every spelling that would find one account must count as one, whether
+ * or not the account exists, or the count would tell which identifiers exist.
+ */
 export function accountKey(
   userIdOrIdentifier: { userId: string } | { identifier: string },
 ): ThrottleKey {
   const key =
     'userId' in userIdOrIdentifier
       ? `account:${userIdOrIdentifier.userId}`
-      : `unknown:${userIdOrIdentifier.identifier.trim().toLowerCase()}`;
+      : `unknown:${userIdOrIdentifier.identifier}`;
   return { key, policy: ACCOUNT };
 }
 

@@ -2,6 +2,7 @@ import {
   checkAvailable,
   emailKey,
   findAccount,
+  identifierKey,
   insertAccount,
   readEmail,
   readNewAccount,
@@ -41,7 +42,9 @@ interface LoginArgs {
 async function login(ctx: Context, args: LoginArgs) {
   const identifier = args.email.trim();
   const user = await findAccount(ctx.db, identifier);
-  const account = accountKey(user ? { userId: user.id } : { identifier });
+  const account = accountKey(
+    user ? { userId: user.id } : { identifier: identifierKey(identifier) },
+  );
   const attempt = await startAttempt(ctx.db, [account, addressKey(ctx.ip)], ctx.now());
 
   if (!(await checkPassword(user?.password_hash, args.password)) || !user) {
