@@ -10,7 +10,10 @@ import {
   type ReceivedRequest,
   type ServerAnswer,
 } from '../testSupport';
-import { AppNavigator, navigationRootFor } from './AppNavigator';
+import { ADMIN_TABS } from './AdminNavigator';
+import { AppNavigator, navigationRootFor, webLinking } from './AppNavigator';
+import { AUTH_ROUTES } from './AuthNavigator';
+import { DRIVER_TABS } from './DriverTabNavigator';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 jest.mock(
@@ -110,6 +113,25 @@ describe('navigationRootFor', () => {
     ['driver', { isLoading: false, isAuthenticated: true, role: undefined }],
   ])('gives %s for %j', (root, session) => {
     expect(navigationRootFor(session)).toBe(root);
+  });
+});
+
+describe('the browser address of each navigation', () => {
+  const ROOTS = { auth: AUTH_ROUTES, driver: DRIVER_TABS, admin: ADMIN_TABS };
+
+  it.each([
+    ['auth', '/forgot-password', 'ForgotPassword'],
+    ['auth', '/register', 'DriverRegistration'],
+    ['driver', '/profile', 'Profile'],
+    ['admin', '/profile', 'AdminProfile'],
+    // Addresses of a dropped navigation, still in the browser's history, open the first route.
+    ['auth', '/home', 'Login'],
+    ['auth', '/', 'Login'],
+    ['driver', '/dashboard', 'Home'],
+    ['admin', '/login', 'Dashboard'],
+  ] as const)('%s reads %s as %s', (root, path, route) => {
+    const { getStateFromPath, config } = webLinking(ROOTS[root]);
+    expect(getStateFromPath?.(path, config)?.routes[0]?.name).toBe(route);
   });
 });
 

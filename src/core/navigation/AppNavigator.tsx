@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  getStateFromPath,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -31,11 +32,15 @@ export function navigationRootFor({
   return role === 'admin' ? 'admin' : 'driver';
 }
 
-function webLinking(routes: Parameters<typeof linkingScreens>[0]): LinkingOptions<ParamListBase> {
+export function webLinking(routes: Parameters<typeof linkingScreens>[0]): LinkingOptions<ParamListBase> {
+  const firstRoute = { routes: [{ name: routes[0]?.name ?? '' }] };
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
     config: { screens: linkingScreens(routes) },
+    // The browser's history keeps the addresses of the navigation a sign-in or sign-out dropped;
+    // going back to one of them shows this navigation's first route, and the address says so.
+    getStateFromPath: (path, options) => getStateFromPath(path, options) ?? firstRoute,
   };
 }
 
