@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+
+import App from '../../../App';
+import { settings } from '../settings';
+import { keychain } from '../testSupport';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,
+);
+
+const fetchMock = jest.fn(async (input: RequestInfo | URL) => {
+  if (String(input) === settings.versionUrl) {
+    return new Response(JSON.stringify({ version: '0.0.1', url: '' }), {
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+  throw new TypeError('Network request failed');
+});
+
+beforeEach(() => {
+  keychain.clear();
+  fetchMock.mockClear();
+  jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('App', () => {
+  it('starts on "Authenticating...", asks for a newer version once and opens the sign-in screen', async () => {
+    render(<App />);
+    expect(screen.getByText('Authenticating...')).toBeOnTheScreen();
+
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
+    expect(fetchMock.mock.calls.map(([input]) => String(input))).toEqual([settings.versionUrl]);
+  });
+});
