@@ -141,6 +141,21 @@ describe('demo fleet on a new database', () => {
     assert.deepEqual(undecided, [], 'decided exactly when not pending');
   });
 
+  it('hands over exactly what was earned, and no amount is negative', async () => {
+    const closings = await server.db.selectFrom('closings').selectAll().execute();
+    const faults = closings.filter(
+      (c) =>
+        Math.abs(c.ola_amount + c.uber_amount + c.rapido_amount - c.total_amount) > 1e-9 ||
+        Math.abs(c.in_hand_amount + c.upi_amount + c.wallet_amount - c.total_amount) > 1e-9 ||
+        [c.in_hand_amount, c.upi_amount, c.wallet_amount, c.tips_amount, c.toll_amount].some(
+          (amount) => amount < 0,
+        ),
+    );
+    assert.deepEqual(faults, []);
+    const expenses = await server.db.selectFrom('expenses').select('amount').execute();
+    assert.ok(expenses.every((e) => e.amount > 0));
+  });
+
   it('dates four weeks of records up to the fleet day, never after now', async () => {
     const days = await server.db
       .selectFrom('attendance')

@@ -149,7 +149,7 @@ export interface PlannedExpense {
 
 export interface PlannedDay {
   date: string;
-  attendance: AttendanceStatus | null;
+  attendance: AttendanceStatus;
   closings: PlannedClosing[];
   expenses: PlannedExpense[];
 }
@@ -211,7 +211,7 @@ export function planDriver(driverIndex: number, driver: DemoDriver, today: strin
         const rapido = random() < 0.4 ? 0 : between(100, 900, 10);
         const total = ola + uber + rapido;
         const upi = Math.round((total * between(20, 60, 5)) / 100);
-        const wallet = random() < 0.3 ? between(50, 300, 10) : 0;
+        const wallet = random() < 0.3 ? Math.min(between(50, 300, 10), total - upi) : 0;
         const status = statusFor(daysAgo, random());
         day.closings.push({
           ola,

@@ -22,6 +22,7 @@ import {
   DEMO_DRIVERS,
   planDriver,
   type DriverState,
+  type PlannedDay,
 } from './fleet.js';
 import { DEMO_PASSWORD_FILE, demoPassword, type DemoPassword } from './password.js';
 import { storeDemoPictures, type DemoPictures } from './pictures.js';
@@ -162,7 +163,7 @@ interface DayTools {
 /** The day's records as table rows; a decided record was decided the next morning. */
 function addDay(
   rows: Rows,
-  day: ReturnType<typeof planDriver>[number],
+  day: PlannedDay,
   owner: DayOwner,
   { at, pictures, categoryIds }: DayTools,
 ): void {
@@ -172,17 +173,15 @@ function addDay(
     const verifiedAt = at(addDays(day.date, 1), 10 * 60 + order);
     return { verified_at: verifiedAt, verified_by: owner.adminId, updated_at: verifiedAt };
   };
-  if (day.attendance) {
-    const submittedAt = at(day.date, 8 * 60 + 15);
-    rows.attendance.push({
-      id: randomUUID(),
-      driver_id: owner.driverId,
-      date: day.date,
-      status: day.attendance,
-      submitted_at: submittedAt,
-      updated_at: submittedAt,
-    });
-  }
+  const markedAt = at(day.date, 8 * 60 + 15);
+  rows.attendance.push({
+    id: randomUUID(),
+    driver_id: owner.driverId,
+    date: day.date,
+    status: day.attendance,
+    submitted_at: markedAt,
+    updated_at: markedAt,
+  });
   for (const closing of day.closings) {
     const submittedAt = at(day.date, closing.minute);
     const shot = (address: string) => (closing.withScreenshots ? address : null);
