@@ -1,5 +1,5 @@
 import type { MockLink } from '@apollo/client/testing';
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD } from '../../api';
@@ -285,9 +285,10 @@ describe('DriverHomeScreen', () => {
     });
   });
 
-  it('scrolls back to the top, without animation, each time it comes into view', async () => {
+  it('scrolls back to the top each time it comes into view, without asking the server again', async () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-    showHome(answer(dashboard()));
+    const served = jest.fn(() => ({ data: { driverDashboard: dashboard() } }));
+    showHome({ request: { query: DRIVER_DASHBOARD }, result: served, maxUsageCount: 2 });
     await screen.findByText('Good Morning!');
     scrollTo.mockClear();
 
@@ -297,6 +298,9 @@ describe('DriverHomeScreen', () => {
     await user.press(screen.getByText('Home'));
 
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+    // Longer than the mocked server takes to answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(served).toHaveBeenCalledTimes(1);
   });
 });
 
