@@ -32,7 +32,9 @@ export function navigationRootFor({
   return role === 'admin' ? 'admin' : 'driver';
 }
 
-export function webLinking(routes: Parameters<typeof linkingScreens>[0]): LinkingOptions<ParamListBase> {
+export function webLinking(
+  routes: Parameters<typeof linkingScreens>[0],
+): LinkingOptions<ParamListBase> {
   const firstRoute = { routes: [{ name: routes[0]?.name ?? '' }] };
   return {
     enabled: Platform.OS === 'web',
@@ -58,7 +60,7 @@ const ROOTS: Record<
 
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
-// The page colour also fills the sides of the centred content column on a wide window.
+// The navigation's own surfaces (scene backgrounds, tab bar) in the app's colours.
 const THEME = {
   ...DefaultTheme,
   colors: {
