@@ -23,10 +23,10 @@ function earningsPage(brand: Rgb) {
     if (y < 48) return brand;
     const inside = x >= 16 && x < WIDTH - 16;
     if (inside && y >= 72 && y < 104 && x < 120) return brand;
-    const line = (y - 130) % 24;
-    if (inside && y >= 130 && line >= 0 && line < 8)
-      return x < (y % 48 === 10 ? 110 : 150) ? INK : PAGE;
-    return PAGE;
+    const line = Math.floor((y - 130) / 24);
+    if (!inside || y < 130 || (y - 130) % 24 >= 8) return PAGE;
+    // Every other line is shorter, as labels and amounts alternate on such a page.
+    return x < (line % 2 === 1 ? 110 : 150) ? INK : PAGE;
   });
 }
 
@@ -48,20 +48,19 @@ export interface DemoPictures {
   bill: string;
 }
 
-const DRAWINGS: Record<keyof DemoPictures, () => Buffer> = {
-  ola: () => earningsPage([205, 220, 57]),
-  uber: () => earningsPage([20, 20, 20]),
-  rapido: () => earningsPage([249, 200, 14]),
-  bill,
-};
+async function store(settings: Settings, key: string, picture: Buffer): Promise<string> {
+  const name = `demo-${key}.png`;
+  // An object already there under the name (an earlier demo in this folder) is kept.
+  await storeObject(objectPath(settings, DEMO_BUCKET, name), picture);
+  return publicObjectUrl(settings, DEMO_BUCKET, name);
+}
 
-/** Stores the pictures (an object already there under the name is kept) and returns their addresses. */
+/** Stores the pictures and returns their public addresses. */
 export async function storeDemoPictures(settings: Settings): Promise<DemoPictures> {
-  const addresses: Partial<DemoPictures> = {};
-  for (const [key, draw] of Object.entries(DRAWINGS) as [keyof DemoPictures, () => Buffer][]) {
-    const name = `demo-${key}.png`;
-    await storeObject(objectPath(settings, DEMO_BUCKET, name), draw());
-    addresses[key] = publicObjectUrl(settings, DEMO_BUCKET, name);
-  }
-  return addresses as DemoPictures;
+  return {
+    ola: await store(settings, 'ola', earningsPage([205, 220, 57])),
+    uber: await store(settings, 'uber', earningsPage([20, 20, 20])),
+    rapido: await store(settings, 'rapido', earningsPage([249, 200, 14])),
+    bill: await store(settings, 'bill', bill()),
+  };
 }
