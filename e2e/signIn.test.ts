@@ -18,10 +18,28 @@ const JOURNEYS: { who: string; role: Role; account: Credentials }[] = [
   { who: 'a driver', role: 'driver', account: demoDriver('active') },
 ];
 
+/** The sign-in stack's other screens: what opens each from "Login" and a text it shows. */
+const STACK_SCREENS: {
+  name: string;
+  opener: { role: 'link' | 'button'; name: string };
+  shows: string;
+}[] = [
+  {
+    name: 'forgot-password',
+    opener: { role: 'link', name: 'Forgot Password?' },
+    shows: 'Forgot Password',
+  },
+  {
+    name: 'registration',
+    opener: { role: 'button', name: 'Register as Driver' },
+    shows: 'Driver Registration',
+  },
+];
+
 /** How long a screen that must not come back is given to do so. */
 const SETTLE_MS = 1_500;
 
-describe('signing in and out', () => {
+describe('the sign-in screens', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
 
   for (const { who, role, account } of JOURNEYS) {
@@ -45,6 +63,24 @@ describe('signing in and out', () => {
         await page.reload();
         await waitForLogin(page);
         await assert.rejects(workspace.waitFor({ timeout: SETTLE_MS }));
+      }),
+    );
+  }
+
+  for (const { name, opener, shows } of STACK_SCREENS) {
+    it(
+      `the browser's back button returns from "${shows}" to "Login" with the typed text kept`,
+      fleet.journey(`back-from-${name}`, async (page) => {
+        await waitForLogin(page);
+        const identifier = page.getByRole('textbox', { name: 'Email / Mobile' });
+        await identifier.fill(ADMIN.identifier);
+        await page.getByRole(opener.role, { name: opener.name }).click();
+        await page.getByText(shows, { exact: true }).waitFor();
+
+        await page.goBack();
+        await waitForLogin(page);
+        await page.getByText(shows, { exact: true }).waitFor({ state: 'hidden' });
+        assert.equal(await identifier.inputValue(), ADMIN.identifier);
       }),
     );
   }
