@@ -22,7 +22,7 @@ runSteps(async () => {
   await checkPortFree(server);
   const [outcome, ...signIns] = await prepareData(server);
   console.log(outcome);
-  const { child: fleet, stopped } = await startServer(server);
+  const { child: fleet, stopped, interrupted } = await startServer(server);
   for (const line of signIns) console.log(line);
 
   const cli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
@@ -35,17 +35,13 @@ runSteps(async () => {
       EXPO_OFFLINE: '1',
     },
   });
-  let interrupted = false;
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (interrupted = true));
   // Whichever ends first takes the other one with it.
   const expoEnded = new Promise((resolve) => expo.on('close', (code) => resolve(code ?? 1)));
   const first = await Promise.race([expoEnded, stopped.then((code) => ({ server: code }))]);
   if (typeof first === 'object') {
-    if (!interrupted)
-      console.error(`\nThe fleet server stopped (exit ${first.server}); stopping Expo.`);
     expo.kill('SIGINT');
     await expoEnded;
-    process.exit(interrupted ? first.server : first.server || 1);
+    process.exit(interrupted() ? first.server : first.server || 1);
   }
   if (fleet.exitCode === null) fleet.kill('SIGTERM');
   await stopped;

@@ -108,26 +108,35 @@ async function waitForHealth(origin, child) {
 }
 
 /**
- * Starts the fleet server and resolves once it answers /health. `stopped` resolves with the
- * exit code when it ends; Ctrl-C and SIGTERM are passed on to it and this process ends with it.
+ * Starts the fleet server and resolves once it answers /health. Ctrl-C and SIGTERM are passed
+ * on to it. `stopped` resolves with its exit code when it ends, after saying why when it
+ * ended by itself; `interrupted()` tells whether it was asked to stop.
  */
 export async function startServer(server, extra = {}) {
   const child = runTsx(SERVER_ENTRY, serverEnv(server, extra), 'inherit');
-  const stopped = new Promise((resolve) => {
-    child.on('close', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  });
+  let asked = false;
+  let ready = false;
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {
+      asked = true;
       if (child.exitCode === null) child.kill(signal);
     });
   }
+  const stopped = new Promise((resolve) => {
+    child.on('close', (code, signal) => {
+      const exit = signal ? 1 : (code ?? 1);
+      if (!asked && ready) console.error(`\nThe fleet server stopped (exit ${exit}).`);
+      resolve(exit);
+    });
+  });
   if (!(await waitForHealth(localAddress(server), child))) {
     if (child.exitCode === null) child.kill('SIGTERM');
     throw new StepError(
       `The fleet server did not start (exit ${await stopped}); see its output above.`,
     );
   }
-  return { child, stopped };
+  ready = true;
+  return { child, stopped, interrupted: () => asked };
 }
 
 /** Runs `main`, printing a failed step's message (and any other error whole) and exiting 1. */
