@@ -44,3 +44,24 @@ export async function signOut(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout' });
   await dialog.getByRole('button', { name: 'Logout' }).click();
 }
+
+/**
+ * Reloads the app and tells whether `text` was on screen at any moment until `settled`
+ * resolves: a screen that flashes by is caught, not only the one the reload ends on.
+ */
+export async function reloadWatchingFor(
+  page: Page,
+  text: string,
+  settled: () => Promise<void>,
+): Promise<boolean> {
+  await page.addInitScript((watched: string) => {
+    const seen = window as unknown as { corvelSeen?: boolean };
+    seen.corvelSeen = false;
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes(watched)) seen.corvelSeen = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  await page.reload();
+  await settled();
+  return page.evaluate(() => (window as unknown as { corvelSeen?: boolean }).corvelSeen === true);
+}

@@ -5,6 +5,7 @@ import { ADMIN, demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import {
   WORKSPACE_TAB,
+  reloadWatchingFor,
   signIn,
   signOut,
   waitForLogin,
@@ -44,10 +45,15 @@ describe('the sign-in screens', () => {
 
   for (const { who, role, account } of JOURNEYS) {
     it(
-      `${who} signs in to the workspace and signs out to "Login" with no way back`,
+      `${who} signs in to the workspace, keeps it over a reload and signs out to "Login" with no way back`,
       fleet.journey(`sign-in-out-${role}`, async (page) => {
         await signIn(page, role, account);
         await waitForWorkspace(page, role);
+        // The stored session opens the workspace again, without "Login" showing meanwhile.
+        const loginShown = await reloadWatchingFor(page, 'Welcome Back!', () =>
+          waitForWorkspace(page, role),
+        );
+        assert.equal(loginShown, false, '"Login" showed while the session was restored');
 
         await signOut(page);
         await waitForLogin(page);
