@@ -15,8 +15,8 @@ import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
 
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
 
-/** A phone-sized window: the layout the app is made for. */
-const VIEWPORT = { width: 390, height: 844 };
+/** A phone-sized window, the layout the app is made for, unless a journey asks for another. */
+const PHONE_WINDOW = { width: 390, height: 844 };
 /** How long one step waits for what it looks for; the first load of the app is the slowest. */
 const STEP_TIMEOUT_MS = 15_000;
 const SERVER_START_TIMEOUT_MS = 30_000;
@@ -276,8 +276,13 @@ export interface Fleet {
   /**
    * A test body: opens the app in a fresh browser profile (nothing stored), runs the steps,
    * saves the screen they ended on under `screenshot`, passed or failed, and closes the profile.
+   * The window is phone-sized unless `window` says otherwise.
    */
-  journey(screenshot: string, steps: (page: Page) => Promise<void>): () => Promise<void>;
+  journey(
+    screenshot: string,
+    steps: (page: Page) => Promise<void>,
+    window?: { width: number; height: number },
+  ): () => Promise<void>;
 }
 
 export interface FleetOptions extends ServerOptions {
@@ -320,24 +325,26 @@ export function useFleet(options: FleetOptions = {}): Fleet {
     get server() {
       return need(server);
     },
-    journey: (screenshot, steps) => async () => {
-      const context = await need(browser).newContext({ viewport: VIEWPORT });
-      context.setDefaultTimeout(STEP_TIMEOUT_MS);
-      const page = await context.newPage();
-      try {
+    journey:
+      (screenshot, steps, window = PHONE_WINDOW) =>
+      async () => {
+        const context = await need(browser).newContext({ viewport: window });
+        context.setDefaultTimeout(STEP_TIMEOUT_MS);
+        const page = await context.newPage();
         try {
-          await page.goto(need(server).origin);
-          await steps(page);
-        } catch (failure) {
-          // The failing screen is the one worth seeing; a failed picture must not hide why.
-          await saveScreenshot(page, screenshot).catch(() => undefined);
-          throw failure;
+          try {
+            await page.goto(need(server).origin);
+            await steps(page);
+          } catch (failure) {
+            // The failing screen is the one worth seeing; a failed picture must not hide why.
+            await saveScreenshot(page, screenshot).catch(() => undefined);
+            throw failure;
+          }
+          await saveScreenshot(page, screenshot);
+        } finally {
+          await context.close();
         }
-        await saveScreenshot(page, screenshot);
-      } finally {
-        await context.close();
-      }
-    },
+      },
   };
 }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import { ADMIN, demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
@@ -36,6 +37,22 @@ const STACK_SCREENS: {
     shows: 'Driver Registration',
   },
 ];
+
+const DESKTOP_WINDOW = { width: 1440, height: 900 };
+/** The widest the content may grow on a wide screen, centred in the window. */
+const COLUMN_WIDTH = 720;
+
+/** Fails unless what `locator` finds lies inside the centred column of the desktop window. */
+async function assertInColumn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  assert.ok(box, 'nothing to measure');
+  const left = (DESKTOP_WINDOW.width - COLUMN_WIDTH) / 2;
+  assert.ok(
+    box.x >= left && box.x + box.width <= left + COLUMN_WIDTH,
+    `spans ${box.x}–${box.x + box.width} px, outside the column ${left}–${left + COLUMN_WIDTH} px`,
+  );
+}
 
 /** How long a screen that must not come back is given to do so. */
 const SETTLE_MS = 1_500;
@@ -90,4 +107,19 @@ describe('the sign-in screens', () => {
       }),
     );
   }
+
+  it(
+    'in a desktop window the login form and the workspace keep to a centred column',
+    fleet.journey(
+      'desktop-dashboard',
+      async (page) => {
+        await waitForLogin(page);
+        await assertInColumn(page.getByRole('button', { name: 'Sign In' }));
+        await signIn(page, 'admin', ADMIN);
+        await waitForWorkspace(page, 'admin');
+        await assertInColumn(page.getByText("Today's Summary"));
+      },
+      DESKTOP_WINDOW,
+    ),
+  );
 });
