@@ -5,14 +5,15 @@ import { useFleet } from './harness';
 import { waitForLogin } from './screens';
 
 const NEWER = '1.2.0';
+const RELEASE_URL = 'https://corvel.example/download';
 
 describe('a newer release on the version endpoint', () => {
   const fleet = useFleet({
-    env: { LATEST_APP_VERSION: NEWER, LATEST_APP_URL: 'https://corvel.example/download' },
+    env: { LATEST_APP_VERSION: NEWER, LATEST_APP_URL: RELEASE_URL },
   });
 
   it(
-    'is offered over the app at every start until "Later" closes it',
+    'is offered over the app at every start; "Later" closes it, "Update Now" opens the release',
     fleet.journey('update-later', async (page) => {
       const prompt = page.getByRole('alertdialog', { name: 'Update Available' });
       await prompt.waitFor();
@@ -34,7 +35,17 @@ describe('a newer release on the version endpoint', () => {
       // Nothing is remembered: the next start asks again.
       await page.reload();
       await prompt.waitFor();
-      await prompt.getByRole('button', { name: 'Later' }).click();
+      // The release's page lives outside this machine's reach: the browser is handed a stand-in.
+      await page
+        .context()
+        .route(`${RELEASE_URL}**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Corvel release</title>' }),
+        );
+      const opened = page.context().waitForEvent('page');
+      await prompt.getByRole('button', { name: 'Update Now' }).click();
+      const release = await opened;
+      await release.waitForLoadState();
+      assert.equal(release.url(), RELEASE_URL);
       await prompt.waitFor({ state: 'hidden' });
     }),
   );
