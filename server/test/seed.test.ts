@@ -230,16 +230,24 @@ describe('demo fleet on a new database', () => {
     assert.ok(firstLines.some((line) => /anil@corvel\.example .*awaiting approval/.test(line)));
   });
 
-  it('says so when DEMO_PASSWORD no longer opens the demo accounts', async () => {
-    const { lines } = await prepareDemoFleet(
-      server.db,
-      server.settings,
-      { DEMO_PASSWORD: 'another-one' },
-      server.now(),
-    );
-    assert.doesNotMatch(lines[0] ?? '', /another-one/);
-    assert.match(lines[0] ?? '', /changed/);
-  });
+  const unknownPasswords = [
+    { env: { DEMO_PASSWORD: 'another-one' }, says: /changed since; DEMO_PASSWORD no longer/ },
+    { env: {}, says: /not shown: set DEMO_PASSWORD/ },
+  ];
+  for (const { env, says } of unknownPasswords) {
+    it(`shows no wrong password with ${JSON.stringify(env)}`, async () => {
+      const { added, lines } = await prepareDemoFleet(
+        server.db,
+        server.settings,
+        env,
+        server.now(),
+      );
+      assert.equal(added, null);
+      assert.match(lines[0] ?? '', says);
+      assert.doesNotMatch(lines[0] ?? '', /another-one|demo-pass-1/);
+      assert.equal(lines.length, 7, 'the accounts are still listed');
+    });
+  }
 });
 
 describe('demo fleet on a database that has accounts', () => {

@@ -278,7 +278,9 @@ const STANDING_TEXT: Record<DemoSignIn['standing'], string> = {
 
 /** How the password line reads: the password and where it is kept, or why it is not shown. */
 function passwordText(password: DemoPassword | null, passwordFile: string, works: boolean) {
-  if (!password) return `their password is not in ${passwordFile} any more`;
+  if (!password) {
+    return `password not shown: set DEMO_PASSWORD to the one they were made with (${passwordFile} is missing)`;
+  }
   const where = password.source === 'DEMO_PASSWORD' ? 'DEMO_PASSWORD' : passwordFile;
   if (!works) return `their password was changed since; ${where} no longer opens them`;
   return `password ${password.password} (from ${where})`;
