@@ -53,6 +53,7 @@ export async function buildWeb({ outDir, origin, storageKey, log = (line) => con
     ...webBuildEnv({ origin, storageKey }),
     // Everything the export needs is installed; without this it asks the network first.
     EXPO_OFFLINE: '1',
+    // No questions and no watch mode: the export runs without a terminal to answer on.
     CI: process.env.CI ?? '1',
   };
   const cli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
