@@ -343,7 +343,14 @@ export async function generateFleet(
     const joinedDate = dice.chance(0.85)
       ? addDays(firstDay, -dice.int(0, 400))
       : addDays(firstDay, dice.int(0, options.days - 1));
-    const kind = dice.weighted({ active: 92, inactive: 5, unapproved: 3 });
+    // The last two drivers of a fleet of three or more are inactive and waiting for approval,
+    // so that even a small fleet shows every kind.
+    const kind =
+      options.drivers >= 3 && n === options.drivers
+        ? 'unapproved'
+        : options.drivers >= 3 && n === options.drivers - 1
+          ? 'inactive'
+          : dice.weighted({ active: 92, inactive: 5, unapproved: 3 });
     const user: Insertable<UsersTable> = {
       id: userId,
       name,

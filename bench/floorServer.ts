@@ -44,6 +44,10 @@ async function answer(req: IncomingMessage): Promise<unknown> {
 }
 
 const server = createServer((req, res) => {
+  if (req.method !== 'POST') {
+    res.writeHead(200).end();
+    return;
+  }
   answer(req)
     .then(async (value) => {
       let body = Buffer.from(JSON.stringify(value));

@@ -9,10 +9,10 @@ import http from 'node:http';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { isDeepStrictEqual } from 'node:util';
 import { connectDatabase } from '../server/src/db/connect.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { FLEET_TABLES, type FleetCounts } from './fleet.js';
+import { sameValues } from './answers.js';
 import { BenchClient, decodedBody, percentile, type Exchange } from './http.js';
 import {
   cleanUp,
@@ -28,7 +28,6 @@ import {
 import { databaseLabel, readBenchArgs, wholeNumber } from './setup.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const RESULTS_DIR = path.join(import.meta.dirname, 'results');
 
 /** Targets of the benchmark, as ratios to the floor: the machines are shared and noisy. */
 const TARGETS = {
@@ -43,7 +42,8 @@ const OPERATION_BUDGET_MS = 4000;
 const MIN_SAMPLES = 10;
 const WARM_UP = 3;
 
-const { values, settings } = readBenchArgs(['seconds', 'clients', 'samples']);
+const { values, settings } = readBenchArgs(['seconds', 'clients', 'samples', 'results']);
+const resultsDir = path.resolve(values.results ?? path.join(import.meta.dirname, 'results'));
 const loadSeconds = wholeNumber(values, 'seconds', 30);
 const clientCount = wholeNumber(values, 'clients', 50, 2);
 const maxSamples = wholeNumber(values, 'samples', 100, MIN_SAMPLES);
@@ -67,9 +67,13 @@ interface Endpoint {
 }
 
 /** Starts a Node process on a free port and waits until it answers HTTP. */
-async function startEndpoint(name: string, entry: string): Promise<Endpoint> {
+async function startEndpoint(
+  name: string,
+  entry: string,
+  nodeOptions: string[] = [],
+): Promise<Endpoint> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', entry], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -212,7 +216,7 @@ async function measure(
   let sameAnswer: boolean | null = null;
   if (op.kind === 'read') {
     const floorAnswer = await send(floor, first, fleet, 'identity');
-    sameAnswer = isDeepStrictEqual(parse(raw), parse(floorAnswer));
+    sameAnswer = sameValues(parse(raw), parse(floorAnswer));
   }
   const times = { server: [] as number[], floor: [] as number[] };
   let wireBytes = 0;
@@ -434,7 +438,9 @@ console.log(
 
 const endpoints: Endpoint[] = [];
 try {
-  const server = await startEndpoint('server', 'server/src/main.ts');
+  // BENCH_SERVER_NODE_OPTIONS="--cpu-prof --cpu-prof-dir=/tmp/prof" profiles the server.
+  const serverOptions = (process.env.BENCH_SERVER_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
+  const server = await startEndpoint('server', 'server/src/main.ts', serverOptions);
   endpoints.push(server);
   const floor = await startEndpoint('floor', 'bench/floorServer.ts');
   endpoints.push(floor);
@@ -467,8 +473,8 @@ try {
   console.log('\nTargets:');
   for (const v of verdicts) console.log(`  ${v.met ? 'met ' : 'MISS'}  ${v.target}: ${v.detail}`);
 
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  const file = path.join(RESULTS_DIR, `${settings.database.kind}.json`);
+  mkdirSync(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, `${settings.database.kind}.json`);
   const report = {
     date: new Date().toISOString(),
     database: settings.database.kind,
