@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Corvel',
   slug: 'corvel',
   version: '1.1.0',
-  web: { bundler: 'metro', output: 'single' },
+  icon: './src/assets/icon.png',
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
   extra: { ...config.extra, settings: settingsFromEnv(process.env) },
 });
