@@ -5,11 +5,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import type { IconName } from '../../components';
 import { Colors } from '../../theme';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 /**
  * Every screen sits in a centred column no wider than this, so a desktop browser window shows
@@ -31,8 +30,8 @@ export type TabRoute<ParamList extends ParamListBase> = {
   component: ComponentType;
   path: string;
   label: string;
-  icon: Glyph;
-  inactiveIcon: Glyph;
+  icon: IconName;
+  inactiveIcon: IconName;
   /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
   discardOnBlur?: boolean;
   stackRoutes?: readonly RouteWithPath[];
