@@ -1,0 +1,122 @@
+// npx tsx bench/summary.ts
+// Prints the latest SQLite and PostgreSQL results side by side as Markdown, the table
+// that bench/README.md shows.
+
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+interface Side {
+  p50: number;
+  p99: number;
+}
+
+interface Report {
+  date: string;
+  machine: { cpus: number; cpu: string; node: string };
+  fleet: Record<string, number>;
+  operations: {
+    operation: string;
+    rows: number;
+    rawBytes: number;
+    wireBytes: number;
+    server: Side;
+    floor: Side;
+    ratio: number;
+  }[];
+  load: {
+    clients: number;
+    seconds: number;
+    server: { throughput: number; p50: number; p99: number; errors: number; peakMemoryMb: number };
+    floor: { throughput: number; p50: number; p99: number; errors: number; peakMemoryMb: number };
+  };
+  targets: { target: string; met: boolean; detail: string }[];
+}
+
+const DATABASES = [
+  ['sqlite', 'SQLite'],
+  ['postgres', 'PostgreSQL'],
+] as const;
+
+const reports = DATABASES.flatMap(([kind, title]) => {
+  const file = path.join(import.meta.dirname, 'results', `${kind}.json`);
+  return existsSync(file)
+    ? [{ title, report: JSON.parse(readFileSync(file, 'utf8')) as Report }]
+    : [];
+});
+if (reports.length === 0) throw new Error('No results yet: run `npm run bench` first.');
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const row = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
+const first = (reports[0] as (typeof reports)[number]).report;
+
+console.log(
+  `Fleet: ${first.fleet.drivers} drivers, ${first.fleet.attendance} attendance records, ` +
+    `${first.fleet.closings} closings, ${first.fleet.expenses} expenses. ` +
+    `Machine: ${first.machine.cpus} × ${first.machine.cpu}, Node ${first.machine.node}.\n`,
+);
+console.log(
+  row([
+    'operation',
+    'rows',
+    'raw kB',
+    'wire kB',
+    ...reports.flatMap(({ title }) => [`${title} p50 / p99 ms`, 'floor p50 ms', 'ratio']),
+  ]),
+);
+console.log(row(Array(4 + 3 * reports.length).fill('---')));
+for (const op of first.operations) {
+  const cells: (string | number)[] = [op.operation, op.rows, kb(op.rawBytes), kb(op.wireBytes)];
+  for (const { report } of reports) {
+    const same = report.operations.find((o) => o.operation === op.operation);
+    cells.push(
+      same ? `${same.server.p50.toFixed(2)} / ${same.server.p99.toFixed(2)}` : '',
+      same ? same.floor.p50.toFixed(2) : '',
+      same ? same.ratio.toFixed(2) : '',
+    );
+  }
+  console.log(row(cells));
+}
+
+console.log(
+  `\nLoad, ${first.load.clients} clients for ${first.load.seconds} s (one administrator, the rest drivers):\n`,
+);
+console.log(
+  row(['database', 'side', 'requests/s', 'p50 ms', 'p99 ms', 'errors', 'peak memory MB', 'ratio']),
+);
+console.log(row(Array(8).fill('---')));
+for (const { title, report } of reports) {
+  const { server, floor } = report.load;
+  const ratio = (server.throughput / floor.throughput).toFixed(2);
+  for (const [side, l] of [
+    ['server', server],
+    ['floor', floor],
+  ] as const) {
+    console.log(
+      row([
+        title,
+        side,
+        l.throughput,
+        l.p50,
+        l.p99,
+        l.errors,
+        l.peakMemoryMb,
+        side === 'server' ? ratio : '',
+      ]),
+    );
+  }
+}
+
+console.log('\nTargets:\n');
+console.log(row(['target', ...reports.map(({ title }) => title)]));
+console.log(row(Array(1 + reports.length).fill('---')));
+for (const [i, target] of first.targets.entries()) {
+  console.log(
+    row([
+      target.target,
+      ...reports.map(({ report }) => {
+        const t = report.targets[i];
+        return t ? `${t.met ? 'met' : '**missed**'}: ${t.detail}` : '';
+      }),
+    ]),
+  );
+}
