@@ -9,6 +9,7 @@ import {
   type ValidationRule,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
+import { userError } from '../errors.js';
 
 // The app's documents reach a depth of 4 fields (driverDashboard → todayClosing → ola →
 // amount), use no aliases and are under 2,000 characters; the limits leave room for growth
@@ -18,7 +19,7 @@ export const MAX_ALIASES = 15;
 export const MAX_DOCUMENT_CHARS = 12_000;
 
 function refusal(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+  return userError('BAD_USER_INPUT', message);
 }
 
 /** Depth of the deepest field under a selection set, fragments followed once per path. */
