@@ -3,7 +3,7 @@ import { endSessions } from '../auth/sessions.js';
 import { requireAdmin, type Context } from '../context.js';
 import type { AttendanceTable, Database } from '../db/types.js';
 import { userError } from '../errors.js';
-import { fleetToday } from '../time.js';
+import { todayOf } from './recordRules.js';
 import type { ResolverMap } from './types.js';
 
 type AttendanceStatus = AttendanceTable['status'];
@@ -87,13 +87,9 @@ function toDriver(row: DriverRow): DriverRecord {
   };
 }
 
-function today(ctx: Context): string {
-  return fleetToday(ctx.now(), ctx.settings.fleetTimezone);
-}
-
 /** One driver as the API shows him; NOT_FOUND when there is no such driver. */
 export async function loadDriver(ctx: Context, driverId: string): Promise<DriverRecord> {
-  const row = await selectDrivers(ctx.db, today(ctx))
+  const row = await selectDrivers(ctx.db, todayOf(ctx))
     .where('d.id', '=', driverId)
     .executeTakeFirst();
   if (!row) throw userError('NOT_FOUND', 'This driver could not be found.');
@@ -102,7 +98,7 @@ export async function loadDriver(ctx: Context, driverId: string): Promise<Driver
 
 /** The driver file of an account, or null for an account without one (an administrator). */
 export async function loadDriverOfUser(ctx: Context, userId: string): Promise<DriverRecord | null> {
-  const row = await selectDrivers(ctx.db, today(ctx))
+  const row = await selectDrivers(ctx.db, todayOf(ctx))
     .where('d.user_id', '=', userId)
     .executeTakeFirst();
   return row ? toDriver(row) : null;
@@ -119,7 +115,7 @@ interface DriversArgs {
 }
 
 async function listDrivers(ctx: Context, args: DriversArgs): Promise<DriverRecord[]> {
-  let query = selectDrivers(ctx.db, today(ctx));
+  let query = selectDrivers(ctx.db, todayOf(ctx));
   const search = args.search?.trim();
   if (search) {
     const text = likePattern(search.toLowerCase());
