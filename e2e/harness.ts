@@ -3,7 +3,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -11,6 +10,7 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { print } from 'graphql';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { freePort } from '../scripts/ports.mjs';
 import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
 
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
@@ -66,19 +66,6 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A port nobody listens on right now, on the loopback interface. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => (port ? resolve(port) : reject(new Error('No free port was given.'))));
-    });
-  });
-}
-
 /** A web build and the one origin it talks to: the server must be started there. */
 export interface WebApp {
   origin: string;
@@ -110,31 +97,19 @@ function webAppFromEnv(env: NodeJS.ProcessEnv): WebApp | null {
   return { origin, port: Number(new URL(origin).port), webDir, storageKey };
 }
 
-/**
- * Builds the web app into `workDir` for a free port on the loopback interface. The build gets
- * its own bundler cache inside `workDir`: the settings are baked into the bundle, and a cache
- * shared with another build running at the same time could hand over that build's settings.
- */
+/** Builds the web app into `workDir`, with a bundler cache of its own, for a free loopback port. */
 export async function prepareWebApp(workDir: string): Promise<WebApp> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const storageKey = randomBytes(24).toString('base64url');
-  const cacheDir = path.join(workDir, 'tmp');
-  mkdirSync(cacheDir, { recursive: true });
-  const sharedTmp = process.env.TMPDIR;
-  process.env.TMPDIR = cacheDir;
-  try {
-    const webDir = await buildWeb({
-      outDir: path.join(workDir, 'web'),
-      origin,
-      storageKey,
-      log: (line: string) => console.log(`# ${line}`),
-    });
-    return { origin, port, webDir, storageKey };
-  } finally {
-    if (sharedTmp === undefined) delete process.env.TMPDIR;
-    else process.env.TMPDIR = sharedTmp;
-  }
+  const webDir = await buildWeb({
+    outDir: path.join(workDir, 'web'),
+    origin,
+    storageKey,
+    cacheDir: path.join(workDir, 'tmp'),
+    log: (line: string) => console.log(`# ${line}`),
+  });
+  return { origin, port, webDir, storageKey };
 }
 
 export interface ServerOptions {

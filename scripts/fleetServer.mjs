@@ -2,8 +2,8 @@
 // fleet seeded into it when it is new, and the server process itself.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { probePort } from './ports.mjs';
 import { ROOT, normaliseOrigin } from './webBuild.mjs';
 
 const SERVER_ENTRY = path.join(ROOT, 'server', 'src', 'main.ts');
@@ -40,17 +40,11 @@ export function serverEnv(server, extra = {}) {
 }
 
 /** Fails at once, with what to do, when something else already holds the port. */
-export function checkPortFree({ port, host }) {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', (error) => {
-      reject(
-        error.code === 'EADDRINUSE'
-          ? new StepError(`Port ${port} is already in use: stop what uses it or set PORT.`)
-          : error,
-      );
-    });
-    probe.listen(port, host, () => probe.close(() => resolve()));
+export async function checkPortFree({ port, host }) {
+  await probePort(port, host).catch((error) => {
+    throw error.code === 'EADDRINUSE'
+      ? new StepError(`Port ${port} is already in use: stop what uses it or set PORT.`)
+      : error;
   });
 }
 
