@@ -4,6 +4,7 @@
 //   node scripts/webBuild.mjs [outDir] [origin]     (defaults: dist, http://localhost:4000)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,15 +43,26 @@ export function webBuildEnv({ origin, storageKey }) {
 
 /**
  * Runs the Expo web export into `outDir`. `storageKey` must be the server's storage key for
- * uploads to work. Progress goes to `log` line by line; the promise rejects with the tail of
- * the export's output when it fails.
+ * uploads to work. `cacheDir`, when given, is the export's own temporary folder, where Metro
+ * keeps its cache: builds that run at the same time need one each, since the settings are baked
+ * into the bundle and a shared cache could hand one build the other's. Progress goes to `log`
+ * line by line; the promise rejects with the tail of the export's output when it fails.
  */
-export async function buildWeb({ outDir, origin, storageKey, log = (line) => console.log(line) }) {
+export async function buildWeb({
+  outDir,
+  origin,
+  storageKey,
+  cacheDir,
+  log = (line) => console.log(line),
+}) {
   if (!outDir) throw new Error('buildWeb needs an outDir');
   const target = path.resolve(outDir);
+  if (cacheDir) await mkdir(cacheDir, { recursive: true });
   const env = {
     ...process.env,
     ...webBuildEnv({ origin, storageKey }),
+    // Metro's cache lives in the system's temporary folder, which is TMPDIR here.
+    ...(cacheDir && { TMPDIR: path.resolve(cacheDir) }),
     // Everything the export needs is installed; without this it asks the network first.
     EXPO_OFFLINE: '1',
     // No questions and no watch mode: the export runs without a terminal to answer on.
