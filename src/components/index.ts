@@ -7,6 +7,7 @@ export { DateFilter, type DateFilterProps } from './DateFilter';
 export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
 export { DriverCard, type DriverCardDriver, type DriverCardProps } from './DriverCard';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { FormScrollView, type FormScrollViewProps } from './FormScrollView';
 export { Header, type HeaderProps } from './Header';
 export { HeaderRefreshButton, type HeaderRefreshButtonProps } from './HeaderRefreshButton';
 export type { IconName } from './icons';

@@ -6,8 +6,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +17,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UPDATE_PROFILE, type UpdateProfileInput } from '../api';
-import { Card, ConfirmationDialog, SecondaryButton, type IconName } from '../components';
+import {
+  Card,
+  ConfirmationDialog,
+  FormScrollView,
+  SecondaryButton,
+  type IconName,
+} from '../components';
 import { showAlert } from '../core/alert';
 import { useAuth } from '../core/auth';
 import { firstServerErrorMessage } from '../core/errors';
@@ -142,34 +146,24 @@ export function ProfilePage({ icon, name, badge, onLeave, children }: ProfilePag
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        ref={scrollRef}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
+    <FormScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
+      <LinearGradient
+        colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+        style={[styles.band, { paddingTop: insets.top + Spacing.xl }]}
       >
-        <LinearGradient
-          colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
-          style={[styles.band, { paddingTop: insets.top + Spacing.xl }]}
-        >
-          <View style={styles.tile}>
-            <Ionicons name={icon} size={44} color={Colors.primary} />
-          </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <View style={styles.badge}>
-            <View testID="profile-badge-dot" style={[styles.dot, { backgroundColor: badge.dot }]} />
-            <Text style={styles.badgeText}>{badge.text}</Text>
-          </View>
-        </LinearGradient>
-        <View style={styles.body}>{children}</View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <View style={styles.tile}>
+          <Ionicons name={icon} size={44} color={Colors.primary} />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.badge}>
+          <View testID="profile-badge-dot" style={[styles.dot, { backgroundColor: badge.dot }]} />
+          <Text style={styles.badgeText}>{badge.text}</Text>
+        </View>
+      </LinearGradient>
+      <View style={styles.body}>{children}</View>
+    </FormScrollView>
   );
 }
 

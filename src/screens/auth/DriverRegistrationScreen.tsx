@@ -4,21 +4,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { REGISTER, uploadScreenshot } from '../../api';
-import { Card, ConfirmationDialog, Header, InputField, PrimaryButton } from '../../components';
+import {
+  Card,
+  ConfirmationDialog,
+  FormScrollView,
+  Header,
+  InputField,
+  PrimaryButton,
+} from '../../components';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
@@ -184,55 +181,49 @@ export function DriverRegistrationScreen() {
         onBack={() => navigation.goBack()}
         gradient
       />
-      <KeyboardAvoidingView
+      <FormScrollView
         style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}
       >
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
+        <Pressable
+          style={styles.photoPicker}
+          onPress={pickPhoto}
+          accessibilityRole="button"
+          accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
         >
-          <Pressable
-            style={styles.photoPicker}
-            onPress={pickPhoto}
-            accessibilityRole="button"
-            accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
-          >
-            {photo ? (
-              <Image source={{ uri: photo }} style={styles.photo} />
-            ) : (
-              <View style={[styles.photo, styles.photoEmpty]}>
-                <Ionicons name="camera" size={28} color={Colors.primary} />
-                <Text style={styles.photoText}>Add Photo</Text>
-              </View>
-            )}
-            <View style={styles.photoBadge}>
-              <Ionicons name="camera-outline" size={16} color={Colors.white} />
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photo} />
+          ) : (
+            <View style={[styles.photo, styles.photoEmpty]}>
+              <Ionicons name="camera" size={28} color={Colors.primary} />
+              <Text style={styles.photoText}>Add Photo</Text>
             </View>
-          </Pressable>
+          )}
+          <View style={styles.photoBadge}>
+            <Ionicons name="camera-outline" size={16} color={Colors.white} />
+          </View>
+        </Pressable>
 
-          {SECTIONS.map((section) => (
-            <Card key={section.title} style={styles.section}>
-              <Text style={styles.sectionTitle}>{section.title}</Text>
-              {section.fields.map(({ field, label, placeholder, icon, input }) => (
-                <InputField
-                  key={field}
-                  label={label}
-                  placeholder={placeholder}
-                  leftIcon={icon}
-                  value={form[field]}
-                  onChangeText={(text: string) => change(field, text)}
-                  error={errors[field]}
-                  {...input}
-                />
-              ))}
-            </Card>
-          ))}
+        {SECTIONS.map((section) => (
+          <Card key={section.title} style={styles.section}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            {section.fields.map(({ field, label, placeholder, icon, input }) => (
+              <InputField
+                key={field}
+                label={label}
+                placeholder={placeholder}
+                leftIcon={icon}
+                value={form[field]}
+                onChangeText={(text: string) => change(field, text)}
+                error={errors[field]}
+                {...input}
+              />
+            ))}
+          </Card>
+        ))}
 
-          <PrimaryButton label="Submit Registration" onPress={submit} loading={submitting} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <PrimaryButton label="Submit Registration" onPress={submit} loading={submitting} />
+      </FormScrollView>
 
       <ConfirmationDialog
         visible={successShown}

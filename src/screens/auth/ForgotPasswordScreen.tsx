@@ -3,10 +3,17 @@ import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FORGOT_PASSWORD } from '../../api';
-import { Card, ConfirmationDialog, Header, InputField, PrimaryButton } from '../../components';
+import {
+  Card,
+  ConfirmationDialog,
+  FormScrollView,
+  Header,
+  InputField,
+  PrimaryButton,
+} from '../../components';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
@@ -49,38 +56,29 @@ export function ForgotPasswordScreen() {
   return (
     <View style={styles.screen}>
       <Header title="Forgot Password" onBack={() => navigation.goBack()} gradient />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.iconCircle}>
-            <Ionicons name="lock-open" size={48} color={Colors.primary} />
-          </View>
-          <Text style={styles.title}>Reset Password</Text>
-          <Text style={styles.text}>
-            Enter your registered email address and we&apos;ll send you a password reset link.
-          </Text>
+      <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <View style={styles.iconCircle}>
+          <Ionicons name="lock-open" size={48} color={Colors.primary} />
+        </View>
+        <Text style={styles.title}>Reset Password</Text>
+        <Text style={styles.text}>
+          Enter your registered email address and we&apos;ll send you a password reset link.
+        </Text>
 
-          <Card>
-            <InputField
-              label="Email Address"
-              placeholder={settings.exampleDriverEmail}
-              leftIcon="mail-outline"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={email}
-              onChangeText={change}
-              error={error}
-            />
-            <PrimaryButton label="Send Reset Link" onPress={send} loading={sending} />
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <Card>
+          <InputField
+            label="Email Address"
+            placeholder={settings.exampleDriverEmail}
+            leftIcon="mail-outline"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={change}
+            error={error}
+          />
+          <PrimaryButton label="Send Reset Link" onPress={send} loading={sending} />
+        </Card>
+      </FormScrollView>
 
       <ConfirmationDialog
         visible={successShown}

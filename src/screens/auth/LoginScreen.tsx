@@ -6,10 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserRole } from '../../api';
-import { InputField, PrimaryButton, SecondaryButton } from '../../components';
+import { FormScrollView, InputField, PrimaryButton, SecondaryButton } from '../../components';
 import { APP_NAME, APP_VERSION } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
@@ -81,87 +79,78 @@ export function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
+    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <LinearGradient
+        colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+        style={[styles.band, { paddingTop: insets.top + Spacing.xxl }]}
       >
-        <LinearGradient
-          colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
-          style={[styles.band, { paddingTop: insets.top + Spacing.xxl }]}
-        >
-          <View style={styles.logoTile}>
-            <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-          </View>
-          <Text style={styles.tagline}>{APP_NAME}</Text>
-        </LinearGradient>
-
-        <View style={styles.card}>
-          <Text style={styles.title}>Welcome Back!</Text>
-          <Text style={styles.subtitle}>Sign in to continue</Text>
-
-          <RoleToggle role={role} onChange={chooseRole} />
-
-          <InputField
-            label="Email / Mobile"
-            leftIcon="mail-outline"
-            placeholder={PLACEHOLDERS[role]}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={identifier}
-            onChangeText={setIdentifier}
-          />
-          <InputField
-            label="Password"
-            leftIcon="lock-closed-outline"
-            placeholder="Enter your password"
-            isPassword
-            value={password}
-            onChangeText={setPassword}
-          />
-
-          <Pressable
-            style={styles.forgot}
-            onPress={() => navigation.navigate('ForgotPassword')}
-            accessibilityRole="link"
-          >
-            <Text style={styles.link}>Forgot Password?</Text>
-          </Pressable>
-
-          {error ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
-              <Ionicons name="alert-circle-outline" size={20} color={Colors.rejected} />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
-
-          <PrimaryButton label="Sign In" onPress={signIn} loading={loading} />
-
-          {role === 'driver' ? (
-            <>
-              <View style={styles.divider}>
-                <View style={styles.dividerLine} />
-                <Text style={styles.dividerText}>OR</Text>
-                <View style={styles.dividerLine} />
-              </View>
-              <SecondaryButton
-                label="Register as Driver"
-                icon={<Ionicons name="person-add-outline" size={20} color={Colors.primary} />}
-                onPress={() => navigation.navigate('DriverRegistration')}
-              />
-            </>
-          ) : null}
+        <View style={styles.logoTile}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         </View>
+        <Text style={styles.tagline}>{APP_NAME}</Text>
+      </LinearGradient>
 
-        <Text style={[styles.version, { marginBottom: insets.bottom + Spacing.xl }]}>
-          Version {APP_VERSION}
-        </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View style={styles.card}>
+        <Text style={styles.title}>Welcome Back!</Text>
+        <Text style={styles.subtitle}>Sign in to continue</Text>
+
+        <RoleToggle role={role} onChange={chooseRole} />
+
+        <InputField
+          label="Email / Mobile"
+          leftIcon="mail-outline"
+          placeholder={PLACEHOLDERS[role]}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={identifier}
+          onChangeText={setIdentifier}
+        />
+        <InputField
+          label="Password"
+          leftIcon="lock-closed-outline"
+          placeholder="Enter your password"
+          isPassword
+          value={password}
+          onChangeText={setPassword}
+        />
+
+        <Pressable
+          style={styles.forgot}
+          onPress={() => navigation.navigate('ForgotPassword')}
+          accessibilityRole="link"
+        >
+          <Text style={styles.link}>Forgot Password?</Text>
+        </Pressable>
+
+        {error ? (
+          <View style={styles.errorBox} accessibilityRole="alert">
+            <Ionicons name="alert-circle-outline" size={20} color={Colors.rejected} />
+            <Text style={styles.errorText}>{error}</Text>
+          </View>
+        ) : null}
+
+        <PrimaryButton label="Sign In" onPress={signIn} loading={loading} />
+
+        {role === 'driver' ? (
+          <>
+            <View style={styles.divider}>
+              <View style={styles.dividerLine} />
+              <Text style={styles.dividerText}>OR</Text>
+              <View style={styles.dividerLine} />
+            </View>
+            <SecondaryButton
+              label="Register as Driver"
+              icon={<Ionicons name="person-add-outline" size={20} color={Colors.primary} />}
+              onPress={() => navigation.navigate('DriverRegistration')}
+            />
+          </>
+        ) : null}
+      </View>
+
+      <Text style={[styles.version, { marginBottom: insets.bottom + Spacing.xl }]}>
+        Version {APP_VERSION}
+      </Text>
+    </FormScrollView>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
@@ -254,6 +255,16 @@ describe('DriverProfileScreen', () => {
     expect(screen.getByText('ravi@corvel.example')).toBeOnTheScreen();
     await user.press(screen.getByText('Edit'));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ravi@corvel.examplex');
+  });
+
+  it('goes back to the top each time it comes into view', async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const user = await openProfile();
+    scrollTo.mockClear();
+
+    await leaveAndReturn(user);
+
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
   });
 
   it('asks before signing out: "Cancel" hides the question, "Logout" signs out', async () => {
