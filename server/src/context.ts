@@ -8,12 +8,16 @@ import type { Settings } from './settings.js';
 
 export type { SessionUser };
 
-export interface Context {
+/** What every request shares, whoever sends it. */
+export interface ContextBase {
   db: Kysely<Database>;
   settings: Settings;
   log: Logger;
   /** The server's clock; tests may set it. */
   now(): Date;
+}
+
+export interface Context extends ContextBase {
   /** The caller's network address, for throttling. */
   ip: string;
   /** The signed-in account, or null. */
@@ -22,13 +26,6 @@ export interface Context {
   sessionTokenHash: string | null;
   /** A token came with the request but opens no session (unknown, expired, deactivated). */
   tokenRejected: boolean;
-}
-
-export interface ContextBase {
-  db: Kysely<Database>;
-  settings: Settings;
-  log: Logger;
-  now(): Date;
 }
 
 /** The bearer token of an `authorization` header; an empty header means no token. */
