@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Logger } from 'pino';
 import { findSessionUser, type SessionUser } from './auth/sessions.js';
-import { hashToken } from './auth/tokens.js';
+import { bearerToken, hashToken } from './auth/tokens.js';
 import type { Database } from './db/types.js';
 import { userError } from './errors.js';
 import type { Settings } from './settings.js';
@@ -28,15 +28,6 @@ export interface Context extends ContextBase {
   tokenRejected: boolean;
 }
 
-/** The bearer token of an `authorization` header; an empty header means no token. */
-function bearerToken(header: string | null): string | null | undefined {
-  const value = header?.trim();
-  if (!value) return null;
-  const match = /^Bearer\s+(\S+)$/i.exec(value);
-  // Anything else in the header is a token that cannot open a session.
-  return match ? match[1] : undefined;
-}
-
 export async function buildContext(
   base: ContextBase,
   authorization: string | null,
@@ -51,6 +42,7 @@ export async function buildContext(
     tokenRejected: false,
   };
   if (token === null) return context;
+  // Anything else in the header is a token that cannot open a session.
   if (token === undefined) return { ...context, tokenRejected: true };
   const tokenHash = hashToken(token);
   const user = await findSessionUser(base.db, tokenHash, base.now());

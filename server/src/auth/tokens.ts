@@ -16,3 +16,13 @@ export function secretsEqual(given: string, expected: string): boolean {
   const b = createHash('sha256').update(expected).digest();
   return timingSafeEqual(a, b);
 }
+
+/**
+ * The token of an `authorization` header: null when the header is missing or empty,
+ * undefined when it holds something other than one bearer token.
+ */
+export function bearerToken(header: string | null | undefined): string | null | undefined {
+  const value = header?.trim();
+  if (!value) return null;
+  return /^Bearer\s+(\S+)$/i.exec(value)?.[1];
+}

@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { link, mkdir, open, unlink } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { secretsEqual } from '../auth/tokens.js';
+import { bearerToken, secretsEqual } from '../auth/tokens.js';
 import { BodyTooLargeError, readBody, sendError, sendJson } from '../http/io.js';
 import type { Settings } from '../settings.js';
 import { imageType, SNIFF_BYTES } from './imageType.js';
@@ -14,7 +14,7 @@ const MULTIPART_OVERHEAD = 64 * 1024;
 
 /** The app sends the key twice, as a bearer token and as `apikey`; both must match. */
 function hasStorageKey(req: IncomingMessage, key: string): boolean {
-  const bearer = /^Bearer\s+(\S+)$/i.exec(String(req.headers.authorization ?? '').trim())?.[1];
+  const bearer = bearerToken(req.headers.authorization);
   const apikey = req.headers.apikey;
   if (!bearer || typeof apikey !== 'string') return false;
   // Both comparisons always run, so the timing tells nothing about which one failed.
