@@ -1,15 +1,16 @@
 import { GraphQLError } from 'graphql';
 
-export type ErrorCode =
-  'UNAUTHENTICATED' | 'FORBIDDEN' | 'BAD_USER_INPUT' | 'NOT_FOUND' | 'CONFLICT';
-
-const CODES: ReadonlySet<string> = new Set<ErrorCode>([
+const ERROR_CODES = [
   'UNAUTHENTICATED',
   'FORBIDDEN',
   'BAD_USER_INPUT',
   'NOT_FOUND',
   'CONFLICT',
-]);
+] as const;
+
+export type ErrorCode = (typeof ERROR_CODES)[number];
+
+const CODES: ReadonlySet<string> = new Set(ERROR_CODES);
 
 /**
  * A refusal the app shows verbatim: `message` must be a short sentence fit for a driver.
