@@ -8,13 +8,9 @@ import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../components/testing/phoneMetrics';
 import { createCache } from '../core/client';
 import { createRouteTabs, type TabRoute } from '../core/navigation/routes';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 /** A tab showing only its own name, so a test can see that it was switched to. */
 export function textTab(name: string): TabRoute<ParamListBase> {
@@ -42,7 +38,7 @@ export function renderHomeTab(
     ...otherTabs,
   ]);
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MockedProvider mocks={mocks} cache={createCache()}>
         <NavigationContainer>
           <Tabs />

@@ -10,12 +10,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../components/testing/phoneMetrics';
 import { createCache } from '../core/client';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 const Tab = createBottomTabNavigator();
 
@@ -31,7 +27,7 @@ export function renderProfileTab(
   }: { mocks?: readonly MockLink.MockedResponse[]; cache?: ApolloCache } = {},
 ) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MockedProvider mocks={mocks} cache={cache}>
         <NavigationContainer>
           <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>

@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import { AuthProvider, useAuth, type AuthState, type SessionUser } from '../auth';
 import { createApolloClient } from '../client';
 import {
@@ -22,11 +23,6 @@ jest.mock(
 );
 
 const TOKEN_KEY = 'corvel.token';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 const account = (role: string): SessionUser => ({
   id: `u-${role}`,
@@ -78,7 +74,7 @@ function SessionHandle() {
 function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
   const server = fakeGraphQLServer(answer);
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
         <AuthProvider>
           <SessionHandle />
@@ -146,7 +142,7 @@ describe('AppNavigator', () => {
       return server.fetch(input, init);
     };
     render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <ApolloProvider client={createApolloClient({ fetch: slowFetch })}>
           <AuthProvider>
             <AppNavigator />

@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import {
   createRouteStack,
   createRouteTabs,
@@ -19,11 +20,6 @@ import {
 } from './routes';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 /** A list screen with state of its own (a count of taps) and a way into the stack. */
 function ListScreen() {
@@ -77,7 +73,7 @@ function showTabs(discardOnBlur: boolean) {
     tab('Other', {}),
   ]);
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer>
         <Tabs />
       </NavigationContainer>

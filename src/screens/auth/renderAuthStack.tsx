@@ -7,17 +7,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { DriverRegistrationScreen } from './DriverRegistrationScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 export function renderAuthStack(
   route: keyof AuthStackParamList,
@@ -26,7 +22,7 @@ export function renderAuthStack(
   const routes: { name: keyof AuthStackParamList }[] =
     route === 'Login' ? [{ name: 'Login' }] : [{ name: 'Login' }, { name: route }];
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MockedProvider mocks={mocks}>
         <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
