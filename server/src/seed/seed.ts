@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import type { Insertable, Kysely } from 'kysely';
-import { insertAccount } from '../accounts.js';
+import { emailKey, insertAccount } from '../accounts.js';
 import { checkPassword } from '../auth/passwords.js';
 import type {
   AttendanceTable,
@@ -242,7 +242,7 @@ export interface DemoSignIn {
 const CAST_ORDER = [DEMO_ADMIN.email, ...DEMO_DRIVERS.map((driver) => driver.email)];
 
 function castIndex(email: string): number {
-  return CAST_ORDER.indexOf(email.trim().toLowerCase());
+  return CAST_ORDER.indexOf(emailKey(email));
 }
 
 /** The demo accounts this database holds, as they stand now, in the cast's order. */
@@ -333,7 +333,7 @@ export async function prepareDemoFleet(
     const first = await db
       .selectFrom('users')
       .select('password_hash')
-      .where('email_key', '=', signIns[0].email.trim().toLowerCase())
+      .where('email_key', '=', emailKey(signIns[0].email))
       .executeTakeFirst();
     works = await checkPassword(first?.password_hash, password.password);
   }
