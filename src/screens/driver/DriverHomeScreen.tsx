@@ -31,8 +31,6 @@ const CHIP_BACKGROUND_ALPHA = '0d';
 const amount = (value: number | null | undefined) => formatCurrency(value ?? 0);
 const count = (value: number | null | undefined) => String(value ?? 0);
 
-const MONTH_YEAR = new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' });
-
 /** "March 2025" for the day the driver joined; empty when there is none or it is unreadable. */
 export function formatMemberSince(joinedDate: string | null | undefined): string {
   if (!joinedDate) return '';
@@ -41,7 +39,11 @@ export function formatMemberSince(joinedDate: string | null | undefined): string
   const day = /^(\d{4})-(\d{2})-\d{2}$/.exec(joinedDate);
   const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, 1) : new Date(joinedDate);
   if (Number.isNaN(date.getTime())) return '';
-  const parts = MONTH_YEAR.formatToParts(date);
+  // Made per call, as the shared formatters are: one made earlier keeps the time zone of its
+  // making after the phone's zone changes, while local midnight above follows the new one.
+  const parts = new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' }).formatToParts(
+    date,
+  );
   const field = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((part) => part.type === type)?.value ?? '';
   return `${field('month')} ${field('year')}`;
