@@ -1,8 +1,9 @@
-import { gql } from '@apollo/client';
+import { gql, type ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MY_PROFILE } from '../api';
 import { AuthProvider, useAuth, type AuthState, type SessionUser } from './auth';
 import { createApolloClient } from './client';
 import {
@@ -39,7 +40,7 @@ const ASHA: SessionUser = {
 };
 
 const asUser = (user: SessionUser) => ({
-  __typename: 'User',
+  __typename: 'User' as const,
   ...user,
   createdAt: '2024-04-01T09:00:00.000Z',
 });
@@ -75,9 +76,7 @@ function SessionProbe() {
   );
 }
 
-function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
-  const server = fakeGraphQLServer(answer);
-  const client = createApolloClient({ fetch: server.fetch });
+function renderSession(client: ApolloClient) {
   render(
     <ApolloProvider client={client}>
       <AuthProvider>
@@ -85,6 +84,12 @@ function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
       </AuthProvider>
     </ApolloProvider>,
   );
+}
+
+function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
+  const server = fakeGraphQLServer(answer);
+  const client = createApolloClient({ fetch: server.fetch });
+  renderSession(client);
   return { server, client };
 }
 
@@ -147,29 +152,8 @@ describe('restoring the session at start', () => {
     keychain.set(TOKEN_KEY, 'stored-token');
     const server = fakeGraphQLServer(() => profileAnswer(RAVI));
     const client = createApolloClient({ fetch: server.fetch });
-    client.cache.writeQuery({
-      query: gql`
-        query MyProfile {
-          myProfile {
-            id
-            name
-            email
-            phone
-            role
-            avatar
-            createdAt
-          }
-        }
-      `,
-      data: { myProfile: asUser(ASHA) },
-    });
-    render(
-      <ApolloProvider client={client}>
-        <AuthProvider>
-          <SessionProbe />
-        </AuthProvider>
-      </ApolloProvider>,
-    );
+    client.cache.writeQuery({ query: MY_PROFILE, data: { myProfile: asUser(ASHA) } });
+    renderSession(client);
     expect(await screen.findByText('Ravi Kumar, driver (authenticated)')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(1);
   });
@@ -299,15 +283,7 @@ describe('refreshing the user', () => {
   it('does not sign the user back in when its answer lands after sign-out', async () => {
     keychain.set(TOKEN_KEY, 'ravi-token');
     let answerProfile: (answer: ServerAnswer) => void = () => undefined;
-    const server = fakeGraphQLServer(() => profileAnswer(RAVI));
-    const client = createApolloClient({ fetch: server.fetch });
-    render(
-      <ApolloProvider client={client}>
-        <AuthProvider>
-          <SessionProbe />
-        </AuthProvider>
-      </ApolloProvider>,
-    );
+    const { server } = startApp(() => profileAnswer(RAVI));
     await screen.findByText('Ravi Kumar, driver (authenticated)');
 
     server.fetch.mockImplementationOnce(
