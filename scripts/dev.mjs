@@ -6,23 +6,14 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import {
-  checkPortFree,
-  localServer,
-  prepareData,
-  runSteps,
-  startServer,
-  storageKeyOf,
-} from './fleetServer.mjs';
+import { localServer, prepareLocalServer, runSteps, startServer } from './fleetServer.mjs';
 import { ROOT, webBuildEnv } from './webBuild.mjs';
 
 runSteps(async () => {
   const server = localServer();
   console.log(`Corvel (development): fleet server at ${server.origin}, data in ${server.dataDir}`);
-  await checkPortFree(server);
-  const [outcome, ...signIns] = await prepareData(server);
-  console.log(outcome);
-  const { child: fleet, stopped, interrupted } = await startServer(server);
+  const { signIns, storageKey } = await prepareLocalServer(server);
+  const { stopped, stop, interrupted } = await startServer(server);
   for (const line of signIns) console.log(line);
 
   const cli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
@@ -31,7 +22,7 @@ runSteps(async () => {
     stdio: 'inherit',
     env: {
       ...process.env,
-      ...webBuildEnv({ origin: server.origin, storageKey: await storageKeyOf(server) }),
+      ...webBuildEnv({ origin: server.origin, storageKey }),
       EXPO_OFFLINE: '1',
     },
   });
@@ -43,7 +34,7 @@ runSteps(async () => {
     await expoEnded;
     process.exit(interrupted() ? first.server : first.server || 1);
   }
-  if (fleet.exitCode === null) fleet.kill('SIGTERM');
+  stop();
   await stopped;
   process.exit(first);
 });

@@ -40,7 +40,7 @@ export function serverEnv(server, extra = {}) {
 }
 
 /** Fails at once, with what to do, when something else already holds the port. */
-export async function checkPortFree({ port, host }) {
+async function checkPortFree({ port, host }) {
   await probePort(port, host).catch((error) => {
     throw error.code === 'EADDRINUSE'
       ? new StepError(`Port ${port} is already in use: stop what uses it or set PORT.`)
@@ -53,7 +53,7 @@ function runTsx(entry, env, stdio) {
 }
 
 /** Migrates and seeds the data folder; resolves with the lines the seed printed. */
-export function prepareData(server) {
+function prepareData(server) {
   return new Promise((resolve, reject) => {
     const child = runTsx(SEED_ENTRY, serverEnv(server), ['ignore', 'pipe', 'pipe']);
     let out = '';
@@ -69,11 +69,24 @@ export function prepareData(server) {
 }
 
 /** The storage key the server uses, which the app's build must carry for uploads. */
-export async function storageKeyOf(server) {
+async function storageKeyOf(server) {
   const given = process.env.STORAGE_KEY?.trim();
   if (given) return given;
-  // The server writes it on its first start (see server/src/settings.ts).
+  // The server's settings write it when they are first read, as the seed step does
+  // (see server/src/settings.ts).
   return (await readFile(path.join(server.dataDir, 'storage-key'), 'utf8')).trim();
+}
+
+/**
+ * What comes before the server starts: the port must be free, the data folder is migrated and
+ * seeded (said in one line). Resolves with the demo sign-in lines to show once the server runs
+ * and the storage key the app must be given.
+ */
+export async function prepareLocalServer(server) {
+  await checkPortFree(server);
+  const [outcome, ...signIns] = await prepareData(server);
+  console.log(outcome);
+  return { signIns, storageKey: await storageKeyOf(server) };
 }
 
 /**
@@ -103,19 +116,18 @@ async function waitForHealth(origin, child) {
 
 /**
  * Starts the fleet server and resolves once it answers /health. Ctrl-C and SIGTERM are passed
- * on to it. `stopped` resolves with its exit code when it ends, after saying why when it
- * ended by itself; `interrupted()` tells whether it was asked to stop.
+ * on to it, and `stop()` asks it to end. `stopped` resolves with its exit code when it ends,
+ * after saying so when it ended by itself; `interrupted()` tells whether it was asked to stop.
  */
 export async function startServer(server, extra = {}) {
   const child = runTsx(SERVER_ENTRY, serverEnv(server, extra), 'inherit');
   let asked = false;
   let ready = false;
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => {
-      asked = true;
-      if (child.exitCode === null) child.kill(signal);
-    });
-  }
+  const stop = (signal = 'SIGTERM') => {
+    asked = true;
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(signal));
   const stopped = new Promise((resolve) => {
     child.on('close', (code, signal) => {
       const exit = signal ? 1 : (code ?? 1);
@@ -130,7 +142,7 @@ export async function startServer(server, extra = {}) {
     );
   }
   ready = true;
-  return { child, stopped, interrupted: () => asked };
+  return { stopped, stop, interrupted: () => asked };
 }
 
 /** Runs `main`, printing a failed step's message (and any other error whole) and exiting 1. */

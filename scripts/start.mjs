@@ -8,14 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import {
-  checkPortFree,
-  localServer,
-  prepareData,
-  runSteps,
-  startServer,
-  storageKeyOf,
-} from './fleetServer.mjs';
+import { localServer, prepareLocalServer, runSteps, startServer } from './fleetServer.mjs';
 import { buildWeb, ROOT, webBuildEnv } from './webBuild.mjs';
 
 /** What the web build is made from, besides node_modules (covered by the lock file). */
@@ -76,11 +69,8 @@ runSteps(async () => {
   const server = localServer();
   const webDir = path.resolve(ROOT, process.env.WEB_DIR?.trim() || path.join('dist', 'web'));
   console.log(`Corvel: preparing ${server.origin} (data folder ${server.dataDir})`);
-  await checkPortFree(server);
-
-  const [outcome, ...signIns] = await prepareData(server);
-  console.log(outcome);
-  await ensureWebBuild(webDir, server.origin, await storageKeyOf(server));
+  const { signIns, storageKey } = await prepareLocalServer(server);
+  await ensureWebBuild(webDir, server.origin, storageKey);
 
   console.log('Starting the fleet server ...');
   const { stopped } = await startServer(server, { WEB_DIR: webDir });
