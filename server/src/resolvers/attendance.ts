@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
 import { requireDriver, requireUser, type Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { AttendanceTable } from '../db/types.js';
@@ -17,14 +18,7 @@ export const ATTENDANCE_COLUMNS = [
   'a.updated_at',
 ] as const;
 
-interface AttendanceRow {
-  id: string;
-  driver_id: string;
-  date: string;
-  status: AttendanceStatus;
-  submitted_at: string;
-  updated_at: string;
-}
+type AttendanceRow = Selectable<AttendanceTable>;
 
 export function toAttendance(row: AttendanceRow, driverName: string) {
   return {
