@@ -15,6 +15,7 @@ export { InputField, type InputFieldProps } from './InputField';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { isInPeriod, resolvePeriodRange, type PeriodRange } from './periodRange';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { useNativeDriver } from './pressScale';
 export { QueryError, QueryState, type QueryErrorProps, type QueryStateProps } from './QueryState';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,7 +15,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserRole } from '../../api';
-import { FormScrollView, InputField, PrimaryButton, SecondaryButton } from '../../components';
+import {
+  FormScrollView,
+  InputField,
+  PrimaryButton,
+  SecondaryButton,
+  useNativeDriver,
+} from '../../components';
 import { APP_NAME, APP_VERSION } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
@@ -161,8 +166,7 @@ function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserR
   useEffect(() => {
     Animated.spring(position, {
       toValue: role === 'admin' ? 1 : 0,
-      // react-native-web has no native animation module and warns when asked for one.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
       friction: 8,
       tension: 60,
     }).start();
