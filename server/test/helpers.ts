@@ -24,6 +24,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
+import { emailKey } from '../src/accounts.js';
 import { createApp, type App } from '../src/app.js';
 import { hashPassword } from '../src/auth/passwords.js';
 import { createSession } from '../src/auth/sessions.js';
@@ -223,7 +224,7 @@ async function insertUser(
       id: account.userId,
       name: account.name,
       email: account.email,
-      email_key: account.email.trim().toLowerCase(),
+      email_key: emailKey(account.email),
       phone: account.phone,
       password_hash: await passwordHash(account.password),
       role,
