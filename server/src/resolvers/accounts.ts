@@ -97,13 +97,13 @@ async function register(ctx: Context, input: RegisterInput) {
     state: readRequired(input.state, 'State'),
   };
   const driverId = randomUUID();
-  await ctx.db.transaction().execute(async (trx) => {
-    const user = await insertAccount(trx, 'driver', account, now);
+  const user = await ctx.db.transaction().execute(async (trx) => {
+    const inserted = await insertAccount(trx, 'driver', account, now);
     await trx
       .insertInto('drivers')
       .values({
         id: driverId,
-        user_id: user.id,
+        user_id: inserted.id,
         ...file,
         is_active: 0,
         is_approved: 0,
@@ -111,11 +111,12 @@ async function register(ctx: Context, input: RegisterInput) {
         updated_at: now.toISOString(),
       })
       .execute();
+    return inserted;
   });
   const driver = await loadDriver(ctx, driverId);
   ctx.log.info({ driverId }, 'driver registered');
   // No session: the driver can sign in only once the administrator has approved him.
-  return { token: null, user: await userById(ctx, driver.userId), driver };
+  return { token: null, user: toUser(user), driver };
 }
 
 async function userById(ctx: Context, userId: string) {
