@@ -10,7 +10,7 @@ import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { print } from 'graphql';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { freePort } from '../scripts/ports.mjs';
+import { freePort, waitForHealth } from '../scripts/ports.mjs';
 import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
 
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
@@ -175,22 +175,9 @@ export class FleetServer {
     };
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
-    await this.waitUntilHealthy(child);
-  }
-
-  private async waitUntilHealthy(child: ChildProcess): Promise<void> {
-    const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
-    while (Date.now() < deadline) {
-      if (child.exitCode !== null || child.signalCode !== null) {
-        throw new Error(`The fleet server stopped while starting:\n${this.output.join('\n')}`);
-      }
-      try {
-        const answer = await fetch(`${this.origin}/health`);
-        if (answer.ok) return;
-      } catch {
-        // Not listening yet.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    if (await waitForHealth(this.origin, child, SERVER_START_TIMEOUT_MS)) return;
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`The fleet server stopped while starting:\n${this.output.join('\n')}`);
     }
     await this.stop();
     throw new Error(

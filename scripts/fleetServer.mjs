@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { probePort } from './ports.mjs';
+import { probePort, waitForHealth } from './ports.mjs';
 import { ROOT, normaliseOrigin } from './webBuild.mjs';
 
 const SERVER_ENTRY = path.join(ROOT, 'server', 'src', 'main.ts');
@@ -99,21 +99,6 @@ function localAddress({ host, port }) {
   return `http://${name}:${port}`;
 }
 
-async function waitForHealth(origin, child) {
-  const deadline = Date.now() + HEALTH_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) return false;
-    try {
-      const response = await fetch(`${origin}/health`);
-      if (response.ok) return true;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  return false;
-}
-
 /**
  * Starts the fleet server and resolves once it answers /health. Ctrl-C and SIGTERM are passed
  * on to it, and `stop()` asks it to end. `stopped` resolves with its exit code when it ends,
@@ -135,7 +120,7 @@ export async function startServer(server, extra = {}) {
       resolve(exit);
     });
   });
-  if (!(await waitForHealth(localAddress(server), child))) {
+  if (!(await waitForHealth(localAddress(server), child, HEALTH_TIMEOUT_MS))) {
     if (child.exitCode === null) child.kill('SIGTERM');
     throw new StepError(
       `The fleet server did not start (exit ${await stopped}); see its output above.`,

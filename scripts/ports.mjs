@@ -1,5 +1,5 @@
-// Ports on this machine, for the scripts that start the fleet server and for the harnesses
-// (browser journeys, benchmark) that start servers of their own.
+// Ports on this machine and the servers started on them, for the scripts that run the fleet
+// server and for the harnesses (browser journeys, benchmark) that start servers of their own.
 import { createServer } from 'node:net';
 
 /**
@@ -20,4 +20,23 @@ export function probePort(port, host) {
 /** A port nobody listens on right now, on the loopback interface. */
 export function freePort() {
   return probePort(0, '127.0.0.1');
+}
+
+/**
+ * Asks `origin`/health until it answers OK: resolves true then, or false once `child` (the
+ * server's process) has ended or `timeoutMs` has passed.
+ */
+export async function waitForHealth(origin, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) return false;
+    try {
+      const response = await fetch(`${origin}/health`);
+      if (response.ok) return true;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
 }
