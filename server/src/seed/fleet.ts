@@ -2,6 +2,7 @@
 // fixed-seed generator, so every new demo fleet has the same shape, dated back from the
 // fleet's today.
 
+import type { AttendanceTable, ExpensesTable, RecordStatus } from '../db/types.js';
 import { addDays } from '../time.js';
 
 export const DEMO_DOMAIN = 'corvel.example';
@@ -117,8 +118,7 @@ export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   { name: 'Other', description: 'Anything else; give the reason', active: true },
 ];
 
-export type AttendanceStatus = 'present' | 'absent' | 'owner_car' | 'owner_driver';
-export type RecordStatus = 'pending' | 'verified' | 'rejected';
+type AttendanceStatus = AttendanceTable['status'];
 
 export interface PlannedClosing {
   ola: number;
@@ -141,7 +141,7 @@ export interface PlannedExpense {
   category: string;
   amount: number;
   notes: string | null;
-  paymentType: 'cash' | 'upi';
+  paymentType: ExpensesTable['payment_type'];
   status: RecordStatus;
   minute: number;
   withPhoto: boolean;
