@@ -30,10 +30,16 @@ export interface AppOptions {
   log?: Logger;
 }
 
+/**
+ * The caller's address. Behind a trusted proxy it is the last X-Forwarded-For entry, the one
+ * that proxy wrote: the entries before it come from the caller, who can put anything there
+ * (a new address each time would slip past the sign-in throttle).
+ */
 function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
   if (trustProxy) {
     const forwarded = String(req.headers['x-forwarded-for'] ?? '')
-      .split(',')[0]
+      .split(',')
+      .at(-1)
       ?.trim();
     if (forwarded) return forwarded;
   }
