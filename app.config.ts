@@ -13,6 +13,12 @@ export type Settings = {
   exampleAdminEmail: string;
 };
 
+/**
+ * The release number of this build, kept here once for the build and for the app, which compares
+ * it with the version endpoint's number.
+ */
+export const APP_VERSION = '1.1.0';
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 const LOCAL_API_URL = 'http://localhost:4000/graphql';
@@ -56,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvel',
   slug: 'corvel',
-  version: '1.1.0',
+  version: APP_VERSION,
   icon: './src/assets/icon.png',
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
   extra: { ...config.extra, settings: settingsFromEnv(process.env) },

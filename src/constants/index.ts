@@ -5,8 +5,8 @@ export { parseAmount } from './amount';
 
 export const APP_NAME = 'Corvel';
 
-/** Compared with the version endpoint's number by the update check. */
-export const APP_VERSION = '1.1.0';
+/** Compared with the version endpoint's number by the update check; the build's own number. */
+export { APP_VERSION } from '../../app.config';
 
 /** The ride-hailing platforms, also the names the screens show. */
 export const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
