@@ -36,6 +36,78 @@ describe('HTTP service', () => {
     assert.equal(result.errors?.[0]?.extensions?.code, 'BAD_USER_INPUT');
     assert.match(result.errors?.[0]?.message ?? '', /bogus/);
   });
+
+  it('takes GraphQL only as a POST of a bounded size', async () => {
+    const get = await fetch(`${server.url}/graphql?query=${encodeURIComponent('{ __typename }')}`);
+    assert.equal(get.status, 405);
+    assert.equal(get.headers.get('allow'), 'POST');
+    const query = `{ __typename }\n#${'x'.repeat(256 * 1024)}`;
+    const large = await fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+    assert.equal(large.status, 413);
+  });
+});
+
+describe('cross-origin requests', () => {
+  const APP = 'https://fleet.example';
+  const STRANGER = 'https://elsewhere.example';
+
+  function preflight(server: TestServer, origin: string) {
+    return fetch(`${server.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+  }
+
+  function post(server: TestServer, origin: string) {
+    return fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ __typename }' }),
+    });
+  }
+
+  const cases: [string, string | undefined, string, boolean][] = [
+    ['a listed origin', APP, APP, true],
+    ['an origin not on the list', APP, STRANGER, false],
+    ['any origin when the list is "*"', '*', STRANGER, true],
+    ["the Expo web dev server's by default", undefined, 'http://localhost:8081', true],
+    ['no stranger by default', undefined, STRANGER, false],
+  ];
+  for (const [name, list, origin, allowed] of cases) {
+    it(`${allowed ? 'lets in' : 'keeps out'} ${name}`, async () => {
+      const server = await startTestServer({ env: list ? { CORS_ORIGINS: list } : {} });
+      try {
+        const ask = await preflight(server, origin);
+        assert.equal(ask.status, allowed ? 204 : 403);
+        const answer = await post(server, origin);
+        // The answer is sent either way; only the browser withholds it from a stranger's page.
+        assert.equal(answer.status, 200);
+        for (const response of [ask, answer]) {
+          assert.equal(
+            response.headers.get('access-control-allow-origin'),
+            allowed ? origin : null,
+          );
+          assert.match(response.headers.get('vary') ?? '', /Origin/);
+        }
+        if (allowed) {
+          const headers = ask.headers.get('access-control-allow-headers') ?? '';
+          for (const header of ['authorization', 'apikey', 'content-type']) {
+            assert.match(headers, new RegExp(`\\b${header}\\b`));
+          }
+        }
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });
 
 describe('the caller address that sign-ins are throttled by', () => {

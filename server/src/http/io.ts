@@ -63,7 +63,11 @@ export async function sendBody(
   let data = typeof body === 'string' ? Buffer.from(body) : body;
   const out: OutgoingHttpHeaders = { ...headers };
   const encoding = compressible && data.length >= COMPRESS_MIN_BYTES ? acceptedEncoding(req) : null;
-  if (compressible) out['vary'] = appendVary(out['vary'], 'Accept-Encoding');
+  // writeHead's headers replace those set before it, so a Vary already set (Origin, by the
+  // CORS step) is carried over rather than lost.
+  if (compressible) {
+    out['vary'] = appendVary(out['vary'] ?? res.getHeader('vary'), 'Accept-Encoding');
+  }
   if (encoding === 'br') {
     data = await brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
     out['content-encoding'] = 'br';
