@@ -12,13 +12,11 @@ jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), uploadScreenshot: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
 
 const mockUpload = jest.mocked(uploadScreenshot);
 const mockAlert = jest.mocked(showAlert);
-const mockPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 const LOCAL_PHOTO = 'file:///data/user/0/corvel/cache/ImagePicker/face.jpg';
@@ -93,7 +91,6 @@ async function fillForm(overrides: Partial<Record<keyof typeof FILLED, string>> 
 const emailField = () => screen.getByPlaceholderText(settings.exampleDriverEmail);
 
 async function pickPhoto(user: ReturnType<typeof userEvent.setup>) {
-  mockPermission.mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
   mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: LOCAL_PHOTO }] } as never);
   await user.press(screen.getByLabelText('Add Photo'));
   await waitFor(() => expect(screen.getByLabelText('Change Photo')).toBeOnTheScreen());
@@ -208,16 +205,27 @@ describe('DriverRegistrationScreen', () => {
       expect(screen.getByLabelText('Change Photo')).toBeOnTheScreen();
     });
 
-    it('opens no picker while the photo library is refused', async () => {
-      mockPermission.mockResolvedValue({
-        granted: false,
-      } as ImagePicker.MediaLibraryPermissionResponse);
+    it('opens the square-cropping picker at once, asking for no permission first', async () => {
+      renderAuthStack('DriverRegistration');
+      await pickPhoto(userEvent.setup());
+
+      expect(mockPicker).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+      expect(mockAlert).not.toHaveBeenCalled();
+    });
+
+    it('keeps the form as it was when the picker fails', async () => {
+      mockPicker.mockRejectedValue(new Error('no photo library'));
       renderAuthStack('DriverRegistration');
       await userEvent.setup().press(screen.getByLabelText('Add Photo'));
 
-      await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
-      expect(mockPicker).not.toHaveBeenCalled();
+      await waitFor(() => expect(mockPicker).toHaveBeenCalledTimes(1));
       expect(screen.getByLabelText('Add Photo')).toBeOnTheScreen();
+      expect(mockAlert).not.toHaveBeenCalled();
     });
   });
 

@@ -131,19 +131,16 @@ export function DriverRegistrationScreen() {
     });
   };
 
+  // The picker asks the phone for access on its own where the phone needs it. A picker that
+  // fails leaves the photo as it was, like a cancelled one.
   const pickPhoto = async () => {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      showAlert('Permission Required', 'Please allow access to your photos to add a photo.');
-      return;
-    }
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect: [1, 1],
       quality: 0.8,
-    });
-    const picked = result.canceled ? undefined : result.assets[0];
+    }).catch(() => null);
+    const picked = result && !result.canceled ? result.assets[0] : undefined;
     if (picked) setPhoto(picked.uri);
   };
 
