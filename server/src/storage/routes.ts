@@ -12,6 +12,8 @@ import { isObjectName, publicObjectUrl } from './names.js';
 /** Room for the multipart framing around the file itself. */
 const MULTIPART_OVERHEAD = 64 * 1024;
 
+const SEND_AS_MULTIPART = 'Send the file as multipart/form-data with one part named "file".';
+
 /** The app sends the key twice, as a bearer token and as `apikey`; both must match. */
 function hasStorageKey(req: IncomingMessage, key: string): boolean {
   const bearer = bearerToken(req.headers.authorization);
@@ -35,9 +37,7 @@ function checkNames(bucket: string, name: string): string | null {
 
 async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8Array | string> {
   const contentType = String(req.headers['content-type'] ?? '');
-  if (!/^multipart\/form-data\s*;/i.test(contentType)) {
-    return 'Send the file as multipart/form-data with one part named "file".';
-  }
+  if (!/^multipart\/form-data\s*;/i.test(contentType)) return SEND_AS_MULTIPART;
   const body = await readBody(req, limit + MULTIPART_OVERHEAD);
   let form: FormData;
   try {
@@ -46,8 +46,7 @@ async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8A
     return 'The multipart body could not be read.';
   }
   const file = form.get('file');
-  if (!(file instanceof Blob))
-    return 'Send the file as multipart/form-data with one part named "file".';
+  if (!(file instanceof Blob)) return SEND_AS_MULTIPART;
   if (file.size > limit) throw new BodyTooLargeError();
   return new Uint8Array(await file.arrayBuffer());
 }
