@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import {
   checkAvailable,
   emailKey,
@@ -13,7 +14,6 @@ import {
   uniqueRefusal,
   type UserRow,
 } from '../accounts.js';
-import { randomUUID } from 'node:crypto';
 import { createResetToken } from '../auth/passwordReset.js';
 import { checkPassword, hashPassword } from '../auth/passwords.js';
 import { createSession, endSessions } from '../auth/sessions.js';
