@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { MAX_ALIASES, MAX_DOCUMENT_CHARS } from '../src/graphql/limits.js';
+import { APP_DOCUMENTS } from './appDocuments.js';
 import { createAdmin, errorCode, startTestServer, type TestServer } from './helpers.js';
 
 /** `count` aliased copies of one harmless field. */
@@ -55,6 +56,16 @@ describe('GraphQL limits with introspection off (the default)', () => {
       assert.ok(result.data && Object.values(result.data).every((value) => value === null));
     });
   }
+
+  it('lets every document the app sends through the limits', async () => {
+    for (const [name, document] of APP_DOCUMENTS) {
+      const result = await server.gql(document);
+      const refusals = (result.errors ?? []).filter((error) =>
+        /too long|too many aliases|nested too deeply/.test(error.message),
+      );
+      assert.deepEqual(refusals, [], name);
+    }
+  });
 
   it('lists no part of the schema, while __typename still answers', async () => {
     for (const document of [
