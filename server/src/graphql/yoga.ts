@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { useGraphQlJit } from '@envelop/graphql-jit';
 import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaLogger } from 'graphql-yoga';
 import type { Logger } from 'pino';
@@ -39,7 +40,8 @@ const codeVariableErrors: Plugin = {
         setResult({
           ...result,
           errors: result.errors.map((error) =>
-            error.extensions.code === undefined
+            // The compiled executor's own variable errors come without extensions.
+            error.extensions?.code === undefined
               ? new GraphQLError(error.message, {
                   nodes: error.nodes,
                   extensions: { ...error.extensions, code: 'BAD_USER_INPUT' satisfies ErrorCode },
@@ -88,6 +90,10 @@ export function createGraphqlHandler(base: ContextBase) {
     plugins: [
       limitsPlugin({ introspection: base.settings.graphqlIntrospection }),
       codeVariableErrors,
+      // Each document is compiled once into plain functions that resolve and serialise its
+      // fields: long lists (every closing of a driver, every expense of the fleet) cost a
+      // fraction of walking the schema field by field for every record.
+      useGraphQlJit(),
     ],
   });
 }
