@@ -164,6 +164,6 @@ export const closingResolvers: ResolverMap = {
   Mutation: {
     submitDailyClosing: (_p: unknown, args: { input: DailyClosingInput }, ctx: Context) =>
       submitDailyClosing(ctx, args.input),
-    ...reviewMutations('closings', 'Closing', closingById),
+    ...reviewMutations('closings', closingById),
   },
 };

@@ -150,6 +150,6 @@ export const expenseResolvers: ResolverMap = {
   Mutation: {
     submitExpense: (_p: unknown, args: { input: ExpenseInput }, ctx: Context) =>
       submitExpense(ctx, args.input),
-    ...reviewMutations('expenses', 'Expense', expenseById),
+    ...reviewMutations('expenses', expenseById),
   },
 };

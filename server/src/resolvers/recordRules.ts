@@ -72,10 +72,15 @@ export function readableDriverId(ctx: Context, driverId: string): string {
 /** The two kinds of record that the administrator reviews. */
 type ReviewedTable = 'closings' | 'expenses';
 
-const RECORD_NAMES: Record<ReviewedTable, string> = { closings: 'closing', expenses: 'expense' };
+/** The record's name in the schema's types and mutations. */
+const NOUNS: Record<ReviewedTable, string> = { closings: 'Closing', expenses: 'Expense' };
+
+function recordName(table: ReviewedTable): string {
+  return NOUNS[table].toLowerCase();
+}
 
 function notFound(table: ReviewedTable): GraphQLError {
-  return userError('NOT_FOUND', `This ${RECORD_NAMES[table]} no longer exists.`);
+  return userError('NOT_FOUND', `This ${recordName(table)} no longer exists.`);
 }
 
 /**
@@ -103,7 +108,7 @@ async function decideRecord(
     .where('id', '=', id)
     .executeTakeFirst();
   if (!current) throw notFound(table);
-  throw userError('CONFLICT', `This ${RECORD_NAMES[table]} has already been ${current.status}.`);
+  throw userError('CONFLICT', `This ${recordName(table)} has already been ${current.status}.`);
 }
 
 /** Moves a record of any status to another day; its status stays as it is. */
@@ -127,15 +132,15 @@ type ReviewArgs = Partial<Record<string, string>>;
 
 /**
  * The administrator's three mutations on one kind of record (`verifyClosing`,
- * `rejectClosing`, `updateClosingDate` for the noun "Closing", taking `closingId`),
- * each answering with the record as it now stands.
+ * `rejectClosing`, `updateClosingDate` for closings, taking `closingId`), each answering
+ * with the record as it now stands.
  */
 export function reviewMutations(
   table: ReviewedTable,
-  noun: 'Closing' | 'Expense',
   load: (ctx: Context, id: string) => Promise<unknown>,
 ): Record<string, FieldResolver> {
-  const idArgument = `${noun.toLowerCase()}Id`;
+  const noun = NOUNS[table];
+  const idArgument = `${recordName(table)}Id`;
   const decide = (decision: 'verified' | 'rejected') => {
     return async (_p: unknown, args: ReviewArgs, ctx: Context) => {
       const id = args[idArgument] ?? '';
