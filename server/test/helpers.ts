@@ -69,6 +69,25 @@ export interface TestServerOptions {
   now?: Date | string;
 }
 
+/** Sends one GraphQL request, as the app does, to the server at `url`. */
+export async function postGraphql<TData>(
+  url: string,
+  document: string,
+  variables?: Record<string, unknown>,
+  token?: string,
+): Promise<GqlResult<TData>> {
+  const response = await fetch(`${url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: token ? `Bearer ${token}` : '',
+    },
+    body: JSON.stringify({ query: document, variables: variables ?? {} }),
+  });
+  const body = (await response.json()) as Omit<GqlResult<TData>, 'status'>;
+  return { ...body, status: response.status };
+}
+
 /** Replaces the database name in a postgres:// address. */
 function withDatabase(url: string, name: string): string {
   const match = /^(postgres(?:ql)?:\/\/[^/]*\/)[^?]*(\?.*)?$/.exec(url);
@@ -129,18 +148,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         pinned = instant === null ? null : new Date(instant);
       },
     },
-    async gql<TData>(document: string, variables?: Record<string, unknown>, token?: string) {
-      const response = await fetch(`${url}/graphql`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: token ? `Bearer ${token}` : '',
-        },
-        body: JSON.stringify({ query: document, variables: variables ?? {} }),
-      });
-      const body = (await response.json()) as Omit<GqlResult<TData>, 'status'>;
-      return { ...body, status: response.status };
-    },
+    gql: (document, variables, token) => postGraphql(url, document, variables, token),
     async close() {
       await app.close();
       await pgDatabase?.drop();

@@ -15,7 +15,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import { loadSettings, type Settings } from '../src/settings.js';
 import { outboxMails, registrationInput } from './accountKit.js';
 import { appDocument } from './appDocuments.js';
-import type { GqlResult } from './helpers.js';
+import { postGraphql } from './helpers.js';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ADMIN = { name: 'Asha Rao', email: 'asha@fleet.example', phone: '9845012345' };
@@ -83,16 +83,8 @@ describe('the log', () => {
     await rm(dataDir, { recursive: true, force: true });
   });
 
-  async function gql<T>(name: string, variables: Record<string, unknown>, token?: string) {
-    const response = await fetch(`${url}/graphql`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: token ? `Bearer ${token}` : '',
-      },
-      body: JSON.stringify({ query: appDocument(name), variables }),
-    });
-    return (await response.json()) as GqlResult<T>;
+  function gql<T>(name: string, variables: Record<string, unknown>, token?: string) {
+    return postGraphql<T>(url, appDocument(name), variables, token);
   }
 
   it('holds no secret that passed through the server', async () => {
