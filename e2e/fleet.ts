@@ -1,8 +1,6 @@
 // The accounts the journeys sign in with: the demo fleet that `npm start` seeds, with a known
 // password, and the administrator's own operations for what a journey changes.
-import { spawn } from 'node:child_process';
-
-import { ROOT } from '../scripts/webBuild.mjs';
+import { prepareData } from '../scripts/fleetServer.mjs';
 import { DEMO_ADMIN, DEMO_DRIVERS, type DriverState } from '../server/src/seed/fleet';
 import { APPROVE_DRIVER, GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
 import type { FleetServer } from './harness';
@@ -21,27 +19,13 @@ export function demoDriver(standing: DriverState): Credentials {
   return signInAs(driver.email);
 }
 
-/** Seeds the demo fleet into the server's data folder with the command `npm start` runs. */
+/** Seeds the demo fleet into the server's data folder with the step `npm start` runs. */
 export async function seedDemoFleet(server: FleetServer): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/seed/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DATA_DIR: server.dataDir,
-      DATABASE_URL: '',
-      PUBLIC_URL: server.origin,
-      DEMO_PASSWORD,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  const code = await new Promise<number | null>((resolve, reject) => {
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  if (code !== 0) throw new Error(`Seeding the demo fleet failed (exit ${code}):\n${output}`);
+  await prepareData(
+    { port: server.app.port, origin: server.origin, dataDir: server.dataDir },
+    // SQLite in the data folder, as FleetServer runs the server, and the journeys' password.
+    { DATABASE_URL: '', DEMO_PASSWORD },
+  );
 }
 
 export async function signInToken(

@@ -52,10 +52,13 @@ function runTsx(entry, env, stdio) {
   return spawn(process.execPath, ['--import', 'tsx', entry], { cwd: ROOT, env, stdio });
 }
 
-/** Migrates and seeds the data folder; resolves with the lines the seed printed. */
-function prepareData(server) {
+/**
+ * Migrates and seeds the data folder, with `extra` settings on top of the server's; resolves
+ * with the lines the seed printed.
+ */
+export function prepareData(server, extra = {}) {
   return new Promise((resolve, reject) => {
-    const child = runTsx(SEED_ENTRY, serverEnv(server), ['ignore', 'pipe', 'pipe']);
+    const child = runTsx(SEED_ENTRY, serverEnv(server, extra), ['ignore', 'pipe', 'pipe']);
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk) => (out += chunk));
