@@ -20,6 +20,22 @@ export interface FloorSql {
   close(): Promise<void>;
 }
 
+async function inTransaction<T>(
+  all: FloorSql['all'],
+  begin: string,
+  work: (sql: Pick<FloorSql, 'all'>) => Promise<T>,
+): Promise<T> {
+  await all(begin);
+  try {
+    const result = await work({ all });
+    await all('commit');
+    return result;
+  } catch (error) {
+    await all('rollback');
+    throw error;
+  }
+}
+
 function sqliteFloor(file: string): FloorSql {
   const db = new SQLite(file);
   // The server's own settings, so both pay the same for a commit.
@@ -44,18 +60,8 @@ function sqliteFloor(file: string): FloorSql {
   };
   return {
     all,
-    async transaction(work) {
-      // better-sqlite3 is synchronous: nothing else runs between begin and commit.
-      all('begin immediate');
-      try {
-        const result = await work({ all });
-        await all('commit');
-        return result;
-      } catch (error) {
-        await all('rollback');
-        throw error;
-      }
-    },
+    // better-sqlite3 is synchronous: nothing else runs between begin and commit.
+    transaction: (work) => inTransaction(all, 'begin immediate', work),
     async close() {
       db.close();
     },
@@ -92,15 +98,8 @@ function postgresFloor(url: string): FloorSql {
     all: on(pool),
     async transaction(work) {
       const client = await pool.connect();
-      const all = on(client);
       try {
-        await all('begin');
-        const result = await work({ all });
-        await all('commit');
-        return result;
-      } catch (error) {
-        await all('rollback');
-        throw error;
+        return await inTransaction(on(client), 'begin', work);
       } finally {
         client.release();
       }

@@ -25,6 +25,7 @@ import {
   type Fleet,
   type Operation,
 } from './operations.js';
+import type { BenchReport, Check, LoadSide, OperationResult, Side } from './report.js';
 import { databaseLabel, readBenchArgs, wholeNumber } from './setup.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -152,26 +153,6 @@ function rowsOf(parsed: Parsed): number {
   return Array.isArray(value) ? value.length : value ? 1 : 0;
 }
 
-interface Side {
-  p50: number;
-  p99: number;
-  samples: number;
-}
-
-interface OperationResult {
-  operation: string;
-  kind: 'read' | 'write';
-  rows: number;
-  rawBytes: number;
-  wireBytes: number;
-  server: Side;
-  floor: Side;
-  /** server p50 / floor p50 */
-  ratio: number;
-  /** Whether the floor's answer equals the server's (reads only; writes make new ids). */
-  sameAnswer: boolean | null;
-}
-
 function side(latencies: number[]): Side {
   const sorted = [...latencies].sort((a, b) => a - b);
   return {
@@ -277,16 +258,6 @@ const ADMIN_ROUND = [
   'VerifyClosing',
 ];
 
-interface LoadSide {
-  requests: number;
-  throughput: number;
-  p50: number;
-  p99: number;
-  errors: number;
-  firstError: string | null;
-  peakMemoryMb: number | null;
-}
-
 async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
   const latencies: number[] = [];
   let errors = 0;
@@ -365,12 +336,6 @@ function printTable(results: OperationResult[]): void {
       ].join(' ') + mark,
     );
   }
-}
-
-interface Check {
-  target: string;
-  met: boolean;
-  detail: string;
 }
 
 function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): Check[] {
@@ -475,7 +440,7 @@ try {
 
   mkdirSync(resultsDir, { recursive: true });
   const file = path.join(resultsDir, `${settings.database.kind}.json`);
-  const report = {
+  const report: BenchReport = {
     date: new Date().toISOString(),
     database: settings.database.kind,
     machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? '', node: process.version },

@@ -4,33 +4,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
-interface Side {
-  p50: number;
-  p99: number;
-}
-
-interface Report {
-  date: string;
-  machine: { cpus: number; cpu: string; node: string };
-  fleet: Record<string, number>;
-  operations: {
-    operation: string;
-    rows: number;
-    rawBytes: number;
-    wireBytes: number;
-    server: Side;
-    floor: Side;
-    ratio: number;
-  }[];
-  load: {
-    clients: number;
-    seconds: number;
-    server: { throughput: number; p50: number; p99: number; errors: number; peakMemoryMb: number };
-    floor: { throughput: number; p50: number; p99: number; errors: number; peakMemoryMb: number };
-  };
-  targets: { target: string; met: boolean; detail: string }[];
-}
+import type { BenchReport } from './report.js';
 
 const DATABASES = [
   ['sqlite', 'SQLite'],
@@ -40,7 +14,7 @@ const DATABASES = [
 const reports = DATABASES.flatMap(([kind, title]) => {
   const file = path.join(import.meta.dirname, 'results', `${kind}.json`);
   return existsSync(file)
-    ? [{ title, report: JSON.parse(readFileSync(file, 'utf8')) as Report }]
+    ? [{ title, report: JSON.parse(readFileSync(file, 'utf8')) as BenchReport }]
     : [];
 });
 if (reports.length === 0) throw new Error('No results yet: run `npm run bench` first.');
@@ -99,7 +73,7 @@ for (const { title, report } of reports) {
         l.p50,
         l.p99,
         l.errors,
-        l.peakMemoryMb,
+        l.peakMemoryMb ?? '?',
         side === 'server' ? ratio : '',
       ]),
     );
