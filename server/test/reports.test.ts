@@ -211,6 +211,30 @@ describe('reports', () => {
   }
 });
 
+describe('report sums', () => {
+  let server: TestServer;
+  let admin: AccountFixture;
+  before(async () => {
+    server = await startTestServer({ now: fleetNoon(TODAY) });
+    admin = await createAdmin(server);
+    const asha = await createDriver(server, { name: 'Asha' });
+    await insertClosing(server, asha, { date: TODAY, ola: 0.1, status: 'verified' });
+    await insertClosing(server, asha, { date: TODAY, ola: 0.2, status: 'verified' });
+  });
+  after(() => server.close());
+
+  it('come out in whole thousandths of a rupee, however the database adds them', async () => {
+    const { data } = await server.gql<{ reports: Report }>(
+      GET_REPORTS,
+      { filter: { type: 'today' } },
+      admin.token,
+    );
+    assert.equal(data?.reports.totalIncome, 0.3);
+    assert.equal(data?.reports.platformBreakdown.ola, 0.3);
+    assert.deepEqual(data?.reports.topEarners, [{ driverName: 'Asha', totalAmount: 0.3 }]);
+  });
+});
+
 describeAccessMatrix('who may read reports', [
   {
     operation: 'reports',

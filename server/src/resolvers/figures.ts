@@ -6,6 +6,15 @@ import type { Context } from '../context.js';
 import type { RecordStatus } from '../db/types.js';
 import type { DayRange } from '../time.js';
 
+/**
+ * A sum of rupees as the app shows it. PostgreSQL may add a large period in parallel, in a
+ * different order on each request, so the last binary digits of a double sum wander; rounded
+ * to the thousandth the app displays, the same records always give the same figure.
+ */
+export function rupees(sum: unknown): number {
+  return Math.round(Number(sum) * 1000) / 1000;
+}
+
 /** A sum that is 0, never null, over no rows, on both databases. */
 function total(expression: RawBuilder<unknown>) {
   return sql<number>`coalesce(sum(${expression}), 0)`;
@@ -38,13 +47,13 @@ export async function closingFigures(ctx: Context, range: DayRange, driverId?: s
   if (driverId !== undefined) query = query.where('driver_id', '=', driverId);
   const row = await query.executeTakeFirstOrThrow();
   return {
-    income: Number(row.income),
-    verifiedIncome: Number(row.verified),
-    pendingIncome: Number(row.pending),
-    rejectedIncome: Number(row.rejected),
-    ola: Number(row.ola),
-    uber: Number(row.uber),
-    rapido: Number(row.rapido),
+    income: rupees(row.income),
+    verifiedIncome: rupees(row.verified),
+    pendingIncome: rupees(row.pending),
+    rejectedIncome: rupees(row.rejected),
+    ola: rupees(row.ola),
+    uber: rupees(row.uber),
+    rapido: rupees(row.rapido),
     closings: Number(row.closings),
     verifiedClosings: Number(row.verifiedClosings),
   };

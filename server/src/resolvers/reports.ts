@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { requireAdmin, type Context } from '../context.js';
 import { periodRange, type DayRange } from '../time.js';
-import { attendanceCounts, closingFigures } from './figures.js';
+import { attendanceCounts, closingFigures, rupees } from './figures.js';
 import { todayOf } from './recordRules.js';
 import type { ResolverMap } from './types.js';
 
@@ -30,7 +30,7 @@ async function topEarners(ctx: Context, range: DayRange) {
     .orderBy('u.name')
     .limit(TOP_EARNERS)
     .execute();
-  return rows.map((row) => ({ driverName: row.name, totalAmount: Number(row.total) }));
+  return rows.map((row) => ({ driverName: row.name, totalAmount: rupees(row.total) }));
 }
 
 async function report(ctx: Context, filter: DateFilterInput) {
