@@ -5,10 +5,9 @@
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort, waitForHealth } from '../scripts/ports.mjs';
 import { connectDatabase } from '../server/src/db/connect.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { FLEET_TABLES, type FleetCounts } from './fleet.js';
@@ -49,18 +48,6 @@ const loadSeconds = wholeNumber(values, 'seconds', 30);
 const clientCount = wholeNumber(values, 'clients', 50, 2);
 const maxSamples = wholeNumber(values, 'samples', 100, MIN_SAMPLES);
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 interface Endpoint {
   name: string;
   url: URL;
@@ -88,19 +75,7 @@ async function startEndpoint(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = new URL(`http://127.0.0.1:${port}`);
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (child.exitCode !== null) throw new Error(`${name} exited with ${child.exitCode}`);
-    const answered = await new Promise<boolean>((resolve) => {
-      http
-        .get(new URL('/health', url), (res) => {
-          res.resume();
-          resolve(true);
-        })
-        .on('error', () => resolve(false));
-    });
-    if (answered) return { name, url, child };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  if (await waitForHealth(url.origin, child, 20_000)) return { name, url, child };
   child.kill();
   throw new Error(`${name} did not start`);
 }
