@@ -122,16 +122,38 @@ describe("the driver's dashboard", () => {
     );
   });
 
-  it("adds up the week's and the month's closings that were not rejected", async () => {
-    const view = await dashboard(driver.token);
-    assert.deepEqual(view.weeklyEarnings, { ola: 310, uber: 50, rapido: 5, total: 365 });
-    assert.deepEqual(view.monthlyStats, {
-      totalEarnings: 165,
-      daysPresent: 2,
-      closingsSubmitted: 3,
-      closingsVerified: 1,
+  // March up to the 5th: the 2nd's rejected closing adds nothing, only the 5th's earned.
+  const march = { totalEarnings: 165, daysPresent: 2, closingsSubmitted: 3, closingsVerified: 1 };
+  const periods: [string, string, Pick<DriverDashboard, 'weeklyEarnings' | 'monthlyStats'>][] = [
+    [
+      'when the week began in the previous month',
+      TODAY,
+      {
+        weeklyEarnings: { ola: 310, uber: 50, rapido: 5, total: 365 },
+        monthlyStats: march,
+      },
+    ],
+    [
+      // On the 12th the week runs from the 6th and holds none of the closings.
+      'when the month began before the week',
+      '2025-03-12',
+      {
+        weeklyEarnings: { ola: 0, uber: 0, rapido: 0, total: 0 },
+        monthlyStats: march,
+      },
+    ],
+  ];
+  for (const [name, day, expected] of periods) {
+    it(`adds up the week's and the month's closings that were not rejected ${name}`, async () => {
+      server.clock.set(fleetNoon(day));
+      try {
+        const { weeklyEarnings, monthlyStats } = await dashboard(driver.token);
+        assert.deepEqual({ weeklyEarnings, monthlyStats }, expected);
+      } finally {
+        server.clock.set(fleetNoon(TODAY));
+      }
     });
-  });
+  }
 
   it('gives a new driver nulls and zeros', async () => {
     const newcomer = await createDriver(server);

@@ -15,32 +15,44 @@ export function rupees(sum: unknown): number {
   return Math.round(Number(sum) * 1000) / 1000;
 }
 
-/** A sum that is 0, never null, over no rows, on both databases. */
-function total(expression: RawBuilder<unknown>) {
-  return sql<number>`coalesce(sum(${expression}), 0)`;
+/** A condition on a closing, for sums that count only some of a statement's rows. */
+export type Condition = RawBuilder<boolean>;
+
+export const hasStatus = (status: RecordStatus): Condition => sql<boolean>`status = ${status}`;
+
+/** The sum of `value` over the closings that meet every condition: 0, never null, over none. */
+function sumWhere(value: RawBuilder<unknown>, ...conditions: [Condition, ...Condition[]]) {
+  const test = sql.join(conditions, sql` and `);
+  return sql<number>`coalesce(sum(case when ${test} then ${value} else 0 end), 0)`;
 }
 
 // A rejected closing earned nothing for the fleet: income counts every other one.
-const unlessRejected = (column: string) =>
-  sql`case when status <> 'rejected' then ${sql.ref(column)} else 0 end`;
-const amountWhen = (status: RecordStatus) =>
-  sql`case when status = ${status} then total_amount else 0 end`;
-const oneWhen = (status: RecordStatus) => sql`case when status = ${status} then 1 else 0 end`;
+const earning: Condition = sql<boolean>`status <> 'rejected'`;
+
+/** Income from one amount column of the closings that meet every condition in `within`. */
+export const income = (column: string, ...within: Condition[]) =>
+  sumWhere(sql.ref(column), earning, ...within);
+
+const amountWhen = (status: RecordStatus) => sumWhere(sql.ref('total_amount'), hasStatus(status));
+
+/** How many closings meet every condition. */
+export const closingsWhere = (...conditions: [Condition, ...Condition[]]) =>
+  sumWhere(sql.lit(1), ...conditions);
 
 /** Income and closing counts of a period, for one driver or, without one, the fleet. */
 export async function closingFigures(ctx: Context, range: DayRange, driverId?: string) {
   let query = ctx.db
     .selectFrom('closings')
     .select([
-      total(unlessRejected('total_amount')).as('income'),
-      total(amountWhen('verified')).as('verified'),
-      total(amountWhen('pending')).as('pending'),
-      total(amountWhen('rejected')).as('rejected'),
-      total(unlessRejected('ola_amount')).as('ola'),
-      total(unlessRejected('uber_amount')).as('uber'),
-      total(unlessRejected('rapido_amount')).as('rapido'),
+      income('total_amount').as('income'),
+      amountWhen('verified').as('verified'),
+      amountWhen('pending').as('pending'),
+      amountWhen('rejected').as('rejected'),
+      income('ola_amount').as('ola'),
+      income('uber_amount').as('uber'),
+      income('rapido_amount').as('rapido'),
       sql<number>`count(*)`.as('closings'),
-      total(oneWhen('verified')).as('verifiedClosings'),
+      closingsWhere(hasStatus('verified')).as('verifiedClosings'),
     ])
     .where('date', '>=', range.first)
     .where('date', '<=', range.last);
