@@ -85,6 +85,9 @@ export function createGraphqlHandler(base: ContextBase) {
     // CORS and compression are the HTTP layer's, for every route alike.
     cors: false,
     batching: false,
+    // The HTTP layer has read the whole body under its own limit before the request gets
+    // here; yoga's limit would pipe that body through a second stream to count it again.
+    maxRequestBodySize: false,
     logging: yogaLogger(base.log),
     maskedErrors: { maskError: maskError(base.log), errorMessage: GENERIC_ERROR_MESSAGE },
     plugins: [
