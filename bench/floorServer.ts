@@ -4,13 +4,9 @@
 // Started by the benchmark with DATA_DIR, DATABASE_URL and PORT in its environment.
 
 import { createServer, type IncomingMessage } from 'node:http';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+import { compress } from '../server/src/http/io.js';
 import { loadSettings } from '../server/src/settings.js';
 import { FLOOR, FloorRefusal, floorCaller, openFloorSql } from './floor.js';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
 
 const settings = loadSettings();
 const sql = openFloorSql(settings.database);
@@ -50,17 +46,15 @@ const server = createServer((req, res) => {
   }
   answer(req)
     .then(async (value) => {
-      let body = Buffer.from(JSON.stringify(value));
+      let body: Buffer = Buffer.from(JSON.stringify(value));
       const headers: Record<string, string | number> = {
         'content-type': 'application/json; charset=utf-8',
       };
       const accepted = String(req.headers['accept-encoding'] ?? '');
-      if (body.length >= 1024 && /\bbr\b/.test(accepted)) {
-        body = await brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
-        headers['content-encoding'] = 'br';
-      } else if (body.length >= 1024 && /\bgzip\b/.test(accepted)) {
-        body = await gzip(body);
-        headers['content-encoding'] = 'gzip';
+      const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+      if (body.length >= 1024 && encoding) {
+        body = await compress(body, encoding);
+        headers['content-encoding'] = encoding;
       }
       headers['content-length'] = body.length;
       res.writeHead(200, headers).end(body);

@@ -13,6 +13,27 @@ const gzip = promisify(zlib.gzip);
 /** Bodies smaller than this are sent as they are: compressing them gains nothing. */
 const COMPRESS_MIN_BYTES = 1024;
 
+/**
+ * Bodies up to this size are compressed on the spot: a trip to the thread pool and back
+ * costs a small answer (a dashboard, a report) several times what compressing it does.
+ * Larger ones, up to the whole fleet's expenses, go to the pool so as not to hold up
+ * every other request.
+ */
+const COMPRESS_INLINE_MAX_BYTES = 16 * 1024;
+
+export function compress(data: Buffer, encoding: 'br' | 'gzip'): Buffer | Promise<Buffer> {
+  const inline = data.length <= COMPRESS_INLINE_MAX_BYTES;
+  if (encoding === 'gzip') return inline ? zlib.gzipSync(data) : gzip(data);
+  // The size hint lets brotli size its window to the body rather than to 4 MB.
+  const options = {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    },
+  };
+  return inline ? zlib.brotliCompressSync(data, options) : brotli(data, options);
+}
+
 export class BodyTooLargeError extends Error {
   constructor() {
     super('Request body too large');
@@ -68,12 +89,9 @@ export async function sendBody(
   if (compressible) {
     out['vary'] = appendVary(out['vary'] ?? res.getHeader('vary'), 'Accept-Encoding');
   }
-  if (encoding === 'br') {
-    data = await brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
-    out['content-encoding'] = 'br';
-  } else if (encoding === 'gzip') {
-    data = await gzip(data);
-    out['content-encoding'] = 'gzip';
+  if (encoding) {
+    data = await compress(data, encoding);
+    out['content-encoding'] = encoding;
   }
   out['content-length'] = data.length;
   res.writeHead(status, out);
