@@ -3,8 +3,6 @@ import { useState } from 'react';
 
 import { AmountCard } from './AmountCard';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 const OLA = '#00AC97';
 
 /** Holds the typed text the way the closing screen does. */

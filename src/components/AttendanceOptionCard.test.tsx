@@ -6,8 +6,6 @@ import { Colors, TintAlpha, tint } from '../theme';
 import { AttendanceOptionCard } from './AttendanceOptionCard';
 import { hostParent } from './testing/hostParent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 const ABSENT = ATTENDANCE_OPTIONS[1];
 
 function renderCard(flags: { isSelected: boolean; disabled?: boolean }) {

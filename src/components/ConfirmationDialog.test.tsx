@@ -6,8 +6,6 @@ import { Colors, TintAlpha, tint } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { hostParent } from './testing/hostParent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 type Props = ComponentProps<typeof ConfirmationDialog>;
 
 function renderDialog(props: Partial<Props> = {}) {

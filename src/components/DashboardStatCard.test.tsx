@@ -4,8 +4,6 @@ import { Colors, TintAlpha, tint } from '../theme';
 import { DashboardStatCard } from './DashboardStatCard';
 import { hostParent } from './testing/hostParent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 describe('DashboardStatCard', () => {
   it.each([
     [0, '0'],

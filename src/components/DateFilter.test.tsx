@@ -6,8 +6,6 @@ import type { PeriodKey } from '../constants';
 import { Colors } from '../theme';
 import { DateFilter } from './DateFilter';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day);
 
 type Ends = { from?: Date | null; to?: Date | null };

@@ -5,8 +5,6 @@ import { Modal } from 'react-native';
 import { Colors, FontWeights } from '../theme';
 import { DatePickerField } from './DatePickerField';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 /** Holds the chosen day the way a screen does. */
 function Harness({ initial, onChange }: { initial: string; onChange: jest.Mock }) {
   const [value, setValue] = useState(initial);

@@ -5,8 +5,6 @@ import { settings } from '../core/settings';
 import { Colors } from '../theme';
 import { DriverCard, type DriverCardDriver } from './DriverCard';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 type ListedDriver = DriverCardDriver & { id: string };
 
 const RAVI: ListedDriver = {

@@ -4,8 +4,6 @@ import { Colors } from '../theme';
 import { EmptyState } from './EmptyState';
 import { PrimaryButton } from './PrimaryButton';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 describe('EmptyState', () => {
   it('shows the document glyph and only the title unless told more', () => {
     render(<EmptyState title="No expenses yet" />);

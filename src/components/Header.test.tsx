@@ -6,8 +6,6 @@ import { Colors, TintAlpha, tint } from '../theme';
 import { Header, type HeaderProps } from './Header';
 import { hostParent } from './testing/hostParent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 const NOTCH = 47;
 
 function renderHeader(props: Partial<HeaderProps> = {}) {

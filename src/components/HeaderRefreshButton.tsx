@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { BorderRadius, Colors, TintAlpha, tint } from '../theme';

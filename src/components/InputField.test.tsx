@@ -3,8 +3,6 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { Colors } from '../theme';
 import { InputField } from './InputField';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 describe('InputField', () => {
   it('starts a password hidden behind the eye and shows it after one tap', async () => {
     render(<InputField label="Password" isPassword value="secret" onChangeText={jest.fn()} />);

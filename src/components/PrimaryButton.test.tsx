@@ -7,8 +7,6 @@ import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 import { hostParent } from './testing/hostParent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 describe('PrimaryButton', () => {
   it('calls onPress on a tap', async () => {
     const onPress = jest.fn();

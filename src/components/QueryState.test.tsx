@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 
 import { QueryState } from './QueryState';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 type Shown = 'spinner' | 'error' | 'content';
 
 function renderState(loading: boolean, error: unknown, hasData: boolean) {

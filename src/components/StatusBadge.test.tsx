@@ -5,8 +5,6 @@ import { BorderRadius, Colors } from '../theme';
 import { StatusBadge } from './StatusBadge';
 import { hostParent } from './testing/hostParent';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
-
 describe('StatusBadge', () => {
   it.each<[StatusKey, string, string, string, string]>([
     ['present', 'Present', 'checkmark-circle', '#16C47F', '#DCFCE7'],

@@ -6,7 +6,6 @@ import { Image } from 'react-native';
 import { Colors } from '../theme';
 import { UploadBox } from './UploadBox';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconMock'));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -11,6 +11,7 @@ export { FormScrollView, type FormScrollViewProps } from './FormScrollView';
 export { Header, type HeaderProps } from './Header';
 export { HeaderRefreshButton, type HeaderRefreshButtonProps } from './HeaderRefreshButton';
 export type { IconName } from './icons';
+export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { InputField, type InputFieldProps } from './InputField';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { isInPeriod, resolvePeriodRange, type PeriodRange } from './periodRange';

@@ -1,6 +1,6 @@
 // The pieces both profile screens are built from: the page with its header band, the editable
 // information card with its save flow, and the sign-out button with its confirmation.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';

@@ -4,7 +4,6 @@ import App from '../../../App';
 import { settings } from '../settings';
 import { keychain } from '../testSupport';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -16,7 +16,6 @@ import { AppNavigator, navigationRootFor, webLinking } from './AppNavigator';
 import { AUTH_ROUTES } from './AuthNavigator';
 import { DRIVER_TABS } from './DriverTabNavigator';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,

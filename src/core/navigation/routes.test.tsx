@@ -19,8 +19,6 @@ import {
   type TabRoute,
 } from './routes';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
-
 /** A list screen with state of its own (a count of taps) and a way into the stack. */
 function ListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -5,8 +5,6 @@ import { ADMIN_DASHBOARD } from '../../api';
 import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../renderHomeTab';
 import { AdminHomeScreen } from './AdminHomeScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
-
 let mockUserName: string | null = 'Asha Rao';
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ user: { name: mockUserName } }) }));
 

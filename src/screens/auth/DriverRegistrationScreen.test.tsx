@@ -7,7 +7,6 @@ import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), uploadScreenshot: jest.fn() }));

@@ -5,7 +5,6 @@ import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
 
 const mockLogin = jest.fn<Promise<void>, [string, string, string]>();
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: mockLogin }) }));
 
 const identifierField = () =>

@@ -6,8 +6,6 @@ import { DRIVER_DASHBOARD } from '../../api';
 import { pullToRefresh, renderHomeTab, viewAround } from '../renderHomeTab';
 import { DriverHomeScreen, formatMemberSince } from './DriverHomeScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
-
 let mockUserName = 'Ravi Kumar';
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ user: { name: mockUserName } }) }));
 

@@ -14,7 +14,6 @@ const mockAuth = {
   refreshUser: jest.fn<Promise<void>, []>(),
   logout: jest.fn<Promise<void>, []>(),
 };
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/testing/iconMock'));
 jest.mock('../../core/auth', () => ({ useAuth: () => mockAuth }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 

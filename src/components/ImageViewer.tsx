@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors, Spacing } from '../theme';
+
+export type ImageViewerProps = {
+  /** The public address of the photo shown; none hides the viewer. */
+  uri: string | null;
+  /** The close control, the phone's back action and, in a browser, Escape call it. */
+  onClose: () => void;
+};
+
+/** Black at 92 %: the photo stands out and the screen under it stays faintly visible. */
+const BACKDROP = 'rgba(0, 0, 0, 0.92)';
+/** The photo fits whole into the window's width and this share of its height. */
+const HEIGHT_SHARE = 0.8;
+
+/**
+ * One stored photo over the whole window. The owner holds the address; the viewer only shows it,
+ * sized to the window as it is now, so a desktop browser gets a large picture and a phone a
+ * full-width one.
+ */
+export function ImageViewer({ uri, onClose }: ImageViewerProps) {
+  const window = useWindowDimensions();
+  return (
+    <Modal
+      visible={uri !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop} accessibilityViewIsModal>
+        {uri ? (
+          <Image
+            source={{ uri }}
+            accessibilityLabel="Photo"
+            resizeMode="contain"
+            style={{ width: window.width, height: window.height * HEIGHT_SHARE }}
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close photo"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Ionicons name="close-circle" size={40} color={Colors.white} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', top: Spacing.xxl, right: Spacing.lg },
+});
