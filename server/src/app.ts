@@ -8,7 +8,7 @@ import type { Database } from './db/types.js';
 import { createGraphqlHandler } from './graphql/yoga.js';
 import { applyCors } from './http/cors.js';
 import { BodyTooLargeError, readBody, sendBody, sendError, sendJson } from './http/io.js';
-import { serveStatic } from './http/static.js';
+import { StaticFiles } from './http/static.js';
 import { createLogger } from './log.js';
 import { handleResetPassword } from './resetPage.js';
 import type { Settings } from './settings.js';
@@ -67,6 +67,8 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
   }
   const base: ContextBase = { db, settings, log, now: options.now ?? (() => new Date()) };
   const yoga = createGraphqlHandler(base);
+  const web = settings.webDir ? new StaticFiles(settings.webDir) : null;
+  void web?.warm();
 
   async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') {
@@ -129,9 +131,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (pathname.startsWith('/storage/')) {
       return sendError(req, res, 400, 'Not a storage address this server knows.');
     }
-    if (settings.webDir && reading && (await serveStatic(req, res, settings.webDir, pathname))) {
-      return;
-    }
+    if (web && reading && (await web.serve(req, res, pathname))) return;
     return sendError(req, res, 404, 'Not found.');
   }
 

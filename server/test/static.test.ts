@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startTestServer, type TestServer } from './helpers.js';
 
 interface RawAnswer {
@@ -36,6 +36,10 @@ function rawRequest(
 
 const INDEX = '<!DOCTYPE html><title>app page</title>';
 const BUNDLE = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
+/** Named as the build names a bundle: after a hash of its content. */
+const HASHED_BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_PATH = `/_expo/static/js/${HASHED_BUNDLE}`;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('web build served at /', () => {
   let server: TestServer;
@@ -48,7 +52,8 @@ describe('web build served at /', () => {
     await mkdir(path.join(web, '_expo', 'static', 'js'), { recursive: true });
     await mkdir(path.join(folder, 'web-private'));
     await writeFile(path.join(web, 'index.html'), INDEX);
-    await writeFile(path.join(web, '_expo', 'static', 'js', 'index-abc.js'), BUNDLE);
+    await writeFile(path.join(web, '_expo', 'static', 'js', HASHED_BUNDLE), BUNDLE);
+    await writeFile(path.join(web, 'metadata.json'), JSON.stringify({ list: 'x'.repeat(2000) }));
     await writeFile(path.join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
     await writeFile(path.join(folder, 'secret.txt'), 'outside');
     await writeFile(path.join(folder, 'web-private', 'secret.txt'), 'outside');
@@ -62,18 +67,26 @@ describe('web build served at /', () => {
   const cases: { path: string; status: number; type?: string; body?: string; cache?: string }[] = [
     { path: '/', status: 200, type: 'text/html; charset=utf-8', body: INDEX, cache: 'no-cache' },
     {
-      path: '/_expo/static/js/index-abc.js',
+      path: BUNDLE_PATH,
       status: 200,
       type: 'text/javascript; charset=utf-8',
       body: BUNDLE,
-      cache: 'public, max-age=3600',
+      cache: IMMUTABLE,
     },
-    { path: '/favicon.ico', status: 200, type: 'image/x-icon' },
+    // Files whose names do not change with their content are checked on every load.
+    { path: '/favicon.ico', status: 200, type: 'image/x-icon', cache: 'no-cache' },
+    { path: '/metadata.json', status: 200, cache: 'no-cache' },
     // The app's own routes, including deep ones, load the page.
-    { path: '/Login', status: 200, type: 'text/html; charset=utf-8', body: INDEX },
+    {
+      path: '/Login',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: INDEX,
+      cache: 'no-cache',
+    },
     { path: '/DriverHome/Attendance?x=1', status: 200, body: INDEX },
     // A missing file is not answered with the page.
-    { path: '/_expo/static/js/index-old.js', status: 404 },
+    { path: '/_expo/static/js/index-fedcba9876543210fedcba9876543210.js', status: 404 },
     { path: '/missing.png', status: 404 },
   ];
   for (const { path: requestPath, status, type, body, cache } of cases) {
@@ -103,12 +116,65 @@ describe('web build served at /', () => {
     });
   }
 
-  it('compresses the bundle for a client that accepts gzip', async () => {
-    const answer = await rawRequest(server.url, '/_expo/static/js/index-abc.js', 'GET', {
-      'accept-encoding': 'gzip',
+  const encodings = [
+    { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accept: '', encoding: undefined, decode: (body: Buffer) => body },
+  ];
+  for (const { accept, encoding, decode } of encodings) {
+    it(`sends the bundle for "accept-encoding: ${accept}" with a validator of its own`, async () => {
+      const headers = { 'accept-encoding': accept };
+      const first = await rawRequest(server.url, BUNDLE_PATH, 'GET', headers);
+      assert.equal(first.headers['content-encoding'], encoding);
+      assert.equal(decode(first.body).toString(), BUNDLE);
+      assert.equal(first.headers['vary'], 'Accept-Encoding');
+      const etag = String(first.headers['etag']);
+      assert.match(etag, /^"[\w-]+"$/);
+
+      // The same bytes again, compressed once: the same validator, the same body.
+      const again = await rawRequest(server.url, BUNDLE_PATH, 'GET', headers);
+      assert.equal(again.headers['etag'], etag);
+      assert.deepEqual(again.body, first.body);
+
+      const revalidated = await rawRequest(server.url, BUNDLE_PATH, 'GET', {
+        ...headers,
+        'if-none-match': `"other", W/${etag}`,
+      });
+      assert.equal(revalidated.status, 304);
+      assert.equal(revalidated.body.length, 0);
+      assert.equal(revalidated.headers['etag'], etag);
+      assert.equal(revalidated.headers['cache-control'], IMMUTABLE);
     });
-    assert.equal(answer.headers['content-encoding'], 'gzip');
-    assert.equal(gunzipSync(answer.body).toString(), BUNDLE);
+  }
+
+  it('gives each encoding its own validator, so one never revalidates another', async () => {
+    const tags = new Set<string>();
+    for (const { accept } of encodings) {
+      const answer = await rawRequest(server.url, BUNDLE_PATH, 'GET', {
+        'accept-encoding': accept,
+      });
+      tags.add(String(answer.headers['etag']));
+    }
+    assert.equal(tags.size, encodings.length);
+    const gzipTag = [...tags][0] ?? '';
+    const plain = await rawRequest(server.url, BUNDLE_PATH, 'GET', { 'if-none-match': gzipTag });
+    assert.equal(plain.status, 200);
+  });
+
+  it('revalidates the page: 304 while it is unchanged, the new page once it changed', async () => {
+    const first = await rawRequest(server.url, '/Login');
+    const etag = String(first.headers['etag']);
+    const same = await rawRequest(server.url, '/', 'GET', { 'if-none-match': etag });
+    assert.equal(same.status, 304);
+    assert.equal(same.headers['cache-control'], 'no-cache');
+
+    const rebuilt = '<!DOCTYPE html><title>app page, rebuilt</title>';
+    await writeFile(path.join(folder, 'web', 'index.html'), rebuilt);
+    const changed = await rawRequest(server.url, '/Login', 'GET', { 'if-none-match': etag });
+    assert.equal(changed.status, 200);
+    assert.equal(changed.body.toString(), rebuilt);
+    assert.notEqual(changed.headers['etag'], etag);
+    await writeFile(path.join(folder, 'web', 'index.html'), INDEX);
   });
 
   it('answers HEAD without a body and refuses writes', async () => {
