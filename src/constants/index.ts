@@ -2,6 +2,7 @@ import { Colors } from '../theme';
 
 export * from './format';
 export { parseAmount } from './amount';
+export { countOf, recordsOfDay, sumOf, type DayRecord } from './dayRecords';
 
 export const APP_NAME = 'Corvel';
 
@@ -76,4 +77,10 @@ export type StatusKey = keyof typeof STATUS_LABELS;
 /** An "Other" category is listed last and asks the driver for a reason. */
 export function isOtherCategory(name: string): boolean {
   return name.trim().toLowerCase().startsWith('other');
+}
+
+/** The categories in the server's order, with every "Other" one moved to the end. */
+export function withOthersLast<T extends { name: string }>(categories: readonly T[]): T[] {
+  const others = categories.filter(({ name }) => isOtherCategory(name));
+  return [...categories.filter(({ name }) => !isOtherCategory(name)), ...others];
 }
