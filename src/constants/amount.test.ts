@@ -1,35 +1,48 @@
-import { parseAmount } from './amount';
+import { AMOUNT_ERROR, amountError, parseAmount } from './amount';
 
 describe('parseAmount', () => {
-  it.each<[string, number | null]>([
-    ['1500', 1500],
-    ['12.5', 12.5],
-    ['  42', 42],
-    ['\t7', 7],
-    ['-40', -40],
-    ['+3', 3],
-    ['1,500', 1],
-    ['12abc', 12],
-    ['5.', 5],
-    ['.5', 0.5],
-    ['1.2.3', 1.2],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-    ['1e', 1],
-    ['1e+', 1],
+  it.each<[string, number]>([
+    ['', 0],
+    ['   ', 0],
     ['0', 0],
-    ['', null],
-    ['   ', null],
-    ['abc', null],
-    ['₹100', null],
-    ['-', null],
-    ['.', null],
-    ['- 5', null],
-    ['Infinity', null],
-    ['-Infinity', null],
-    ['NaN', null],
-    ['1e999', null],
-  ])('%j reads as %p', (text, expected) => {
+    ['1500', 1500],
+    ['  42 ', 42],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['007', 7],
+    ['1,500', 1500],
+    ['1,500.75', 1500.75],
+    ['150,000', 150000],
+    ['1,234,567', 1234567],
+    ['1,50,000', 150000],
+    ['12,34,567', 1234567],
+    ['99,99,99,999', 999999999],
+  ])('%j is the amount %p', (text, expected) => {
     expect(parseAmount(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a sign', ['-40', '-0', '+3', '- 5']],
+    ['letters or symbols', ['abc', '12abc', '₹100', 'Rs 5', '5 rs', 'NaN', 'Infinity', '0x10']],
+    ['an exponent', ['1e3', '2.5E-1', '1e999']],
+    ['a lone point or two points', ['.', '1.2.3', '1..5']],
+    ['blanks inside', ['1 500', '1\t5']],
+    ['a comma out of place', ['15,00', '1,5', ',500', '1,500,', '1,,500', '1500,000', '1,5000']],
+    ['a comma after the point', ['1.500,5', '0.1,000']],
+    ['a number too large to hold', ['9'.repeat(400)]],
+  ])('refuses %s', (_, texts) => {
+    for (const text of texts) expect([text, parseAmount(text)]).toEqual([text, null]);
+  });
+});
+
+describe('amountError', () => {
+  it.each<[string, string | undefined]>([
+    ['', undefined],
+    ['1,50,000', undefined],
+    ['-40', AMOUNT_ERROR],
+    ['12abc', AMOUNT_ERROR],
+  ])('%j gives %p', (text, expected) => {
+    expect(amountError(text)).toBe(expected);
   });
 });

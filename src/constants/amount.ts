@@ -1,15 +1,32 @@
-// Leading blanks, optional sign, digits with an optional point (or a point with digits), then an
-// exponent only when digits follow it: "1e" reads as 1, as it does in a typed amount.
-const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+/** Shown under an amount field whose text is not an amount. */
+export const AMOUNT_ERROR = 'Enter an amount in digits, 0 or more.';
+
+// Whole rupees either as plain digits or grouped by commas the Western way (1,500,000) or the
+// Indian way (15,00,000); then optional paise after one point. No sign, no exponent, nothing else.
+const DIGITS = /^\d*$/;
+const WESTERN_GROUPS = /^\d{1,3}(?:,\d{3})+$/;
+const INDIAN_GROUPS = /^\d{1,2}(?:,\d{2})*,\d{3}$/;
 
 /**
- * The decimal number at the start of a typed amount, or null when the text does not start with
- * one. Reading stops at the first character that cannot continue the number ("1,500" is 1).
+ * The amount a driver meant by a typed text, or null when the text is not wholly a non-negative
+ * number. An empty text is 0. Grouping commas are read as the number meant ("1,50,000" is
+ * 150000), but a comma out of place ("15,00") is refused rather than guessed at, since it may
+ * be a decimal comma.
  */
 export function parseAmount(text: string): number | null {
-  const match = LEADING_NUMBER.exec(text);
-  if (!match?.[1]) return null;
-  const value = Number(match[1]);
-  // "1e999" overflows to Infinity, which is no amount.
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  const [whole = '', fraction, extra] = trimmed.split('.');
+  if (extra !== undefined) return null;
+  if (fraction !== undefined && !DIGITS.test(fraction)) return null;
+  if (whole === '' && !fraction) return null;
+  const grouped = DIGITS.test(whole) || WESTERN_GROUPS.test(whole) || INDIAN_GROUPS.test(whole);
+  if (!grouped) return null;
+  const value = Number(`${whole.replaceAll(',', '') || '0'}.${fraction || '0'}`);
   return Number.isFinite(value) ? value : null;
+}
+
+/** The error text for an amount field, or undefined when its text reads as an amount. */
+export function amountError(text: string): string | undefined {
+  return parseAmount(text) === null ? AMOUNT_ERROR : undefined;
 }

@@ -1,7 +1,7 @@
 import { Colors } from '../theme';
 
 export * from './format';
-export { parseAmount } from './amount';
+export { AMOUNT_ERROR, amountError, parseAmount } from './amount';
 export { countOf, recordsOfDay, sumOf, type DayRecord } from './dayRecords';
 
 export const APP_NAME = 'Corvel';
