@@ -1,3 +1,4 @@
+import { AttendanceScreen } from '../../screens/driver/AttendanceScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
 import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
 import { createRouteTabs, type TabRoute } from './routes';
@@ -11,6 +12,14 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     label: 'Home',
     icon: 'home',
     inactiveIcon: 'home-outline',
+  },
+  {
+    name: 'Attendance',
+    component: AttendanceScreen,
+    path: 'attendance',
+    label: 'Attendance',
+    icon: 'calendar',
+    inactiveIcon: 'calendar-outline',
   },
   {
     name: 'Profile',

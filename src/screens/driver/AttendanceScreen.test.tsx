@@ -1,0 +1,252 @@
+import type { MockLink } from '@apollo/client/testing';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api';
+import { ConfirmationDialog } from '../../components';
+import { showAlert } from '../../core/alert';
+import { renderHomeTab, textTab } from '../renderHomeTab';
+import { AttendanceScreen, attendanceDay } from './AttendanceScreen';
+
+jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+const mockAlert = jest.mocked(showAlert);
+
+// Wednesday 5 March 2025, mid-morning; time runs on so the mocked server can answer.
+const TODAY = new Date(2025, 2, 5, 10, 30);
+
+const record = (date: string, status: AttendanceStatus) => ({
+  __typename: 'Attendance' as const,
+  id: `a-${date}`,
+  driverId: 'd1',
+  date,
+  status,
+  submittedAt: `${date}T04:00:00.000Z`,
+  updatedAt: `${date}T04:00:00.000Z`,
+});
+
+type Answer = { data: unknown } | { errors: { message: string }[] };
+
+/**
+ * A mocked fleet server: the records `MyAttendance` answers with at the moment it is asked, and
+ * every request counted, so a test sees exactly what the screen sent.
+ */
+function fleet(initial: ReturnType<typeof record>[]) {
+  const state = { records: initial, listFails: false, markAnswer: null as Answer | null };
+  const list = jest.fn((): Answer =>
+    state.listFails
+      ? { errors: [{ message: 'Server down' }] }
+      : { data: { myAttendance: state.records } },
+  );
+  const mark = jest.fn((variables: { status: AttendanceStatus; date: string }): Answer => {
+    if (state.markAnswer) return state.markAnswer;
+    const made = record(variables.date, variables.status);
+    state.records = [made, ...state.records];
+    return { data: { markAttendance: made } };
+  });
+  const mocks: MockLink.MockedResponse[] = [
+    { request: { query: MY_ATTENDANCE }, result: list, maxUsageCount: Infinity },
+    {
+      request: { query: MARK_ATTENDANCE, variables: () => true },
+      result: mark as MockLink.ResultFunction<Answer>,
+      maxUsageCount: Infinity,
+    },
+  ];
+  return { state, list, mark, mocks };
+}
+
+async function show(server: ReturnType<typeof fleet>) {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderHomeTab('Attendance', AttendanceScreen, server.mocks, [textTab('Elsewhere')]);
+  await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+  return user;
+}
+
+const option = (label: string) => screen.getByRole('radio', { name: label });
+const submitButton = () => screen.getByRole('button', { name: 'Submit Attendance' });
+
+async function pickDay(user: ReturnType<typeof userEvent.setup>, day: number) {
+  await user.press(screen.getByRole('button', { name: 'Date' }));
+  await user.press(screen.getByRole('button', { name: String(day) }));
+}
+
+async function leaveAndReturn(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByRole('button', { name: /^Elsewhere, tab/ }));
+  await screen.findByText('Elsewhere tab');
+  await user.press(screen.getByRole('button', { name: /^Attendance, tab/ }));
+}
+
+describe('attendanceDay', () => {
+  const records = [
+    record('2025-03-04', 'absent'),
+    { date: '2025-3-3', status: 'present' as const },
+  ];
+  it.each([
+    { day: '2025-03-04', locked: 'absent' },
+    { day: '2025-03-02', locked: null },
+    // Only the exact day text matches: a record dated "2025-3-3" locks no day.
+    { day: '2025-03-03', locked: null },
+  ])('$day is locked on $locked', ({ day, locked }) => {
+    expect(attendanceDay(records, day)).toEqual({
+      day,
+      selected: locked,
+      submitted: locked,
+      justSubmitted: false,
+    });
+  });
+});
+
+describe('AttendanceScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ advanceTimers: true, now: TODAY });
+    mockAlert.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('marks today after the confirmation, then shows it locked and asks the list again', async () => {
+    const server = fleet([record('2025-03-04', 'present')]);
+    const user = await show(server);
+
+    expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
+    expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
+    expect(screen.getByText('SELECT YOUR STATUS')).toBeOnTheScreen();
+    expect(submitButton()).toBeDisabled();
+
+    await user.press(option('Driving for Owner'));
+    await user.press(submitButton());
+    expect(screen.getByText('Confirm Attendance')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Marking as "Driving for Owner" for 05 Mar 2025. This cannot be changed later.',
+      ),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+
+    expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
+    expect(server.mark).toHaveBeenCalledTimes(1);
+    expect(server.mark).toHaveBeenCalledWith({ status: 'owner_driver', date: '2025-03-05' });
+    expect(screen.getByText('SUBMITTED STATUS')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Attendance for 05 Mar 2025 has been locked. Contact admin to make changes.',
+      ),
+    ).toBeOnTheScreen();
+    expect(option('Driving for Owner')).toBeDisabled();
+    expect(option('Driving for Owner')).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Submit Attendance' })).toBeNull();
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+
+    // Back on the tab, the day is one marked before this visit.
+    await leaveAndReturn(user);
+    expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
+    expect(server.list).toHaveBeenCalledTimes(3);
+    expect(server.mark).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Cancel" closes the confirmation and sends nothing', async () => {
+    const server = fleet([]);
+    const user = await show(server);
+    await user.press(option('Absent'));
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(screen.queryByText('Confirm Attendance')).toBeNull();
+    expect(option('Absent')).toBeChecked();
+    expect(server.mark).not.toHaveBeenCalled();
+  });
+
+  it('locks a picked day that has a record, unlocks one without, and marks the picked day', async () => {
+    const server = fleet([record('2025-03-04', 'owner_car')]);
+    const user = await show(server);
+
+    await pickDay(user, 4);
+    expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Attendance for 04 Mar 2025 has been locked. Contact admin to make changes.',
+      ),
+    ).toBeOnTheScreen();
+    expect(option('Car Used by Owner')).toBeChecked();
+
+    await pickDay(user, 2);
+    expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
+    for (const label of ['Present', 'Absent', 'Car Used by Owner', 'Driving for Owner']) {
+      expect(option(label)).not.toBeChecked();
+    }
+
+    await user.press(option('Present'));
+    // The day already chosen, picked again, keeps what was chosen for it.
+    await pickDay(user, 2);
+    expect(option('Present')).toBeChecked();
+
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+    expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
+    expect(server.mark).toHaveBeenCalledWith({ status: 'present', date: '2025-03-02' });
+    // Picking a day reads the records held; only the mark asked the server again.
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+  });
+
+  it('comes back into view on today, a new today after midnight', async () => {
+    const server = fleet([record('2025-03-05', 'absent')]);
+    const user = await show(server);
+    expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
+    await pickDay(user, 3);
+    expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
+
+    jest.setSystemTime(new Date(2025, 2, 6, 0, 10));
+    await leaveAndReturn(user);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+    expect(await screen.findAllByText('06 Mar 2025')).not.toHaveLength(0);
+    expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { message: 'Attendance for 2025-03-05 is already marked.', shown: null },
+    { message: '', shown: 'Failed to mark attendance. Please try again.' },
+  ])(
+    'a refused mark ("$message") is told in an "Error" alert and keeps the choice',
+    async ({ message, shown }) => {
+      const server = fleet([]);
+      server.state.markAnswer = { errors: [{ message }] };
+      const user = await show(server);
+      await user.press(option('Absent'));
+      await user.press(submitButton());
+      await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+
+      await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', shown ?? message));
+      expect(screen.queryByText('Submitted Successfully')).toBeNull();
+      expect(option('Absent')).toBeChecked();
+      expect(submitButton()).toBeEnabled();
+      expect(server.list).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a second confirm while the first is on its way sends nothing more', async () => {
+    const server = fleet([]);
+    const user = await show(server);
+    await user.press(option('Present'));
+    await user.press(submitButton());
+    const { onConfirm } = screen.UNSAFE_getByType(ConfirmationDialog).props;
+    await act(async () => {
+      onConfirm();
+      onConfirm();
+    });
+
+    expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
+    expect(server.mark).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed refresh on coming back leaves the screen as it was, without a word', async () => {
+    const server = fleet([]);
+    const user = await show(server);
+    await pickDay(user, 1);
+    await user.press(option('Absent'));
+
+    server.state.listFails = true;
+    await leaveAndReturn(user);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getAllByText('01 Mar 2025')).not.toHaveLength(0);
+    expect(option('Absent')).toBeChecked();
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+});
