@@ -81,4 +81,16 @@ describe('ConfirmationDialog', () => {
     expect(screen.queryByTestId('icon:warning')).toBeNull();
     expect(screen.getByTestId('icon:calendar')).toHaveStyle({ color: Colors.pending });
   });
+
+  it('while busy shows a spinner on confirm and takes no press on either button', async () => {
+    const { onConfirm, onCancel } = renderDialog({ busy: true, confirmLabel: 'Verify' });
+    const confirm = screen.getByRole('button', { name: 'Verify' });
+    expect(confirm).toBeBusy();
+    expect(confirm).toBeDisabled();
+    expect(screen.queryByText('Verify')).toBeNull();
+    await userEvent.press(confirm);
+    await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
 });

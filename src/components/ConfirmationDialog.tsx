@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
 import { controlStyles } from './controlStyles';
+import { ESCAPE_CLOSES_DIALOGS, useSubmitOnEnter } from './dialogKeys';
 import type { IconName } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -27,11 +29,19 @@ export type ConfirmationDialogProps = {
   type?: keyof typeof KINDS;
   /** Replaces the kind's glyph; the colour stays the kind's. */
   icon?: IconName;
+  /**
+   * While the confirmed action runs: the confirm button shows a spinner and, like cancel, takes
+   * no press, so a second press sends nothing.
+   */
+  busy?: boolean;
 };
+
+const ignore = () => undefined;
 
 /**
  * A modal question. It never hides itself: the buttons only call their actions, and the owner
- * sets `visible`. The dim area and the back key do nothing while it is shown.
+ * sets `visible`. The dim area and the phone's back key do nothing while it is shown; in a
+ * browser Enter confirms and Escape cancels, unless it is busy.
  */
 export function ConfirmationDialog({
   visible,
@@ -43,8 +53,11 @@ export function ConfirmationDialog({
   onCancel,
   type = 'info',
   icon,
+  busy = false,
 }: ConfirmationDialogProps) {
   const kind = KINDS[type];
+  const box = useRef<View>(null);
+  useSubmitOnEnter(box, visible && !busy ? onConfirm : null);
 
   return (
     <Modal
@@ -52,10 +65,10 @@ export function ConfirmationDialog({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={() => undefined}
+      onRequestClose={ESCAPE_CLOSES_DIALOGS && !busy ? onCancel : ignore}
     >
       <View style={[controlStyles.modalOverlay, styles.overlay]}>
-        <View style={[controlStyles.modalCard, styles.card]}>
+        <View ref={box} tabIndex={-1} style={[controlStyles.modalCard, styles.card]}>
           <View
             testID="dialog-icon-circle"
             style={[styles.circle, { backgroundColor: tint(kind.color, TintAlpha.iconBackground) }]}
@@ -66,9 +79,19 @@ export function ConfirmationDialog({
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
             {cancelLabel ? (
-              <SecondaryButton label={cancelLabel} onPress={onCancel} style={styles.button} />
+              <SecondaryButton
+                label={cancelLabel}
+                onPress={onCancel}
+                disabled={busy}
+                style={styles.button}
+              />
             ) : null}
-            <PrimaryButton label={confirmLabel} onPress={onConfirm} style={styles.button} />
+            <PrimaryButton
+              label={confirmLabel}
+              onPress={onConfirm}
+              loading={busy}
+              style={styles.button}
+            />
           </View>
         </View>
       </View>

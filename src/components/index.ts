@@ -3,6 +3,7 @@ export { AttendanceOptionCard, type AttendanceOptionCardProps } from './Attendan
 export { Card, type CardProps } from './Card';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
 export { DashboardStatCard, type DashboardStatCardProps } from './DashboardStatCard';
+export { DateChangeDialog, type DateChangeDialogProps } from './DateChangeDialog';
 export { DateFilter, type DateFilterProps } from './DateFilter';
 export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
 export { DaySummaryCard, type DaySummaryCardProps } from './DaySummaryCard';
@@ -22,6 +23,20 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { useNativeDriver } from './pressScale';
 export { RecordPage, type RecordMode, type RecordPageProps } from './RecordPage';
 export { QueryError, QueryState, type QueryErrorProps, type QueryStateProps } from './QueryState';
+export {
+  ReviewActions,
+  ReviewDecisionDialog,
+  type ReviewActionsProps,
+  type ReviewDecisionDialogProps,
+  type ReviewDialogTexts,
+} from './RecordReview';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { UploadBox, type UploadBoxProps } from './UploadBox';
+export {
+  useRecordReview,
+  type DateEdit,
+  type PendingDecision,
+  type ReviewDecisionKind,
+  type ReviewOperations,
+} from './useRecordReview';

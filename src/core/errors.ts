@@ -35,3 +35,10 @@ export function firstServerErrorMessage(error: unknown): string | undefined {
   if (!CombinedGraphQLErrors.is(error)) return undefined;
   return error.errors[0]?.message || undefined;
 }
+
+/** The `extensions.code` of the server's first error ("CONFLICT", for example), if it sent one. */
+export function serverErrorCode(error: unknown): string | undefined {
+  if (!CombinedGraphQLErrors.is(error)) return undefined;
+  const code = error.errors[0]?.extensions?.code;
+  return typeof code === 'string' ? code : undefined;
+}

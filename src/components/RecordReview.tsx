@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RecordStatus } from '../api/types';
+import { formatDateTime } from '../constants';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
+import { ConfirmationDialog } from './ConfirmationDialog';
+import type { ReviewDecisionKind } from './useRecordReview';
+
+export type ReviewDialogTexts = Record<ReviewDecisionKind, { title: string; message: string }>;
+
+export type ReviewDecisionDialogProps = {
+  /** The decision awaiting confirmation; none hides the dialog. */
+  kind: ReviewDecisionKind | null;
+  /** The record's own question for each decision. */
+  texts: ReviewDialogTexts;
+  busy: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+const DECISION_LOOKS = {
+  verify: { type: 'success', confirmLabel: 'Verify' },
+  reject: { type: 'danger', confirmLabel: 'Reject' },
+} as const;
+
+/** Asks before a record is verified or rejected. */
+export function ReviewDecisionDialog({
+  kind,
+  texts,
+  busy,
+  onConfirm,
+  onCancel,
+}: ReviewDecisionDialogProps) {
+  // The last kind stays on while the dialog fades out.
+  const shown = kind ?? 'verify';
+  return (
+    <ConfirmationDialog
+      visible={kind !== null}
+      type={DECISION_LOOKS[shown].type}
+      title={texts[shown].title}
+      message={texts[shown].message}
+      confirmLabel={DECISION_LOOKS[shown].confirmLabel}
+      cancelLabel="Cancel"
+      busy={busy}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+}
+
+export type ReviewActionsProps = {
+  status: RecordStatus | string;
+  verifiedAt?: string | null;
+  onVerify: () => void;
+  onReject: () => void;
+};
+
+/**
+ * The foot of a reviewed record: "Reject" and "Verify" while it is pending, afterwards the line
+ * telling how and when it was decided (a rejection's time is kept in `verifiedAt` too).
+ */
+export function ReviewActions({ status, verifiedAt, onVerify, onReject }: ReviewActionsProps) {
+  if (status === 'pending') {
+    return (
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reject"
+          style={({ pressed }) => [styles.button, styles.reject, pressed && styles.pressed]}
+          onPress={onReject}
+        >
+          <Ionicons name="close" size={18} color={Colors.rejected} />
+          <Text style={[styles.buttonText, { color: Colors.rejected }]}>Reject</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Verify"
+          style={({ pressed }) => [styles.button, styles.verify, pressed && styles.pressed]}
+          onPress={onVerify}
+        >
+          <Ionicons name="checkmark" size={18} color={Colors.white} />
+          <Text style={[styles.buttonText, { color: Colors.white }]}>Verify</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!verifiedAt) return null;
+  const verified = status === 'verified';
+  const color = verified ? Colors.success : Colors.rejected;
+  return (
+    <View style={styles.decided}>
+      <Ionicons name={verified ? 'shield-checkmark' : 'close-circle'} size={16} color={color} />
+      <Text style={[styles.decidedText, { color }]}>
+        {`${verified ? 'Verified' : 'Rejected'} on ${formatDateTime(verifiedAt)}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.md,
+  },
+  reject: {
+    backgroundColor: Colors.rejectedLight,
+    borderWidth: 1,
+    borderColor: Colors.rejected,
+  },
+  verify: { backgroundColor: Colors.primary },
+  pressed: { opacity: 0.85 },
+  buttonText: { ...Typography.body, fontWeight: FontWeights.semiBold },
+  decided: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: Spacing.md,
+    paddingTop: Spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.divider,
+  },
+  decidedText: { ...Typography.bodySmall, fontWeight: FontWeights.medium },
+});
