@@ -1,3 +1,4 @@
+import type { ApolloLink } from '@apollo/client';
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
@@ -23,7 +24,7 @@ const record = (date: string, status: AttendanceStatus) => ({
   updatedAt: `${date}T04:00:00.000Z`,
 });
 
-type Answer = { data: unknown } | { errors: { message: string }[] };
+type Answer = ApolloLink.Result;
 
 /**
  * A mocked fleet server: the records `MyAttendance` answers with at the moment it is asked, and
@@ -36,9 +37,9 @@ function fleet(initial: ReturnType<typeof record>[]) {
       ? { errors: [{ message: 'Server down' }] }
       : { data: { myAttendance: state.records } },
   );
-  const mark = jest.fn((variables: { status: AttendanceStatus; date: string }): Answer => {
+  const mark = jest.fn((variables: Record<string, string>): Answer => {
     if (state.markAnswer) return state.markAnswer;
-    const made = record(variables.date, variables.status);
+    const made = record(String(variables.date), variables.status as AttendanceStatus);
     state.records = [made, ...state.records];
     return { data: { markAttendance: made } };
   });
@@ -46,7 +47,7 @@ function fleet(initial: ReturnType<typeof record>[]) {
     { request: { query: MY_ATTENDANCE }, result: list, maxUsageCount: Infinity },
     {
       request: { query: MARK_ATTENDANCE, variables: () => true },
-      result: mark as MockLink.ResultFunction<Answer>,
+      result: mark,
       maxUsageCount: Infinity,
     },
   ];
