@@ -3,6 +3,7 @@
 
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { hashPassword, MIN_PASSWORD_LENGTH } from './auth/passwords.js';
 import { isUniqueViolation } from './db/errors.js';
 import type { Database, UsersTable } from './db/types.js';
@@ -34,18 +35,18 @@ export function emailKey(email: string): string {
 }
 
 /**
- * A mobile number as stored and compared: the digits with an optional leading "+",
- * without the blanks, dashes, dots and brackets people type between them.
+ * A mobile number in the one form it is stored and compared in, E.164 ("+919800000011"), read
+ * as a number of the fleet's country unless it names its own: "9800000011", "098000 00011" and
+ * "+91 98000 00011" are one number. Null when the text is no valid number.
  */
-export function phoneKey(value: string): string {
-  return value.trim().replace(/[\s().-]/g, '');
+export function canonicalPhone(value: string, country: CountryCode): string | null {
+  const number = parsePhoneNumberFromString(value.trim(), country);
+  return number?.isValid() ? number.number : null;
 }
 
-export function readPhone(value: string): string {
-  const phone = phoneKey(value);
-  if (!/^\+?\d{10,15}$/.test(phone)) {
-    throw userError('BAD_USER_INPUT', 'Enter a valid mobile number of at least 10 digits.');
-  }
+export function readPhone(value: string, country: CountryCode): string {
+  const phone = canonicalPhone(value, country);
+  if (!phone) throw userError('BAD_USER_INPUT', 'Enter a valid mobile number.');
   return phone;
 }
 
@@ -60,23 +61,27 @@ export function readNewPassword(password: string): string {
 }
 
 /**
- * What a sign-in identifier is looked up by: the e-mail key of an address (any case) or a
- * mobile number without separators, so that two spellings of one identifier are one.
+ * What a sign-in identifier is looked up by: the e-mail key of an address (any case) or the
+ * E.164 form of a mobile number, so that two spellings of one identifier are one. A text that is
+ * no valid number is looked up without its separators: a number stored before numbers were
+ * canonical, and left so because it was none, still signs in as it was typed then.
  */
-export function identifierKey(identifier: string): string {
-  return identifier.includes('@') ? emailKey(identifier) : phoneKey(identifier);
+export function identifierKey(identifier: string, country: CountryCode): string {
+  if (identifier.includes('@')) return emailKey(identifier);
+  return canonicalPhone(identifier, country) ?? identifier.trim().replace(/[\s().-]/g, '');
 }
 
 /** The account an identifier names: an e-mail address or a mobile number. */
 export async function findAccount(
   db: Kysely<Database>,
   identifier: string,
+  country: CountryCode,
 ): Promise<UserRow | undefined> {
   const column = identifier.includes('@') ? 'email_key' : 'phone';
   return db
     .selectFrom('users')
     .selectAll()
-    .where(column, '=', identifierKey(identifier))
+    .where(column, '=', identifierKey(identifier, country))
     .executeTakeFirst();
 }
 
@@ -124,10 +129,10 @@ export interface NewAccount {
 }
 
 /** Checks a new account's fields, in the order the registration form shows them. */
-export function readNewAccount(input: NewAccount): NewAccount {
+export function readNewAccount(input: NewAccount, country: CountryCode): NewAccount {
   return {
     name: readRequired(input.name, 'Full name'),
-    phone: readPhone(input.phone),
+    phone: readPhone(input.phone, country),
     email: readEmail(input.email),
     password: readNewPassword(input.password),
     avatar: input.avatar ?? null,

@@ -5,6 +5,7 @@ import type { ContextBase } from './context.js';
 import { connectDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/types.js';
+import { isGraphqlBodyType } from './graphql/requestShape.js';
 import { createGraphqlHandler } from './graphql/yoga.js';
 import { applyCors } from './http/cors.js';
 import { BodyTooLargeError, readBody, sendBody, sendError, sendJson } from './http/io.js';
@@ -60,7 +61,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
   const log = options.log ?? createLogger(settings);
   const db = connectDatabase(settings.database);
   try {
-    await migrateToLatest(db);
+    await migrateToLatest(db, { fleetCountry: settings.fleetCountry, log });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -83,6 +84,10 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
         return sendError(req, res, 413, 'The request is too large.');
       }
       throw error;
+    }
+    // Checked once the body is read, so the answer never races a client still sending it.
+    if (!isGraphqlBodyType(req.headers['content-type'])) {
+      return sendError(req, res, 415, 'Send GraphQL requests as application/json.');
     }
     const response = await yoga.fetch(
       `http://localhost${req.url ?? '/graphql'}`,

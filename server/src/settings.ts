@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 
 export type DatabaseSettings = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
 
@@ -16,6 +17,8 @@ export interface Settings {
   /** Folder the uploaded objects live in, one subfolder per bucket. */
   storageDir: string;
   fleetTimezone: string;
+  /** The country a mobile number written without its country code belongs to. */
+  fleetCountry: CountryCode;
   latestAppVersion: string;
   latestAppUrl: string;
   smtpUrl: string | null;
@@ -76,6 +79,14 @@ function checkTimezone(zone: string): string {
   return zone;
 }
 
+function checkCountry(code: string): CountryCode {
+  const upper = code.toUpperCase();
+  if (!isSupportedCountry(upper)) {
+    throw new Error(`FLEET_COUNTRY "${code}" is not a two-letter country code of mobile numbers`);
+  }
+  return upper;
+}
+
 /** The key of an existing data folder, or a new one written there with owner-only access. */
 function storedStorageKey(dataDir: string): string {
   const file = path.join(dataDir, STORAGE_KEY_FILE);
@@ -131,6 +142,7 @@ export function loadSettings(env: Env = process.env): Settings {
     storageKey: text(env, 'STORAGE_KEY') ?? storedStorageKey(dataDir),
     storageDir: path.join(dataDir, 'storage'),
     fleetTimezone: checkTimezone(text(env, 'FLEET_TIMEZONE') ?? 'Asia/Kolkata'),
+    fleetCountry: checkCountry(text(env, 'FLEET_COUNTRY') ?? 'IN'),
     latestAppVersion: text(env, 'LATEST_APP_VERSION') ?? '1.1.0',
     latestAppUrl: text(env, 'LATEST_APP_URL') ?? '',
     smtpUrl: text(env, 'SMTP_URL') ?? null,

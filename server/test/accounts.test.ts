@@ -594,7 +594,7 @@ describe('profile and password changes', () => {
       id: driver.userId,
       name: 'Ravi K',
       email: 'ravi.k@example.com',
-      phone: '9988776655',
+      phone: '+919988776655',
       role: 'driver',
       avatar: null,
       createdAt: START,
@@ -605,7 +605,10 @@ describe('profile and password changes', () => {
       admin.token,
     );
     const { name, email, phone, address, city, state } = file.data?.driver ?? {};
-    assert.deepEqual({ name, email, phone, address, city, state }, { ...input, name: 'Ravi K' });
+    assert.deepEqual(
+      { name, email, phone, address, city, state },
+      { ...input, name: 'Ravi K', phone: '+919988776655' },
+    );
   });
 
   it("leaves the fields an administrator's form leaves out", async () => {

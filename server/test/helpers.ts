@@ -24,7 +24,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
-import { emailKey } from '../src/accounts.js';
+import { canonicalPhone, emailKey } from '../src/accounts.js';
 import { createApp, type App } from '../src/app.js';
 import { hashPassword } from '../src/auth/passwords.js';
 import { createSession } from '../src/auth/sessions.js';
@@ -212,6 +212,10 @@ export interface DriverOptions extends AccountOptions {
   joinedDate?: string;
 }
 
+function storedPhone(server: TestServer, typed: string): string {
+  return canonicalPhone(typed, server.settings.fleetCountry) ?? typed;
+}
+
 async function insertUser(
   server: TestServer,
   role: 'driver' | 'admin',
@@ -223,7 +227,8 @@ async function insertUser(
     userId: randomUUID(),
     name: options.name ?? `${role === 'admin' ? 'Admin' : 'Driver'} ${n}`,
     email: options.email ?? `${role}${n}.${randomBytes(3).toString('hex')}@example.com`,
-    phone: options.phone ?? `98${String(n).padStart(8, '0')}`,
+    // Stored in the one form the server writes, as a real account would be.
+    phone: storedPhone(server, options.phone ?? `98${String(n).padStart(8, '0')}`),
     password: options.password ?? TEST_PASSWORD,
   };
   await server.db

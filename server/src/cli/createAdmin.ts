@@ -126,22 +126,22 @@ async function createAdmin(argv: string[]): Promise<void> {
     process.stdout.write(`${USAGE}\nThe password is read from standard input.\n`);
     return;
   }
+  const settings = loadSettings();
   let account: Arguments;
   try {
     account = {
       name: readRequired(args.name, 'The name'),
       email: readEmail(args.email),
-      phone: readPhone(args.phone),
+      phone: readPhone(args.phone, settings.fleetCountry),
     };
   } catch (error) {
     throw asInputError(error);
   }
   const password = await readPassword();
 
-  const settings = loadSettings();
   const db = connectDatabase(settings.database);
   try {
-    await migrateToLatest(db);
+    await migrateToLatest(db, settings);
     await db
       .transaction()
       .execute((trx) => insertAccount(trx, 'admin', { ...account, password }, new Date()));

@@ -41,9 +41,10 @@ interface LoginArgs {
  */
 async function login(ctx: Context, args: LoginArgs) {
   const identifier = args.email.trim();
-  const user = await findAccount(ctx.db, identifier);
+  const country = ctx.settings.fleetCountry;
+  const user = await findAccount(ctx.db, identifier, country);
   const account = accountKey(
-    user ? { userId: user.id } : { identifier: identifierKey(identifier) },
+    user ? { userId: user.id } : { identifier: identifierKey(identifier, country) },
   );
   const attempt = await startAttempt(ctx.db, [account, addressKey(ctx.ip)], ctx.now());
 
@@ -89,7 +90,10 @@ function storedAvatar(ctx: Context, avatar: string | null | undefined): string |
 
 async function register(ctx: Context, input: RegisterInput) {
   const now = ctx.now();
-  const account = readNewAccount({ ...input, avatar: storedAvatar(ctx, input.avatar) });
+  const account = readNewAccount(
+    { ...input, avatar: storedAvatar(ctx, input.avatar) },
+    ctx.settings.fleetCountry,
+  );
   const file = {
     license_number: readRequired(input.licenseNumber, 'Driving license number'),
     address: readRequired(input.address, 'Address'),
@@ -175,7 +179,7 @@ async function updateProfile(ctx: Context, input: ProfileInput) {
     account.email = readEmail(input.email);
     account.email_key = emailKey(account.email);
   }
-  if (input.phone != null) account.phone = readPhone(input.phone);
+  if (input.phone != null) account.phone = readPhone(input.phone, ctx.settings.fleetCountry);
   const file: Partial<Pick<DriversTable, 'address' | 'city' | 'state'>> = {};
   if (input.address != null) file.address = readRequired(input.address, 'Address');
   if (input.city != null) file.city = readRequired(input.city, 'City');

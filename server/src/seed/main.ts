@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = connectDatabase(settings.database);
   try {
-    await migrateToLatest(db);
+    await migrateToLatest(db, settings);
     const { added, lines } = await prepareDemoFleet(db, settings, process.env, new Date());
     console.log(
       added

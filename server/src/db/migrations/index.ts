@@ -2,7 +2,8 @@ import type { Migration } from 'kysely';
 import * as initial from './0001_initial.js';
 import * as decidedToday from './0002_decided_today.js';
 
-// Applied in the order of their names; a new migration gets the next number and a line here.
+// Applied in the order of their names; a new migration gets the next number and a line here
+// (0004, which needs the fleet's settings, is made from them in ../migrate.ts).
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_decided_today': decidedToday,
