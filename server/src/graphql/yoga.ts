@@ -7,6 +7,7 @@ import { buildContext, type Context, type ContextBase } from '../context.js';
 import { GENERIC_ERROR_MESSAGE, isUserError, type ErrorCode } from '../errors.js';
 import { resolvers } from '../resolvers/index.js';
 import { limitsPlugin, withoutSuggestions } from './limits.js';
+import { servedOperationsPlugin } from './requestShape.js';
 
 export const typeDefs = readFileSync(new URL('../../schema.graphql', import.meta.url), 'utf8');
 
@@ -92,6 +93,7 @@ export function createGraphqlHandler(base: ContextBase) {
     maskedErrors: { maskError: maskError(base.log), errorMessage: GENERIC_ERROR_MESSAGE },
     plugins: [
       limitsPlugin({ introspection: base.settings.graphqlIntrospection }),
+      servedOperationsPlugin,
       codeVariableErrors,
       // Each document is compiled once into plain functions that resolve and serialise its
       // fields: long lists (every closing of a driver, every expense of the fleet) cost a
