@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isResetTokenUsable, resetPassword } from './auth/passwordReset.js';
 import { MIN_PASSWORD_LENGTH } from './auth/passwords.js';
@@ -12,13 +13,29 @@ const HEADERS = {
   // The token sits in the address: it must not leak to another site or frame.
   'referrer-policy': 'no-referrer',
   'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'self'; " +
+    "frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
 };
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/**
+ * The app's own logo, inline so the page needs nothing but itself. The server runs from the
+ * repository beside the app; without the file the page simply goes without the picture.
+ */
+function logoDataUrl(): string | null {
+  try {
+    const file = new URL('../../src/assets/logo.png', import.meta.url);
+    return `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  } catch {
+    return null;
+  }
+}
+
+const LOGO = logoDataUrl();
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -28,19 +45,31 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Corvel</title>
 <style>
-  body { font-family: system-ui, sans-serif; background: #f3f4f6; margin: 0; padding: 24px; }
-  main { max-width: 420px; margin: 40px auto; background: #fff; border-radius: 12px; padding: 24px;
-    box-shadow: 0 2px 8px rgba(0,0,0,.08); }
+  /* The app's colours: its card surface and texts, and the darker end of the brand green
+     wherever white text sits on it, so the text stays readable. */
+  body { font-family: system-ui, sans-serif; background: #F7F8FA; color: #1E293B; margin: 0; }
+  header { background: linear-gradient(135deg, #0A8A5A, #047857); padding: 28px 24px 56px;
+    text-align: center; }
+  header img { width: 64px; height: 64px; display: block; margin: 0 auto 8px; }
+  header .name { color: #FFFFFF; font-size: 24px; font-weight: 700; letter-spacing: .5px; }
+  main { max-width: 420px; width: calc(100% - 32px); box-sizing: border-box;
+    margin: -36px auto 40px; background: #FFFFFF; border-radius: 16px; padding: 24px; box-shadow: 0 4px 12px rgba(0,0,0,.08); }
   h1 { font-size: 22px; margin: 0 0 16px; }
-  label { display: block; font-size: 14px; margin: 12px 0 4px; }
-  input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px;
-    border: 1px solid #d1d5db; border-radius: 8px; }
-  button { margin-top: 20px; width: 100%; padding: 12px; font-size: 16px; border: 0;
-    border-radius: 8px; background: #059669; color: #fff; }
-  .error { color: #b91c1c; background: #fee2e2; padding: 10px; border-radius: 8px; }
+  p { color: #475569; line-height: 1.5; }
+  label { display: block; font-size: 14px; font-weight: 600; margin: 12px 0 4px; }
+  input { width: 100%; box-sizing: border-box; padding: 12px; font-size: 16px;
+    border: 1.5px solid #E2E8F0; border-radius: 12px; background: #F8FAFC; }
+  input:focus { outline: 2px solid #047857; border-color: #047857; }
+  button, .button { display: block; margin-top: 20px; width: 100%; box-sizing: border-box;
+    padding: 14px; font-size: 16px; font-weight: 600; border: 0; border-radius: 12px;
+    background: #047857; color: #FFFFFF; text-align: center; text-decoration: none; }
+  .error { color: #B91C1C; background: #FEE2E2; padding: 10px; border-radius: 8px; }
 </style>
 </head>
-<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body>
+<body>
+<header>${LOGO ? `<img src="${LOGO}" alt="">` : ''}<span class="name">Corvel</span></header>
+<main><h1>${escapeHtml(title)}</h1>${body}</main>
+</body>
 </html>`;
 }
 
@@ -59,10 +88,19 @@ function form(token: string, error?: string): string {
   );
 }
 
-const INVALID_LINK = page(
-  'Link no longer valid',
-  '<p>This reset link has expired or was already used. Ask for a new one from the app.</p>',
-);
+/** The app's sign-in screen, on the web build this server serves at its public address. */
+function signInLink(base: ContextBase, label: string): string {
+  const href = `${base.settings.publicUrl}/login`;
+  return `<a class="button" href="${escapeHtml(href)}">${escapeHtml(label)}</a>`;
+}
+
+function invalidLink(base: ContextBase): string {
+  return page(
+    'Link no longer valid',
+    '<p>This reset link has expired or was already used. Ask for a new one from the app.</p>' +
+      signInLink(base, 'Open Corvel'),
+  );
+}
 
 /** The page a reset mail links to: GET shows the form, POST sets the password. */
 export async function handleResetPassword(
@@ -75,7 +113,7 @@ export async function handleResetPassword(
   if (req.method === 'GET' || req.method === 'HEAD') {
     const token = new URL(req.url ?? '/', 'http://localhost').searchParams.get('token') ?? '';
     if (!token || !(await isResetTokenUsable(base.db, token, base.now()))) {
-      return send(400, INVALID_LINK);
+      return send(400, invalidLink(base));
     }
     return send(200, form(token));
   }
@@ -94,7 +132,7 @@ export async function handleResetPassword(
   const token = fields.get('token') ?? '';
   const password = fields.get('password') ?? '';
   if (!token || !(await isResetTokenUsable(base.db, token, base.now()))) {
-    return send(400, INVALID_LINK);
+    return send(400, invalidLink(base));
   }
   if (password.length < MIN_PASSWORD_LENGTH) {
     return send(
@@ -106,11 +144,15 @@ export async function handleResetPassword(
     return send(400, form(token, 'The two passwords do not match.'));
   }
   if (!(await resetPassword(base.db, token, password, base.now()))) {
-    return send(400, INVALID_LINK);
+    return send(400, invalidLink(base));
   }
   base.log.info('password reset through the mailed link');
   return send(
     200,
-    page('Password changed', '<p>Your password has been changed. Sign in with it in the app.</p>'),
+    page(
+      'Password changed',
+      '<p>Your password has been changed. Sign in with it in the app.</p>' +
+        signInLink(base, 'Back to sign in'),
+    ),
   );
 }

@@ -380,7 +380,12 @@ describe('password reset', () => {
     const link = await resetLink(0);
     const page = await fetch(link);
     assert.equal(page.status, 200);
-    assert.match(await page.text(), /<form method="post"/);
+    const form = await page.text();
+    assert.match(form, /<form method="post"/);
+    // The app's page: its name and logo, drawn from the page itself.
+    assert.match(form, /<img src="data:image\/png;base64,[A-Za-z0-9+/=]{1000,}" alt="">/);
+    assert.match(form, /<span class="name">Corvel<\/span>/);
+    assert.match(String(page.headers.get('content-security-policy')), /img-src data:;/);
 
     const mismatch = await submit(link, 'new secret 1', 'new secret 2');
     assert.equal(mismatch.status, 400);
@@ -389,7 +394,9 @@ describe('password reset', () => {
 
     const done = await submit(link, 'new secret 1');
     assert.equal(done.status, 200);
-    assert.match(await done.text(), /Your password has been changed/);
+    const changed = await done.text();
+    assert.match(changed, /Your password has been changed/);
+    assert.ok(changed.includes(`<a class="button" href="${server.url}/login">Back to sign in</a>`));
 
     for (const token of [session, driver.token]) {
       assert.equal(errorCode(await myProfile(server, token)), 'UNAUTHENTICATED');
