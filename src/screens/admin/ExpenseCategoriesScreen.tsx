@@ -1,0 +1,398 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  ADD_EXPENSE_CATEGORY,
+  DELETE_EXPENSE_CATEGORY,
+  GET_EXPENSE_CATEGORIES,
+  UPDATE_EXPENSE_CATEGORY,
+  type ExpenseCategory,
+} from '../../api';
+import {
+  Card,
+  HeaderRefreshButton,
+  InputField,
+  PrimaryButton,
+  QueryState,
+  SecondaryButton,
+  type IconName,
+} from '../../components';
+import { withOthersLast } from '../../constants';
+import { showAlert } from '../../core/alert';
+import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+
+/** What the add/edit sheet sends: both texts trimmed, a blank description as null. */
+function categoryTexts(name: string, description: string) {
+  return { name: name.trim(), description: description.trim() || null };
+}
+
+function showError(error: unknown) {
+  showAlert('Error', failureMessage(error) || TRANSPORT_MESSAGES.unexpected);
+}
+
+// Every write is followed by a fresh list, so an added or deleted category shows or goes.
+const REFETCH = { refetchQueries: ['GetExpenseCategories'] };
+
+type Sheet = { editing: ExpenseCategory | null; name: string; description: string };
+
+export function ExpenseCategoriesScreen() {
+  const insets = useSafeAreaInsets();
+  const { data, loading, error, refetch } = useQuery(GET_EXPENSE_CATEGORIES, {
+    // Cached results at once, then refreshed from the server.
+    fetchPolicy: 'cache-and-network',
+  });
+  const [addCategory, { loading: adding }] = useMutation(ADD_EXPENSE_CATEGORY, REFETCH);
+  const [updateCategory, { loading: updating }] = useMutation(UPDATE_EXPENSE_CATEGORY, REFETCH);
+  const [deleteCategory] = useMutation(DELETE_EXPENSE_CATEGORY, REFETCH);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+
+  const categories = useMemo(
+    () => (data?.expenseCategories ? withOthersLast(data.expenseCategories) : null),
+    [data],
+  );
+
+  const refresh = useCallback(() => {
+    // A failed refresh keeps the list on show, or leads to the error state; nothing to add.
+    refetch().catch(() => undefined);
+  }, [refetch]);
+
+  const openAdd = () => setSheet({ editing: null, name: '', description: '' });
+  const openEdit = (category: ExpenseCategory) =>
+    setSheet({ editing: category, name: category.name, description: category.description ?? '' });
+  const closeModal = () => setSheet(null);
+
+  const handleSave = async () => {
+    if (!sheet || adding || updating) return;
+    const texts = categoryTexts(sheet.name, sheet.description);
+    if (!texts.name) {
+      showAlert('Required', 'Category name is required.');
+      return;
+    }
+    try {
+      if (sheet.editing) await updateCategory({ variables: { id: sheet.editing.id, ...texts } });
+      else await addCategory({ variables: texts });
+      closeModal();
+    } catch (failure) {
+      // The sheet stays open with the texts as typed.
+      showError(failure);
+    }
+  };
+
+  const toggleActive = (category: ExpenseCategory) => {
+    const disabling = category.isActive;
+    showAlert(
+      disabling ? 'Disable Category?' : 'Enable Category?',
+      disabling ? "Drivers won't see this category." : 'Drivers will see this category.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Confirm',
+          onPress: () => {
+            updateCategory({ variables: { id: category.id, isActive: !category.isActive } }).then(
+              closeModal,
+              showError,
+            );
+          },
+        },
+      ],
+    );
+  };
+
+  const handleDelete = (category: ExpenseCategory) => {
+    showAlert(
+      'Delete Category?',
+      `"${category.name}" will be permanently deleted and removed from driver options.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            deleteCategory({ variables: { id: category.id } }).catch(showError);
+          },
+        },
+      ],
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top + Spacing.md }]}>
+        <Text style={styles.title} numberOfLines={1}>
+          Expense Categories
+        </Text>
+        <HeaderRefreshButton onRefresh={refresh} refreshing={loading} color={Colors.primary} />
+        <Pressable accessibilityRole="button" style={styles.addButton} onPress={openAdd}>
+          <Ionicons name="add" size={20} color={Colors.white} />
+          <Text style={styles.addText}>Add</Text>
+        </Pressable>
+      </View>
+      <QueryState
+        loading={loading}
+        error={error}
+        hasData={categories !== null}
+        // Not an empty list inviting "Add": what failed, and a way to ask again.
+        errorMessage={failureMessage(error) || TRANSPORT_MESSAGES.unexpected}
+        onRetry={refresh}
+      >
+        <FlatList
+          data={categories ?? []}
+          keyExtractor={(category) => category.id}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xl }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={refresh}
+              colors={[Colors.primary]}
+              tintColor={Colors.primary}
+            />
+          }
+          renderItem={({ item }) => (
+            <CategoryCard
+              category={item}
+              onEdit={openEdit}
+              onToggle={toggleActive}
+              onDelete={handleDelete}
+            />
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="receipt-outline" size={64} color={Colors.textLight} />
+              <Text style={styles.emptyText}>No categories yet. Tap Add to create one.</Text>
+            </View>
+          }
+        />
+      </QueryState>
+      <CategorySheet
+        sheet={sheet}
+        saving={adding || updating}
+        onChange={setSheet}
+        onSave={handleSave}
+        onClose={closeModal}
+      />
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  color,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={styles.iconButton}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+function CategoryCard({
+  category,
+  onEdit,
+  onToggle,
+  onDelete,
+}: {
+  category: ExpenseCategory;
+  onEdit: (category: ExpenseCategory) => void;
+  onToggle: (category: ExpenseCategory) => void;
+  onDelete: (category: ExpenseCategory) => void;
+}) {
+  const { name, description, isActive } = category;
+  return (
+    <Card style={[styles.card, !isActive && styles.cardDisabled]}>
+      <View style={styles.cardRow}>
+        <View style={styles.cardText}>
+          <View style={styles.nameRow}>
+            <Text style={[styles.name, !isActive && styles.nameDisabled]}>{name}</Text>
+            {isActive ? null : (
+              <View style={styles.tag}>
+                <Text style={styles.tagText}>Disabled</Text>
+              </View>
+            )}
+          </View>
+          {description ? <Text style={styles.description}>{description}</Text> : null}
+        </View>
+        <IconButton
+          icon="pencil-outline"
+          color={Colors.primary}
+          label={`Edit ${name}`}
+          onPress={() => onEdit(category)}
+        />
+        <IconButton
+          icon={isActive ? 'eye-off-outline' : 'eye-outline'}
+          color={isActive ? Colors.rejected : Colors.success}
+          label={`${isActive ? 'Disable' : 'Enable'} ${name}`}
+          onPress={() => onToggle(category)}
+        />
+        <IconButton
+          icon="trash-outline"
+          color={Colors.rejected}
+          label={`Delete ${name}`}
+          onPress={() => onDelete(category)}
+        />
+      </View>
+    </Card>
+  );
+}
+
+function CategorySheet({
+  sheet,
+  saving,
+  onChange,
+  onSave,
+  onClose,
+}: {
+  sheet: Sheet | null;
+  saving: boolean;
+  onChange: (sheet: Sheet) => void;
+  onSave: () => void;
+  onClose: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const editing = sheet?.editing != null;
+  return (
+    <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={styles.sheetOverlay}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {sheet ? (
+          <View
+            testID="category-sheet"
+            style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.lg }]}
+          >
+            <View style={styles.sheetTitleRow}>
+              <Text style={styles.sheetTitle}>{editing ? 'Edit Category' : 'Add Category'}</Text>
+              <IconButton
+                icon="close"
+                color={Colors.textSecondary}
+                label="Close"
+                onPress={onClose}
+              />
+            </View>
+            <InputField
+              label="Name *"
+              placeholder="e.g. Car Wash"
+              value={sheet.name}
+              onChangeText={(name) => onChange({ ...sheet, name })}
+              autoFocus
+            />
+            <InputField
+              label="Description (Optional)"
+              placeholder="Short description..."
+              value={sheet.description}
+              onChangeText={(description) => onChange({ ...sheet, description })}
+            />
+            <View style={styles.sheetButtons}>
+              <SecondaryButton label="Cancel" onPress={onClose} style={styles.sheetButton} />
+              <PrimaryButton
+                label={editing ? 'Save' : 'Add'}
+                onPress={onSave}
+                loading={saving}
+                style={styles.sheetButton}
+              />
+            </View>
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** A disabled category's card, dimmed. */
+const DISABLED_OPACITY = 0.6;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.md,
+    backgroundColor: Colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  title: { ...Typography.h3, color: Colors.text, flex: 1 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary,
+  },
+  addText: { ...Typography.bodySmall, fontWeight: FontWeights.bold, color: Colors.white },
+  list: { padding: Spacing.base, gap: Spacing.md, flexGrow: 1 },
+  card: { marginBottom: 0 },
+  cardDisabled: { opacity: DISABLED_OPACITY },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  cardText: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
+  name: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.text },
+  nameDisabled: { color: Colors.textSecondary },
+  tag: {
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.divider,
+  },
+  tagText: { ...Typography.caption, color: Colors.textSecondary },
+  description: { ...Typography.bodySmall, color: Colors.textSecondary, marginTop: Spacing.xs },
+  iconButton: { padding: Spacing.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  emptyText: {
+    ...Typography.body,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.base,
+  },
+  sheetOverlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.overlay },
+  sheet: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    backgroundColor: Colors.card,
+    borderTopLeftRadius: BorderRadius.xxl,
+    borderTopRightRadius: BorderRadius.xxl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+  },
+  sheetTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.base,
+  },
+  sheetTitle: { ...Typography.h4, color: Colors.text },
+  sheetButtons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
+  sheetButton: { flex: 1 },
+});
