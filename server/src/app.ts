@@ -89,9 +89,12 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (!isGraphqlBodyType(req.headers['content-type'])) {
       return sendError(req, res, 415, 'Send GraphQL requests as application/json.');
     }
+    const forwarded = requestHeaders(req);
+    // In the one spelling yoga's parser knows, whichever of the JSON types came.
+    forwarded.set('content-type', 'application/json');
     const response = await yoga.fetch(
       `http://localhost${req.url ?? '/graphql'}`,
-      { method: 'POST', headers: requestHeaders(req), body },
+      { method: 'POST', headers: forwarded, body },
       { ip: clientAddress(req, settings.trustProxy) },
     );
     const headers: Record<string, string> = {};

@@ -312,6 +312,63 @@ describe('refreshing the user', () => {
   });
 });
 
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+const refusal = (message: string, code: string): ServerAnswer => ({
+  errors: [{ message, extensions: { code } }],
+});
+
+describe('a session the server no longer accepts', () => {
+  /** Signs Ravi in from a stored token, then has a screen ask for its notes. */
+  async function askAfterSignIn(answerNotes: () => ServerAnswer) {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    const { client } = startApp((request) => {
+      if (request.operationName === 'MyProfile') return profileAnswer(RAVI);
+      if (request.operationName === 'Login') return loginAnswer('fresh-token', RAVI);
+      return answerNotes();
+    });
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+    await act(async () => {
+      await client.query({ query: MY_NOTES }).catch(() => undefined);
+      // The sign-out reads the keychain first; let it finish before anything is checked.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    return client;
+  }
+
+  it('signs the user out, forgets the token and the cache, and keeps the server\u2019s reason', async () => {
+    const client = await askAfterSignIn(() => refusal(SESSION_ENDED, 'UNAUTHENTICATED'));
+    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+    expect(client.cache.extract()).toEqual({});
+    expect(session.sessionEndedMessage).toBe(SESSION_ENDED);
+  });
+
+  it('clears the reason at the next sign-in', async () => {
+    await askAfterSignIn(() => refusal(SESSION_ENDED, 'UNAUTHENTICATED'));
+    await screen.findByText('Signed out');
+    await act(() => session.login('ravi@fleet.in', 'secret', 'driver'));
+    expect(screen.getByText('Ravi Kumar, driver (authenticated)')).toBeOnTheScreen();
+    expect(session.sessionEndedMessage).toBeNull();
+  });
+
+  it.each([
+    ['another refusal', () => refusal('Only the administrator can do this.', 'FORBIDDEN')],
+    [
+      'a refusal of a token replaced since it was sent',
+      () => {
+        keychain.set(TOKEN_KEY, 'newer-token');
+        return refusal(SESSION_ENDED, 'UNAUTHENTICATED');
+      },
+    ],
+  ])('keeps the user signed in after %s', async (_, answer) => {
+    await askAfterSignIn(answer);
+    expect(screen.getByText('Ravi Kumar, driver (authenticated)')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(true);
+    expect(session.sessionEndedMessage).toBeNull();
+  });
+});
+
 describe('useAuth', () => {
   it('fails outside the session holder with a message naming it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { LOGIN, MY_PROFILE, type UserRole } from '../api';
+import { onSessionRejected } from './client';
 import { getToken, removeToken, setToken } from './tokenStore';
 
 /** Who is signed in: held in memory only, never stored on the phone. */
@@ -33,6 +34,11 @@ export type AuthState = {
   logout: () => Promise<void>;
   /** Reads the signed-in user again from the server; failures pass silently. */
   refreshUser: () => Promise<void>;
+  /**
+   * Why the user was signed out without asking: the server's message when it stopped accepting
+   * the session. The sign-in screen shows it; the next sign-in or sign-out clears it.
+   */
+  sessionEndedMessage: string | null;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -61,6 +67,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const [user, setUser] = useState<SessionUser | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [sessionEndedMessage, setSessionEndedMessage] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -74,6 +81,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [client]);
 
+  useEffect(
+    () =>
+      onSessionRejected((token, message) => {
+        void (async () => {
+          // A late refusal of an earlier session must not end the one opened since.
+          if ((await getToken().catch(() => null)) !== token) return;
+          await removeToken().catch(() => undefined);
+          await client.clearStore();
+          setSessionEndedMessage(message);
+          setUser(null);
+        })();
+      }),
+    [client],
+  );
+
   const login = useCallback(
     async (email: string, password: string, role: UserRole) => {
       const { data } = await client.mutate({
@@ -82,6 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
       if (!data?.login) throw new Error('The server did not answer the sign-in.');
       await setToken(data.login.token);
+      setSessionEndedMessage(null);
       setUser(toSessionUser(data.login.user));
     },
     [client],
@@ -90,6 +113,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     await removeToken();
     await client.clearStore();
+    setSessionEndedMessage(null);
     setUser(null);
   }, [client]);
 
@@ -105,8 +129,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [client]);
 
   const value = useMemo<AuthState>(
-    () => ({ user, isLoading, isAuthenticated: user !== null, login, logout, refreshUser }),
-    [user, isLoading, login, logout, refreshUser],
+    () => ({
+      user,
+      isLoading,
+      isAuthenticated: user !== null,
+      login,
+      logout,
+      refreshUser,
+      sessionEndedMessage,
+    }),
+    [user, isLoading, login, logout, refreshUser, sessionEndedMessage],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

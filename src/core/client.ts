@@ -1,5 +1,12 @@
-import { ApolloClient, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import {
+  ApolloClient,
+  CombinedGraphQLErrors,
+  HttpLink,
+  InMemoryCache,
+  type TypePolicies,
+} from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
 import { Platform } from 'react-native';
 
 import { settings } from './settings';
@@ -30,6 +37,35 @@ export function createCache(): InMemoryCache {
   return new InMemoryCache({ typePolicies });
 }
 
+/** Told the token a refused request carried and the server's message. */
+export type SessionRejectedListener = (token: string, message: string) => void;
+
+const sessionRejectedListeners = new Set<SessionRejectedListener>();
+
+/**
+ * Hears every request whose session the server no longer accepts (the driver was deactivated,
+ * the session expired or was signed out elsewhere). Returns the way to stop listening.
+ */
+export function onSessionRejected(listener: SessionRejectedListener): () => void {
+  sessionRejectedListeners.add(listener);
+  return () => {
+    sessionRejectedListeners.delete(listener);
+  };
+}
+
+const BEARER = /^Bearer (.+)$/;
+
+// A refusal counts only for a request that carried a token: a sign-in with a wrong password is
+// refused the same way but has no session to end.
+const sessionRejectedLink = new ErrorLink(({ error, operation }) => {
+  if (!CombinedGraphQLErrors.is(error)) return;
+  const refusal = error.errors.find(({ extensions }) => extensions?.code === 'UNAUTHENTICATED');
+  const headers = operation.getContext().headers as Record<string, string> | undefined;
+  const token = BEARER.exec(headers?.authorization ?? '')?.[1];
+  if (!refusal || !token) return;
+  sessionRejectedListeners.forEach((listener) => listener(token, refusal.message));
+});
+
 type ClientOptions = {
   uri?: string;
   /** Stands in for the platform's fetch, for tests. */
@@ -44,7 +80,7 @@ export function createApolloClient({ uri = settings.apiUrl, fetch }: ClientOptio
     return { headers: { ...headers, authorization: token ? `Bearer ${token}` : '' } };
   });
   return new ApolloClient({
-    link: authLink.concat(new HttpLink({ uri, fetch })),
+    link: authLink.concat(sessionRejectedLink, new HttpLink({ uri, fetch })),
     cache: createCache(),
     // The devtools are a browser extension; elsewhere their hook-up only trips over the missing
     // browser globals.

@@ -31,7 +31,7 @@ export type ReceivedRequest = {
 
 /** The server's answer: a GraphQL body, or a reply of another kind. */
 export type ServerAnswer =
-  | { data?: unknown; errors?: { message: string }[] }
+  | { data?: unknown; errors?: { message: string; extensions?: Record<string, unknown> }[] }
   | { status: number; text: string; contentType?: string }
   | { unreachable: true };
 

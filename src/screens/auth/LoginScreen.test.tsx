@@ -5,7 +5,10 @@ import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
 
 const mockLogin = jest.fn<Promise<void>, [string, string, string]>();
-jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: mockLogin }) }));
+const mockSession: { endedMessage: string | null } = { endedMessage: null };
+jest.mock('../../core/auth', () => ({
+  useAuth: () => ({ login: mockLogin, sessionEndedMessage: mockSession.endedMessage }),
+}));
 
 const identifierField = () =>
   screen.queryByPlaceholderText(settings.exampleDriverEmail) ??
@@ -20,11 +23,21 @@ async function fillIn(identifier: string, password: string) {
 }
 
 beforeEach(() => {
+  mockSession.endedMessage = null;
   mockLogin.mockReset();
   mockLogin.mockResolvedValue(undefined);
 });
 
 describe('LoginScreen', () => {
+  it('shows why a session the server stopped accepting was ended, until the role changes', async () => {
+    mockSession.endedMessage = 'Your session has ended. Please sign in again.';
+    renderAuthStack('Login');
+    const reason = 'Your session has ended. Please sign in again.';
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    await userEvent.press(screen.getByText('Admin'));
+    expect(screen.queryByText(reason)).toBeNull();
+  });
+
   describe('refuses to send an incomplete form', () => {
     it.each([
       ['a blank identifier', '   ', 'secret', 'Please enter your email.'],

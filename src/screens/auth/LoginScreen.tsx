@@ -45,13 +45,14 @@ const TOGGLE_PADDING = Spacing.xs;
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
-  const { login } = useAuth();
+  const { login, sessionEndedMessage } = useAuth();
   const insets = useSafeAreaInsets();
   const [role, setRole] = useState<UserRole>('driver');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  // A session the server stopped accepting brings the user here with the server's reason.
+  const [error, setError] = useState(sessionEndedMessage ?? '');
 
   const chooseRole = (next: UserRole) => {
     setRole(next);
