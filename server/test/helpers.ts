@@ -24,6 +24,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
+import type { Logger } from 'pino';
 import { canonicalPhone, emailKey } from '../src/accounts.js';
 import { createApp, type App } from '../src/app.js';
 import { hashPassword } from '../src/auth/passwords.js';
@@ -67,6 +68,8 @@ export interface TestServerOptions {
   env?: Env;
   /** The clock to start with; the real one when left out. */
   now?: Date | string;
+  /** Where the server logs; by default the log of LOG_LEVEL (silent unless told). */
+  log?: Logger;
 }
 
 /** Sends one GraphQL request, as the app does, to the server at `url`. */
@@ -129,7 +132,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const now = () => pinned ?? new Date();
   const app = await createApp(settings, {
     now,
-    log: createLogger(settings),
+    log: options.log ?? createLogger(settings),
   });
   await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
   const { port } = app.server.address() as AddressInfo;

@@ -42,7 +42,12 @@ const servedOperationsRule: ValidationRule = (context) => ({
     context.reportError(
       new GraphQLError('This server answers queries and mutations only.', {
         nodes: operation,
-        extensions: { code: 'BAD_USER_INPUT' satisfies ErrorCode, http: { status: 400 } },
+        // Not a "spec" error, whose status yoga drops for clients that accept plain JSON: this
+        // one is a bad request for every client.
+        extensions: {
+          code: 'BAD_USER_INPUT' satisfies ErrorCode,
+          http: { status: 400, spec: false },
+        },
       }),
     );
   },
