@@ -5,6 +5,8 @@ import type { ContextBase } from './context.js';
 import { connectDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/types.js';
+import { isExportKind } from './export/files.js';
+import { handleExport } from './export/route.js';
 import { isGraphqlBodyType } from './graphql/requestShape.js';
 import { createGraphqlHandler } from './graphql/yoga.js';
 import { applyCors } from './http/cors.js';
@@ -129,6 +131,10 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     }
     if (pathname === '/health' && reading) return health(req, res);
     if (pathname === '/reset-password') return handleResetPassword(req, res, base);
+    const exported = /^\/export\/([a-z]+)\.csv$/.exec(pathname)?.[1];
+    if (exported && isExportKind(exported)) {
+      return handleExport(req, res, base, exported, clientAddress(req, settings.trustProxy));
+    }
 
     const object = /^\/storage\/v1\/object\/(?:(public)\/)?([^/]+)\/([^/]+)$/.exec(pathname);
     if (object) {

@@ -66,6 +66,15 @@ function zoneOffset(instant: number, timeZone: string): number {
   return wallClock - (instant - (instant % 1000));
 }
 
+/** The wall-clock time of `instant` in `timeZone`, written YYYY-MM-DD HH:MM:SS. */
+export function fleetDateTime(instant: string | number | Date, timeZone: string): string {
+  const parts = clockFormat(timeZone).formatToParts(new Date(instant));
+  const part = (type: Intl.DateTimeFormatPartTypes): string =>
+    (parts.find((p) => p.type === type)?.value ?? '').padStart(2, '0');
+  const day = `${part('year')}-${part('month')}-${part('day')}`;
+  return `${day} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
 /** The instant at which `day` begins in `timeZone`. */
 function dayStart(day: string, timeZone: string): number {
   const midnightUtc = Date.parse(`${day}T00:00:00Z`);

@@ -10,7 +10,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, origins: st
   res.setHeader('vary', 'Origin');
   if (allowed) {
     res.setHeader('access-control-allow-origin', origin);
-    res.setHeader('access-control-expose-headers', 'content-type');
+    // The export's file name travels in content-disposition.
+    res.setHeader('access-control-expose-headers', 'content-type, content-disposition');
   }
   if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false;
   if (allowed) {
