@@ -1,3 +1,3 @@
 export * from './documents';
 export * from './types';
-export { uploadIfLocal, uploadScreenshot } from './upload';
+export { isLocalPicture, uploadScreenshot } from './upload';

@@ -5,8 +5,6 @@ export const SCREENSHOT_TYPE = 'image/jpeg';
 /** Addresses of pictures still on the phone, as the photo picker returns them. */
 export const DEVICE_FILE_PREFIXES: readonly string[] = ['file://', 'content://'];
 
-type Upload = (uri: string) => Promise<string | null>;
-
 /** A fresh object name per upload, so two uploads never overwrite one another. */
 function objectName(): string {
   return `${Date.now()}-${Math.random().toString(36).slice(2, 11)}.jpg`;
@@ -49,12 +47,9 @@ export async function postScreenshot(
 }
 
 /**
- * The callers' rule: nothing gives null, a picture still on the phone is uploaded, and anything
- * else is already a stored picture's public address and passes on unchanged.
+ * Whether an address is of a picture still on the phone, in one of the platform's address forms,
+ * rather than the public address of a stored one.
  */
-export function uploadWhenLocal(localPrefixes: readonly string[], upload: Upload) {
-  return async (value: string | null | undefined): Promise<string | null> => {
-    if (!value) return null;
-    return localPrefixes.some((prefix) => value.startsWith(prefix)) ? upload(value) : value;
-  };
+export function isLocalIn(localPrefixes: readonly string[]) {
+  return (value: string): boolean => localPrefixes.some((prefix) => value.startsWith(prefix));
 }

@@ -50,53 +50,12 @@ export function captureErrorLog(): string[] {
   return lines;
 }
 
-export type UploadRuleCase = {
-  what: string;
-  value: string | null | undefined;
-  sends: 'null' | 'its upload' | 'the value unchanged';
-};
+export type LocalCase = { what: string; value: string; local: boolean };
 
-/** The callers' rule on every platform: nothing, pictures on the device, stored pictures. */
-export const DEVICE_RULE_CASES: UploadRuleCase[] = [
-  { what: 'null', value: null, sends: 'null' },
-  { what: 'undefined', value: undefined, sends: 'null' },
-  { what: 'an empty text', value: '', sends: 'null' },
-  {
-    what: 'a file:// picture',
-    value: 'file:///storage/emulated/0/DCIM/ola.jpg',
-    sends: 'its upload',
-  },
-  {
-    what: 'a content:// picture',
-    value: 'content://media/external/images/media/31',
-    sends: 'its upload',
-  },
-  {
-    what: 'a public address',
-    value: publicAddress('1767225600000-k3j9x0q2a.jpg'),
-    sends: 'the value unchanged',
-  },
+/** Which addresses a submit has to upload, on every platform. */
+export const DEVICE_LOCAL_CASES: LocalCase[] = [
+  { what: 'a file:// picture', value: 'file:///storage/emulated/0/DCIM/ola.jpg', local: true },
+  { what: 'a content:// picture', value: 'content://media/external/images/media/31', local: true },
+  { what: 'a public address', value: publicAddress('1767225600000-k3j9x0q2a.jpg'), local: false },
+  { what: 'an empty text', value: '', local: false },
 ];
-
-export async function expectUploadRule(
-  uploadIfLocal: (value: string | null | undefined) => Promise<string | null>,
-  { value, sends }: UploadRuleCase,
-): Promise<void> {
-  const calls = fakeStorage(
-    async () => new Response('{}', { status: 200 }),
-    async (url) => {
-      if (url === value) return new Response(new Blob(['picture'], { type: 'image/png' }));
-      throw new TypeError(`unexpected fetch of ${url}`);
-    },
-  );
-
-  const sent = await uploadIfLocal(value);
-
-  if (sends === 'its upload') {
-    expect(calls).toHaveLength(1);
-    expect(sent).toBe(publicAddress(postedName(calls[0])));
-  } else {
-    expect(calls).toHaveLength(0);
-    expect(sent).toBe(sends === 'null' ? null : value);
-  }
-}

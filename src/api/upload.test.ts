@@ -1,10 +1,9 @@
-import { uploadIfLocal, uploadScreenshot } from './upload';
+import { isLocalPicture, uploadScreenshot } from './upload';
 import {
-  DEVICE_RULE_CASES,
+  DEVICE_LOCAL_CASES,
   OBJECT_NAME,
   TEST_SETTINGS,
   captureErrorLog,
-  expectUploadRule,
   fakeStorage,
   postedName,
   publicAddress,
@@ -126,13 +125,8 @@ describe('uploadScreenshot', () => {
   });
 });
 
-describe('uploadIfLocal', () => {
-  it.each(DEVICE_RULE_CASES)('$what sends $sends', (rule) => expectUploadRule(uploadIfLocal, rule));
-
-  it('gives null for a local picture whose upload failed', async () => {
-    fakeStorage(async () => new Response('bucket not found', { status: 404 }));
-    captureErrorLog();
-
-    await expect(uploadIfLocal('file:///ola.jpg')).resolves.toBeNull();
+describe('isLocalPicture', () => {
+  it.each(DEVICE_LOCAL_CASES)('$what is local: $local', ({ value, local }) => {
+    expect(isLocalPicture(value)).toBe(local);
   });
 });

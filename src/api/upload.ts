@@ -1,4 +1,4 @@
-import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, postScreenshot, uploadWhenLocal } from './storage';
+import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, isLocalIn, postScreenshot } from './storage';
 
 /** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
 export function uploadScreenshot(uri: string): Promise<string | null> {
@@ -9,4 +9,5 @@ export function uploadScreenshot(uri: string): Promise<string | null> {
   });
 }
 
-export const uploadIfLocal = uploadWhenLocal(DEVICE_FILE_PREFIXES, uploadScreenshot);
+/** Whether the address is of a picture still on the phone, which a submit has to upload. */
+export const isLocalPicture = isLocalIn(DEVICE_FILE_PREFIXES);

@@ -1,14 +1,13 @@
 import {
-  DEVICE_RULE_CASES,
+  DEVICE_LOCAL_CASES,
   TEST_SETTINGS,
   captureErrorLog,
-  expectUploadRule,
   fakeStorage,
   postedName,
   publicAddress,
-  type UploadRuleCase,
+  type LocalCase,
 } from './storageTestKit';
-import { uploadIfLocal, uploadScreenshot } from './upload.web';
+import { isLocalPicture, uploadScreenshot } from './upload.web';
 
 jest.mock('../core/settings', () => ({
   settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
@@ -57,12 +56,14 @@ describe('uploadScreenshot on the web', () => {
   });
 });
 
-describe('uploadIfLocal on the web', () => {
-  const WEB_CASES: UploadRuleCase[] = [
-    ...DEVICE_RULE_CASES,
-    { what: 'a blob: picture', value: PICKED, sends: 'its upload' },
-    { what: 'a data: picture', value: 'data:image/png;base64,iVBORw0KGgo=', sends: 'its upload' },
+describe('isLocalPicture on the web', () => {
+  const WEB_CASES: LocalCase[] = [
+    ...DEVICE_LOCAL_CASES,
+    { what: 'a blob: picture', value: PICKED, local: true },
+    { what: 'a data: picture', value: 'data:image/png;base64,iVBORw0KGgo=', local: true },
   ];
 
-  it.each(WEB_CASES)('$what sends $sends', (rule) => expectUploadRule(uploadIfLocal, rule));
+  it.each(WEB_CASES)('$what is local: $local', ({ value, local }) => {
+    expect(isLocalPicture(value)).toBe(local);
+  });
 });

@@ -1,4 +1,4 @@
-import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, postScreenshot, uploadWhenLocal } from './storage';
+import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, isLocalIn, postScreenshot } from './storage';
 
 // In the browser the picker hands out blob: or data: addresses of the picked file.
 const WEB_LOCAL_PREFIXES = [...DEVICE_FILE_PREFIXES, 'blob:', 'data:'];
@@ -11,4 +11,5 @@ export function uploadScreenshot(uri: string): Promise<string | null> {
   });
 }
 
-export const uploadIfLocal = uploadWhenLocal(WEB_LOCAL_PREFIXES, uploadScreenshot);
+/** Whether the address is of a picture still on the phone, which a submit has to upload. */
+export const isLocalPicture = isLocalIn(WEB_LOCAL_PREFIXES);

@@ -16,6 +16,8 @@ export type AmountCardProps = {
   amount: string;
   screenshotUri?: string | null;
   onAmountChange: (text: string) => void;
+  /** Shown under the amount when the text is refused. */
+  amountError?: string;
   onScreenshotSelect: (uri: string) => void;
   platformColor: string;
   platformIcon: IconName;
@@ -27,6 +29,7 @@ export function AmountCard({
   amount,
   screenshotUri,
   onAmountChange,
+  amountError,
   onScreenshotSelect,
   platformColor,
   platformIcon,
@@ -59,6 +62,7 @@ export function AmountCard({
         leftIcon="cash-outline"
         value={amount}
         onChangeText={onAmountChange}
+        error={amountError}
       />
       <UploadBox label="Upload Screenshot" uri={screenshotUri} onSelect={onScreenshotSelect} />
     </Card>

@@ -23,6 +23,8 @@ export type PrimaryButtonProps = {
   label: string;
   onPress: () => void;
   loading?: boolean;
+  /** Shown beside the spinner while loading, what the wait is for. */
+  loadingLabel?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -34,6 +36,7 @@ export function PrimaryButton({
   label,
   onPress,
   loading = false,
+  loadingLabel,
   disabled = false,
   style,
   textStyle,
@@ -44,7 +47,10 @@ export function PrimaryButton({
   const { scaleStyle, onPressIn, onPressOut } = usePressScale();
 
   const content = loading ? (
-    <ActivityIndicator size="small" color={Colors.white} />
+    <>
+      <ActivityIndicator size="small" color={Colors.white} />
+      {loadingLabel ? <Text style={[styles.caption, textStyle]}>{loadingLabel}</Text> : null}
+    </>
   ) : (
     <>
       {icon}

@@ -1,4 +1,5 @@
 import { AttendanceScreen } from '../../screens/driver/AttendanceScreen';
+import { DailyClosingScreen } from '../../screens/driver/DailyClosingScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
 import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
 import { createRouteTabs, type TabRoute } from './routes';
@@ -20,6 +21,14 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     label: 'Attendance',
     icon: 'calendar',
     inactiveIcon: 'calendar-outline',
+  },
+  {
+    name: 'DailyClosing',
+    component: DailyClosingScreen,
+    path: 'closing',
+    label: 'Closing',
+    icon: 'wallet',
+    inactiveIcon: 'wallet-outline',
   },
   {
     name: 'Profile',

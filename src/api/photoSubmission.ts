@@ -1,0 +1,111 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { shrinkPhoto } from './shrinkPhoto';
+import { isLocalPicture, uploadScreenshot } from './upload';
+
+/** The photos of one record by their place in it ("ola", "photo"): a picked address or none. */
+export type PhotoSet<Key extends string> = Record<Key, string | null | undefined>;
+
+/** How a submission ended. */
+export type SubmissionOutcome<Key extends string> =
+  | { kind: 'sent' }
+  /** Another submission was still running: nothing was uploaded or sent. */
+  | { kind: 'busy' }
+  /** These photos could not be stored: nothing was sent. */
+  | { kind: 'uploadFailed'; failed: Key[] };
+
+type Progress = { done: number; total: number };
+
+/** Stores one picked photo made small, or gives null when that fails. */
+async function storePhoto(uri: string): Promise<string | null> {
+  let small: string;
+  try {
+    small = await shrinkPhoto(uri);
+  } catch (error) {
+    // A picture the phone cannot re-encode still goes up as it was picked rather than not at all.
+    console.error('[upload] error', 'the picture could not be made smaller', String(error));
+    small = uri;
+  }
+  return uploadScreenshot(small);
+}
+
+/**
+ * Hands in a record whose photos have to be stored first. A submission is busy from its start
+ * until its photos and its operation have both finished, and a second one meanwhile does
+ * nothing. Photos go up together, each made small first; when any fails, the operation is not
+ * sent. A photo once stored is remembered by its local address, so a submission tried again
+ * uploads only the photos still missing. `send` shows its own failures; its promise should
+ * settle only when the operation has.
+ */
+export function usePhotoSubmission() {
+  const stored = useRef(new Map<string, string>());
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<Progress | null>(null);
+
+  const submit = useCallback(
+    async <Key extends string>(
+      photos: PhotoSet<Key>,
+      send: (addresses: Record<Key, string | null>) => Promise<void>,
+    ): Promise<SubmissionOutcome<Key>> => {
+      if (running.current) return { kind: 'busy' };
+      running.current = true;
+      setBusy(true);
+      try {
+        const keys = Object.keys(photos) as Key[];
+        // Addresses of this submission's local photos, once stored: its own map, so forgetting
+        // the remembered ones meanwhile cannot lose a photo this submission has just stored.
+        const found = new Map<string, string>();
+        const local = new Set<string>();
+        for (const key of keys) {
+          const uri = photos[key];
+          if (!uri || !isLocalPicture(uri)) continue;
+          local.add(uri);
+          const known = stored.current.get(uri);
+          if (known) found.set(uri, known);
+        }
+        const toUpload = [...local].filter((uri) => !found.has(uri));
+        if (toUpload.length > 0) {
+          let done = 0;
+          setProgress({ done, total: toUpload.length });
+          await Promise.all(
+            toUpload.map(async (uri) => {
+              const address = await storePhoto(uri);
+              if (address) {
+                found.set(uri, address);
+                stored.current.set(uri, address);
+              }
+              done += 1;
+              setProgress({ done, total: toUpload.length });
+            }),
+          );
+        }
+        const addressOf = (uri: string | null | undefined) =>
+          !uri ? null : local.has(uri) ? (found.get(uri) ?? null) : uri;
+        const failed = keys.filter((key) => photos[key] && addressOf(photos[key]) === null);
+        if (failed.length > 0) return { kind: 'uploadFailed', failed };
+        const addresses = Object.fromEntries(
+          keys.map((key) => [key, addressOf(photos[key])]),
+        ) as Record<Key, string | null>;
+        await send(addresses);
+        return { kind: 'sent' };
+      } finally {
+        setProgress(null);
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [],
+  );
+
+  /** Forgets the stored photos, once the record they belonged to has been handed in. */
+  const forgetStored = useCallback(() => stored.current.clear(), []);
+
+  return {
+    submit,
+    busy,
+    /** "Uploading {done} of {total}…" while photos go up, else null. */
+    progressText: progress ? `Uploading ${progress.done} of ${progress.total}…` : null,
+    forgetStored,
+  };
+}

@@ -1,0 +1,455 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ScrollView,
+} from 'react-native';
+
+import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
+import { usePhotoSubmission } from '../../api/photoSubmission';
+import {
+  AmountCard,
+  Card,
+  ConfirmationDialog,
+  DaySummaryCard,
+  EmptyState,
+  EntryCard,
+  ImageViewer,
+  InputField,
+  PrimaryButton,
+  RecordPage,
+  type IconName,
+  type RecordMode,
+} from '../../components';
+import {
+  amountError,
+  countOf,
+  formatCurrency,
+  formatDate,
+  getTodayDateString,
+  recordsOfDay,
+} from '../../constants';
+import { showAlert } from '../../core/alert';
+import { failureMessage } from '../../core/errors';
+import {
+  BorderRadius,
+  Colors,
+  FontSizes,
+  FontWeights,
+  Spacing,
+  TintAlpha,
+  Typography,
+  tint,
+} from '../../theme';
+import {
+  CLOSING_PLATFORMS,
+  EMPTY_FORM,
+  HANDOVER_FIELDS,
+  chipsOf,
+  closingInput,
+  dayFigures,
+  formFigures,
+  hasRefusedAmount,
+  uploadFailureMessage,
+  type ClosingForm,
+  type ClosingRecord,
+  type HandoverKey,
+  type PlatformKey,
+} from './dailyClosing';
+
+/** Each platform's brand colour on its entry card and its text colour in the history. */
+const PLATFORM_LOOKS: Record<PlatformKey, { color: string; historyColor: string; icon: IconName }> =
+  {
+    ola: { color: '#00AC97', historyColor: '#00AC97', icon: 'car-sport-outline' },
+    uber: { color: '#000000', historyColor: '#333333', icon: 'car-outline' },
+    rapido: { color: '#FF6B35', historyColor: '#FF6B35', icon: 'bicycle-outline' },
+  };
+const TOTALS_GRADIENT = ['#16C47F', '#0EA86A'] as const;
+/** The thin lines between the platform columns of the totals card: white at 30 %. */
+const TOTALS_RULE = tint(Colors.white, '4D');
+
+const REFUSED_NOTE = 'Correct the amounts marked in red.';
+
+export function DailyClosingScreen() {
+  const client = useApolloClient();
+  const [mode, setMode] = useState<RecordMode>('submit');
+  const [date, setDate] = useState(getTodayDateString);
+  const [form, setForm] = useState<ClosingForm>(EMPTY_FORM);
+  const [confirming, setConfirming] = useState(false);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  // Counts the form's clearings, so a submission that ends after the driver has started afresh
+  // (another day, or away and back) does not wipe what he has typed since.
+  const formGeneration = useRef(0);
+  const focusedBefore = useRef(false);
+
+  const { data } = useQuery(MY_CLOSINGS, { fetchPolicy: 'cache-and-network' });
+  const [submitClosing] = useMutation(SUBMIT_DAILY_CLOSING, { refetchQueries: ['MyClosings'] });
+  const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
+
+  const resetForm = useCallback(() => {
+    formGeneration.current += 1;
+    setForm(EMPTY_FORM);
+    forgetStored();
+  }, [forgetStored]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setDate(getTodayDateString());
+      setMode('submit');
+      resetForm();
+      // The first time, the query itself is already on its way to the server.
+      if (focusedBefore.current) {
+        void client.refetchQueries({ include: [MY_CLOSINGS] }).catch(() => undefined);
+      }
+      focusedBefore.current = true;
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }, [client, resetForm]),
+  );
+
+  const closings = useMemo(() => recordsOfDay(data?.myClosings, date), [data, date]);
+  const day = dayFigures(closings);
+  const figures = formFigures(form);
+  const refused = hasRefusedAmount(form);
+
+  const handleDateChange = (picked: string) => {
+    // Picking the day already chosen keeps what was typed.
+    if (picked === date) return;
+    setDate(picked);
+    resetForm();
+  };
+
+  const setAmount = (key: PlatformKey, text: string) =>
+    setForm((current) => ({ ...current, amounts: { ...current.amounts, [key]: text } }));
+  const setScreenshot = (key: PlatformKey, uri: string) =>
+    setForm((current) => ({ ...current, screenshots: { ...current.screenshots, [key]: uri } }));
+  const setHandover = (key: HandoverKey, text: string) =>
+    setForm((current) => ({ ...current, handover: { ...current.handover, [key]: text } }));
+
+  const handleSubmit = () => {
+    Keyboard.dismiss();
+    if (refused) return;
+    setConfirming(true);
+  };
+
+  const confirmSubmit = async () => {
+    setConfirming(false);
+    const handedIn = form;
+    const generation = formGeneration.current;
+    if (hasRefusedAmount(handedIn)) return;
+    const outcome = await submit(handedIn.screenshots, async (screenshots) => {
+      const input = closingInput(handedIn, date, screenshots);
+      if (!input) return;
+      try {
+        await submitClosing({ variables: { input } });
+        if (formGeneration.current === generation) resetForm();
+      } catch (error) {
+        showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');
+      }
+    });
+    if (outcome.kind === 'uploadFailed') showAlert('Error', uploadFailureMessage(outcome.failed));
+  };
+
+  return (
+    <>
+      <RecordPage
+        title="Daily Closing"
+        date={date}
+        onDateChange={handleDateChange}
+        mode={mode}
+        onModeChange={setMode}
+        scrollRef={scrollRef}
+      >
+        {mode === 'submit' ? (
+          <>
+            {closings.length > 0 ? (
+              <DaySummaryCard
+                title={`${countOf(closings.length, 'entry', 'entries')} submitted`}
+                hint="Tap to view details"
+                total={day.total}
+                onPress={() => setMode('history')}
+              />
+            ) : null}
+            <Text style={styles.sectionLabel}>ENTER PLATFORM EARNINGS</Text>
+            {CLOSING_PLATFORMS.map(({ key, name }) => (
+              <AmountCard
+                key={key}
+                style={styles.card}
+                platform={name}
+                amount={form.amounts[key]}
+                amountError={amountError(form.amounts[key])}
+                screenshotUri={form.screenshots[key]}
+                onAmountChange={(text) => setAmount(key, text)}
+                onScreenshotSelect={(uri) => setScreenshot(key, uri)}
+                platformColor={PLATFORM_LOOKS[key].color}
+                platformIcon={PLATFORM_LOOKS[key].icon}
+              />
+            ))}
+            <Card style={styles.card}>
+              <Text style={styles.cardTitle}>Handover Amount</Text>
+              {HANDOVER_FIELDS.map(({ key, label, icon }) => (
+                <InputField
+                  key={key}
+                  label={label}
+                  value={form.handover[key]}
+                  onChangeText={(text) => setHandover(key, text)}
+                  error={amountError(form.handover[key])}
+                  keyboardType="numeric"
+                  placeholder="0"
+                  leftIcon={icon}
+                />
+              ))}
+            </Card>
+            <TotalsCard
+              platforms={figures.platforms}
+              total={figures.totalAmount}
+              tips={figures.tips}
+              income={figures.totalIncome}
+            />
+            <Card style={styles.card}>
+              <Text style={styles.cardTitle}>Remarks (Optional)</Text>
+              <TextInput
+                accessibilityLabel="Remarks"
+                style={styles.remarks}
+                multiline
+                numberOfLines={4}
+                placeholder="Add any notes about today's rides..."
+                placeholderTextColor={Colors.textMuted}
+                value={form.remarks}
+                onChangeText={(remarks) => setForm((current) => ({ ...current, remarks }))}
+              />
+            </Card>
+            {refused ? <Text style={styles.refused}>{REFUSED_NOTE}</Text> : null}
+            <PrimaryButton
+              label="Submit Closing"
+              onPress={handleSubmit}
+              loading={busy}
+              loadingLabel={progressText ?? undefined}
+            />
+          </>
+        ) : (
+          <History closings={closings} date={date} onView={setViewing} />
+        )}
+      </RecordPage>
+      <ConfirmationDialog
+        visible={confirming}
+        type="info"
+        title="Submit Closing?"
+        message={`Total earnings: ${formatCurrency(figures.totalAmount)}\n\nThis will be sent to admin for verification.`}
+        confirmLabel="Submit"
+        cancelLabel="Review"
+        onConfirm={() => void confirmSubmit()}
+        onCancel={() => setConfirming(false)}
+      />
+      <ImageViewer uri={viewing} onClose={() => setViewing(null)} />
+    </>
+  );
+}
+
+type TotalsCardProps = {
+  platforms: Record<PlatformKey, number>;
+  total: number;
+  tips: number;
+  income: number;
+};
+
+function TotalsCard({ platforms, total, tips, income }: TotalsCardProps) {
+  return (
+    <LinearGradient colors={TOTALS_GRADIENT} style={[styles.totals, styles.card]}>
+      <View style={styles.totalsColumns}>
+        {CLOSING_PLATFORMS.map(({ key, name }, index) => (
+          <View key={key} style={[styles.totalsColumn, index > 0 && styles.totalsRule]}>
+            <Text style={styles.totalsSmall}>{name}</Text>
+            <Text style={styles.totalsValue}>{formatCurrency(platforms[key])}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.totalsRow}>
+        <Text style={styles.totalsLabel}>TOTAL</Text>
+        <Text style={styles.totalsBig}>{formatCurrency(total)}</Text>
+      </View>
+      <View style={styles.totalsDivider} />
+      <View style={styles.totalsRow}>
+        <Text style={styles.totalsLabel}>TIPS</Text>
+        <Text style={styles.totalsValue}>{`- ${formatCurrency(tips)}`}</Text>
+      </View>
+      <View style={styles.totalsRow}>
+        <Text style={styles.totalsLabel}>TOTAL INCOME</Text>
+        <Text style={styles.totalsBig}>{formatCurrency(income)}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+type HistoryProps = {
+  closings: readonly ClosingRecord[];
+  date: string;
+  onView: (uri: string) => void;
+};
+
+function History({ closings, date, onView }: HistoryProps) {
+  if (closings.length === 0) {
+    return (
+      <EmptyState
+        icon="document-text-outline"
+        title="No entries"
+        subtitle={`No closings submitted for ${formatDate(date)}.`}
+      />
+    );
+  }
+  const day = dayFigures(closings);
+  return (
+    <>
+      {closings.map((closing, index) => (
+        <ClosingEntry key={closing.id} closing={closing} number={index + 1} onView={onView} />
+      ))}
+      {closings.length >= 2 ? (
+        <Card style={styles.card}>
+          <FigureRow label="Combined Total" value={day.total} color={Colors.primary} />
+          <FigureRow label="Tips" value={day.tips} minus />
+          <FigureRow label="Total Income" value={day.income} color={Colors.success} />
+          <Text style={styles.caption}>{`${closings.length} entries for ${formatDate(date)}`}</Text>
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+type FigureRowProps = { label: string; value: number; color?: string; minus?: boolean };
+
+function FigureRow({ label, value, color = Colors.text, minus = false }: FigureRowProps) {
+  return (
+    <View style={styles.figureRow}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={[styles.figureValue, { color }]}>
+        {minus ? `- ${formatCurrency(value)}` : formatCurrency(value)}
+      </Text>
+    </View>
+  );
+}
+
+type ClosingEntryProps = { closing: ClosingRecord; number: number; onView: (uri: string) => void };
+
+function ClosingEntry({ closing, number, onView }: ClosingEntryProps) {
+  const total = closing.totalAmount ?? 0;
+  const tips = closing.tipsAmount ?? 0;
+  const chips = chipsOf(closing);
+  return (
+    <EntryCard number={number} status={closing.status} submittedAt={closing.submittedAt}>
+      {CLOSING_PLATFORMS.map(({ key, name }) => {
+        const earning = closing[key];
+        const screenshot = earning?.screenshotUrl;
+        return (
+          <View key={key} style={styles.figureRow}>
+            <Text style={[styles.platformName, { color: PLATFORM_LOOKS[key].historyColor }]}>
+              {name}
+            </Text>
+            <View style={styles.platformValue}>
+              <Text style={styles.figureValue}>{formatCurrency(earning?.amount ?? 0)}</Text>
+              {screenshot ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`View ${name} screenshot`}
+                  hitSlop={8}
+                  onPress={() => onView(screenshot)}
+                >
+                  <Ionicons name="image-outline" size={18} color={Colors.primary} />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+      <View style={styles.entryDivider} />
+      <FigureRow label="Total" value={total} color={Colors.primary} />
+      <FigureRow label="Tips" value={tips} minus />
+      <FigureRow label="Total Income" value={total - tips} color={Colors.success} />
+      {chips.length > 0 ? (
+        <View style={styles.chips}>
+          {chips.map(({ key, label, icon, amount }) => (
+            <View key={key} style={styles.chip}>
+              <Ionicons name={icon} size={12} color={Colors.textSecondary} />
+              <Text style={styles.chipText}>{`${label} ${formatCurrency(amount)}`}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {closing.remarks ? <Text style={styles.remarksShown}>{`"${closing.remarks}"`}</Text> : null}
+    </EntryCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: Spacing.base },
+  sectionLabel: {
+    ...Typography.label,
+    color: Colors.textSecondary,
+    letterSpacing: 0.5,
+    marginBottom: Spacing.sm,
+  },
+  cardTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
+  remarks: {
+    minHeight: FontSizes.base * 1.5 * 4 + Spacing.md * 2,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.inputBg,
+    padding: Spacing.md,
+    fontSize: FontSizes.base,
+    color: Colors.text,
+    textAlignVertical: 'top',
+  },
+  refused: { ...Typography.bodySmall, color: Colors.rejected, marginBottom: Spacing.sm },
+  totals: { borderRadius: BorderRadius.xl, padding: Spacing.lg },
+  totalsColumns: { flexDirection: 'row', marginBottom: Spacing.md },
+  totalsColumn: { flex: 1, alignItems: 'center' },
+  totalsRule: { borderLeftWidth: 1, borderLeftColor: TOTALS_RULE },
+  totalsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: Spacing.xs,
+  },
+  totalsSmall: { ...Typography.caption, color: tint(Colors.white, TintAlpha.subtitle) },
+  totalsLabel: { ...Typography.label, color: Colors.white },
+  totalsValue: { ...Typography.body, color: Colors.white, fontWeight: FontWeights.semiBold },
+  totalsBig: { ...Typography.h3, color: Colors.white, fontWeight: FontWeights.bold },
+  totalsDivider: { height: 1, backgroundColor: TOTALS_RULE, marginVertical: Spacing.sm },
+  figureRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 2,
+  },
+  figureLabel: { ...Typography.body, color: Colors.textSecondary },
+  figureValue: { ...Typography.body, color: Colors.text, fontWeight: FontWeights.semiBold },
+  platformName: { ...Typography.label, fontWeight: FontWeights.bold },
+  platformValue: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  entryDivider: { height: 1, backgroundColor: Colors.divider, marginVertical: Spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: Spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.background,
+  },
+  chipText: { ...Typography.caption, color: Colors.textSecondary },
+  remarksShown: {
+    ...Typography.bodySmall,
+    color: Colors.textSecondary,
+    fontStyle: 'italic',
+    marginTop: Spacing.sm,
+  },
+  caption: { ...Typography.caption, color: Colors.textLight, marginTop: Spacing.sm },
+});
