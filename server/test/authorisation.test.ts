@@ -157,13 +157,15 @@ const ROWS: Row[] = [
     allowed: ADMIN,
   },
   { operation: 'GET_REPORTS', variables: () => ({ filter: { type: 'month' } }), allowed: ADMIN },
+  // Last: it ends each caller's session, which every row above needs.
+  { operation: 'LOGOUT', allowed: EVERYONE },
 ];
 
 it('the table holds every operation of the app exactly once', () => {
   const operations = ROWS.map((row) => row.operation);
   assert.equal(new Set(operations).size, operations.length);
   assert.deepEqual([...operations].sort(), [...APP_DOCUMENTS.keys()].sort());
-  assert.equal(operations.length, 33);
+  assert.equal(operations.length, 34);
 });
 
 describeAccessMatrix<Records>(

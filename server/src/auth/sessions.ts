@@ -75,3 +75,8 @@ export async function endSessions(
   if (keepTokenHash) query = query.where('token_hash', '!=', keepTokenHash);
   await query.execute();
 }
+
+/** Ends the one session of a token; nothing happens when there is none. */
+export async function endSession(db: Kysely<Database>, tokenHash: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+}

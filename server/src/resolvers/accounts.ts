@@ -16,7 +16,7 @@ import {
 } from '../accounts.js';
 import { createResetToken } from '../auth/passwordReset.js';
 import { checkPassword, hashPassword } from '../auth/passwords.js';
-import { createSession, endSessions } from '../auth/sessions.js';
+import { createSession, endSession, endSessions } from '../auth/sessions.js';
 import { accountKey, addressKey, startAttempt } from '../auth/throttle.js';
 import { requireUser, type Context } from '../context.js';
 import type { DriversTable } from '../db/types.js';
@@ -235,6 +235,19 @@ async function changePassword(
   return true;
 }
 
+/**
+ * Ends the session of the token that sends it. Without a session there is nothing to end, and
+ * the phone signs out whatever the answer, so that is no refusal either.
+ */
+async function logout(ctx: Context): Promise<boolean> {
+  // A deactivated driver's token opens nothing, but his sessions ended with the deactivation.
+  if (ctx.user && ctx.sessionTokenHash) {
+    await endSession(ctx.db, ctx.sessionTokenHash);
+    ctx.log.info({ userId: ctx.user.id }, 'signed out');
+  }
+  return true;
+}
+
 export const accountResolvers: ResolverMap = {
   Query: {
     myProfile: (_parent: unknown, _args: unknown, ctx: Context) => {
@@ -252,6 +265,7 @@ export const accountResolvers: ResolverMap = {
       forgotPassword(ctx, args.email),
     updateProfile: (_parent: unknown, args: { input: ProfileInput }, ctx: Context) =>
       updateProfile(ctx, args.input),
+    logout: (_parent: unknown, _args: unknown, ctx: Context) => logout(ctx),
     changePassword: (
       _parent: unknown,
       args: { currentPassword: string; newPassword: string },

@@ -100,6 +100,12 @@ export const UPDATE_PROFILE = graphql(`
   }
 `);
 
+export const LOGOUT = graphql(`
+  mutation Logout {
+    logout
+  }
+`);
+
 export const CHANGE_PASSWORD = graphql(`
   mutation ChangePassword($currentPassword: String!, $newPassword: String!) {
     changePassword(currentPassword: $currentPassword, newPassword: $newPassword)

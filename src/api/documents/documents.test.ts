@@ -151,6 +151,14 @@ const OPERATIONS: Operation[] = [
     selection: USER,
   },
   {
+    constant: 'LOGOUT',
+    kind: 'mutation',
+    name: 'Logout',
+    variables: [],
+    field: 'logout',
+    selection: null,
+  },
+  {
     constant: 'CHANGE_PASSWORD',
     kind: 'mutation',
     name: 'ChangePassword',
@@ -535,9 +543,9 @@ function readOperation(
 const constants = documents as Record<string, DocumentNode>;
 
 describe('operation documents', () => {
-  it('are exactly the nineteen mutations and fourteen queries the server is asked', () => {
+  it('are exactly the twenty mutations and fourteen queries the server is asked', () => {
     expect(Object.keys(constants).sort()).toEqual(OPERATIONS.map((op) => op.constant).sort());
-    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(19);
+    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(20);
     expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(14);
   });
 

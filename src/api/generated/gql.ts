@@ -19,6 +19,7 @@ type Documents = {
     "\n  mutation ForgotPassword($email: String!) {\n    forgotPassword(email: $email)\n  }\n": typeof types.ForgotPasswordDocument,
     "\n  query MyProfile {\n    myProfile {\n      id\n      name\n      email\n      phone\n      role\n      avatar\n      createdAt\n    }\n  }\n": typeof types.MyProfileDocument,
     "\n  mutation UpdateProfile($input: UpdateProfileInput!) {\n    updateProfile(input: $input) {\n      id\n      name\n      email\n      phone\n      role\n      avatar\n      createdAt\n    }\n  }\n": typeof types.UpdateProfileDocument,
+    "\n  mutation Logout {\n    logout\n  }\n": typeof types.LogoutDocument,
     "\n  mutation ChangePassword($currentPassword: String!, $newPassword: String!) {\n    changePassword(currentPassword: $currentPassword, newPassword: $newPassword)\n  }\n": typeof types.ChangePasswordDocument,
     "\n  query GetDrivers($search: String, $status: AttendanceStatus, $isActive: Boolean) {\n    drivers(search: $search, status: $status, isActive: $isActive) {\n      id\n      userId\n      name\n      email\n      phone\n      licenseNumber\n      address\n      city\n      state\n      avatar\n      isActive\n      isApproved\n      joinedDate\n      todayStatus\n      pendingClosings\n      updatedAt\n    }\n  }\n": typeof types.GetDriversDocument,
     "\n  query GetDriver($id: ID!) {\n    driver(id: $id) {\n      id\n      userId\n      name\n      email\n      phone\n      licenseNumber\n      address\n      city\n      state\n      avatar\n      isActive\n      isApproved\n      joinedDate\n      todayStatus\n      pendingClosings\n      updatedAt\n    }\n  }\n": typeof types.GetDriverDocument,
@@ -54,6 +55,7 @@ const documents: Documents = {
     "\n  mutation ForgotPassword($email: String!) {\n    forgotPassword(email: $email)\n  }\n": types.ForgotPasswordDocument,
     "\n  query MyProfile {\n    myProfile {\n      id\n      name\n      email\n      phone\n      role\n      avatar\n      createdAt\n    }\n  }\n": types.MyProfileDocument,
     "\n  mutation UpdateProfile($input: UpdateProfileInput!) {\n    updateProfile(input: $input) {\n      id\n      name\n      email\n      phone\n      role\n      avatar\n      createdAt\n    }\n  }\n": types.UpdateProfileDocument,
+    "\n  mutation Logout {\n    logout\n  }\n": types.LogoutDocument,
     "\n  mutation ChangePassword($currentPassword: String!, $newPassword: String!) {\n    changePassword(currentPassword: $currentPassword, newPassword: $newPassword)\n  }\n": types.ChangePasswordDocument,
     "\n  query GetDrivers($search: String, $status: AttendanceStatus, $isActive: Boolean) {\n    drivers(search: $search, status: $status, isActive: $isActive) {\n      id\n      userId\n      name\n      email\n      phone\n      licenseNumber\n      address\n      city\n      state\n      avatar\n      isActive\n      isApproved\n      joinedDate\n      todayStatus\n      pendingClosings\n      updatedAt\n    }\n  }\n": types.GetDriversDocument,
     "\n  query GetDriver($id: ID!) {\n    driver(id: $id) {\n      id\n      userId\n      name\n      email\n      phone\n      licenseNumber\n      address\n      city\n      state\n      avatar\n      isActive\n      isApproved\n      joinedDate\n      todayStatus\n      pendingClosings\n      updatedAt\n    }\n  }\n": types.GetDriverDocument,
@@ -118,6 +120,10 @@ export function graphql(source: "\n  query MyProfile {\n    myProfile {\n      i
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "\n  mutation UpdateProfile($input: UpdateProfileInput!) {\n    updateProfile(input: $input) {\n      id\n      name\n      email\n      phone\n      role\n      avatar\n      createdAt\n    }\n  }\n"): (typeof documents)["\n  mutation UpdateProfile($input: UpdateProfileInput!) {\n    updateProfile(input: $input) {\n      id\n      name\n      email\n      phone\n      role\n      avatar\n      createdAt\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  mutation Logout {\n    logout\n  }\n"): (typeof documents)["\n  mutation Logout {\n    logout\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
