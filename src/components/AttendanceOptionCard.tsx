@@ -37,7 +37,9 @@ export function AttendanceOptionCard({
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: isSelected, disabled }}
+        // The aria form, as react-native-web reads only that one into the page.
+        aria-checked={isSelected}
+        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => onSelect(value)}
         onPressIn={onPressIn}

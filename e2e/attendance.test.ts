@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { MY_ATTENDANCE } from '../src/api/documents/daily';
+import type { AttendanceStatus } from '../src/api/types';
+import { formatDate, toLocalDateStr } from '../src/constants/format';
+import { demoDriver, seedDemoFleet, signInToken } from './fleet';
+import { useFleet } from './harness';
+import { RequestLog } from './requests';
+import { signIn, waitForWorkspace } from './screens';
+
+// The app's days are the browser's calendar days; the fleet's today must be the same day, or
+// the demo history would sit one day off around midnight.
+process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** The demo driver who has not marked today; his history covers the last four weeks. */
+const DRIVER = demoDriver('active');
+/** A day before the demo history begins, so it has no attendance yet. */
+const UNMARKED_DAYS_AGO = 35;
+
+/** The option a driver picks for each status, by its label on screen. */
+const OPTION_LABELS: Record<AttendanceStatus, string> = {
+  present: 'Present',
+  absent: 'Absent',
+  owner_car: 'Car Used by Owner',
+  owner_driver: 'Driving for Owner',
+};
+
+const daysAgo = (count: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - count);
+};
+
+/**
+ * Opens the date field's calendar, which shows the month of the day `from` chosen now, steps to
+ * the month of `day` and picks it.
+ */
+async function pickDay(page: Page, from: Date, day: Date): Promise<void> {
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  const months = (day.getFullYear() - from.getFullYear()) * 12 + day.getMonth() - from.getMonth();
+  const arrow = page.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
+  for (let step = 0; step < Math.abs(months); step += 1) await arrow.click();
+  await page.getByRole('button', { name: String(day.getDate()), exact: true }).click();
+}
+
+/** Chooses a status and confirms it in the dialog, checking what the dialog says. */
+async function mark(page: Page, label: string, day: Date): Promise<void> {
+  await page.getByRole('radio', { name: label }).click();
+  await page.getByRole('button', { name: 'Submit Attendance' }).click();
+  await page
+    .getByText(
+      `Marking as "${label}" for ${formatDate(toLocalDateStr(day))}. This cannot be changed later.`,
+    )
+    .waitFor();
+  await page.getByRole('button', { name: 'Yes, Submit' }).click();
+  await page.getByText('Submitted Successfully').waitFor();
+}
+
+/** Fails unless the screen shows `day` locked on `label`, with no way to submit. */
+async function assertLocked(page: Page, day: Date, label: string): Promise<void> {
+  await page
+    .getByText(
+      `Attendance for ${formatDate(toLocalDateStr(day))} has been locked. Contact admin to make changes.`,
+    )
+    .waitFor();
+  await page.getByRole('radio', { name: label, checked: true }).waitFor();
+  for (const radio of await page.getByRole('radio').all()) {
+    assert.equal(await radio.isDisabled(), true, 'an option of a locked day can be chosen');
+  }
+  assert.equal(await page.getByRole('button', { name: 'Submit Attendance' }).count(), 0);
+}
+
+describe("a driver's attendance", () => {
+  const fleet = useFleet({ seed: seedDemoFleet });
+
+  const storedStatus = async (day: Date) => {
+    const token = await signInToken(fleet.server, 'driver', DRIVER);
+    const { myAttendance } = await fleet.server.graphql(MY_ATTENDANCE, {}, token);
+    return myAttendance.filter((record) => record.date === toLocalDateStr(day));
+  };
+
+  it(
+    'marks today, finds it already submitted on coming back, marks an earlier day, and sees a marked day locked',
+    fleet.journey('attendance', async (page) => {
+      const requests = new RequestLog(page);
+      await signIn(page, 'driver', DRIVER);
+      await waitForWorkspace(page, 'driver');
+      await page.getByText("Today's Overview").waitFor();
+      requests.clear();
+
+      await page.getByRole('tab', { name: 'Attendance' }).click();
+      await page.getByText('You can mark attendance only once per day.').waitFor();
+      await requests.waitFor({ MyAttendance: 1 });
+      requests.expect({ MyAttendance: 1 }, 'opening the tab');
+
+      const today = daysAgo(0);
+      await mark(page, 'Present', today);
+      await assertLocked(page, today, 'Present');
+      await requests.waitFor({ MarkAttendance: 1, MyAttendance: 1 });
+      requests.expect({ MarkAttendance: 1, MyAttendance: 1 }, 'marking today');
+      assert.deepEqual(
+        (await storedStatus(today)).map(({ status }) => status),
+        ['present'],
+      );
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText("Today's Overview").waitFor();
+      await page.getByRole('tab', { name: 'Attendance' }).click();
+      await page.getByText('Already Submitted').waitFor();
+      await assertLocked(page, today, 'Present');
+      await requests.waitFor({ MyAttendance: 1 });
+      requests.expect({ MyAttendance: 1 }, 'leaving the tab and coming back');
+
+      const earlier = daysAgo(UNMARKED_DAYS_AGO);
+      await pickDay(page, today, earlier);
+      await page.getByText('SELECT YOUR STATUS').waitFor();
+      await mark(page, 'Absent', earlier);
+      await assertLocked(page, earlier, 'Absent');
+      await requests.waitFor({ MarkAttendance: 1, MyAttendance: 1 });
+      requests.expect({ MarkAttendance: 1, MyAttendance: 1 }, 'marking an earlier day');
+      assert.deepEqual(
+        (await storedStatus(earlier)).map(({ status }) => status),
+        ['absent'],
+      );
+
+      // Yesterday is in the demo history: locked on what the server holds, with nothing asked.
+      const yesterday = daysAgo(1);
+      const [held] = await storedStatus(yesterday);
+      assert.ok(held, 'the demo history has no attendance for yesterday');
+      await pickDay(page, earlier, yesterday);
+      await page.getByText('Already Submitted').waitFor();
+      await assertLocked(page, yesterday, OPTION_LABELS[held.status]);
+      requests.expect({}, 'picking a marked day');
+    }),
+  );
+});
