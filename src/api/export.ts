@@ -11,7 +11,8 @@ export async function saveExport(kind: ExportKind, filter: DateFilterInput): Pro
   const { fileName, response } = await requestExport(kind, filter);
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
-  file.write(await response.text());
+  // As bytes: reading the body as text would drop the byte order mark the server put first.
+  file.write(new Uint8Array(await response.arrayBuffer()));
   await shareAsync(file.uri, {
     mimeType: 'text/csv',
     UTI: 'public.comma-separated-values-text',
