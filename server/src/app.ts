@@ -15,7 +15,7 @@ import { StaticFiles } from './http/static.js';
 import { createLogger } from './log.js';
 import { handleResetPassword } from './resetPage.js';
 import type { Settings } from './settings.js';
-import { handlePublicObject, handleUpload } from './storage/routes.js';
+import { handleStorage } from './storage/routes.js';
 
 /** A GraphQL request body; the app's largest (a registration) is about 1 kB. */
 const GRAPHQL_BODY_LIMIT = 256 * 1024;
@@ -136,14 +136,8 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
       return handleExport(req, res, base, exported, clientAddress(req, settings.trustProxy));
     }
 
-    const object = /^\/storage\/v1\/object\/(?:(public)\/)?([^/]+)\/([^/]+)$/.exec(pathname);
-    if (object) {
-      const [, isPublic, bucket = '', name = ''] = object;
-      if (isPublic && reading) return handlePublicObject(req, res, settings, bucket, name);
-      if (!isPublic && req.method === 'POST') return handleUpload(req, res, settings, bucket, name);
-    }
     if (pathname.startsWith('/storage/')) {
-      return sendError(req, res, 400, 'Not a storage address this server knows.');
+      return handleStorage(req, res, base, clientAddress(req, settings.trustProxy), pathname);
     }
     if (web && reading && (await web.serve(req, res, pathname))) return;
     return sendError(req, res, 404, 'Not found.');

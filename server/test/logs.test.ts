@@ -131,13 +131,14 @@ describe('the log', () => {
       'a.jpg',
     );
     const key = settings.storageKey;
-    const stored = await fetch(`${url}/storage/v1/object/screenshots/1700000000000-abc.jpg`, {
+    // The one upload that goes with the storage key: a photo sent at registration.
+    const stored = await fetch(`${url}/storage/v1/object/screenshots/registration/1-abc.jpg`, {
       method: 'POST',
       headers: { authorization: `Bearer ${key}`, apikey: key },
       body: form,
     });
     assert.equal(stored.status, 200);
-    await fetch(`${url}/storage/v1/object/screenshots/1700000000001-abc.jpg`, {
+    await fetch(`${url}/storage/v1/object/screenshots/registration/2-abc.jpg`, {
       method: 'POST',
       headers: { authorization: 'Bearer wrong-key', apikey: 'wrong-key' },
       body: form,

@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { getToken } from '../core/tokenStore';
 
 export const SCREENSHOT_TYPE = 'image/jpeg';
 
@@ -17,21 +18,34 @@ function withoutKey(text: string): string {
 }
 
 /**
+ * Where a picture is stored: a record's photo, sent by a signed-in driver, or the photo of a
+ * registration, sent before any session exists and kept in its own folder of the bucket.
+ */
+export type UploadPlace = 'record' | 'registration';
+
+/**
  * Posts one picture to object storage as the multipart part "file" and gives its public address,
  * or null when anything fails. `appendPicture` adds the part in the platform's own form.
  */
 export async function postScreenshot(
   appendPicture: (form: FormData, name: string) => void | Promise<void>,
+  place: UploadPlace = 'record',
 ): Promise<string | null> {
   const name = objectName();
   const { storageBaseUrl, storageBucket, storageKey } = settings;
+  const folder = place === 'registration' ? `${storageBucket}/registration` : storageBucket;
   try {
     const form = new FormData();
     await appendPicture(form, name);
+    // The key every copy of the app carries is not enough to store a record's photo: that
+    // takes the signed-in session's token, read afresh like the API client does.
+    const bearer = place === 'registration' ? storageKey : await getToken();
+    const headers: Record<string, string> = { apikey: storageKey };
+    if (bearer) headers.Authorization = `Bearer ${bearer}`;
     // No content type here: the HTTP client sets it with the multipart boundary.
-    const response = await fetch(`${storageBaseUrl}/storage/v1/object/${storageBucket}/${name}`, {
+    const response = await fetch(`${storageBaseUrl}/storage/v1/object/${folder}/${name}`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${storageKey}`, apikey: storageKey },
+      headers,
       body: form,
     });
     if (!response.ok) {
@@ -39,7 +53,7 @@ export async function postScreenshot(
       console.error('[upload] failed', response.status, withoutKey(text));
       return null;
     }
-    return `${storageBaseUrl}/storage/v1/object/public/${storageBucket}/${name}`;
+    return `${storageBaseUrl}/storage/v1/object/public/${folder}/${name}`;
   } catch (error) {
     console.error('[upload] error', withoutKey(String(error)));
     return null;

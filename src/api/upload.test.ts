@@ -1,3 +1,4 @@
+import { getToken } from '../core/tokenStore';
 import { isLocalPicture, uploadScreenshot } from './upload';
 import {
   DEVICE_LOCAL_CASES,
@@ -13,6 +14,7 @@ import {
 jest.mock('../core/settings', () => ({
   settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
 }));
+jest.mock('../core/tokenStore', () => ({ getToken: jest.fn() }));
 
 type NativePart = {
   uri: string;
@@ -33,10 +35,12 @@ function partsOf(body: RequestInit['body']): NativePart[] {
 }
 
 const KEY = TEST_SETTINGS.storageKey;
+const TOKEN = 'session-token-of-the-signed-in-driver';
 const NOW = 1767225600123;
 
 beforeEach(() => {
   global.FormData = NativeFormData;
+  jest.mocked(getToken).mockResolvedValue(TOKEN);
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 
@@ -57,7 +61,7 @@ describe('uploadScreenshot', () => {
     expect(name.match(OBJECT_NAME)?.[1]).toBe(String(NOW));
     expect(call?.url).toBe(uploadAddress(name));
     expect(call?.init.method).toBe('POST');
-    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
+    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, apikey: KEY });
     expect(partsOf(call?.init.body)).toEqual([
       {
         fieldName: 'file',
@@ -122,6 +126,62 @@ describe('uploadScreenshot', () => {
     expect(log).toHaveLength(1);
     for (const piece of line) expect(log[0]).toContain(piece);
     expect(log.some((entry) => entry.includes(KEY))).toBe(false);
+  });
+});
+
+describe('where an upload goes and what it carries', () => {
+  const STORAGE = `${TEST_SETTINGS.storageBaseUrl}/storage/v1/object`;
+
+  it.each([
+    {
+      what: "a record's photo, with the signed-in session",
+      place: 'record',
+      token: TOKEN,
+      posted: `${STORAGE}/screenshots/`,
+      headers: { Authorization: `Bearer ${TOKEN}`, apikey: KEY },
+      stored: `${STORAGE}/public/screenshots/`,
+    },
+    {
+      what: "a record's photo with nobody signed in, without a bearer",
+      place: 'record',
+      token: null,
+      posted: `${STORAGE}/screenshots/`,
+      headers: { apikey: KEY },
+      stored: `${STORAGE}/public/screenshots/`,
+    },
+    {
+      what: 'the registration photo, with the storage key into its own folder',
+      place: 'registration',
+      token: TOKEN,
+      posted: `${STORAGE}/screenshots/registration/`,
+      headers: { Authorization: `Bearer ${KEY}`, apikey: KEY },
+      stored: `${STORAGE}/public/screenshots/registration/`,
+    },
+  ] as const)('$what', async ({ place, token, posted, headers, stored }) => {
+    jest.mocked(getToken).mockResolvedValue(token);
+    const calls = fakeStorage();
+
+    const result = await uploadScreenshot('file:///a.jpg', place);
+
+    expect(calls).toHaveLength(1);
+    const url = calls[0]?.url ?? '';
+    expect(url.startsWith(posted)).toBe(true);
+    const name = url.slice(posted.length);
+    expect(name).toMatch(OBJECT_NAME);
+    expect(calls[0]?.init.headers).toEqual(headers);
+    expect(result).toBe(`${stored}${name}`);
+  });
+
+  it('gives null and logs the failure when the session cannot be read', async () => {
+    jest.mocked(getToken).mockRejectedValue(new Error('keychain locked'));
+    const calls = fakeStorage();
+    const log = captureErrorLog();
+
+    await expect(uploadScreenshot('file:///a.jpg')).resolves.toBeNull();
+
+    expect(calls).toHaveLength(0);
+    expect(log).toEqual([expect.stringContaining('[upload] error')]);
+    expect(log[0]).toContain('keychain locked');
   });
 });
 

@@ -1,12 +1,21 @@
-import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, isLocalIn, postScreenshot } from './storage';
+import {
+  DEVICE_FILE_PREFIXES,
+  SCREENSHOT_TYPE,
+  isLocalIn,
+  postScreenshot,
+  type UploadPlace,
+} from './storage';
 
 /** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
-export function uploadScreenshot(uri: string): Promise<string | null> {
+export function uploadScreenshot(
+  uri: string,
+  place: UploadPlace = 'record',
+): Promise<string | null> {
   return postScreenshot((form, name) => {
     // React Native's FormData takes a file by its address and streams it itself; the DOM typing
     // knows only Blobs.
     form.append('file', { uri, name, type: SCREENSHOT_TYPE } as unknown as Blob);
-  });
+  }, place);
 }
 
 /** Whether the address is of a picture still on the phone, which a submit has to upload. */

@@ -7,15 +7,19 @@ import {
   publicAddress,
   type LocalCase,
 } from './storageTestKit';
+import { getToken } from '../core/tokenStore';
 import { isLocalPicture, uploadScreenshot } from './upload.web';
 
 jest.mock('../core/settings', () => ({
   settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
 }));
+jest.mock('../core/tokenStore', () => ({ getToken: jest.fn() }));
 
 const PICKED = 'blob:http://localhost:8081/5f0c9a1e-7d3b-4c55-9a8e-2b1f7c6d4e10';
 const KEY = TEST_SETTINGS.storageKey;
+const TOKEN = 'session-token-of-the-signed-in-driver';
 
+beforeEach(() => jest.mocked(getToken).mockResolvedValue(TOKEN));
 afterEach(() => jest.restoreAllMocks());
 
 describe('uploadScreenshot on the web', () => {
@@ -31,7 +35,7 @@ describe('uploadScreenshot on the web', () => {
     expect(calls).toHaveLength(1);
     const [call] = calls;
     const name = postedName(call);
-    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
+    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, apikey: KEY });
     const form = call?.init.body as FormData;
     const fields: string[] = [];
     form.forEach((_, field) => fields.push(field));
@@ -41,6 +45,18 @@ describe('uploadScreenshot on the web', () => {
     expect(part.type).toBe('image/jpeg');
     expect(await part.text()).toBe(await picture.text());
     expect(result).toBe(publicAddress(name));
+  });
+
+  it('posts the registration photo with the storage key into its own folder', async () => {
+    const calls = fakeStorage(undefined, async () => new Response(new Blob(['picture'])));
+
+    const result = await uploadScreenshot(PICKED, 'registration');
+
+    const registration = `${TEST_SETTINGS.storageBaseUrl}/storage/v1/object/screenshots/registration/`;
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.url.startsWith(registration)).toBe(true);
+    expect(calls[0]?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
+    expect(result).toBe(calls[0]?.url.replace('/object/', '/object/public/'));
   });
 
   it('gives null and logs the failure when the picture cannot be read', async () => {

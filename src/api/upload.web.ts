@@ -1,14 +1,23 @@
-import { DEVICE_FILE_PREFIXES, SCREENSHOT_TYPE, isLocalIn, postScreenshot } from './storage';
+import {
+  DEVICE_FILE_PREFIXES,
+  SCREENSHOT_TYPE,
+  isLocalIn,
+  postScreenshot,
+  type UploadPlace,
+} from './storage';
 
 // In the browser the picker hands out blob: or data: addresses of the picked file.
 const WEB_LOCAL_PREFIXES = [...DEVICE_FILE_PREFIXES, 'blob:', 'data:'];
 
 /** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
-export function uploadScreenshot(uri: string): Promise<string | null> {
+export function uploadScreenshot(
+  uri: string,
+  place: UploadPlace = 'record',
+): Promise<string | null> {
   return postScreenshot(async (form, name) => {
     const picture = await (await fetch(uri)).blob();
     form.append('file', picture.slice(0, picture.size, SCREENSHOT_TYPE), name);
-  });
+  }, place);
 }
 
 /** Whether the address is of a picture still on the phone, which a submit has to upload. */

@@ -55,6 +55,13 @@ export interface LoginThrottleTable {
   updated_at: string;
 }
 
+/** One photo sent at registration, counted against its network address for an hour. */
+export interface RegistrationUploadsTable {
+  id: string;
+  address: string;
+  uploaded_at: string;
+}
+
 export interface AttendanceTable {
   id: string;
   driver_id: string;
@@ -127,6 +134,7 @@ export interface Database {
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;
   login_throttle: LoginThrottleTable;
+  registration_uploads: RegistrationUploadsTable;
   attendance: AttendanceTable;
   closings: ClosingsTable;
   expense_categories: ExpenseCategoriesTable;

@@ -8,10 +8,66 @@ export function isObjectName(name: string): boolean {
   return NAME.test(name);
 }
 
-const PUBLIC_PATH = '/storage/v1/object/public/';
+/**
+ * The folder of a bucket that photos sent at registration go to. They are sent before any
+ * session exists, with only the key every copy of the app carries, so they are kept apart
+ * from the records' photos.
+ */
+export const REGISTRATION_FOLDER = 'registration';
 
-export function publicObjectUrl(settings: Settings, bucket: string, name: string): string {
-  return `${settings.publicUrl}${PUBLIC_PATH}${bucket}/${name}`;
+/** Where in a bucket an object lives: among the records' photos or the registration ones. */
+export type ObjectPlace = 'record' | 'registration';
+
+export interface ObjectAddress {
+  bucket: string;
+  place: ObjectPlace;
+  name: string;
+}
+
+/** The object's key inside its bucket, as its addresses and its file path carry it. */
+export function objectKey({ place, name }: ObjectAddress): string {
+  return place === 'registration' ? `${REGISTRATION_FOLDER}/${name}` : name;
+}
+
+/**
+ * Reads the segments after a storage route's prefix ("{bucket}/{name}" or
+ * "{bucket}/registration/{name}"); null when they name no object.
+ */
+export function readObjectAddress(segments: readonly string[]): ObjectAddress | null {
+  const [bucket = '', ...rest] = segments;
+  if (!isObjectName(bucket)) return null;
+  // "registration" alone is the folder, never a record's object.
+  if (rest.length === 1 && rest[0] && rest[0] !== REGISTRATION_FOLDER && isObjectName(rest[0])) {
+    return { bucket, place: 'record', name: rest[0] };
+  }
+  if (rest.length === 2 && rest[0] === REGISTRATION_FOLDER && rest[1] && isObjectName(rest[1])) {
+    return { bucket, place: 'registration', name: rest[1] };
+  }
+  return null;
+}
+
+export const PUBLIC_PATH = '/storage/v1/object/public/';
+
+export function publicObjectUrl(settings: Settings, bucket: string, key: string): string {
+  return `${settings.publicUrl}${PUBLIC_PATH}${bucket}/${key}`;
+}
+
+/** An object on this server's own storage: its bucket and its key inside the bucket. */
+export interface ObjectRef {
+  bucket: string;
+  name: string;
+}
+
+function objectAt(base: string, url: string): ObjectRef | null {
+  const prefix = `${base}${PUBLIC_PATH}`;
+  if (!url.startsWith(prefix)) return null;
+  const address = readObjectAddress(url.slice(prefix.length).split('/'));
+  return address && { bucket: address.bucket, name: objectKey(address) };
+}
+
+/** The object an address names on this server's own storage; null for any other address. */
+export function ownObjectOf(settings: Settings, url: string): ObjectRef | null {
+  return objectAt(settings.publicUrl, url);
 }
 
 /**
@@ -19,13 +75,7 @@ export function publicObjectUrl(settings: Settings, bucket: string, name: string
  * one of the configured storage services: the only photo addresses records may hold.
  */
 export function isStoredObjectUrl(settings: Settings, url: string): boolean {
-  for (const base of [settings.publicUrl, ...settings.allowedStorageBases]) {
-    const prefix = `${base}${PUBLIC_PATH}`;
-    if (!url.startsWith(prefix)) continue;
-    const [bucket, name, ...rest] = url.slice(prefix.length).split('/');
-    if (rest.length === 0 && bucket && name && isObjectName(bucket) && isObjectName(name)) {
-      return true;
-    }
-  }
-  return false;
+  return [settings.publicUrl, ...settings.allowedStorageBases].some(
+    (base) => objectAt(base, url) !== null,
+  );
 }

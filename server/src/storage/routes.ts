@@ -3,35 +3,140 @@ import { createReadStream } from 'node:fs';
 import { link, mkdir, open, unlink } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { bearerToken, secretsEqual } from '../auth/tokens.js';
+import { secretsEqual, bearerToken } from '../auth/tokens.js';
+import { buildContext, type ContextBase } from '../context.js';
 import { BodyTooLargeError, readBody, sendError, sendJson } from '../http/io.js';
 import type { Settings } from '../settings.js';
 import { imageType, SNIFF_BYTES } from './imageType.js';
-import { isObjectName, publicObjectUrl } from './names.js';
+import { objectKey, publicObjectUrl, readObjectAddress, type ObjectAddress } from './names.js';
+import { claimRegistrationUpload, REGISTRATION_PHOTO_LIMIT_BYTES } from './registrationLimit.js';
+import { closeAfterAnswer, settleBody } from './settle.js';
 
 /** Room for the multipart framing around the file itself. */
 const MULTIPART_OVERHEAD = 64 * 1024;
 
+const OBJECT_PREFIX = '/storage/v1/object/';
+
 const SEND_AS_MULTIPART = 'Send the file as multipart/form-data with one part named "file".';
 
-/** The app sends the key twice, as a bearer token and as `apikey`; both must match. */
-function hasStorageKey(req: IncomingMessage, key: string): boolean {
-  const bearer = bearerToken(req.headers.authorization);
-  const apikey = req.headers.apikey;
-  if (!bearer || typeof apikey !== 'string') return false;
-  // Both comparisons always run, so the timing tells nothing about which one failed.
-  const bearerMatches = secretsEqual(bearer, key);
-  const apikeyMatches = secretsEqual(apikey.trim(), key);
-  return bearerMatches && apikeyMatches;
+const BAD_NAMES = 'Bucket and object names may use only letters, digits, ".", "-" and "_".';
+
+/** The key every copy of the app carries, in `apikey`; compared in constant time. */
+function hasStorageKey(value: string | string[] | undefined, key: string): boolean {
+  return typeof value === 'string' && secretsEqual(value.trim(), key);
 }
 
-export function objectPath(settings: Settings, bucket: string, name: string): string {
-  return path.join(settings.storageDir, bucket, name);
+export function objectPath(settings: Settings, bucket: string, key: string): string {
+  return path.join(settings.storageDir, bucket, key);
 }
 
-function checkNames(bucket: string, name: string): string | null {
-  if (!isObjectName(bucket)) return 'Bucket names may use only letters, digits, ".", "-" and "_".';
-  if (!isObjectName(name)) return 'Object names may use only letters, digits, ".", "-" and "_".';
+/** Flushes a folder's entries (names added or removed) to the disk. */
+async function syncDirectory(dir: string): Promise<void> {
+  const handle = await open(dir, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Makes the folder and any missing parents, each made one flushed into its parent, so a new
+ * bucket's folder is still there after a power cut along with the object inside it.
+ */
+async function makeFolder(dir: string): Promise<void> {
+  const first = await mkdir(dir, { recursive: true });
+  if (first === undefined) return;
+  for (let made = dir; ; made = path.dirname(made)) {
+    await syncDirectory(path.dirname(made));
+    if (made === first) return;
+  }
+}
+
+/**
+ * Writes the object whole and durably, and never over an existing one: into a temporary file
+ * that is flushed, then linked under its name and the folder flushed, all before the caller
+ * answers. A link, unlike a rename, fails when the name is taken, so two uploads cannot race
+ * to one name. Returns false when the name was taken.
+ */
+export async function storeObject(target: string, bytes: Uint8Array): Promise<boolean> {
+  const dir = path.dirname(target);
+  await makeFolder(dir);
+  const temporary = path.join(dir, `.upload-${randomUUID()}`);
+  const handle = await open(temporary, 'wx', 0o644);
+  try {
+    await handle.writeFile(bytes);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  try {
+    await link(temporary, target);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  } finally {
+    await unlink(temporary);
+  }
+  await syncDirectory(dir);
+  return true;
+}
+
+/** What a refused request is told: its status, its message and any headers of its own. */
+interface Refusal {
+  status: number;
+  message: string;
+  headers?: Record<string, string>;
+}
+
+/**
+ * Answers a refusal once the request's body is out of the way: read to its end when it is no
+ * larger than an accepted upload, else the connection is closed after the answer (see
+ * settle.ts). Either way the client gets the answer rather than a reset.
+ */
+async function refuse(
+  req: IncomingMessage,
+  res: ServerResponse,
+  settings: Settings,
+  { status, message, headers = {} }: Refusal,
+): Promise<void> {
+  await settleBody(req, res, settings.uploadLimitBytes + MULTIPART_OVERHEAD);
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  return sendError(req, res, status, message);
+}
+
+/**
+ * Who may store an object where. A record's photo needs a signed-in session: the session's
+ * token as the bearer, the storage key in `apikey`. A registration photo is sent before
+ * any session exists, so it goes with the storage key in both headers, a few an hour from
+ * one network address. Null when the upload may go ahead.
+ */
+async function uploadRefusal(
+  req: IncomingMessage,
+  base: ContextBase,
+  ip: string,
+  address: ObjectAddress,
+): Promise<Refusal | null> {
+  const { settings } = base;
+  const authorization = req.headers.authorization ?? null;
+  // Both checks always run, so the timing tells nothing about which header was wrong.
+  const keyInApikey = hasStorageKey(req.headers.apikey, settings.storageKey);
+  if (address.place === 'registration') {
+    const keyAsBearer = hasStorageKey(bearerToken(authorization) ?? undefined, settings.storageKey);
+    if (!(keyInApikey && keyAsBearer)) {
+      return { status: 401, message: 'A valid storage key is required.' };
+    }
+    const claim = await claimRegistrationUpload(base.db, ip, base.now());
+    if (claim.allowed) return null;
+    return {
+      status: 429,
+      message: 'Too many photos were sent from this network. Please try again later.',
+      headers: { 'retry-after': String(claim.retryAfterSeconds) },
+    };
+  }
+  const session = await buildContext(base, authorization, ip);
+  if (!session.user) return { status: 401, message: 'Please sign in to upload photos.' };
+  if (!keyInApikey) return { status: 401, message: 'A valid storage key is required.' };
   return null;
 }
 
@@ -51,73 +156,55 @@ async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8A
   return new Uint8Array(await file.arrayBuffer());
 }
 
-/** Writes the object whole, durably, and never over an existing one. */
-export async function storeObject(target: string, bytes: Uint8Array): Promise<boolean> {
-  await mkdir(path.dirname(target), { recursive: true });
-  const temporary = path.join(path.dirname(target), `.upload-${randomUUID()}`);
-  const handle = await open(temporary, 'wx', 0o644);
-  try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  try {
-    // A hard link fails when the name is taken, so two uploads cannot race to one name.
-    await link(temporary, target);
-    return true;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
-    throw error;
-  } finally {
-    await unlink(temporary);
-  }
+function megabytes(bytes: number): number {
+  return Math.round((bytes / (1024 * 1024)) * 10) / 10;
 }
 
-export async function handleUpload(
+async function handleUpload(
   req: IncomingMessage,
   res: ServerResponse,
-  settings: Settings,
-  bucket: string,
-  name: string,
+  base: ContextBase,
+  ip: string,
+  address: ObjectAddress,
 ): Promise<void> {
-  if (!hasStorageKey(req, settings.storageKey)) {
-    return sendError(req, res, 401, 'A valid storage key is required.');
-  }
-  const badName = checkNames(bucket, name);
-  if (badName) return sendError(req, res, 400, badName);
+  const { settings } = base;
+  const refusal = await uploadRefusal(req, base, ip, address);
+  if (refusal) return refuse(req, res, settings, refusal);
 
-  const limitMb = Math.round((settings.uploadLimitBytes / (1024 * 1024)) * 10) / 10;
+  const limit =
+    address.place === 'registration'
+      ? Math.min(REGISTRATION_PHOTO_LIMIT_BYTES, settings.uploadLimitBytes)
+      : settings.uploadLimitBytes;
   let bytes: Uint8Array | string;
   try {
-    bytes = await readFilePart(req, settings.uploadLimitBytes);
+    bytes = await readFilePart(req, limit);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
-    res.setHeader('connection', 'close');
-    return sendError(req, res, 413, `The file is larger than ${limitMb} MB.`);
+    // The rest of an oversized body is not worth reading to its end.
+    if (!req.complete) closeAfterAnswer(res);
+    return sendError(req, res, 413, `The file is larger than ${megabytes(limit)} MB.`);
   }
   if (typeof bytes === 'string') return sendError(req, res, 400, bytes);
   if (!imageType(bytes)) {
     return sendError(req, res, 415, 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.');
   }
-  if (!(await storeObject(objectPath(settings, bucket, name), bytes))) {
+  const key = objectKey(address);
+  if (!(await storeObject(objectPath(settings, address.bucket, key), bytes))) {
     return sendError(req, res, 409, 'An object with this name already exists.');
   }
   return sendJson(req, res, 200, {
-    Key: `${bucket}/${name}`,
-    url: publicObjectUrl(settings, bucket, name),
+    Key: `${address.bucket}/${key}`,
+    url: publicObjectUrl(settings, address.bucket, key),
   });
 }
 
-export async function handlePublicObject(
+async function handlePublicObject(
   req: IncomingMessage,
   res: ServerResponse,
   settings: Settings,
-  bucket: string,
-  name: string,
+  address: ObjectAddress,
 ): Promise<void> {
-  if (checkNames(bucket, name)) return sendError(req, res, 404, 'Object not found.');
-  const file = objectPath(settings, bucket, name);
+  const file = objectPath(settings, address.bucket, objectKey(address));
   let size: number;
   let head: Uint8Array;
   try {
@@ -131,11 +218,12 @@ export async function handlePublicObject(
     }
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT' || code === 'EISDIR') {
-      return sendError(req, res, 404, 'Object not found.');
+    if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') {
+      return refuse(req, res, settings, { status: 404, message: 'Object not found.' });
     }
     throw error;
   }
+  await settleBody(req, res, MULTIPART_OVERHEAD);
   res.writeHead(200, {
     // The stored bytes decide the type, not the name or what the uploader declared.
     'content-type': imageType(head) ?? 'application/octet-stream',
@@ -152,4 +240,48 @@ export async function handlePublicObject(
   createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
+}
+
+/**
+ * Every request under /storage/: uploads (POST `/storage/v1/object/{bucket}/{name}`, or
+ * `…/{bucket}/registration/{name}` for a registration photo) and public reads (GET or HEAD
+ * `/storage/v1/object/public/…`). Anything else is refused with a 4xx answer.
+ */
+export async function handleStorage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  base: ContextBase,
+  ip: string,
+  pathname: string,
+): Promise<void> {
+  const { settings } = base;
+  if (!pathname.startsWith(OBJECT_PREFIX)) {
+    return refuse(req, res, settings, {
+      status: 404,
+      message: 'Not a storage address this server knows.',
+    });
+  }
+  const segments = pathname.slice(OBJECT_PREFIX.length).split('/');
+  if (segments[0] === 'public') {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return refuse(req, res, settings, {
+        status: 405,
+        message: 'Stored objects are read with GET or HEAD.',
+        headers: { allow: 'GET, HEAD' },
+      });
+    }
+    const address = readObjectAddress(segments.slice(1));
+    if (!address) return refuse(req, res, settings, { status: 404, message: 'Object not found.' });
+    return handlePublicObject(req, res, settings, address);
+  }
+  if (req.method !== 'POST') {
+    return refuse(req, res, settings, {
+      status: 405,
+      message: 'Objects are stored with POST.',
+      headers: { allow: 'POST' },
+    });
+  }
+  const address = readObjectAddress(segments);
+  if (!address) return refuse(req, res, settings, { status: 400, message: BAD_NAMES });
+  return handleUpload(req, res, base, ip, address);
 }

@@ -20,7 +20,7 @@ const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 const LOCAL_PHOTO = 'file:///data/user/0/corvel/cache/ImagePicker/face.jpg';
 const PUBLIC_PHOTO =
-  'https://storage.corvel.example/storage/v1/object/public/screenshots/1-abc.jpg';
+  'https://storage.corvel.example/storage/v1/object/public/screenshots/registration/1-abc.jpg';
 
 const FILLED = {
   'John Doe': 'Ravi Kumar',
@@ -176,7 +176,7 @@ describe('DriverRegistrationScreen', () => {
       await user.press(screen.getByText('Submit Registration'));
 
       await waitFor(() => expect(sent).toHaveLength(1));
-      expect(mockUpload).toHaveBeenCalledWith(LOCAL_PHOTO);
+      expect(mockUpload).toHaveBeenCalledWith(LOCAL_PHOTO, 'registration');
       expect(sent[0]).toHaveProperty('avatar', PUBLIC_PHOTO);
     });
 

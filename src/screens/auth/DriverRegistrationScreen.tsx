@@ -152,7 +152,8 @@ export function DriverRegistrationScreen() {
     try {
       // The picked photo is a file on this phone that nobody else can open, so it is stored
       // first and its public address registered; a failed upload registers without a photo.
-      const avatar = photo ? await uploadScreenshot(photo) : null;
+      // There is no session yet, so it goes to the registration photos' own place.
+      const avatar = photo ? await uploadScreenshot(photo, 'registration') : null;
       await register({ variables: { input: toRegisterInput(form, avatar) } });
       setSuccessShown(true);
     } catch (failure) {

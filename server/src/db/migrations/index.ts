@@ -1,10 +1,12 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001_initial.js';
 import * as decidedToday from './0002_decided_today.js';
+import * as registrationUploads from './0005_registration_uploads.js';
 
 // Applied in the order of their names; a new migration gets the next number and a line here
 // (0004, which needs the fleet's settings, is made from them in ../migrate.ts).
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_decided_today': decidedToday,
+  '0005_registration_uploads': registrationUploads,
 };
