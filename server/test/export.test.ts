@@ -361,9 +361,9 @@ describe('the export for the accountant', () => {
       const { rows } = await asAdmin('/export/attendance.csv?type=week');
       assert.deepEqual(rows.slice(1), [
         ['2025-02-27', 'Bala', 'Absent'],
-        ['2025-03-01', 'Asha', 'Owner Car'],
+        ['2025-03-01', 'Asha', 'Owner Used Car'],
         [TODAY, 'Asha', 'Present'],
-        [TODAY, 'Bala', 'Owner Driver'],
+        [TODAY, 'Bala', 'Driving for Owner'],
       ]);
     });
   });

@@ -31,14 +31,15 @@ export interface ExportFile {
   records(db: Kysely<Database>, range: DayRange, timeZone: string): AsyncGenerator<Cell[]>;
 }
 
+/** Statuses and payment types in the words the app shows them in. */
 const LABELS: Record<string, string> = {
   pending: 'Pending',
   verified: 'Verified',
   rejected: 'Rejected',
   present: 'Present',
   absent: 'Absent',
-  owner_car: 'Owner Car',
-  owner_driver: 'Owner Driver',
+  owner_car: 'Owner Used Car',
+  owner_driver: 'Driving for Owner',
   cash: 'Cash',
   upi: 'UPI',
 };
