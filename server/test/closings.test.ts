@@ -17,6 +17,7 @@ import {
   insertClosing,
   MY_CLOSINGS,
   REJECT_CLOSING,
+  storedPhoto,
   SUBMIT_DAILY_CLOSING,
   UPDATE_CLOSING_DATE,
   VERIFY_CLOSING,
@@ -53,6 +54,9 @@ describe('daily closings', () => {
     });
     admin = await createAdmin(server);
     driver = await createDriver(server, { name: 'Ravi Kumar' });
+    for (const name of ['1741000000000-abc.jpg', 'u.png', 'r.webp']) {
+      await storedPhoto(server, name);
+    }
   });
   after(() => server.close());
 
@@ -163,7 +167,6 @@ describe('daily closings', () => {
     const accepted: [string, Record<string, unknown>][] = [
       ['a total off by less than a paisa', { olaAmount: 0.1, uberAmount: 0.2, totalAmount: 0.3 }],
       ['a total off by exactly a paisa', { olaAmount: 100, totalAmount: 100.01 }],
-      ['negative amounts that add up', { olaAmount: -40, uberAmount: 100, totalAmount: 60 }],
       ['amounts at the limit', { olaAmount: 10_000_000, totalAmount: 10_000_000 }],
       [
         'a photo on an allowed storage service',
@@ -193,13 +196,9 @@ describe('daily closings', () => {
       [
         'an amount above the limit',
         () => ({ tipsAmount: 10_000_000.5 }),
-        /tips must be a number between/,
+        /tips must be a number of at most/,
       ],
-      [
-        'an amount below the limit',
-        () => ({ walletAmount: -10_000_001 }),
-        /wallet amount must be a number/,
-      ],
+      ['a negative amount', () => ({ walletAmount: -10_000_001 }), /wallet amount cannot be/],
       [
         'a photo on another site',
         () => ({

@@ -18,6 +18,7 @@ import {
   insertExpense,
   MY_EXPENSES,
   REJECT_EXPENSE,
+  storedPhoto,
   SUBMIT_EXPENSE,
   UPDATE_EXPENSE_DATE,
   VERIFY_EXPENSE,
@@ -58,6 +59,7 @@ describe('expenses', () => {
     fuel = await insertCategory(server, 'Fuel');
     other = await insertCategory(server, '  Other expenses');
     disabled = await insertCategory(server, 'Parking', { active: false });
+    await storedPhoto(server, 'bill.jpg');
   });
   after(() => server.close());
 
@@ -133,7 +135,7 @@ describe('expenses', () => {
     const refused: [string, () => Record<string, unknown>, RegExp][] = [
       ['an amount of 0', () => ({ amount: 0 }), /more than 0/],
       ['a negative amount', () => ({ amount: -40 }), /more than 0/],
-      ['an amount above the limit', () => ({ amount: 10_000_001 }), /between/],
+      ['an amount above the limit', () => ({ amount: 10_000_001 }), /at most 10,000,000/],
       ['a payment type other than cash or UPI', () => ({ paymentType: 'card' }), /cash or UPI/],
       ['a payment type in capitals', () => ({ paymentType: 'UPI' }), /cash or UPI/],
       ['a disabled category', () => ({ categoryId: disabled }), /not available/],

@@ -2,8 +2,12 @@
 // records straight into the database.
 
 import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Insertable } from 'kysely';
 import type { ClosingsTable, ExpensesTable, AttendanceTable } from '../src/db/types.js';
+import { publicObjectUrl } from '../src/storage/names.js';
+import { objectPath } from '../src/storage/routes.js';
 import { appDocument } from './appDocuments.js';
 import type { DriverFixture, TestServer } from './helpers.js';
 
@@ -185,4 +189,15 @@ export async function insertExpense(
     })
     .execute();
   return id;
+}
+
+/**
+ * Puts a photo on the server's storage, as an upload would, and returns its public address:
+ * records may only name objects that are there.
+ */
+export async function storedPhoto(server: TestServer, name: string): Promise<string> {
+  const file = objectPath(server.settings, 'screenshots', name);
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+  return publicObjectUrl(server.settings, 'screenshots', name);
 }

@@ -121,6 +121,18 @@ async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
       'The total must equal the OLA, UBER and RAPIDO amounts added up.',
     );
   }
+  const handOverAndCharges = {
+    in_hand_amount: checkAmount(input.inHandAmount, 'The in-hand amount'),
+    upi_amount: checkAmount(input.upiAmount, 'The UPI amount'),
+    wallet_amount: checkAmount(input.walletAmount, 'The wallet amount'),
+    tips_amount: checkAmount(input.tipsAmount, 'The tips'),
+    toll_amount: checkAmount(input.tollAmount, 'The toll charge'),
+    airport_charge_amount: checkAmount(input.airportChargeAmount, 'The airport entry charge'),
+  };
+  // One after the other, so a refusal always names the first platform at fault.
+  const olaScreenshot = await readPhotoAddress(ctx, input.olaScreenshot, 'OLA screenshot');
+  const uberScreenshot = await readPhotoAddress(ctx, input.uberScreenshot, 'UBER screenshot');
+  const rapidoScreenshot = await readPhotoAddress(ctx, input.rapidoScreenshot, 'RAPIDO screenshot');
   const now = ctx.now().toISOString();
   const row: ClosingRow = {
     id: randomUUID(),
@@ -128,18 +140,13 @@ async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
     driver_name: driverName,
     date,
     ola_amount: ola,
-    ola_screenshot: readPhotoAddress(ctx, input.olaScreenshot, 'OLA screenshot'),
+    ola_screenshot: olaScreenshot,
     uber_amount: uber,
-    uber_screenshot: readPhotoAddress(ctx, input.uberScreenshot, 'UBER screenshot'),
+    uber_screenshot: uberScreenshot,
     rapido_amount: rapido,
-    rapido_screenshot: readPhotoAddress(ctx, input.rapidoScreenshot, 'RAPIDO screenshot'),
+    rapido_screenshot: rapidoScreenshot,
     total_amount: total,
-    in_hand_amount: checkAmount(input.inHandAmount, 'The in-hand amount'),
-    upi_amount: checkAmount(input.upiAmount, 'The UPI amount'),
-    wallet_amount: checkAmount(input.walletAmount, 'The wallet amount'),
-    tips_amount: checkAmount(input.tipsAmount, 'The tips'),
-    toll_amount: checkAmount(input.tollAmount, 'The toll charge'),
-    airport_charge_amount: checkAmount(input.airportChargeAmount, 'The airport entry charge'),
+    ...handOverAndCharges,
     remarks: input.remarks ?? null,
     status: 'pending',
     submitted_at: now,

@@ -95,14 +95,14 @@ async function expenseById(ctx: Context, id: string) {
 async function submitExpense(ctx: Context, input: ExpenseInput) {
   const driverId = requireDriver(ctx);
   const driverName = requireUser(ctx).name;
+  if (!(input.amount > 0)) throw userError('BAD_USER_INPUT', 'The amount must be more than 0.');
   const amount = checkAmount(input.amount, 'The amount');
-  if (!(amount > 0)) throw userError('BAD_USER_INPUT', 'The amount must be more than 0.');
   const paymentType = input.paymentType;
   if (!isPaymentType(paymentType)) {
     throw userError('BAD_USER_INPUT', 'Choose how it was paid: cash or UPI.');
   }
   const date = readPastDay(ctx, input.date);
-  const screenshotUrl = readPhotoAddress(ctx, input.screenshotUrl, 'photo');
+  const screenshotUrl = await readPhotoAddress(ctx, input.screenshotUrl, 'photo');
   const category = await ctx.db
     .selectFrom('expense_categories')
     .select(['name', 'is_active'])

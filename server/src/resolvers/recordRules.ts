@@ -2,24 +2,38 @@
 // who may read whose records, and the administrator's review of closings and
 // expenses.
 
+import { stat } from 'node:fs/promises';
 import type { GraphQLError } from 'graphql';
 import { requireAdmin, requireUser, type Context } from '../context.js';
 import { userError } from '../errors.js';
-import { isStoredObjectUrl } from '../storage/names.js';
+import {
+  isStoredObjectUrl,
+  objectKey,
+  PUBLIC_PATH,
+  readObjectAddress,
+  type ObjectAddress,
+} from '../storage/names.js';
+import { objectPath } from '../storage/routes.js';
 import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from '../time.js';
 import type { FieldResolver } from './types.js';
 
-/** Largest amount, either way, that a record may carry. */
+/** Largest amount that a record may carry. */
 const AMOUNT_LIMIT = 10_000_000;
+
+/** The earliest day a record may be dated: one before it (0001, 1900) is a slip, not a day of the book. */
+const FIRST_DAY = '2000-01-01';
 
 export function todayOf(ctx: Context): string {
   return fleetToday(ctx.now(), ctx.settings.fleetTimezone);
 }
 
-/** A valid day that is not after the fleet's today. */
+/** A valid day from FIRST_DAY up to the fleet's today. */
 export function readPastDay(ctx: Context, day: string): string {
   if (!isValidDay(day)) {
     throw userError('BAD_USER_INPUT', 'Choose a real date, written as YYYY-MM-DD.');
+  }
+  if (day < FIRST_DAY) {
+    throw userError('BAD_USER_INPUT', `The date cannot be before ${FIRST_DAY}.`);
   }
   if (day > todayOf(ctx)) {
     throw userError('BAD_USER_INPUT', 'The date cannot be in the future.');
@@ -36,23 +50,52 @@ export function readMonthFilter(month: string | null | undefined): DayRange | nu
   return monthRange(month);
 }
 
+/** An amount of rupees from 0 to AMOUNT_LIMIT; `label` names the field in the refusal. */
 export function checkAmount(value: number, label: string): number {
-  if (!Number.isFinite(value) || Math.abs(value) > AMOUNT_LIMIT) {
+  if (value < 0) throw userError('BAD_USER_INPUT', `${label} cannot be negative.`);
+  if (!Number.isFinite(value) || value > AMOUNT_LIMIT) {
     const limit = AMOUNT_LIMIT.toLocaleString('en-US');
-    throw userError('BAD_USER_INPUT', `${label} must be a number between -${limit} and ${limit}.`);
+    throw userError('BAD_USER_INPUT', `${label} must be a number of at most ${limit}.`);
   }
   return value;
 }
 
-/** A photo address as stored: null when none, else an object on the fleet's storage. */
-export function readPhotoAddress(
+/** The object on this server's own storage that a public address names, or null. */
+function ownObject(ctx: Context, address: string): ObjectAddress | null {
+  const prefix = `${ctx.settings.publicUrl}${PUBLIC_PATH}`;
+  if (!address.startsWith(prefix)) return null;
+  return readObjectAddress(address.slice(prefix.length).split('/'));
+}
+
+async function objectExists(ctx: Context, object: ObjectAddress): Promise<boolean> {
+  try {
+    return (await stat(objectPath(ctx.settings, object.bucket, objectKey(object)))).isFile();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    throw error;
+  }
+}
+
+/**
+ * A photo address as stored: null when none, else an object on the fleet's storage. An
+ * object on this server must exist; one on another configured storage service cannot be
+ * looked at from here and is taken as it is.
+ */
+export async function readPhotoAddress(
   ctx: Context,
   address: string | null | undefined,
   label: string,
-): string | null {
+): Promise<string | null> {
   if (address === null || address === undefined || address === '') return null;
   if (!isStoredObjectUrl(ctx.settings, address)) {
     throw userError('BAD_USER_INPUT', `The ${label} must be uploaded to the fleet's storage.`);
+  }
+  const own = ownObject(ctx, address);
+  if (own && !(await objectExists(ctx, own))) {
+    throw userError(
+      'BAD_USER_INPUT',
+      `The ${label} is not on the fleet's storage. Please upload it again.`,
+    );
   }
   return address;
 }
