@@ -1,8 +1,9 @@
 import { AdminHomeScreen } from '../../screens/admin/AdminHomeScreen';
 import { AdminProfileScreen } from '../../screens/admin/AdminProfileScreen';
+import { ReportsScreen } from '../../screens/admin/ReportsScreen';
 import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
 import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
-import { createRouteTabs, hasScreens, type TabRoute } from './routes';
+import { CONSOLE_COLUMN, createRouteTabs, hasScreens, type TabRoute } from './routes';
 import type { AdminTabParamList } from './types';
 
 const TABS: readonly TabRoute<AdminTabParamList>[] = [
@@ -35,6 +36,14 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     discardOnBlur: true,
   },
   {
+    name: 'Reports',
+    component: ReportsScreen,
+    path: 'reports',
+    label: 'Reports',
+    icon: 'bar-chart',
+    inactiveIcon: 'bar-chart-outline',
+  },
+  {
     name: 'AdminProfile',
     component: AdminProfileScreen,
     path: 'profile',
@@ -46,4 +55,4 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
 
 export const ADMIN_TABS = TABS.filter(hasScreens);
 
-export const AdminNavigator = createRouteTabs(ADMIN_TABS);
+export const AdminNavigator = createRouteTabs(ADMIN_TABS, CONSOLE_COLUMN);

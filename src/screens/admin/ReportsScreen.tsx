@@ -1,0 +1,403 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { skipToken, useQuery } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GET_REPORTS, type Report } from '../../api';
+import { Card, DateFilter, QueryError, type IconName } from '../../components';
+import { formatCurrency, type PeriodKey } from '../../constants';
+import { firstServerErrorMessage } from '../../core/errors';
+import {
+  BorderRadius,
+  Colors,
+  FontWeights,
+  Spacing,
+  TintAlpha,
+  Typography,
+  tint,
+} from '../../theme';
+import { isHeldBack, percentText, reportFilter, sharesOf } from './reportFigures';
+import { ReportsExport } from './ReportsExport';
+
+/** The platform chart's own colours; the closing cards draw UBER in black instead. */
+const PLATFORM_COLORS = { ola: '#00AC97', uber: '#1F2937', rapido: '#FF6B35' } as const;
+
+type IncomeField = 'totalIncome' | 'pendingIncome' | 'rejectedIncome';
+
+const INCOME_CARDS: { label: string; field: IncomeField; icon: IconName; color: string }[] = [
+  {
+    label: 'Net Income',
+    field: 'totalIncome',
+    icon: 'shield-checkmark-outline',
+    color: Colors.success,
+  },
+  { label: 'Pending', field: 'pendingIncome', icon: 'time-outline', color: Colors.pending },
+  {
+    label: 'Rejected',
+    field: 'rejectedIncome',
+    icon: 'close-circle-outline',
+    color: Colors.rejected,
+  },
+];
+
+const ATTENDANCE_BARS = [
+  { label: 'Present', field: 'totalPresent', color: Colors.present },
+  { label: 'Absent', field: 'totalAbsent', color: Colors.absent },
+  { label: 'Owner Car', field: 'ownerCar', color: Colors.ownerCar },
+  { label: 'Owner Driver', field: 'ownerDriver', color: Colors.ownerDriver },
+] as const;
+
+const PLATFORM_SLICES = [
+  { label: 'OLA', field: 'ola' },
+  { label: 'UBER', field: 'uber' },
+  { label: 'RAPIDO', field: 'rapido' },
+] as const;
+
+type AttendanceField = (typeof ATTENDANCE_BARS)[number]['field'];
+type PlatformField = (typeof PLATFORM_SLICES)[number]['field'];
+
+// The schema promises every figure; one missing anyway counts as 0, so no sum meets a hole.
+const amountOf = (report: Report | undefined, field: IncomeField): number => report?.[field] ?? 0;
+
+function figuresOf(report: Report | undefined) {
+  const attendance = {} as Record<AttendanceField, number>;
+  for (const { field } of ATTENDANCE_BARS) {
+    attendance[field] = report?.attendanceSummary?.[field] ?? 0;
+  }
+  const platforms = {} as Record<PlatformField, number>;
+  for (const { field } of PLATFORM_SLICES) {
+    platforms[field] = report?.platformBreakdown?.[field] ?? 0;
+  }
+  return {
+    attendance,
+    attendanceShares: sharesOf(attendance),
+    platforms,
+    platformShares: sharesOf(platforms),
+    topEarners: report?.topEarners ?? [],
+  };
+}
+
+export function ReportsScreen() {
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  const [period, setPeriod] = useState<PeriodKey>('today');
+  const [customFrom, setCustomFrom] = useState<Date | null>(null);
+  const [customTo, setCustomTo] = useState<Date | null>(null);
+
+  const filter = useMemo(
+    () => reportFilter(period, customFrom, customTo),
+    [period, customFrom, customTo],
+  );
+  const heldBack = isHeldBack(filter);
+  const { data, loading, error, refetch } = useQuery(
+    GET_REPORTS,
+    heldBack
+      ? skipToken
+      : // Cached results at once, then refreshed from the server.
+        { variables: { filter }, fetchPolicy: 'cache-and-network' },
+  );
+  // Apollo holds data for the current variables only, so another period's report never shows.
+  const report = data?.reports;
+  const figures = useMemo(() => figuresOf(report), [report]);
+
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+      return () => {
+        // The tab always opens on "Today" again.
+        setPeriod('today');
+        setCustomFrom(null);
+        setCustomTo(null);
+      };
+    }, []),
+  );
+
+  const retry = useCallback(() => {
+    // A failure that persists shows in the error block again; nothing to add here.
+    refetch().catch(() => undefined);
+  }, [refetch]);
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+        style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
+      >
+        <Text style={styles.title}>Reports</Text>
+        <Text style={styles.subtitle}>Fleet Performance Overview</Text>
+      </LinearGradient>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}
+      >
+        <DateFilter
+          selected={period}
+          onSelect={setPeriod}
+          customFrom={customFrom}
+          customTo={customTo}
+          onCustomChange={(start, end) => {
+            setCustomFrom(start);
+            setCustomTo(end);
+          }}
+        />
+        {heldBack ? (
+          <View style={styles.hint}>
+            <Ionicons name="calendar-outline" size={64} color={Colors.textLight} />
+            <Text style={styles.hintText}>Select a start and end date to load reports</Text>
+          </View>
+        ) : (
+          <>
+            {!report && loading ? (
+              <ActivityIndicator
+                testID="report-loading"
+                size="large"
+                color={Colors.primary}
+                style={styles.spinner}
+              />
+            ) : null}
+            {!report && !loading && error ? (
+              <QueryError
+                // A refusal (a custom start after its end, say) tells what to change.
+                message={firstServerErrorMessage(error) ?? 'Failed to load reports'}
+                onRetry={retry}
+              />
+            ) : null}
+            <ReportSections report={report} figures={figures} />
+            <ReportsExport filter={filter} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.sectionTitle} role="heading">
+      {children}
+    </Text>
+  );
+}
+
+function ReportSections({
+  report,
+  figures,
+}: {
+  report: Report | undefined;
+  figures: ReturnType<typeof figuresOf>;
+}) {
+  const netIncome = formatCurrency(amountOf(report, 'totalIncome'));
+  return (
+    <>
+      <SectionTitle>Income Summary</SectionTitle>
+      <View style={styles.incomeRow}>
+        {INCOME_CARDS.map(({ label, field, icon, color }) => (
+          <Card key={field} style={styles.incomeCard}>
+            <View
+              style={[
+                styles.iconSquare,
+                { backgroundColor: tint(color, TintAlpha.iconBackground) },
+              ]}
+            >
+              <Ionicons name={icon} size={22} color={color} />
+            </View>
+            <Text style={[styles.incomeAmount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+              {formatCurrency(amountOf(report, field))}
+            </Text>
+            <Text style={styles.incomeLabel}>{label}</Text>
+          </Card>
+        ))}
+      </View>
+
+      <SectionTitle>Attendance Breakdown</SectionTitle>
+      <Card>
+        <View style={styles.cardTitleRow}>
+          <Ionicons name="bar-chart-outline" size={18} color={Colors.primary} />
+          <Text style={styles.cardTitle}> Attendance Chart</Text>
+        </View>
+        {ATTENDANCE_BARS.map(({ label, field, color }) => (
+          <View key={field} style={styles.barRow}>
+            <Text style={styles.barLabel} numberOfLines={1}>
+              {label}
+            </Text>
+            <View style={styles.track}>
+              <View
+                testID={`bar-${field}`}
+                style={[
+                  styles.fill,
+                  { width: `${figures.attendanceShares[field]}%`, backgroundColor: color },
+                ]}
+              />
+            </View>
+            <Text style={[styles.barCount, { color }]}>{figures.attendance[field]}</Text>
+          </View>
+        ))}
+      </Card>
+
+      <SectionTitle>Platform Distribution</SectionTitle>
+      <Card>
+        <View style={styles.platformRow}>
+          <View style={styles.ring}>
+            <Ionicons name="pie-chart" size={22} color={Colors.primary} />
+            <Text style={styles.ringLabel}>Net</Text>
+            <Text style={styles.ringAmount} numberOfLines={1} adjustsFontSizeToFit>
+              {netIncome}
+            </Text>
+          </View>
+          <View style={styles.legend}>
+            {PLATFORM_SLICES.map(({ label, field }) => (
+              <View key={field} style={styles.slice}>
+                <View style={[styles.dot, { backgroundColor: PLATFORM_COLORS[field] }]} />
+                <View style={styles.sliceText}>
+                  <Text style={styles.sliceLabel}>{label}</Text>
+                  <Text style={styles.sliceAmount} numberOfLines={1}>
+                    {formatCurrency(figures.platforms[field])}
+                  </Text>
+                </View>
+                <Text style={[styles.sliceShare, { color: PLATFORM_COLORS[field] }]}>
+                  {percentText(figures.platformShares[field])}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      </Card>
+
+      <SectionTitle>Top Performers</SectionTitle>
+      <Card>
+        {figures.topEarners.length === 0 ? (
+          <View style={styles.noEarners}>
+            <Ionicons name="trophy-outline" size={40} color={Colors.textLight} />
+            <Text style={styles.noEarnersText}>No verified closings for this period</Text>
+          </View>
+        ) : (
+          figures.topEarners.map(({ driverName, totalAmount }, index) => (
+            <View
+              // The server may rank two drivers of the same name; the position tells them apart.
+              key={`${index}-${driverName}`}
+              style={[styles.earner, index > 0 && styles.earnerDivided]}
+            >
+              <View style={styles.rank}>
+                <Text style={styles.rankText}>{`#${index + 1}`}</Text>
+              </View>
+              <Text style={styles.earnerName} numberOfLines={1}>
+                {driverName}
+              </Text>
+              <Text style={styles.earnerAmount}>{formatCurrency(totalAmount ?? 0)}</Text>
+            </View>
+          ))
+        )}
+      </Card>
+    </>
+  );
+}
+
+/** The fixed emblem of the platform chart, not a drawing of the shares. */
+const RING = { size: 132, width: 12 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
+  title: { ...Typography.h1, color: Colors.white },
+  subtitle: {
+    ...Typography.body,
+    color: tint(Colors.white, TintAlpha.subtitle),
+    marginTop: Spacing.xs,
+  },
+  content: { padding: Spacing.base, gap: Spacing.md },
+  hint: { alignItems: 'center', paddingVertical: Spacing.huge, paddingHorizontal: Spacing.xl },
+  hintText: {
+    ...Typography.body,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    marginTop: Spacing.base,
+  },
+  spinner: { paddingVertical: Spacing.xl },
+  sectionTitle: { ...Typography.h4, color: Colors.text, marginTop: Spacing.sm },
+  // Three cards in a row where they fit at a readable size; on a narrow phone the third wraps.
+  incomeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  incomeCard: { flexGrow: 1, flexBasis: 150 },
+  iconSquare: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.sm,
+  },
+  incomeAmount: { ...Typography.h4, fontWeight: FontWeights.bold },
+  incomeLabel: { ...Typography.bodySmall, color: Colors.textSecondary, marginTop: Spacing.xs },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
+  cardTitle: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  barLabel: { ...Typography.bodySmall, color: Colors.textSecondary, width: 96 },
+  track: {
+    flex: 1,
+    height: 12,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.divider,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: BorderRadius.full },
+  barCount: {
+    ...Typography.body,
+    fontWeight: FontWeights.bold,
+    minWidth: 40,
+    textAlign: 'right',
+  },
+  platformRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.lg,
+  },
+  ring: {
+    width: RING.size,
+    height: RING.size,
+    borderRadius: RING.size / 2,
+    borderWidth: RING.width,
+    borderColor: PLATFORM_COLORS.ola,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.sm,
+  },
+  ringLabel: { ...Typography.caption, color: Colors.textSecondary },
+  ringAmount: { ...Typography.bodySmall, fontWeight: FontWeights.bold, color: Colors.primary },
+  // At least wide enough for a label, an amount and a share side by side.
+  legend: { flexGrow: 1, flexBasis: 180, gap: Spacing.md },
+  slice: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  dot: { width: 12, height: 12, borderRadius: BorderRadius.full },
+  sliceText: { flex: 1 },
+  sliceLabel: { ...Typography.bodySmall, fontWeight: FontWeights.semiBold, color: Colors.text },
+  sliceAmount: { ...Typography.caption, color: Colors.textSecondary },
+  sliceShare: { ...Typography.body, fontWeight: FontWeights.bold },
+  noEarners: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.sm },
+  noEarnersText: { ...Typography.bodySmall, color: Colors.textSecondary, textAlign: 'center' },
+  earner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+  },
+  earnerDivided: { borderTopWidth: 1, borderTopColor: Colors.divider },
+  rank: {
+    width: 36,
+    height: 36,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { ...Typography.bodySmall, fontWeight: FontWeights.bold, color: Colors.primaryDark },
+  earnerName: { ...Typography.body, color: Colors.text, flex: 1 },
+  earnerAmount: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.primary },
+});
