@@ -1,20 +1,19 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './src/core/alert';
 import { AuthProvider } from './src/core/auth';
 import { apolloClient } from './src/core/client';
-import { AppNavigator } from './src/core/navigation/AppNavigator';
+import { AppNavigator, preloadWorkspaces } from './src/core/navigation/AppNavigator';
 import { useUpdateCheck } from './src/core/updateCheck';
-import { Colors, kitTheme } from './src/theme';
+import { Colors } from './src/theme';
 
 export function AppContent() {
   useUpdateCheck();
   return (
-    <AuthProvider>
+    <AuthProvider onSessionStart={preloadWorkspaces}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
       <AppNavigator />
     </AuthProvider>
@@ -26,10 +25,8 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ApolloProvider client={apolloClient}>
-          <PaperProvider theme={kitTheme}>
-            <AppContent />
-            <AlertHost />
-          </PaperProvider>
+          <AppContent />
+          <AlertHost />
         </ApolloProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -9,6 +9,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appGlyphNames, subsetExportedIconFont } from './iconFont.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Lines of the export's output kept to explain a failure. */
@@ -112,6 +114,10 @@ export async function buildWeb({
         ? `expo export wrote no index.html into ${target}`
         : null;
   if (failure) throw new Error(`The web build failed (${failure}):\n${tail.join('\n').trim()}`);
+  const font = await subsetExportedIconFont(target, await appGlyphNames(ROOT));
+  if (font) {
+    log(`Icon font cut to ${font.glyphs} glyphs: ${font.before} bytes to ${font.after}`);
+  }
   log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return target;
 }

@@ -2,7 +2,11 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { Colors } from './colors';
 
-/** The control kit's Material 3 light theme in the brand's colours; every other role keeps its default. */
+/**
+ * The control kit's Material 3 light theme in the brand's colours; every other role keeps its
+ * default. No screen uses a control of the kit, so no provider hands it out: the provider alone
+ * cost about 60 kB gzip of the web app's first load.
+ */
 export const kitTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

@@ -5,16 +5,14 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { LoadingScreen } from '../../components';
+import { LoadingScreen, QueryError } from '../../components';
 import { APP_NAME } from '../../constants';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
-import { ADMIN_TABS, AdminNavigator } from './AdminNavigator';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
-import { DRIVER_TABS, DriverTabNavigator } from './DriverTabNavigator';
 import { linkingScreens } from './routes';
 
 export type NavigationRoot = 'loading' | 'auth' | 'driver' | 'admin';
@@ -46,17 +44,83 @@ export function webLinking(
   };
 }
 
-const ROOTS: Record<
-  Exclude<NavigationRoot, 'loading'>,
-  {
-    Navigator: ComponentType;
-    linking: LinkingOptions<ParamListBase>;
-  }
-> = {
-  auth: { Navigator: AuthNavigator, linking: webLinking(AUTH_ROUTES) },
-  driver: { Navigator: DriverTabNavigator, linking: webLinking(DRIVER_TABS) },
-  admin: { Navigator: AdminNavigator, linking: webLinking(ADMIN_TABS) },
+type Navigation = { Navigator: ComponentType; linking: LinkingOptions<ParamListBase> };
+
+export type WorkspaceRoot = Exclude<NavigationRoot, 'loading' | 'auth'>;
+
+const SIGN_IN: Navigation = { Navigator: AuthNavigator, linking: webLinking(AUTH_ROUTES) };
+
+// The workspaces come in chunks of their own on the web, so the sign-in screen does not wait
+// for the code of every screen behind it.
+const WORKSPACE_LOADERS: Record<WorkspaceRoot, () => Promise<Navigation>> = {
+  driver: () =>
+    import('./DriverTabNavigator').then(({ DriverTabNavigator, DRIVER_TABS }) => ({
+      Navigator: DriverTabNavigator,
+      linking: webLinking(DRIVER_TABS),
+    })),
+  admin: () =>
+    import('./AdminNavigator').then(({ AdminNavigator, ADMIN_TABS }) => ({
+      Navigator: AdminNavigator,
+      linking: webLinking(ADMIN_TABS),
+    })),
 };
+
+const loadedWorkspaces: Partial<Record<WorkspaceRoot, Navigation>> = {};
+const pendingWorkspaces: Partial<Record<WorkspaceRoot, Promise<Navigation>>> = {};
+
+function loadWorkspace(root: WorkspaceRoot): Promise<Navigation> {
+  const pending =
+    pendingWorkspaces[root] ??
+    WORKSPACE_LOADERS[root]().then(
+      (workspace) => (loadedWorkspaces[root] = workspace),
+      (error: unknown) => {
+        // A fetch that failed (offline) is tried again on the next call.
+        delete pendingWorkspaces[root];
+        throw error;
+      },
+    );
+  pendingWorkspaces[root] = pending;
+  return pending;
+}
+
+/**
+ * Starts fetching the code a session is about to need while the server answers: the
+ * workspace of `role`, or both while the role is not known yet (a stored session).
+ */
+export function preloadWorkspaces(role: string | null): void {
+  const roots: WorkspaceRoot[] =
+    role === null ? ['driver', 'admin'] : [role === 'admin' ? 'admin' : 'driver'];
+  // A failure shows once the workspace is needed, with a retry.
+  for (const root of roots) loadWorkspace(root).catch(() => undefined);
+}
+
+type WorkspaceState = { navigation: Navigation | null; failed: boolean; retry: () => void };
+
+/** A workspace's navigation once its code is here, whether fetching it failed, and a retry. */
+function useWorkspace(root: WorkspaceRoot | null): WorkspaceState {
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<{ root: WorkspaceRoot; attempt: number } | null>(null);
+  const [, setArrivals] = useState(0);
+  const navigation = root ? (loadedWorkspaces[root] ?? null) : null;
+
+  useEffect(() => {
+    if (!root || navigation) return;
+    let current = true;
+    loadWorkspace(root).then(
+      () => current && setArrivals((count) => count + 1),
+      () => current && setFailure({ root, attempt }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [root, navigation, attempt]);
+
+  return {
+    navigation,
+    failed: !navigation && failure?.root === root && failure.attempt === attempt,
+    retry: () => setAttempt((count) => count + 1),
+  };
+}
 
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
@@ -74,9 +138,19 @@ const THEME = {
 export function AppNavigator() {
   const { isLoading, isAuthenticated, user } = useAuth();
   const root = navigationRootFor({ isLoading, isAuthenticated, role: user?.role });
+  const workspace = useWorkspace(root === 'driver' || root === 'admin' ? root : null);
   if (root === 'loading') return <LoadingScreen message="Authenticating..." />;
+  if (workspace.failed) {
+    return (
+      <View style={styles.failed}>
+        <QueryError message="Failed to load the app" onRetry={workspace.retry} />
+      </View>
+    );
+  }
+  const navigation = root === 'auth' ? SIGN_IN : workspace.navigation;
+  if (!navigation) return <LoadingScreen />;
 
-  const { Navigator, linking } = ROOTS[root];
+  const { Navigator, linking } = navigation;
   // A new container per root: signing in or out drops the old navigation whole
   // (screens, their state, the web history it kept) and starts at the first route.
   return (
@@ -85,3 +159,7 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: Colors.background },
+});
