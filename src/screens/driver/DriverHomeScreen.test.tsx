@@ -3,7 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD } from '../../api';
-import { pullToRefresh, renderHomeTab, viewAround } from '../renderHomeTab';
+import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../renderHomeTab';
 import { DriverHomeScreen, formatMemberSince } from './DriverHomeScreen';
 
 let mockUserName = 'Ravi Kumar';
@@ -281,6 +281,18 @@ describe('DriverHomeScreen', () => {
 
       expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     });
+  });
+
+  it.each([
+    { column: 'Attendance', shows: 'Not Marked', tab: 'Attendance' },
+    { column: 'Closing', shows: 'Pending', tab: 'DailyClosing' },
+  ])("today's $column column opens the $tab tab", async ({ column, shows, tab }) => {
+    renderHomeTab('Home', DriverHomeScreen, [answer(dashboard())], [textTab(tab)]);
+    await screen.findByText('Good Morning!');
+
+    // The whole column is the control: its badge leads there as much as its label.
+    await userEvent.setup().press(screen.getByText(shows));
+    expect(await screen.findByText(`${tab} tab`)).toBeOnTheScreen();
   });
 
   it('scrolls back to the top each time it comes into view, without asking the server again', async () => {

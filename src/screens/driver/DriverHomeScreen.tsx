@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DRIVER_DASHBOARD, type DriverDashboard } from '../../api';
 import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
 import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
+import type { DriverTabParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography, tint } from '../../theme';
 import { DashboardPage } from '../DashboardPage';
 
@@ -75,6 +77,29 @@ function Columns({ columns }: { columns: ReactNode[] }) {
   );
 }
 
+/** A column of today's overview that opens the tab where that part of the day is done. */
+function OverviewTile({
+  label,
+  tab,
+  children,
+}: {
+  label: string;
+  tab: keyof DriverTabParamList;
+  children: ReactNode;
+}) {
+  const navigation = useNavigation<NavigationProp<DriverTabParamList>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(tab)}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      <Text style={styles.columnLabel}>{label}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
 function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
   const attendance = dashboard.todayAttendance?.status;
   const closing = dashboard.todayClosing?.status;
@@ -83,22 +108,20 @@ function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
       <Text style={styles.cardTitle}>{"Today's Overview"}</Text>
       <Columns
         columns={[
-          <>
-            <Text style={styles.columnLabel}>Attendance</Text>
+          <OverviewTile label="Attendance" tab="Attendance">
             {attendance ? (
               <StatusBadge status={attendance} size="sm" />
             ) : (
               <Pill text="Not Marked" color={Colors.pending} background={Colors.pendingLight} />
             )}
-          </>,
-          <>
-            <Text style={styles.columnLabel}>Closing</Text>
+          </OverviewTile>,
+          <OverviewTile label="Closing" tab="DailyClosing">
             {closing ? (
               <StatusBadge status={closing} size="sm" />
             ) : (
               <Pill text="Pending" color={Colors.pending} background={Colors.pendingLight} />
             )}
-          </>,
+          </OverviewTile>,
           <>
             <Text style={styles.columnLabel}>Verified</Text>
             <Pill
@@ -331,6 +354,8 @@ const styles = StyleSheet.create({
   sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.sm },
   columns: { flexDirection: 'row', alignItems: 'stretch' },
   column: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  tile: { alignSelf: 'stretch', alignItems: 'center', gap: Spacing.xs },
+  tilePressed: { opacity: 0.6 },
   columnDivider: { width: 1, backgroundColor: Colors.border },
   columnLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
   pill: {
