@@ -40,3 +40,4 @@ export {
   type ReviewDecisionKind,
   type ReviewOperations,
 } from './useRecordReview';
+export { useWideWindow, WIDE_WINDOW } from './wideLayout';

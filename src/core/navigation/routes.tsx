@@ -5,7 +5,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 
 import type { IconName } from '../../components';
 import { Colors } from '../../theme';
@@ -15,6 +15,17 @@ import { Colors } from '../../theme';
  * the phone layout at a readable width instead of stretching cards across the whole screen.
  */
 const CONTENT_COLUMN = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+
+/**
+ * The console's column: the administrator works at a desk, and its lists, expanded records and
+ * side-by-side figures use a desktop window's width. A phone is narrower than either column.
+ */
+export const CONSOLE_COLUMN = { width: '100%', maxWidth: 1080, alignSelf: 'center' } as const;
+
+type Column = typeof CONTENT_COLUMN | typeof CONSOLE_COLUMN;
+
+// A stack inside a tab takes the tab bar's column, so it never narrows what the tab allows.
+const ColumnContext = createContext<Column>(CONTENT_COLUMN);
 
 /** One screen of a stack: its route name, its screen and its path in the browser's address. */
 export type StackRoute<ParamList extends ParamListBase> = {
@@ -67,8 +78,9 @@ export function createRouteStack<ParamList extends ParamListBase>(
 ): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   return function RouteStack() {
+    const column = useContext(ColumnContext);
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: CONTENT_COLUMN }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: column }}>
         {routes.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
@@ -87,6 +99,7 @@ function discardedOnBlur(Screen: ComponentType): ComponentType {
 
 export function createRouteTabs<ParamList extends ParamListBase>(
   tabs: readonly TabRoute<ParamList>[],
+  column: Column = CONTENT_COLUMN,
 ): ComponentType {
   const Tab = createBottomTabNavigator<ParamListBase>();
   const screens = tabs.map((tab) => ({
@@ -95,28 +108,30 @@ export function createRouteTabs<ParamList extends ParamListBase>(
   }));
   return function RouteTabs() {
     return (
-      <Tab.Navigator
-        screenOptions={{
-          headerShown: false,
-          sceneStyle: CONTENT_COLUMN,
-          tabBarActiveTintColor: Colors.primary,
-          tabBarInactiveTintColor: Colors.textLight,
-        }}
-      >
-        {screens.map(({ name, component, label, icon, inactiveIcon }) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={{
-              tabBarLabel: label,
-              tabBarIcon: ({ focused, color, size }) => (
-                <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
-              ),
-            }}
-          />
-        ))}
-      </Tab.Navigator>
+      <ColumnContext.Provider value={column}>
+        <Tab.Navigator
+          screenOptions={{
+            headerShown: false,
+            sceneStyle: column,
+            tabBarActiveTintColor: Colors.primary,
+            tabBarInactiveTintColor: Colors.textLight,
+          }}
+        >
+          {screens.map(({ name, component, label, icon, inactiveIcon }) => (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={{
+                tabBarLabel: label,
+                tabBarIcon: ({ focused, color, size }) => (
+                  <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
+                ),
+              }}
+            />
+          ))}
+        </Tab.Navigator>
+      </ColumnContext.Provider>
     );
   };
 }

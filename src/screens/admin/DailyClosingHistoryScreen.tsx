@@ -1,0 +1,423 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  DRIVER_CLOSINGS,
+  GET_DRIVER,
+  REJECT_CLOSING,
+  UPDATE_CLOSING_DATE,
+  VERIFY_CLOSING,
+} from '../../api';
+import type { DriverClosingsQuery } from '../../api/generated/graphql';
+import {
+  Card,
+  DateChangeDialog,
+  DateFilter,
+  EmptyState,
+  Header,
+  ImageViewer,
+  QueryState,
+  ReviewActions,
+  ReviewDecisionDialog,
+  StatusBadge,
+  useRecordReview,
+  type IconName,
+  type ReviewDialogTexts,
+} from '../../components';
+import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import type { DriversStackParamList } from '../../core/navigation/types';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { closingSums, recordsInPeriod } from './driverRecords';
+import { usePeriodChoice } from './usePeriodChoice';
+
+type Closing = DriverClosingsQuery['driverClosings'][number];
+
+/** The platforms' rows with their own brand colours. */
+const PLATFORM_ROWS = [
+  { key: 'ola', label: 'OLA', color: '#00AC97' },
+  { key: 'uber', label: 'UBER', color: '#000000' },
+  { key: 'rapido', label: 'RAPIDO', color: '#FF6B35' },
+] as const;
+
+/** The hand-over chips, in order; a chip shows only for an amount above 0. */
+const HANDOVER_CHIPS = [
+  { key: 'inHandAmount', icon: 'cash-outline', label: 'Cash' },
+  { key: 'upiAmount', icon: 'phone-portrait-outline', label: 'UPI' },
+  { key: 'walletAmount', icon: 'wallet-outline', label: 'Wallet' },
+  { key: 'tipsAmount', icon: 'gift-outline', label: 'Tips' },
+  { key: 'tollAmount', icon: 'car-outline', label: 'Toll' },
+  { key: 'airportChargeAmount', icon: 'airplane-outline', label: 'Airport' },
+] as const satisfies readonly { key: keyof Closing; icon: IconName; label: string }[];
+
+const DIALOG_TEXTS: ReviewDialogTexts = {
+  verify: {
+    title: 'Verify Closing?',
+    message: 'This will mark the closing as verified. The driver will be notified.',
+  },
+  reject: {
+    title: 'Reject Closing?',
+    message: 'This will reject the closing. The driver will be notified to resubmit.',
+  },
+};
+
+type Route = RouteProp<DriversStackParamList, 'DailyClosingHistory'>;
+
+export function DailyClosingHistoryScreen() {
+  const navigation =
+    useNavigation<NativeStackNavigationProp<DriversStackParamList, 'DailyClosingHistory'>>();
+  const { driverId, filterType } = useRoute<Route>().params;
+  const { choice, selectPeriod, setCustomDays } = usePeriodChoice(filterType);
+  const [screenshot, setScreenshot] = useState<string | null>(null);
+
+  const { data: driverData } = useQuery(GET_DRIVER, {
+    variables: { id: driverId },
+    fetchPolicy: 'cache-first',
+  });
+  const { data, loading, error, refetch } = useQuery(DRIVER_CLOSINGS, {
+    variables: { driverId },
+    fetchPolicy: 'cache-and-network',
+  });
+
+  // Each change asks once more for this driver's closings, which the details screen shares.
+  const refetchQueries = [{ query: DRIVER_CLOSINGS, variables: { driverId } }];
+  const [verifyClosing] = useMutation(VERIFY_CLOSING, { refetchQueries });
+  const [rejectClosing] = useMutation(REJECT_CLOSING, { refetchQueries });
+  const [updateClosingDate] = useMutation(UPDATE_CLOSING_DATE, { refetchQueries });
+
+  const review = useRecordReview({
+    verify: (closingId) => verifyClosing({ variables: { closingId } }),
+    reject: (closingId) => rejectClosing({ variables: { closingId } }),
+    changeDate: (closingId, date) => updateClosingDate({ variables: { closingId, date } }),
+    refetch,
+  });
+
+  const closings = recordsInPeriod(data?.driverClosings, choice);
+  const sums = closingSums(closings);
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Closing History"
+        subtitle={driverData?.driver?.name}
+        onBack={() => navigation.goBack()}
+        gradient
+      />
+      <QueryState
+        loading={loading}
+        error={error}
+        hasData={data?.driverClosings != null}
+        errorMessage="Failed to load closing records"
+        onRetry={() => void refetch()}
+      >
+        <FlatList
+          data={closings}
+          keyExtractor={(closing) => closing.id}
+          contentContainerStyle={styles.page}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              <DateFilter
+                selected={choice.period}
+                onSelect={selectPeriod}
+                customFrom={choice.from}
+                customTo={choice.to}
+                onCustomChange={setCustomDays}
+              />
+              <Card style={styles.summary}>
+                <SummaryColumn
+                  value={formatCurrency(sums.verified)}
+                  label="Verified"
+                  color={Colors.success}
+                />
+                <View style={styles.summaryDivider} />
+                <SummaryColumn
+                  value={formatCurrency(sums.pending)}
+                  label="Pending"
+                  color={Colors.pending}
+                />
+                <View style={styles.summaryDivider} />
+                <SummaryColumn value={String(sums.count)} label="Total" color={Colors.text} />
+              </Card>
+            </View>
+          }
+          renderItem={({ item }) => (
+            <ClosingCard
+              closing={item}
+              onEditDate={() => review.editDate(item.id, item.date)}
+              onShowScreenshot={setScreenshot}
+              onVerify={() => review.decide(item.id, 'verify')}
+              onReject={() => review.decide(item.id, 'reject')}
+            />
+          )}
+          ListEmptyComponent={
+            <EmptyState
+              icon="wallet-outline"
+              title="No closing records"
+              subtitle="No closings found for this period."
+            />
+          }
+        />
+      </QueryState>
+      <ReviewDecisionDialog
+        kind={review.decision?.kind ?? null}
+        texts={DIALOG_TEXTS}
+        busy={review.deciding}
+        onConfirm={review.confirmDecision}
+        onCancel={review.cancelDecision}
+      />
+      <DateChangeDialog
+        title="Change Closing Date"
+        day={review.dateEdit?.day ?? null}
+        busy={review.savingDate}
+        onChange={review.changeEditDay}
+        onSave={review.saveDate}
+        onCancel={review.cancelDateEdit}
+      />
+      <ImageViewer uri={screenshot} onClose={() => setScreenshot(null)} />
+    </View>
+  );
+}
+
+function SummaryColumn({ value, label, color }: { value: string; label: string; color: string }) {
+  return (
+    <View style={styles.summaryColumn}>
+      <Text style={[styles.summaryValue, { color }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.summaryLabel}>{label}</Text>
+    </View>
+  );
+}
+
+type ClosingCardProps = {
+  closing: Closing;
+  onEditDate: () => void;
+  onShowScreenshot: (address: string) => void;
+  onVerify: () => void;
+  onReject: () => void;
+};
+
+function ClosingCard({
+  closing,
+  onEditDate,
+  onShowScreenshot,
+  onVerify,
+  onReject,
+}: ClosingCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const tips = closing.tipsAmount ?? 0;
+  const chips = HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0);
+
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Closing of ${formatDate(closing.date)}`}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.cardHeader}
+      >
+        <View style={styles.cardTexts}>
+          <View style={styles.dateLine}>
+            <Text style={styles.cardDate}>{formatDate(closing.date)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change date"
+              hitSlop={8}
+              onPress={onEditDate}
+            >
+              <Ionicons name="pencil-outline" size={16} color={Colors.primary} />
+            </Pressable>
+          </View>
+          <Text
+            style={styles.submitted}
+          >{`Submitted: ${formatDateTime(closing.submittedAt)}`}</Text>
+        </View>
+        <View style={styles.cardRight}>
+          <Text style={styles.cardAmount}>{formatCurrency(closing.totalAmount)}</Text>
+          <StatusBadge status={closing.status} size="sm" showIcon={false} />
+        </View>
+        <Ionicons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={Colors.textLight}
+        />
+      </Pressable>
+
+      {expanded ? (
+        <View style={styles.details}>
+          {PLATFORM_ROWS.map(({ key, label, color }) => {
+            const earning = closing[key];
+            const address = earning.screenshotUrl;
+            return (
+              <View key={key} style={styles.platformRow}>
+                <View style={[styles.dot, { backgroundColor: color }]} />
+                <Text style={styles.platformLabel}>{label}</Text>
+                <Text style={styles.platformAmount}>{formatCurrency(earning.amount)}</Text>
+                {address ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${label} screenshot`}
+                    onPress={() => onShowScreenshot(address)}
+                    style={[styles.imageButton, styles.imageButtonOn]}
+                  >
+                    <Ionicons name="image-outline" size={18} color={Colors.primary} />
+                  </Pressable>
+                ) : (
+                  <View
+                    accessibilityLabel={`No ${label} screenshot`}
+                    style={[styles.imageButton, styles.imageButtonOff]}
+                  >
+                    <Ionicons name="image-outline" size={18} color={Colors.textLight} />
+                  </View>
+                )}
+              </View>
+            );
+          })}
+
+          <View style={styles.income}>
+            <IncomeLine label="Total" amount={formatCurrency(closing.totalAmount)} />
+            <IncomeLine label="Tips" amount={`- ${formatCurrency(tips)}`} />
+            <View style={styles.thinDivider} />
+            <IncomeLine
+              label="Total Income"
+              amount={formatCurrency(closing.totalAmount - tips)}
+              strong
+            />
+          </View>
+
+          {chips.length > 0 ? (
+            <View style={styles.handover}>
+              <Text style={styles.handoverTitle}>HANDOVER AMOUNT</Text>
+              <View style={styles.chips}>
+                {chips.map(({ key, icon, label }) => (
+                  <View key={key} style={styles.chip}>
+                    <Ionicons name={icon} size={14} color={Colors.primary} />
+                    <Text
+                      style={styles.chipText}
+                    >{`${label} ${formatCurrency(closing[key] ?? 0)}`}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ) : null}
+
+          {closing.remarks ? (
+            <View style={styles.remarks}>
+              <Text style={styles.remarksLabel}>Remarks:</Text>
+              <Text style={styles.remarksText}>{closing.remarks}</Text>
+            </View>
+          ) : null}
+
+          <ReviewActions
+            status={closing.status}
+            verifiedAt={closing.verifiedAt}
+            onVerify={onVerify}
+            onReject={onReject}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function IncomeLine({
+  label,
+  amount,
+  strong = false,
+}: {
+  label: string;
+  amount: string;
+  strong?: boolean;
+}) {
+  return (
+    <View style={styles.incomeLine}>
+      <Text style={[styles.incomeLabel, strong && styles.incomeStrong]}>{label}</Text>
+      <Text style={[styles.incomeAmount, strong && styles.incomeStrong]}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  page: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
+  top: { gap: Spacing.base, marginBottom: Spacing.base },
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  summaryColumn: { flex: 1, alignItems: 'center' },
+  summaryDivider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },
+  summaryValue: { ...Typography.h4, fontWeight: FontWeights.bold },
+  summaryLabel: { ...Typography.caption, color: Colors.textSecondary },
+  card: { marginBottom: Spacing.md },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  cardTexts: { flex: 1 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  cardDate: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },
+  submitted: { ...Typography.caption, color: Colors.textLight, marginTop: 2 },
+  cardRight: { alignItems: 'flex-end', gap: Spacing.xs },
+  cardAmount: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.primary },
+  details: {
+    marginTop: Spacing.md,
+    paddingTop: Spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.divider,
+  },
+  platformRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 6 },
+  dot: { width: 10, height: 10, borderRadius: BorderRadius.full },
+  platformLabel: { ...Typography.bodySmall, color: Colors.textSecondary, width: 64 },
+  platformAmount: { flex: 1, ...Typography.body, fontWeight: FontWeights.bold, color: Colors.text },
+  imageButton: {
+    width: 36,
+    height: 36,
+    borderRadius: BorderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  imageButtonOn: { backgroundColor: Colors.primaryLight },
+  imageButtonOff: { backgroundColor: Colors.divider },
+  income: {
+    marginTop: Spacing.sm,
+    paddingTop: Spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: Colors.divider,
+    gap: Spacing.xs,
+  },
+  incomeLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  incomeLabel: { ...Typography.bodySmall, color: Colors.textSecondary },
+  incomeAmount: { ...Typography.bodySmall, color: Colors.text },
+  incomeStrong: { fontWeight: FontWeights.bold, color: Colors.success },
+  thinDivider: { height: 1, backgroundColor: Colors.divider },
+  handover: {
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.inputBg,
+  },
+  handoverTitle: {
+    ...Typography.caption,
+    fontWeight: FontWeights.semiBold,
+    color: Colors.textSecondary,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.card,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  chipText: { ...Typography.caption, color: Colors.text },
+  remarks: { marginTop: Spacing.md },
+  remarksLabel: {
+    ...Typography.caption,
+    fontWeight: FontWeights.semiBold,
+    color: Colors.textSecondary,
+  },
+  remarksText: { ...Typography.bodySmall, color: Colors.text, marginTop: 2 },
+});

@@ -1,0 +1,419 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  APPROVE_DRIVER,
+  DRIVER_CLOSINGS,
+  GET_DRIVER,
+  GET_DRIVERS,
+  TOGGLE_DRIVER_STATUS,
+} from '../../api';
+import {
+  Card,
+  DateFilter,
+  EmptyState,
+  Header,
+  QueryState,
+  StatusBadge,
+  type IconName,
+} from '../../components';
+import { formatCurrency, formatDate } from '../../constants';
+import { showAlert } from '../../core/alert';
+import type { DriversStackParamList } from '../../core/navigation/types';
+import { settings } from '../../core/settings';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { closingSums, recordsInPeriod } from './driverRecords';
+import { usePeriodChoice } from './usePeriodChoice';
+
+/** This screen's own colours: the approval banner's reds and the two history cards' fills. */
+const LOOKS = {
+  bannerFill: '#FEF2F2',
+  bannerBorder: '#FECACA',
+  bannerSpot: '#FEE2E2',
+  bannerTitle: '#B91C1C',
+  bannerText: '#EF4444',
+  activeFill: '#DCFCE7',
+  inactiveText: '#EF4444',
+  inactiveFill: '#FEE2E2',
+  attendanceCard: ['#DCFCE7', '#BBF7D0'],
+  closingCard: ['#EDE9FE', '#DDD6FE'],
+} as const;
+
+const RECENT_ROWS = 3;
+
+type Route = RouteProp<DriversStackParamList, 'DriverDetails'>;
+type Navigation = NativeStackNavigationProp<DriversStackParamList, 'DriverDetails'>;
+
+export function DriverDetailsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { driverId } = useRoute<Route>().params;
+  const { choice, selectPeriod, setCustomDays } = usePeriodChoice();
+
+  const driverQuery = useQuery(GET_DRIVER, {
+    variables: { id: driverId },
+    fetchPolicy: 'cache-and-network',
+  });
+  const closingsQuery = useQuery(DRIVER_CLOSINGS, {
+    variables: { driverId },
+    fetchPolicy: 'cache-and-network',
+  });
+
+  // After either change the driver and the unfiltered list are asked for again, once each.
+  const refetchQueries = [
+    { query: GET_DRIVER, variables: { id: driverId } },
+    { query: GET_DRIVERS, variables: {} },
+  ];
+  const [approveDriver, approval] = useMutation(APPROVE_DRIVER, { refetchQueries });
+  const [toggleDriverStatus, activation] = useMutation(TOGGLE_DRIVER_STATUS, { refetchQueries });
+
+  const driver = driverQuery.data?.driver;
+  const closings = recordsInPeriod(closingsQuery.data?.driverClosings, choice);
+  const sums = closingSums(closings);
+
+  const handleApprove = () => {
+    if (!driver) return;
+    showAlert('Approve Driver', `Approve ${driver.name} to login to the app?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Approve',
+        onPress: () => {
+          approveDriver({ variables: { driverId } }).catch(() =>
+            showAlert('Error', 'Failed to approve driver.'),
+          );
+        },
+      },
+    ]);
+  };
+
+  const handleToggleStatus = () => {
+    if (!driver) return;
+    const isActive = !driver.isActive;
+    const verb = isActive ? 'Activate' : 'Deactivate';
+    showAlert(`${verb} Driver`, `${verb} ${driver.name}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: verb,
+        style: isActive ? 'default' : 'destructive',
+        onPress: () => {
+          toggleDriverStatus({ variables: { driverId, isActive } }).catch(() =>
+            showAlert('Error', `Failed to ${verb.toLowerCase()} driver.`),
+          );
+        },
+      },
+    ]);
+  };
+
+  const openHistory = (route: 'AttendanceHistory' | 'DailyClosingHistory') =>
+    navigation.navigate(route, { driverId, filterType: choice.period });
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Driver Details" onBack={() => navigation.goBack()} gradient />
+      <QueryState
+        loading={driverQuery.loading}
+        error={driverQuery.error}
+        hasData={driver != null}
+        errorMessage="Failed to load driver details"
+        onRetry={() => void driverQuery.refetch()}
+      >
+        {driver ? (
+          <ScrollView contentContainerStyle={styles.page}>
+            {driver.isApproved ? null : (
+              <View style={styles.banner}>
+                <View style={styles.bannerSpot}>
+                  <Ionicons name="time-outline" size={22} color={LOOKS.bannerTitle} />
+                </View>
+                <View style={styles.bannerTexts}>
+                  <Text style={styles.bannerTitle}>Pending Approval</Text>
+                  <Text style={styles.bannerText}>This driver cannot login until approved</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Approve"
+                  accessibilityState={{ disabled: approval.loading, busy: approval.loading }}
+                  disabled={approval.loading}
+                  onPress={handleApprove}
+                  style={styles.approve}
+                >
+                  <Ionicons name="checkmark-circle" size={16} color={Colors.white} />
+                  <Text style={styles.approveText}>{approval.loading ? '...' : 'Approve'}</Text>
+                </Pressable>
+              </View>
+            )}
+
+            <Card>
+              <View style={styles.identity}>
+                <Image
+                  testID="driver-avatar"
+                  source={{ uri: driver.avatar || settings.placeholderAvatarUrl }}
+                  style={styles.avatar}
+                />
+                <View style={styles.identityTexts}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {driver.name}
+                  </Text>
+                  {driver.todayStatus ? (
+                    <StatusBadge status={driver.todayStatus} size="sm" />
+                  ) : (
+                    <Text style={styles.noStatus}>No status today</Text>
+                  )}
+                </View>
+                {driver.isApproved ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={driver.isActive ? 'Active' : 'Inactive'}
+                    accessibilityState={{ disabled: activation.loading, busy: activation.loading }}
+                    disabled={activation.loading}
+                    onPress={handleToggleStatus}
+                    style={[
+                      styles.activity,
+                      { backgroundColor: driver.isActive ? LOOKS.activeFill : LOOKS.inactiveFill },
+                    ]}
+                  >
+                    <View
+                      style={[
+                        styles.activityDot,
+                        {
+                          backgroundColor: driver.isActive ? Colors.present : LOOKS.inactiveText,
+                        },
+                      ]}
+                    />
+                    <Text
+                      style={[
+                        styles.activityText,
+                        { color: driver.isActive ? Colors.present : LOOKS.inactiveText },
+                      ]}
+                    >
+                      {activation.loading ? '...' : driver.isActive ? 'Active' : 'Inactive'}
+                    </Text>
+                  </Pressable>
+                ) : null}
+              </View>
+              <View style={styles.divider} />
+              <InfoRow icon="call-outline" label="Phone" value={driver.phone ?? ''} />
+              <InfoRow icon="mail-outline" label="Email" value={driver.email ?? ''} />
+              <InfoRow icon="card-outline" label="License" value={driver.licenseNumber ?? ''} />
+              <InfoRow
+                icon="location-outline"
+                label="City"
+                value={`${driver.city ?? ''}, ${driver.state ?? ''}`}
+              />
+            </Card>
+
+            <Text style={styles.section}>Filter Records</Text>
+            <DateFilter
+              selected={choice.period}
+              onSelect={selectPeriod}
+              customFrom={choice.from}
+              customTo={choice.to}
+              onCustomChange={setCustomDays}
+            />
+
+            <View style={styles.pair}>
+              <Figure
+                icon="cash-outline"
+                label="Total Verified"
+                amount={sums.verified}
+                color={Colors.primary}
+              />
+              <Figure
+                icon="time-outline"
+                label="Pending"
+                amount={sums.pending}
+                color={Colors.pending}
+              />
+            </View>
+
+            <View style={styles.pair}>
+              <HistoryCard
+                label="Attendance History"
+                icon="calendar"
+                color={Colors.present}
+                fill={LOOKS.attendanceCard}
+                onPress={() => openHistory('AttendanceHistory')}
+              />
+              <HistoryCard
+                label="Closing History"
+                icon="wallet"
+                color={Colors.ownerDriver}
+                fill={LOOKS.closingCard}
+                count={`${sums.count} records`}
+                onPress={() => openHistory('DailyClosingHistory')}
+              />
+            </View>
+
+            <Text style={styles.section}>Recent Closings</Text>
+            {closings.length === 0 ? (
+              <EmptyState
+                icon="wallet-outline"
+                title="No closings found"
+                subtitle="No closing records for the selected period"
+              />
+            ) : (
+              closings.slice(0, RECENT_ROWS).map((closing) => (
+                <Card key={closing.id}>
+                  <View style={styles.recentRow}>
+                    <View style={styles.recentTexts}>
+                      <Text style={styles.recentDate}>{formatDate(closing.date)}</Text>
+                      <Text style={styles.recentPlatforms}>OLA • UBER • RAPIDO</Text>
+                    </View>
+                    <View style={styles.recentRight}>
+                      <Text style={styles.recentAmount}>{formatCurrency(closing.totalAmount)}</Text>
+                      <StatusBadge status={closing.status} size="sm" showIcon={false} />
+                    </View>
+                  </View>
+                </Card>
+              ))
+            )}
+          </ScrollView>
+        ) : null}
+      </QueryState>
+    </View>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Ionicons name={icon} size={18} color={Colors.textSecondary} />
+      <Text style={styles.infoText} numberOfLines={1}>
+        <Text style={styles.infoLabel}>{`${label}: `}</Text>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Figure({
+  icon,
+  label,
+  amount,
+  color,
+}: {
+  icon: IconName;
+  label: string;
+  amount: number;
+  color: string;
+}) {
+  return (
+    <Card style={styles.half}>
+      <Ionicons name={icon} size={22} color={color} />
+      <Text style={[styles.figure, { color }]}>{formatCurrency(amount)}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </Card>
+  );
+}
+
+function HistoryCard({
+  label,
+  icon,
+  color,
+  fill,
+  count,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  fill: readonly [string, string];
+  count?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.half}
+    >
+      <LinearGradient colors={fill} style={styles.historyCard}>
+        <Ionicons name={icon} size={26} color={color} />
+        <Text style={[styles.historyLabel, { color }]}>{label}</Text>
+        {count ? <Text style={styles.historyCount}>{count}</Text> : null}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  page: { padding: Spacing.base, gap: Spacing.base, paddingBottom: Spacing.xxxl },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: LOOKS.bannerBorder,
+    backgroundColor: LOOKS.bannerFill,
+  },
+  bannerSpot: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.full,
+    backgroundColor: LOOKS.bannerSpot,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { ...Typography.body, fontWeight: FontWeights.bold, color: LOOKS.bannerTitle },
+  bannerText: { ...Typography.caption, color: LOOKS.bannerText },
+  approve: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.present,
+  },
+  approveText: { ...Typography.bodySmall, fontWeight: FontWeights.semiBold, color: Colors.white },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.divider,
+  },
+  identityTexts: { flex: 1, gap: Spacing.xs, alignItems: 'flex-start' },
+  name: { ...Typography.h3, color: Colors.text },
+  noStatus: { ...Typography.caption, color: Colors.textLight },
+  activity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+  },
+  activityDot: { width: 8, height: 8, borderRadius: BorderRadius.full },
+  activityText: { ...Typography.caption, fontWeight: FontWeights.semiBold },
+  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: Spacing.md },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 6 },
+  infoText: { flex: 1, ...Typography.bodySmall, color: Colors.text },
+  infoLabel: { color: Colors.textSecondary },
+  section: { ...Typography.h4, color: Colors.text },
+  pair: { flexDirection: 'row', gap: Spacing.md },
+  half: { flex: 1 },
+  figure: { ...Typography.h3, fontWeight: FontWeights.bold, marginTop: Spacing.sm },
+  figureLabel: { ...Typography.caption, color: Colors.textSecondary },
+  historyCard: {
+    padding: Spacing.base,
+    borderRadius: BorderRadius.xl,
+    gap: Spacing.xs,
+    minHeight: 100,
+  },
+  historyLabel: { ...Typography.body, fontWeight: FontWeights.semiBold },
+  historyCount: { ...Typography.caption, color: Colors.textSecondary },
+  recentRow: { flexDirection: 'row', alignItems: 'center' },
+  recentTexts: { flex: 1 },
+  recentDate: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },
+  recentPlatforms: { ...Typography.caption, color: Colors.textLight },
+  recentRight: { alignItems: 'flex-end', gap: Spacing.xs },
+  recentAmount: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.primary },
+});

@@ -1,0 +1,44 @@
+import type { AttendanceStatus } from '../../api';
+import { isInPeriod, resolvePeriodRange } from '../../components';
+import { sumOf, type PeriodKey } from '../../constants';
+
+/** The period a review screen shows: a period key and, for "custom", the two picked days. */
+export type PeriodChoice = { period: PeriodKey; from: Date | null; to: Date | null };
+
+/** The records whose day lies in the period, in the order the server sent them. */
+export function recordsInPeriod<Record extends { date: string }>(
+  records: readonly Record[] | null | undefined,
+  { period, from, to }: PeriodChoice,
+  now: Date = new Date(),
+): Record[] {
+  const range = resolvePeriodRange(period, from, to, now);
+  return (records ?? []).filter((record) => isInPeriod(record.date, range));
+}
+
+type ReviewedRecord = { status: string; totalAmount?: number | null };
+
+/** The verified and the pending sum of the closings' totals, and how many there are in all. */
+export function closingSums(closings: readonly ReviewedRecord[]) {
+  const totalOf = (status: string) =>
+    sumOf(
+      closings.filter((closing) => closing.status === status),
+      (closing) => closing.totalAmount,
+    );
+  return { verified: totalOf('verified'), pending: totalOf('pending'), count: closings.length };
+}
+
+/** How many records of each attendance status there are. */
+export function attendanceCounts(
+  records: readonly { status: AttendanceStatus | string }[],
+): Record<AttendanceStatus, number> {
+  const counts: Record<AttendanceStatus, number> = {
+    present: 0,
+    absent: 0,
+    owner_car: 0,
+    owner_driver: 0,
+  };
+  for (const { status } of records) {
+    if (status in counts) counts[status as AttendanceStatus] += 1;
+  }
+  return counts;
+}

@@ -1,0 +1,28 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import type { PeriodKey } from '../../constants';
+import type { PeriodChoice } from './driverRecords';
+
+/**
+ * The period of a driver's review screen. It starts on the period handed over (else "today")
+ * and goes back to "today" without custom days whenever the screen leaves view, so a screen
+ * opened on top of it has already taken the period it had.
+ */
+export function usePeriodChoice(initial: PeriodKey = 'today') {
+  const [choice, setChoice] = useState<PeriodChoice>({ period: initial, from: null, to: null });
+
+  useFocusEffect(useCallback(() => () => setChoice({ period: 'today', from: null, to: null }), []));
+
+  return {
+    choice,
+    selectPeriod: useCallback(
+      (period: PeriodKey) => setChoice((current) => ({ ...current, period })),
+      [],
+    ),
+    setCustomDays: useCallback(
+      (from: Date | null, to: Date | null) => setChoice((current) => ({ ...current, from, to })),
+      [],
+    ),
+  };
+}
