@@ -286,7 +286,7 @@ describe('DriverHomeScreen', () => {
   it.each([
     { column: 'Attendance', shows: 'Not Marked', tab: 'Attendance' },
     { column: 'Closing', shows: 'Pending', tab: 'DailyClosing' },
-  ])("today's $column column opens the $tab tab", async ({ column, shows, tab }) => {
+  ])("today's $column column opens the $tab tab", async ({ shows, tab }) => {
     renderHomeTab('Home', DriverHomeScreen, [answer(dashboard())], [textTab(tab)]);
     await screen.findByText('Good Morning!');
 
