@@ -1,0 +1,530 @@
+import type { ApolloLink } from '@apollo/client';
+import type { MockLink } from '@apollo/client/testing';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
+import { shrinkPhoto } from '../../api/shrinkPhoto';
+import { uploadScreenshot } from '../../api/upload';
+import { ConfirmationDialog } from '../../components';
+import { showAlert } from '../../core/alert';
+import { renderHomeTab, textTab } from '../renderHomeTab';
+import { DailyClosingScreen } from './DailyClosingScreen';
+
+jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api/upload', () => ({
+  ...jest.requireActual('../../api/upload'),
+  uploadScreenshot: jest.fn(),
+}));
+jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const mockAlert = jest.mocked(showAlert);
+const mockUpload = jest.mocked(uploadScreenshot);
+const mockShrink = jest.mocked(shrinkPhoto);
+const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+// Wednesday 5 March 2025, evening; time runs on so the mocked server can answer.
+const TODAY = new Date(2025, 2, 5, 19, 30);
+const STORED = 'https://storage.corvel.test/storage/v1/object/public/screenshots/';
+
+const earning = (amount: number, screenshotUrl: string | null = null) => ({
+  __typename: 'PlatformEarning' as const,
+  amount,
+  screenshotUrl,
+});
+
+type ClosingFields = Partial<{
+  ola: ReturnType<typeof earning>;
+  uber: ReturnType<typeof earning>;
+  rapido: ReturnType<typeof earning>;
+  totalAmount: number;
+  tipsAmount: number;
+  inHandAmount: number;
+  upiAmount: number;
+  walletAmount: number;
+  tollAmount: number;
+  airportChargeAmount: number;
+  remarks: string | null;
+  status: 'pending' | 'verified' | 'rejected';
+}>;
+
+function closing(id: string, date: string, submittedAt: string, fields: ClosingFields = {}) {
+  return {
+    __typename: 'DailyClosing' as const,
+    id,
+    driverId: 'd1',
+    driverName: 'Ravi Kumar',
+    date,
+    ola: earning(0),
+    uber: earning(0),
+    rapido: earning(0),
+    totalAmount: 0,
+    inHandAmount: 0,
+    upiAmount: 0,
+    walletAmount: 0,
+    tipsAmount: 0,
+    tollAmount: 0,
+    airportChargeAmount: 0,
+    remarks: null,
+    status: 'pending' as const,
+    submittedAt,
+    updatedAt: submittedAt,
+    verifiedAt: null,
+    verifiedBy: null,
+    ...fields,
+  };
+}
+
+type Closing = ReturnType<typeof closing>;
+type Answer = ApolloLink.Result;
+type Input = Record<string, unknown>;
+
+/** A mocked fleet server that keeps the closings handed in and counts every request. */
+function fleet(initial: Closing[] = []) {
+  const state = { records: initial, submitAnswer: null as Answer | null };
+  const list = jest.fn((): Answer => ({ data: { myClosings: state.records } }));
+  const submit = jest.fn(({ input }: { input: Input }): Answer => {
+    if (state.submitAnswer) return state.submitAnswer;
+    const made = closing(`c${state.records.length + 1}`, String(input.date), TODAY.toISOString(), {
+      totalAmount: Number(input.totalAmount),
+    });
+    state.records = [...state.records, made];
+    return { data: { submitDailyClosing: made } };
+  });
+  const mocks: MockLink.MockedResponse[] = [
+    { request: { query: MY_CLOSINGS }, result: list, maxUsageCount: Infinity },
+    {
+      request: { query: SUBMIT_DAILY_CLOSING, variables: () => true },
+      result: submit,
+      maxUsageCount: Infinity,
+    },
+  ];
+  return { state, list, submit, mocks };
+}
+
+type Server = ReturnType<typeof fleet>;
+type User = ReturnType<typeof userEvent.setup>;
+
+async function show(server: Server) {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')]);
+  await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+  return user;
+}
+
+const PLATFORM_INDEX = { OLA: 0, UBER: 1, RAPIDO: 2 } as const;
+type Platform = keyof typeof PLATFORM_INDEX;
+
+const amountField = (platform: Platform) =>
+  screen.getAllByLabelText('Amount (₹)')[PLATFORM_INDEX[platform]]!;
+
+async function pickScreenshot(user: User, platform: Platform, uri: string) {
+  mockPicker.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri, width: 1080, height: 2400 } as ImagePicker.ImagePickerAsset],
+  });
+  // The tiles are in platform order, and a filled one is named "Change …": the first empty
+  // tile is this platform's when the platforms are picked in order.
+  const empty = screen.getAllByRole('button', { name: 'Upload Screenshot' });
+  expect(empty).toHaveLength(3 - PLATFORM_INDEX[platform]);
+  const tile = empty[0]!;
+  await user.press(tile);
+  await screen.findAllByRole('button', { name: 'Change Upload Screenshot' });
+}
+
+async function fillClosing(user: User) {
+  await user.type(amountField('OLA'), '1,500');
+  await user.type(amountField('UBER'), '800.5');
+  await user.type(amountField('RAPIDO'), '200');
+  await user.type(screen.getByLabelText('Tips (₹)'), '100');
+  await user.type(screen.getByLabelText('Toll Charge (₹)'), '60');
+  await user.type(screen.getByLabelText('In Hand (₹)'), '1,000');
+  await user.type(screen.getByLabelText('Remarks'), ' late shift ');
+  await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+  await pickScreenshot(user, 'UBER', 'file:///picked/uber.png');
+  await pickScreenshot(user, 'RAPIDO', 'file:///picked/rapido.png');
+}
+
+const submitButton = () => screen.getByRole('button', { name: 'Submit Closing' });
+
+async function confirm(user: User) {
+  await user.press(submitButton());
+  await user.press(screen.getByRole('button', { name: 'Submit' }));
+}
+
+/** Uploads that store every picture under its own name, unless told to fail it. */
+function storageAnswers(failing: readonly string[] = []) {
+  mockUpload.mockImplementation(async (uri) =>
+    failing.some((part) => uri.includes(part)) ? null : `${STORED}${uri.split('/').pop()}`,
+  );
+}
+
+const uploadedUris = () => mockUpload.mock.calls.map(([uri]) => uri);
+
+/** The smallest part of the screen around `label` that also holds `marker`: its card. */
+function cardAround(label: string, marker: RegExp) {
+  let node = screen.getByText(label);
+  while (node.parent && within(node).queryAllByText(marker).length === 0) node = node.parent;
+  return within(node);
+}
+
+const dialogMessage = () => screen.UNSAFE_getByType(ConfirmationDialog).props.message;
+
+async function leaveAndReturn(user: User) {
+  await user.press(screen.getByRole('button', { name: /^Elsewhere, tab/ }));
+  await screen.findByText('Elsewhere tab');
+  await user.press(screen.getByRole('button', { name: /^Closing, tab/ }));
+}
+
+async function pickDay(user: User, day: number) {
+  await user.press(screen.getByRole('button', { name: 'Date' }));
+  await user.press(screen.getByRole('button', { name: String(day) }));
+}
+
+describe('DailyClosingScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ advanceTimers: true, now: TODAY });
+    mockAlert.mockClear();
+    mockUpload.mockReset();
+    mockPicker.mockReset();
+    mockShrink.mockReset();
+    mockShrink.mockImplementation(async (uri) => uri.replace('.png', '.small.jpg'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('hands in the typed closing with its three photos made small, then clears and shows it', async () => {
+    const server = fleet();
+    storageAnswers();
+    const user = await show(server);
+    expect(screen.getByText('Daily Closing')).toBeOnTheScreen();
+    expect(screen.getByText('ENTER PLATFORM EARNINGS')).toBeOnTheScreen();
+    await fillClosing(user);
+
+    // Only the three platforms make the total; tips come off it, toll and hand-over do not.
+    const totals = cardAround('TOTAL INCOME', /^RAPIDO$/);
+    expect(totals.getByText('₹2,500.5')).toBeOnTheScreen();
+    expect(totals.getByText('- ₹100')).toBeOnTheScreen();
+    expect(totals.getByText('₹2,400.5')).toBeOnTheScreen();
+
+    await user.press(submitButton());
+    expect(screen.getByText('Submit Closing?')).toBeOnTheScreen();
+    expect(dialogMessage()).toBe(
+      'Total earnings: ₹2,500.5\n\nThis will be sent to admin for verification.',
+    );
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
+
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    expect(mockShrink.mock.calls.map(([uri]) => uri).sort()).toEqual([
+      'file:///picked/ola.png',
+      'file:///picked/rapido.png',
+      'file:///picked/uber.png',
+    ]);
+    expect(uploadedUris().sort()).toEqual([
+      'file:///picked/ola.small.jpg',
+      'file:///picked/rapido.small.jpg',
+      'file:///picked/uber.small.jpg',
+    ]);
+    expect(server.submit).toHaveBeenCalledWith({
+      input: {
+        date: '2025-03-05',
+        olaAmount: 1500,
+        olaScreenshot: `${STORED}ola.small.jpg`,
+        uberAmount: 800.5,
+        uberScreenshot: `${STORED}uber.small.jpg`,
+        rapidoAmount: 200,
+        rapidoScreenshot: `${STORED}rapido.small.jpg`,
+        totalAmount: 2500.5,
+        inHandAmount: 1000,
+        upiAmount: 0,
+        walletAmount: 0,
+        tipsAmount: 100,
+        tollAmount: 60,
+        airportChargeAmount: 0,
+        remarks: ' late shift ',
+      },
+    });
+
+    expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
+    expect(server.list).toHaveBeenCalledTimes(2);
+    expect(amountField('OLA')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Remarks')).toHaveProp('value', '');
+    expect(screen.getAllByRole('button', { name: 'Upload Screenshot' })).toHaveLength(3);
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+
+  it('hands in an empty form as zeros without photos or remarks', async () => {
+    const server = fleet();
+    const user = await show(server);
+    await user.press(submitButton());
+    expect(dialogMessage()).toMatch(/^Total earnings: ₹0\n/);
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
+
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    const { input } = server.submit.mock.calls[0]![0];
+    expect(input).toMatchObject({ olaScreenshot: null, totalAmount: 0, remarks: null });
+    expect(mockUpload).not.toHaveBeenCalled();
+  });
+
+  it('"Review" closes the question and keeps every entry', async () => {
+    const server = fleet();
+    const user = await show(server);
+    await user.type(amountField('UBER'), '450');
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Review' }));
+    expect(screen.queryByText('Submit Closing?')).toBeNull();
+    expect(amountField('UBER')).toHaveProp('value', '450');
+    expect(server.submit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['OLA', '-40'],
+    ['UBER', '12abc'],
+    ['RAPIDO', '15,00'],
+  ] as const)(
+    'refuses %s typed as %j under its field and sends nothing',
+    async (platform, text) => {
+      const server = fleet();
+      const user = await show(server);
+      await user.type(amountField(platform), text);
+
+      expect(screen.getByText('Enter an amount in digits, 0 or more.')).toHaveStyle({
+        color: '#EF4444',
+      });
+      await user.press(submitButton());
+      expect(screen.queryByText('Submit Closing?')).toBeNull();
+      expect(screen.getByText('Correct the amounts marked in red.')).toBeOnTheScreen();
+      expect(server.submit).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses a negative hand-over amount as well', async () => {
+    const server = fleet();
+    const user = await show(server);
+    await user.type(screen.getByLabelText('Wallet (₹)'), '-5');
+    expect(screen.getByText('Enter an amount in digits, 0 or more.')).toBeOnTheScreen();
+    await user.press(submitButton());
+    expect(screen.queryByText('Submit Closing?')).toBeNull();
+  });
+
+  it('sends nothing when a photo fails, keeps everything, and then uploads only that photo', async () => {
+    const server = fleet();
+    storageAnswers(['uber']);
+    const user = await show(server);
+    await fillClosing(user);
+    await confirm(user);
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Error',
+        'The UBER screenshot could not be uploaded. Check your connection and try again.',
+      ),
+    );
+    expect(server.submit).not.toHaveBeenCalled();
+    expect(mockUpload).toHaveBeenCalledTimes(3);
+    expect(amountField('OLA')).toHaveProp('value', '1,500');
+    expect(screen.getByLabelText('Remarks')).toHaveProp('value', ' late shift ');
+    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(3);
+    expect(submitButton()).toBeEnabled();
+
+    mockUpload.mockClear();
+    storageAnswers();
+    await confirm(user);
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    expect(uploadedUris()).toEqual(['file:///picked/uber.small.jpg']);
+    expect(server.submit.mock.calls[0]![0].input).toMatchObject({
+      olaScreenshot: `${STORED}ola.small.jpg`,
+      uberScreenshot: `${STORED}uber.small.jpg`,
+      rapidoScreenshot: `${STORED}rapido.small.jpg`,
+    });
+  });
+
+  it('uploads a picture that cannot be made smaller as it was picked, and logs why', async () => {
+    const server = fleet();
+    storageAnswers();
+    mockShrink.mockRejectedValue(new Error('unsupported image'));
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = await show(server);
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.heic');
+    await confirm(user);
+
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    expect(uploadedUris()).toEqual(['file:///picked/ola.heic']);
+    expect(log).toHaveBeenCalledWith(
+      '[upload] error',
+      'the picture could not be made smaller',
+      'Error: unsupported image',
+    );
+    log.mockRestore();
+  });
+
+  it('names every platform whose photo failed', async () => {
+    const server = fleet();
+    storageAnswers(['ola', 'rapido']);
+    const user = await show(server);
+    await fillClosing(user);
+    await confirm(user);
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Error',
+        'The OLA and RAPIDO screenshots could not be uploaded. Check your connection and try again.',
+      ),
+    );
+    expect(server.submit).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form when the server refuses it and reuses the stored photos on the next try', async () => {
+    const server = fleet();
+    server.state.submitAnswer = { errors: [{ message: 'Amounts cannot be negative.' }] };
+    storageAnswers();
+    const user = await show(server);
+    await fillClosing(user);
+    await confirm(user);
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith('Error', 'Amounts cannot be negative.'),
+    );
+    expect(amountField('RAPIDO')).toHaveProp('value', '200');
+    expect(mockUpload).toHaveBeenCalledTimes(3);
+
+    server.state.submitAnswer = { errors: [{ message: '' }] };
+    await confirm(user);
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenLastCalledWith(
+        'Error',
+        'Failed to submit closing. Please try again.',
+      ),
+    );
+    expect(mockUpload).toHaveBeenCalledTimes(3);
+    expect(server.submit).toHaveBeenCalledTimes(2);
+    expect(server.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy from the confirmation to the end, shows the upload progress and ignores a second confirm', async () => {
+    const server = fleet();
+    const pending: ((address: string | null) => void)[] = [];
+    mockUpload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const user = await show(server);
+    await fillClosing(user);
+    await user.press(submitButton());
+    const dialog = screen.UNSAFE_getByType(ConfirmationDialog);
+    act(() => {
+      dialog.props.onConfirm();
+      dialog.props.onConfirm();
+    });
+
+    expect(await screen.findByText('Uploading 0 of 3…')).toBeOnTheScreen();
+    expect(submitButton()).toBeDisabled();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    await act(async () => pending[1]!(`${STORED}uber.jpg`));
+    expect(screen.getByText('Uploading 1 of 3…')).toBeOnTheScreen();
+    await act(async () => {
+      pending[0]!(`${STORED}ola.jpg`);
+      pending[2]!(`${STORED}rapido.jpg`);
+    });
+
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(mockUpload).toHaveBeenCalledTimes(3);
+    expect(server.submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what was typed when the chosen day is picked again and clears it for another day', async () => {
+    const server = fleet();
+    const user = await show(server);
+    await user.type(amountField('OLA'), '700');
+    await pickDay(user, 5);
+    expect(amountField('OLA')).toHaveProp('value', '700');
+
+    await pickDay(user, 3);
+    expect(amountField('OLA')).toHaveProp('value', '');
+    expect(screen.getAllByText('03 Mar 2025')).not.toHaveLength(0);
+    expect(server.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes back into view afresh and asks the list once more', async () => {
+    const server = fleet([closing('c1', '2025-03-03', '2025-03-03T12:00:00.000Z')]);
+    const user = await show(server);
+    await pickDay(user, 3);
+    await user.type(amountField('OLA'), '300');
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+
+    await leaveAndReturn(user);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('tab', { name: 'Submit' })).toBeSelected();
+    expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
+    expect(screen.queryByText('1 entry submitted')).toBeNull();
+    expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it('lists the day in submission order with figures, chips, remarks and a combined card', async () => {
+    const server = fleet([
+      closing('late', '2025-03-05', '2025-03-05T15:00:00.000Z', {
+        ola: earning(1000, `${STORED}late-ola.jpg`),
+        totalAmount: 1000,
+        status: 'verified',
+      }),
+      closing('other day', '2025-03-04', '2025-03-04T15:00:00.000Z', { totalAmount: 99 }),
+      closing('early', '2025-03-05', '2025-03-05T06:00:00.000Z', {
+        uber: earning(1200),
+        rapido: earning(300, `${STORED}early-rapido.jpg`),
+        // The stored total is shown as it is, not added up again.
+        totalAmount: 1600,
+        tipsAmount: 50,
+        inHandAmount: 700,
+        airportChargeAmount: 120,
+        remarks: 'Airport run',
+      }),
+    ]);
+    const user = await show(server);
+    expect(await screen.findByText('2 entries submitted')).toBeOnTheScreen();
+    expect(screen.getByText('Tap to view details')).toBeOnTheScreen();
+    expect(screen.getByText('₹2,600')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: /2 entries submitted/ }));
+
+    expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
+    const first = cardAround('Entry #1', /^Submitted:/);
+    expect(first.getByText('Pending')).toBeOnTheScreen();
+    expect(first.getByText('₹1,600')).toBeOnTheScreen();
+    expect(first.getByText('₹1,550')).toBeOnTheScreen();
+    expect(first.getByText('Cash ₹700')).toBeOnTheScreen();
+    expect(first.getByText('Tips ₹50')).toBeOnTheScreen();
+    expect(first.getByText('Airport ₹120')).toBeOnTheScreen();
+    expect(first.queryByText(/^UPI /)).toBeNull();
+    expect(first.getByText('"Airport run"')).toBeOnTheScreen();
+    expect(first.getByText('Submitted: 05 Mar 2025, 06:00 am')).toBeOnTheScreen();
+    expect(first.getByRole('button', { name: 'View RAPIDO screenshot' })).toBeOnTheScreen();
+    expect(first.queryByRole('button', { name: 'View OLA screenshot' })).toBeNull();
+
+    const second = cardAround('Entry #2', /^Submitted:/);
+    expect(second.getByText('Verified')).toBeOnTheScreen();
+    expect(second.getByText('- ₹0')).toBeOnTheScreen();
+    expect(second.queryByText(/^Cash /)).toBeNull();
+
+    const combined = cardAround('Combined Total', /entries for/);
+    expect(combined.getByText('₹2,600')).toBeOnTheScreen();
+    expect(combined.getByText('- ₹50')).toBeOnTheScreen();
+    expect(combined.getByText('₹2,550')).toBeOnTheScreen();
+    expect(combined.getByText('2 entries for 05 Mar 2025')).toBeOnTheScreen();
+
+    await user.press(second.getByRole('button', { name: 'View OLA screenshot' }));
+    expect(screen.getByLabelText('Photo')).toHaveProp('source', { uri: `${STORED}late-ola.jpg` });
+    await user.press(screen.getByRole('button', { name: 'Close photo' }));
+    expect(screen.queryByLabelText('Photo')).toBeNull();
+    expect(server.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one entry without a combined card, and the empty state for a day without any', async () => {
+    const server = fleet([closing('c1', '2025-03-05', '2025-03-05T09:00:00.000Z')]);
+    const user = await show(server);
+    expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('Entry #1')).toBeOnTheScreen();
+    expect(screen.queryByText('Combined Total')).toBeNull();
+
+    await pickDay(user, 4);
+    expect(screen.getByText('No entries')).toBeOnTheScreen();
+    expect(screen.getByText('No closings submitted for 04 Mar 2025.')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
+  });
+});
