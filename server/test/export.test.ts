@@ -44,16 +44,28 @@ async function download(
   return { status: response.status, headers: response.headers, text, rows };
 }
 
+/** What closings and expenses share: a pending record of `driver`, submitted today. */
+function reviewedRecord(driver: DriverFixture) {
+  return {
+    id: randomUUID(),
+    driver_id: driver.driverId,
+    driver_name: driver.name,
+    date: TODAY,
+    status: 'pending' as const,
+    submitted_at: `${TODAY}T04:00:00.000Z`,
+    updated_at: `${TODAY}T04:00:00.000Z`,
+    verified_at: null,
+    verified_by: null,
+  };
+}
+
 /** A closing with every field set apart from what a case gives. */
 function closingRow(
   driver: DriverFixture,
   fields: Partial<Insertable<ClosingsTable>>,
 ): Insertable<ClosingsTable> {
   return {
-    id: randomUUID(),
-    driver_id: driver.driverId,
-    driver_name: driver.name,
-    date: TODAY,
+    ...reviewedRecord(driver),
     ola_amount: 0,
     ola_screenshot: null,
     uber_amount: 0,
@@ -68,11 +80,6 @@ function closingRow(
     toll_amount: 0,
     airport_charge_amount: 0,
     remarks: null,
-    status: 'pending',
-    submitted_at: `${TODAY}T04:00:00.000Z`,
-    updated_at: `${TODAY}T04:00:00.000Z`,
-    verified_at: null,
-    verified_by: null,
     ...fields,
   };
 }
@@ -82,21 +89,13 @@ function expenseRow(
   fields: Partial<Insertable<ExpensesTable>>,
 ): Insertable<ExpensesTable> {
   return {
-    id: randomUUID(),
-    driver_id: driver.driverId,
-    driver_name: driver.name,
+    ...reviewedRecord(driver),
     category_id: randomUUID(),
     category_name: 'Fuel',
     amount: 100,
     notes: null,
     payment_type: 'cash',
     screenshot_url: null,
-    date: TODAY,
-    status: 'pending',
-    submitted_at: `${TODAY}T04:00:00.000Z`,
-    updated_at: `${TODAY}T04:00:00.000Z`,
-    verified_at: null,
-    verified_by: null,
     ...fields,
   };
 }
