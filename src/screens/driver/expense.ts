@@ -45,7 +45,13 @@ export const PAYMENT_METHODS = [
     photoLabel: 'Upload Payment Screenshot',
     photoHint: 'Tap to upload screenshot',
   },
-] as const satisfies readonly { value: PaymentType; label: string; icon: IconName }[];
+] as const satisfies readonly {
+  value: PaymentType;
+  label: string;
+  icon: IconName;
+  photoLabel: string;
+  photoHint: string;
+}[];
 
 export const needsReason = (category: ChosenCategory | null) =>
   category !== null && isOtherCategory(category.name);
