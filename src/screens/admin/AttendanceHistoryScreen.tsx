@@ -90,7 +90,12 @@ export function AttendanceHistoryScreen() {
               />
               <Card style={styles.summary}>
                 {STATUS_MARKS.map(({ status, label, color }) => (
-                  <View key={status} style={styles.count}>
+                  <View
+                    key={status}
+                    style={styles.count}
+                    accessible
+                    accessibilityLabel={`${label} ${counts[status]}`}
+                  >
                     <Text style={[styles.countValue, { color }]}>{counts[status]}</Text>
                     <Text style={styles.countLabel}>{label}</Text>
                   </View>

@@ -183,7 +183,7 @@ export function DailyClosingHistoryScreen() {
 
 function SummaryColumn({ value, label, color }: { value: string; label: string; color: string }) {
   return (
-    <View style={styles.summaryColumn}>
+    <View style={styles.summaryColumn} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={[styles.summaryValue, { color }]} numberOfLines={1}>
         {value}
       </Text>
@@ -208,21 +208,20 @@ function ClosingCard({
   onReject,
 }: ClosingCardProps) {
   const [expanded, setExpanded] = useState(false);
+  const toggle = () => setExpanded((open) => !open);
   const tips = closing.tipsAmount ?? 0;
   const chips = HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0);
 
   return (
     <Card style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Closing of ${formatDate(closing.date)}`}
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.cardHeader}
-      >
+      <View style={styles.cardHeader}>
+        {/* The pencil sits beside the toggle, not inside it: one control inside another can be
+            neither named nor reached by the keyboard on its own. */}
         <View style={styles.cardTexts}>
           <View style={styles.dateLine}>
-            <Text style={styles.cardDate}>{formatDate(closing.date)}</Text>
+            <Pressable accessible={false} focusable={false} onPress={toggle}>
+              <Text style={styles.cardDate}>{formatDate(closing.date)}</Text>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Change date"
@@ -232,20 +231,30 @@ function ClosingCard({
               <Ionicons name="pencil-outline" size={16} color={Colors.primary} />
             </Pressable>
           </View>
-          <Text
-            style={styles.submitted}
-          >{`Submitted: ${formatDateTime(closing.submittedAt)}`}</Text>
+          <Pressable accessible={false} focusable={false} onPress={toggle}>
+            <Text style={styles.submitted}>
+              {`Submitted: ${formatDateTime(closing.submittedAt)}`}
+            </Text>
+          </Pressable>
         </View>
-        <View style={styles.cardRight}>
-          <Text style={styles.cardAmount}>{formatCurrency(closing.totalAmount)}</Text>
-          <StatusBadge status={closing.status} size="sm" showIcon={false} />
-        </View>
-        <Ionicons
-          name={expanded ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={Colors.textLight}
-        />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Closing of ${formatDate(closing.date)}`}
+          accessibilityState={{ expanded }}
+          onPress={toggle}
+          style={styles.cardToggle}
+        >
+          <View style={styles.cardRight}>
+            <Text style={styles.cardAmount}>{formatCurrency(closing.totalAmount)}</Text>
+            <StatusBadge status={closing.status} size="sm" showIcon={false} />
+          </View>
+          <Ionicons
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={Colors.textLight}
+          />
+        </Pressable>
+      </View>
 
       {expanded ? (
         <View style={styles.details}>
@@ -352,6 +361,7 @@ const styles = StyleSheet.create({
   summaryLabel: { ...Typography.caption, color: Colors.textSecondary },
   card: { marginBottom: Spacing.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  cardToggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   cardTexts: { flex: 1 },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   cardDate: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },

@@ -301,9 +301,11 @@ function Figure({
 }) {
   return (
     <Card style={styles.half}>
-      <Ionicons name={icon} size={22} color={color} />
-      <Text style={[styles.figure, { color }]}>{formatCurrency(amount)}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
+      <View accessible accessibilityLabel={`${label} ${formatCurrency(amount)}`}>
+        <Ionicons name={icon} size={22} color={color} />
+        <Text style={[styles.figure, { color }]}>{formatCurrency(amount)}</Text>
+        <Text style={styles.figureLabel}>{label}</Text>
+      </View>
     </Card>
   );
 }

@@ -1,0 +1,98 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { DRIVER_ATTENDANCE } from '../../api';
+import {
+  attendanceAnswer,
+  daysAgo,
+  driverAnswer,
+  failure,
+  renderDriversStack,
+} from './driversStackTestKit';
+
+const RAVI = { id: 'd1', name: 'Ravi Kumar' };
+
+const RECORDS = [
+  { id: 'a0', date: daysAgo(0), status: 'present' },
+  { id: 'a1', date: daysAgo(1), status: 'absent' },
+  { id: 'a2', date: daysAgo(2), status: 'present' },
+  { id: 'a3', date: daysAgo(4), status: 'owner_car' },
+  { id: 'a6', date: daysAgo(6), status: 'owner_driver' },
+  { id: 'a7', date: daysAgo(7), status: 'present' },
+];
+
+const countOf = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label} \\d+$`)).props.accessibilityLabel;
+
+function showHistory(filterType?: 'today' | 'week' | 'custom') {
+  renderDriversStack(
+    'AttendanceHistory',
+    // Opened without a period, as a deep link may be.
+    { driverId: RAVI.id, filterType: filterType as 'today' },
+    [driverAnswer(RAVI), attendanceAnswer(RAVI.id, RECORDS)],
+  );
+}
+
+describe('AttendanceHistoryScreen', () => {
+  it.each([
+    [
+      'week',
+      'This Week',
+      'Timeline (5 records)',
+      { Present: 2, Absent: 1, 'Owner Car': 1, 'Owner Driver': 1 },
+    ],
+    [
+      'today',
+      'Today',
+      'Timeline (1 records)',
+      { Present: 1, Absent: 0, 'Owner Car': 0, 'Owner Driver': 0 },
+    ],
+    [
+      undefined,
+      'Today',
+      'Timeline (1 records)',
+      { Present: 1, Absent: 0, 'Owner Car': 0, 'Owner Driver': 0 },
+    ],
+    [
+      'custom',
+      'Custom',
+      'Timeline (1 records)',
+      { Present: 1, Absent: 0, 'Owner Car': 0, 'Owner Driver': 0 },
+    ],
+  ] as const)(
+    'opened on %s: the %s chip, counts and timeline of the period',
+    async (filterType, chip, heading, counts) => {
+      showHistory(filterType);
+      expect(await screen.findByText(heading)).toBeOnTheScreen();
+      expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: chip, selected: true })).toBeOnTheScreen();
+      for (const [label, count] of Object.entries(counts)) {
+        expect(countOf(label)).toBe(`${label} ${count}`);
+      }
+      const marks = screen.getAllByTestId('timeline-mark');
+      expect(screen.queryAllByTestId('timeline-line')).toHaveLength(marks.length - 1);
+    },
+  );
+
+  it('shows the empty state and zero counts for a period without records', async () => {
+    renderDriversStack('AttendanceHistory', { driverId: RAVI.id, filterType: 'today' }, [
+      driverAnswer(RAVI),
+      attendanceAnswer(RAVI.id, RECORDS.slice(1)),
+    ]);
+    expect(await screen.findByText('Timeline (0 records)')).toBeOnTheScreen();
+    expect(screen.getByText('No attendance records')).toBeOnTheScreen();
+    expect(countOf('Present')).toBe('Present 0');
+    await userEvent.press(screen.getByText('This Month'));
+    expect(screen.queryByText('No attendance records')).toBeNull();
+  });
+
+  it('shows the error with "Retry" while no record is held', async () => {
+    renderDriversStack('AttendanceHistory', { driverId: RAVI.id, filterType: 'today' }, [
+      driverAnswer(RAVI),
+      failure(DRIVER_ATTENDANCE, { driverId: RAVI.id }),
+      attendanceAnswer(RAVI.id, RECORDS),
+    ]);
+    expect(await screen.findByText('Failed to load attendance records')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Timeline (1 records)')).toBeOnTheScreen();
+  });
+});

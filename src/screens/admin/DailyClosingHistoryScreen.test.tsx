@@ -1,0 +1,229 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } from '../../api';
+import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { showAlert } from '../../core/alert';
+import { TRANSPORT_MESSAGES } from '../../core/errors';
+import {
+  answer,
+  closingsAnswer,
+  daysAgo,
+  driverAnswer,
+  failure,
+  renderDriversStack,
+  type ClosingFixture,
+} from './driversStackTestKit';
+
+jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+
+const RAVI = { id: 'd1', name: 'Ravi Kumar' };
+const SHOT = (name: string) =>
+  `http://localhost:4000/storage/v1/object/public/screenshots/${name}.jpg`;
+const DECIDED_AT = `${daysAgo(0)}T06:00:00.000Z`;
+
+const TODAY: ClosingFixture = {
+  id: 'c1',
+  date: daysAgo(0),
+  status: 'pending',
+  totalAmount: 2500,
+  ola: [1000, SHOT('ola')],
+  uber: [900, SHOT('uber')],
+  rapido: [600, null],
+  tipsAmount: 100,
+  inHandAmount: 1500,
+  tollAmount: 50,
+  remarks: 'Airport run',
+};
+const EARLIER: ClosingFixture[] = [
+  { id: 'c2', date: daysAgo(2), status: 'verified', totalAmount: 1800, verifiedAt: DECIDED_AT },
+  { id: 'c3', date: daysAgo(3), status: 'rejected', totalAmount: 700, verifiedAt: DECIDED_AT },
+];
+
+function showHistory(
+  filterType: 'today' | 'week',
+  extra: Parameters<typeof renderDriversStack>[2],
+) {
+  return renderDriversStack('DailyClosingHistory', { driverId: RAVI.id, filterType }, [
+    driverAnswer(RAVI),
+    ...extra,
+  ]);
+}
+
+const expand = async (closing: ClosingFixture) =>
+  userEvent.press(
+    await screen.findByRole('button', { name: `Closing of ${formatDate(closing.date)}` }),
+  );
+
+/** The history of today with TODAY pending, and the requests a review of it may send. */
+function reviewToday(extra: Parameters<typeof renderDriversStack>[2]) {
+  const afterwards = { ...TODAY, status: 'verified' as const, verifiedAt: DECIDED_AT };
+  const first = closingsAnswer(RAVI.id, [TODAY]);
+  const again = closingsAnswer(RAVI.id, [afterwards]);
+  showHistory('today', [first, ...extra, again]);
+  return { again };
+}
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+describe('DailyClosingHistoryScreen', () => {
+  it('sums the period by status and counts every closing of it', async () => {
+    showHistory('week', [closingsAnswer(RAVI.id, [TODAY, ...EARLIER])]);
+    expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(`Verified ${formatCurrency(1800)}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total 3')).toBeOnTheScreen();
+  });
+
+  it('opens a closing to its platforms, income, hand-over and remarks, and its screenshots', async () => {
+    showHistory('today', [closingsAnswer(RAVI.id, [TODAY])]);
+    await expand(TODAY);
+    expect(screen.getByText('OLA')).toBeOnTheScreen();
+    expect(screen.getByText(`- ${formatCurrency(100)}`)).toBeOnTheScreen();
+    expect(screen.getByText(formatCurrency(2400))).toBeOnTheScreen();
+    expect(screen.getByText('HANDOVER AMOUNT')).toBeOnTheScreen();
+    expect(
+      ['Cash ₹1,500', 'Tips ₹100', 'Toll ₹50'].map((text) => screen.getByText(text)),
+    ).toHaveLength(3);
+    expect(screen.queryByText(/^UPI /)).toBeNull();
+    expect(screen.getByText('Airport run')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'RAPIDO screenshot' })).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: 'UBER screenshot' }));
+    expect(screen.getByLabelText('Photo').props.source).toEqual({ uri: SHOT('uber') });
+    await userEvent.press(screen.getByRole('button', { name: 'Close photo' }));
+    expect(screen.queryByLabelText('Photo')).toBeNull();
+  });
+
+  it.each([
+    [EARLIER[0]!, `Verified on ${formatDateTime(DECIDED_AT)}`],
+    [EARLIER[1]!, `Rejected on ${formatDateTime(DECIDED_AT)}`],
+  ])('a decided closing shows its decision and no review buttons', async (closing, line) => {
+    showHistory('week', [closingsAnswer(RAVI.id, [closing])]);
+    await expand(closing);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
+    expect(screen.queryByText('HANDOVER AMOUNT')).toBeNull();
+  });
+
+  it('verifies after the confirmation, once, and shows the status the server then gives', async () => {
+    const verification = answer(
+      VERIFY_CLOSING,
+      { closingId: 'c1' },
+      {
+        verifyClosing: {
+          __typename: 'DailyClosing',
+          id: 'c1',
+          driverId: RAVI.id,
+          driverName: 'Ravi Kumar',
+          date: TODAY.date,
+          totalAmount: 2500,
+          status: 'verified',
+          submittedAt: `${TODAY.date}T14:30:00.000Z`,
+          verifiedAt: DECIDED_AT,
+          verifiedBy: 'admin-1',
+        },
+      },
+    );
+    const { again } = reviewToday([verification]);
+    await expand(TODAY);
+    await userEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(screen.getByText('Verify Closing?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This will mark the closing as verified. The driver will be notified.'),
+    ).toBeOnTheScreen();
+    expect(verification.answered).not.toHaveBeenCalled();
+
+    await userEvent.press(screen.getAllByRole('button', { name: 'Verify' }).at(-1)!);
+    expect(await screen.findByText(`Verified on ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Verify Closing?')).toBeNull();
+    expect(verification.answered).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(again.answered).toHaveBeenCalledTimes(1));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a failed rejection alerts its message and keeps the dialog and the closing as they were', async () => {
+    const refused = {
+      request: { query: REJECT_CLOSING, variables: { closingId: 'c1' } },
+      error: new TypeError('Network request failed'),
+    };
+    reviewToday([refused]);
+    await expand(TODAY);
+    await userEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    expect(screen.getByText('Reject Closing?')).toBeOnTheScreen();
+    await userEvent.press(screen.getAllByRole('button', { name: 'Reject' }).at(-1)!);
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', TRANSPORT_MESSAGES.unreachable),
+    );
+    expect(screen.getByText('Reject Closing?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(2);
+    await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Reject Closing?')).toBeNull();
+  });
+
+  it('a closing decided elsewhere: says so, closes the dialog and asks for the closings again', async () => {
+    const decided = {
+      request: { query: VERIFY_CLOSING, variables: { closingId: 'c1' } },
+      result: {
+        errors: [
+          { message: 'This closing has already been verified.', extensions: { code: 'CONFLICT' } },
+        ],
+      },
+    };
+    const { again } = reviewToday([decided]);
+    await expand(TODAY);
+    await userEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await userEvent.press(screen.getAllByRole('button', { name: 'Verify' }).at(-1)!);
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'This closing has already been verified.'),
+    );
+    await waitFor(() => expect(again.answered).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Verify Closing?')).toBeNull();
+    expect(await screen.findByText(`Verified on ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
+  });
+
+  it('moves a closing to a picked day; one moved out of the period leaves the list', async () => {
+    const moved = { ...TODAY, date: daysAgo(1) };
+    const change = answer(
+      UPDATE_CLOSING_DATE,
+      { closingId: 'c1', date: daysAgo(1) },
+      {
+        updateClosingDate: {
+          __typename: 'DailyClosing',
+          id: 'c1',
+          date: moved.date,
+          status: 'pending',
+        },
+      },
+    );
+    showHistory('today', [
+      closingsAnswer(RAVI.id, [TODAY]),
+      change,
+      closingsAnswer(RAVI.id, [moved]),
+    ]);
+    await screen.findByText('Ravi Kumar');
+    await userEvent.press(await screen.findByRole('button', { name: 'Change date' }));
+    expect(screen.getByText('Change Closing Date')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Date' }));
+    const yesterday = Number(daysAgo(1).slice(8));
+    if (daysAgo(1).slice(0, 7) !== daysAgo(0).slice(0, 7)) {
+      await userEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    }
+    await userEvent.press(screen.getByRole('button', { name: String(yesterday) }));
+    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('No closing records')).toBeOnTheScreen();
+    expect(change.answered).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Change Closing Date')).toBeNull();
+  });
+
+  it('shows the error with "Retry" while no closing is held', async () => {
+    showHistory('today', [
+      failure(DRIVER_CLOSINGS, { driverId: RAVI.id }),
+      closingsAnswer(RAVI.id, []),
+    ]);
+    expect(await screen.findByText('Failed to load closing records')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No closings found for this period.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,174 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { APPROVE_DRIVER, GET_DRIVER, TOGGLE_DRIVER_STATUS } from '../../api';
+import { showAlert, type AlertButton } from '../../core/alert';
+import {
+  answer,
+  attendanceAnswer,
+  closingsAnswer,
+  daysAgo,
+  driverAnswer,
+  driversAnswer,
+  failure,
+  renderDriversStack,
+  type ClosingFixture,
+} from './driversStackTestKit';
+
+jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+
+const RAVI = { id: 'd1', name: 'Ravi Kumar', todayStatus: 'present' };
+const ANIL = { id: 'd2', name: 'Anil Shah', isActive: false, isApproved: false };
+
+/** Presses the alert button captioned `text` of the last alert shown. */
+function pressAlertButton(text: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] as AlertButton[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+const CLOSINGS: ClosingFixture[] = [
+  { id: 'c1', date: daysAgo(0), status: 'pending', totalAmount: 1500 },
+  { id: 'c2', date: daysAgo(1), status: 'verified', totalAmount: 2000 },
+  { id: 'c3', date: daysAgo(2), status: 'rejected', totalAmount: 900 },
+  { id: 'c4', date: daysAgo(3), status: 'verified', totalAmount: 1000 },
+  { id: 'c5', date: daysAgo(40), status: 'verified', totalAmount: 7000 },
+];
+
+function showDetails(
+  driver: typeof RAVI | typeof ANIL,
+  extra: Parameters<typeof renderDriversStack>[2] = [],
+) {
+  return renderDriversStack('DriverDetails', { driverId: driver.id }, [
+    driverAnswer(driver),
+    closingsAnswer(driver.id, CLOSINGS),
+    ...extra,
+  ]);
+}
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+describe('DriverDetailsScreen', () => {
+  it('shows the driver with today\u2019s status, activity badge and details, and no banner', async () => {
+    showDetails(RAVI);
+    expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.getByText('Present')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Active' })).toBeOnTheScreen();
+    expect(screen.getByText('City: Pune, Maharashtra')).toBeOnTheScreen();
+    expect(screen.queryByText('Pending Approval')).toBeNull();
+  });
+
+  it.each([
+    ['Today', { verified: '₹0', pending: '₹1,500', records: '1 records', rows: 1 }],
+    ['This Week', { verified: '₹3,000', pending: '₹1,500', records: '4 records', rows: 3 }],
+  ])('sums and counts the closings of %s', async (chip, expected) => {
+    showDetails(RAVI);
+    await screen.findByText('Ravi Kumar');
+    await userEvent.press(screen.getByText(chip));
+    expect(await screen.findByLabelText(`Total Verified ${expected.verified}`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Pending ${expected.pending}`)).toBeOnTheScreen();
+    expect(screen.getByText(expected.records)).toBeOnTheScreen();
+    expect(screen.getAllByText('OLA • UBER • RAPIDO')).toHaveLength(expected.rows);
+  });
+
+  it('counts a custom period without days as today', async () => {
+    showDetails(RAVI);
+    await screen.findByText('Ravi Kumar');
+    await userEvent.press(screen.getByText('Custom'));
+    // With no days chosen yet a custom period is today alone.
+    expect(screen.getAllByText('Select date')).toHaveLength(2);
+    expect(screen.getByText('1 records')).toBeOnTheScreen();
+  });
+
+  it('opens a history with the period chosen, and shows "Today" again on return', async () => {
+    showDetails(RAVI, [attendanceAnswer(RAVI.id, [])]);
+    await screen.findByText('Ravi Kumar');
+    await userEvent.press(screen.getByText('This Week'));
+    await userEvent.press(screen.getByRole('button', { name: 'Attendance History' }));
+    expect(await screen.findByText('Timeline (0 records)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'This Week', selected: true })).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('button', { name: 'Today', selected: true })).toBeOnTheScreen();
+  });
+
+  it('approves a waiting driver after asking, then shows the badge and asks for him and the list again', async () => {
+    const approved = { ...ANIL, isActive: true, isApproved: true };
+    const approval = answer(
+      APPROVE_DRIVER,
+      { driverId: ANIL.id },
+      {
+        approveDriver: { __typename: 'Driver', id: ANIL.id, isActive: true, isApproved: true },
+      },
+    );
+    const refetchedDriver = driverAnswer(approved);
+    const refetchedList = driversAnswer({}, [approved]);
+    showDetails(ANIL, [approval, refetchedDriver, refetchedList]);
+    expect(await screen.findByText('Pending Approval')).toBeOnTheScreen();
+    expect(screen.getByText('This driver cannot login until approved')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Inactive' })).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Approve Driver',
+      'Approve Anil Shah to login to the app?',
+      [{ text: 'Cancel', style: 'cancel' }, expect.objectContaining({ text: 'Approve' })],
+    );
+    expect(approval.answered).not.toHaveBeenCalled();
+    pressAlertButton('Approve');
+
+    expect(await screen.findByRole('button', { name: 'Active' })).toBeOnTheScreen();
+    expect(screen.queryByText('Pending Approval')).toBeNull();
+    expect(approval.answered).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(refetchedDriver.answered).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(refetchedList.answered).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [true, 'Deactivate', 'destructive', 'Failed to deactivate driver.'],
+    [false, 'Activate', 'default', 'Failed to activate driver.'],
+  ])(
+    'active %s: asks to %s in the %s style and tells a failure',
+    async (isActive, verb, style, message) => {
+      const driver = { ...RAVI, isActive };
+      renderDriversStack('DriverDetails', { driverId: driver.id }, [
+        driverAnswer(driver),
+        closingsAnswer(driver.id, []),
+        failure(TOGGLE_DRIVER_STATUS, { driverId: driver.id, isActive: !isActive }),
+      ]);
+      await userEvent.press(
+        await screen.findByRole('button', { name: isActive ? 'Active' : 'Inactive' }),
+      );
+      expect(showAlert).toHaveBeenLastCalledWith(`${verb} Driver`, `${verb} Ravi Kumar?`, [
+        { text: 'Cancel', style: 'cancel' },
+        expect.objectContaining({ text: verb, style }),
+      ]);
+      pressAlertButton(verb);
+      await act(async () => undefined);
+      await screen.findByText('Ravi Kumar');
+      expect(await waitForAlert('Error')).toEqual(['Error', message]);
+      expect(
+        screen.getByRole('button', { name: isActive ? 'Active' : 'Inactive' }),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the error with "Retry" when the driver could not be loaded', async () => {
+    renderDriversStack('DriverDetails', { driverId: RAVI.id }, [
+      failure(GET_DRIVER, { id: RAVI.id }),
+      closingsAnswer(RAVI.id, []),
+      driverAnswer(RAVI),
+    ]);
+    expect(await screen.findByText('Failed to load driver details')).toBeOnTheScreen();
+    expect(screen.getByText('Driver Details')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
+  });
+});
+
+/** Waits for an alert with the given title and returns its title and message. */
+async function waitForAlert(title: string) {
+  for (let tries = 0; tries < 20; tries += 1) {
+    const call = jest.mocked(showAlert).mock.calls.find(([shown]) => shown === title);
+    if (call) return call.slice(0, 2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  return null;
+}
