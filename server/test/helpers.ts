@@ -70,6 +70,12 @@ export interface TestServerOptions {
   now?: Date | string;
   /** Where the server logs; by default the log of LOG_LEVEL (silent unless told). */
   log?: Logger;
+  /**
+   * Another test server whose data folder and database this one uses: a second process of the
+   * same fleet, or the fleet started again. The data stays the other server's to remove, so
+   * close this one first.
+   */
+  sharing?: TestServer;
 }
 
 /** Sends one GraphQL request, as the app does, to the server at `url`. */
@@ -117,15 +123,16 @@ async function createPgDatabase(adminUrl: string): Promise<{ url: string; drop()
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'corvel-test-'));
+  const shared = options.sharing?.settings;
+  const dataDir = shared?.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'corvel-test-')));
   const pgUrl = process.env.TEST_DATABASE_URL;
-  const pgDatabase = pgUrl ? await createPgDatabase(pgUrl) : null;
+  const pgDatabase = pgUrl && !shared ? await createPgDatabase(pgUrl) : null;
   const settings = loadSettings({
     LOG_LEVEL: 'silent',
     ...options.env,
     DATA_DIR: dataDir,
     PORT: '0',
-    DATABASE_URL: pgDatabase?.url,
+    DATABASE_URL: shared?.database.kind === 'postgres' ? shared.database.url : pgDatabase?.url,
   });
 
   let pinned: Date | null = options.now ? new Date(options.now) : null;
@@ -154,6 +161,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     gql: (document, variables, token) => postGraphql(url, document, variables, token),
     async close() {
       await app.close();
+      if (shared) return;
       await pgDatabase?.drop();
       await rm(dataDir, { recursive: true, force: true });
     },

@@ -62,6 +62,14 @@ export interface RegistrationUploadsTable {
   uploaded_at: string;
 }
 
+export interface RequestLimitsTable {
+  /** What is counted and whose: "reset-mail:email:{hash}", "register:address:{hash}" … */
+  key: string;
+  uses: number;
+  /** When the current hour of counting began. */
+  window_started: string;
+}
+
 export interface AttendanceTable {
   id: string;
   driver_id: string;
@@ -135,6 +143,7 @@ export interface Database {
   password_resets: PasswordResetsTable;
   login_throttle: LoginThrottleTable;
   registration_uploads: RegistrationUploadsTable;
+  request_limits: RequestLimitsTable;
   attendance: AttendanceTable;
   closings: ClosingsTable;
   expense_categories: ExpenseCategoriesTable;

@@ -16,6 +16,13 @@ import {
 } from '../accounts.js';
 import { createResetToken } from '../auth/passwordReset.js';
 import { checkPassword, hashPassword } from '../auth/passwords.js';
+import {
+  countUse,
+  limitReached,
+  REGISTRATIONS_PER_ADDRESS,
+  RESET_MAILS_PER_ADDRESS,
+  RESET_MAILS_PER_EMAIL,
+} from '../auth/requestLimits.js';
 import { createSession, endSession, endSessions } from '../auth/sessions.js';
 import { accountKey, addressKey, startAttempt } from '../auth/throttle.js';
 import { requireUser, type Context } from '../context.js';
@@ -88,6 +95,9 @@ function storedAvatar(ctx: Context, avatar: string | null | undefined): string |
   return avatar && isStoredObjectUrl(ctx.settings, avatar) ? avatar : null;
 }
 
+const TOO_MANY_REGISTRATIONS =
+  'Too many registrations from this network in the last hour. Please try again later.';
+
 async function register(ctx: Context, input: RegisterInput) {
   const now = ctx.now();
   const account = readNewAccount(
@@ -100,8 +110,19 @@ async function register(ctx: Context, input: RegisterInput) {
     city: readRequired(input.city, 'City'),
     state: readRequired(input.state, 'State'),
   };
+  // Refused before the password is hashed, so a loop from one address costs the server little.
+  if (await limitReached(ctx.db, REGISTRATIONS_PER_ADDRESS, ctx.ip, now)) {
+    throw userError('FORBIDDEN', TOO_MANY_REGISTRATIONS);
+  }
   const driverId = randomUUID();
   const user = await ctx.db.transaction().execute(async (trx) => {
+    // Counted with the registration, so only a stored one counts: a refused form or a taken
+    // address may be tried again without using up the network's share. Counting first makes
+    // the first statement a write, so SQLite waits its turn for the write lock at once rather
+    // than reading first and failing to write after another process has written.
+    if (!(await countUse(trx, REGISTRATIONS_PER_ADDRESS, ctx.ip, now))) {
+      throw userError('FORBIDDEN', TOO_MANY_REGISTRATIONS);
+    }
     const inserted = await insertAccount(trx, 'driver', account, now);
     await trx
       .insertInto('drivers')
@@ -132,14 +153,27 @@ async function userById(ctx: Context, userId: string) {
   return toUser(row);
 }
 
+/**
+ * Mails a reset link, a few an hour per address and per caller. Every request is counted and
+ * answered alike whether or not the address has an account and whether or not a mail goes,
+ * so neither the answer nor the limits tell which addresses exist.
+ */
 async function forgotPassword(ctx: Context, email: string): Promise<boolean> {
+  const now = ctx.now();
+  const allowed =
+    (await countUse(ctx.db, RESET_MAILS_PER_ADDRESS, ctx.ip, now)) &&
+    (await countUse(ctx.db, RESET_MAILS_PER_EMAIL, emailKey(email), now));
   const user = await ctx.db
     .selectFrom('users')
     .select(['id', 'email', 'name'])
     .where('email_key', '=', emailKey(email))
     .executeTakeFirst();
   if (!user) return true;
-  const token = await createResetToken(ctx.db, user.id, ctx.now());
+  if (!allowed) {
+    ctx.log.info({ userId: user.id, ip: ctx.ip }, 'reset mail held back: too many asked for');
+    return true;
+  }
+  const token = await createResetToken(ctx.db, user.id, now);
   const link = `${ctx.settings.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
   // Not awaited: the answer must not wait for the mail server, nor take longer for a known
   // address than for an unknown one. A failure is the owner's to see in the log.

@@ -20,7 +20,7 @@ import type { FieldResolver } from './types.js';
 /** Largest amount that a record may carry. */
 const AMOUNT_LIMIT = 10_000_000;
 
-/** The earliest day a record may be dated: one before it (0001, 1900) is a slip, not a day of the book. */
+/** The earliest day a record may be dated: one before it (0001, 1900) is a slip of the finger. */
 const FIRST_DAY = '2000-01-01';
 
 export function todayOf(ctx: Context): string {
