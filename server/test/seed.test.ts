@@ -193,6 +193,30 @@ describe('demo fleet on a new database', () => {
     assert.ok((data?.myClosings.length ?? 0) > 10);
   });
 
+  it('has every working driver\u2019s closings with three screenshots waiting on recent days', async () => {
+    const token = await tokenOf(server, 'admin@corvel.example', 'admin');
+    const { data } = await server.gql<{
+      drivers: { id: string; email: string; isActive: boolean }[];
+    }>('query { drivers { id email isActive } }', {}, token);
+    const working = (data?.drivers ?? []).filter((driver) => driver.isActive);
+    assert.equal(working.length, 3);
+    for (const driver of working) {
+      const closings = await server.db
+        .selectFrom('closings')
+        .select(['date', 'ola_screenshot', 'uber_screenshot', 'rapido_screenshot'])
+        .where('driver_id', '=', driver.id)
+        .where('status', '=', 'pending')
+        .where('date', '<', FLEET_TODAY)
+        .execute();
+      const days = new Set(
+        closings
+          .filter((c) => c.ola_screenshot && c.uber_screenshot && c.rapido_screenshot)
+          .map((c) => c.date),
+      );
+      assert.deepEqual([...days].sort(), ['2026-03-08', '2026-03-09', '2026-03-10'], driver.email);
+    }
+  });
+
   it('stores its pictures on the fleet storage and refers to them by public address', async () => {
     const rows = await server.db
       .selectFrom('closings')

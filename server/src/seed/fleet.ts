@@ -166,9 +166,12 @@ function generator(seed: number): () => number {
   };
 }
 
-/** Records of the last three days still wait for review; older ones are mostly decided. */
+/** Days before today that every working driver drove, each handing in a closing to review. */
+export const REVIEW_DAYS: readonly number[] = [1, 2, 3];
+
+/** Records of the last four days still wait for review; older ones are mostly decided. */
 function statusFor(daysAgo: number, roll: number): RecordStatus {
-  if (daysAgo <= 2) return daysAgo === 1 && roll < 0.5 ? 'verified' : 'pending';
+  if (daysAgo <= 3) return daysAgo === 1 && roll < 0.5 ? 'verified' : 'pending';
   if (roll < 0.08) return 'pending';
   if (roll < 0.2) return 'rejected';
   return 'verified';
@@ -199,20 +202,30 @@ export function planDriver(driverIndex: number, driver: DemoDriver, today: strin
     const date = addDays(today, -daysAgo);
     if (daysAgo === 0 && !driver.markedToday) continue;
     const roll = random();
-    const attendance: AttendanceStatus =
-      roll < 0.72 ? 'present' : roll < 0.84 ? 'absent' : roll < 0.92 ? 'owner_driver' : 'owner_car';
+    // A newcomer signing in as the administrator finds closings with all three screenshots
+    // waiting on several recent days of every working driver, ready to verify, reject or move.
+    const forReview = driver.standing === 'active' && REVIEW_DAYS.includes(daysAgo);
+    const attendance: AttendanceStatus = forReview
+      ? 'present'
+      : roll < 0.72
+        ? 'present'
+        : roll < 0.84
+          ? 'absent'
+          : roll < 0.92
+            ? 'owner_driver'
+            : 'owner_car';
     const day: PlannedDay = { date, attendance, closings: [], expenses: [] };
     if (attendance === 'present') {
       // Now and then a driver hands in a day in two parts.
       const parts = random() < 0.12 ? 2 : 1;
       for (let part = 0; part < parts; part += 1) {
-        const ola = between(0, 2400, 10);
+        const ola = between(forReview ? 200 : 0, 2400, 10);
         const uber = between(300, 3200, 10);
-        const rapido = random() < 0.4 ? 0 : between(100, 900, 10);
+        const rapido = !forReview && random() < 0.4 ? 0 : between(100, 900, 10);
         const total = ola + uber + rapido;
         const upi = Math.round((total * between(20, 60, 5)) / 100);
         const wallet = random() < 0.3 ? Math.min(between(50, 300, 10), total - upi) : 0;
-        const status = statusFor(daysAgo, random());
+        const status = forReview && part === 0 ? 'pending' : statusFor(daysAgo, random());
         day.closings.push({
           ola,
           uber,
@@ -226,7 +239,7 @@ export function planDriver(driverIndex: number, driver: DemoDriver, today: strin
           remarks: status === 'rejected' ? 'UPI amount does not match the app' : null,
           status,
           minute: 20 * 60 + part * 45 + between(0, 90, 1),
-          withScreenshots: daysAgo <= 6 && driverIndex < 2,
+          withScreenshots: daysAgo <= 6 && driver.standing === 'active',
         });
       }
     }
