@@ -23,7 +23,13 @@ export async function migrateToLatest(
   // The mobile-number rewrite reads numbers as the fleet's country writes them, so it is made
   // from the settings rather than listed with the others.
   const all = { ...migrations, '0004_phone_numbers': phoneNumbers({ fleetCountry, log }) };
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => all } });
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => all },
+    // Migration numbers are handed out ahead of landing, so a database may have run a later
+    // one before an earlier one exists; each migration stands on its own, in any order.
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
