@@ -12,11 +12,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { freePort, waitForHealth } from '../scripts/ports.mjs';
 import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
+import { expectAccessible, PHONE_WINDOW } from './a11y';
 
 export const SCREENSHOT_DIR = path.join(ROOT, 'e2e', 'screenshots');
 
-/** A phone-sized window, the layout the app is made for, unless a journey asks for another. */
-const PHONE_WINDOW = { width: 390, height: 844 };
 /** How long one step waits for what it looks for; the first load of the app is the slowest. */
 const STEP_TIMEOUT_MS = 15_000;
 const SERVER_START_TIMEOUT_MS = 30_000;
@@ -297,6 +296,8 @@ export function useFleet(options: FleetOptions = {}): Fleet {
           try {
             await page.goto(need(server).origin);
             await steps(page);
+            // Every journey's last screen passes axe-core, whatever the journey checked itself.
+            await expectAccessible(page, screenshot);
           } catch (failure) {
             // The failing screen is the one worth seeing; a failed picture must not hide why.
             await saveScreenshot(page, screenshot).catch(() => undefined);

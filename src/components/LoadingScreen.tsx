@@ -3,15 +3,14 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../assets/logo.png';
-import { BorderRadius, Colors, Shadows, Spacing, Typography, tint } from '../theme';
+import { BorderRadius, Colors, Shadows, Spacing, TintAlpha, Typography, tint } from '../theme';
 import { useNativeDriver } from './pressScale';
 
 /** Dark green, brand green, dark green. */
 const BACKDROP = ['#0F7A4E', Colors.primary, '#0F7A4E'] as const;
 
-/** Alpha bytes of the dots (80 %) and the message (70 %). */
+/** Alpha byte of the dots (80 %). */
 const WHITE_80 = 'CC';
-const WHITE_70 = 'B3';
 
 const DOT_OFFSETS = [0, 200, 400];
 const RISE = 10;
@@ -87,5 +86,9 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.full,
     backgroundColor: tint(Colors.white, WHITE_80),
   },
-  message: { ...Typography.body, color: tint(Colors.white, WHITE_70), marginTop: Spacing.base },
+  message: {
+    ...Typography.body,
+    color: tint(Colors.white, TintAlpha.subtitle),
+    marginTop: Spacing.base,
+  },
 });

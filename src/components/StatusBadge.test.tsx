@@ -7,13 +7,13 @@ import { hostParent } from './testing/hostParent';
 
 describe('StatusBadge', () => {
   it.each<[StatusKey, string, string, string, string]>([
-    ['present', 'Present', 'checkmark-circle', '#16C47F', '#DCFCE7'],
-    ['absent', 'Absent', 'close-circle', '#EF4444', '#FEE2E2'],
-    ['owner_car', 'Owner Used Car', 'car', '#3B82F6', '#DBEAFE'],
-    ['owner_driver', 'Driving for Owner', 'person', '#8B5CF6', '#EDE9FE'],
-    ['pending', 'Pending', 'time', '#F59E0B', '#FEF3C7'],
-    ['verified', 'Verified', 'shield-checkmark', '#16C47F', '#DCFCE7'],
-    ['rejected', 'Rejected', 'close-circle', '#EF4444', '#FEE2E2'],
+    ['present', 'Present', 'checkmark-circle', '#0E8053', '#DCFCE7'],
+    ['absent', 'Absent', 'close-circle', '#D11212', '#FEE2E2'],
+    ['owner_car', 'Owner Used Car', 'car', '#0B5FE8', '#DBEAFE'],
+    ['owner_driver', 'Driving for Owner', 'person', '#7842F5', '#EDE9FE'],
+    ['pending', 'Pending', 'time', '#9A6306', '#FEF3C7'],
+    ['verified', 'Verified', 'shield-checkmark', '#0E8053', '#DCFCE7'],
+    ['rejected', 'Rejected', 'close-circle', '#D11212', '#FEE2E2'],
   ])('%s reads %s with %s in %s on %s', (status, label, glyph, color, background) => {
     render(<StatusBadge status={status} />);
     const text = screen.getByText(label);

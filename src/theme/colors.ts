@@ -1,13 +1,18 @@
-/** The app's colour palette; the status and attendance colours carry meaning across every screen. */
+/**
+ * The app's colour palette; the status and attendance colours carry meaning across every screen.
+ * Every colour that text is written in reads at 4.5:1 or more on white, on the screen
+ * background, on the input fill and on its own light tint: each is the brand's or the status's
+ * hue at the least darkening that gets there.
+ */
 export const Colors = {
   /** Brand green: active chips, selected days, links, spinners. */
-  primary: '#16C47F',
+  primary: '#0E8053',
   /** Light green backgrounds: icon circles, in-range days. */
   primaryLight: '#DCFCE7',
   /** Dark green: in-range day text, logout icon. */
-  primaryDark: '#0EA868',
-  primaryGradientStart: '#16C47F',
-  primaryGradientEnd: '#0A8A5A',
+  primaryDark: '#0B8050',
+  primaryGradientStart: '#0E8053',
+  primaryGradientEnd: '#098154',
   white: '#FFFFFF',
   background: '#F7F8FA',
   /** Card and sheet surface. */
@@ -16,31 +21,31 @@ export const Colors = {
   border: '#E2E8F0',
   divider: '#F1F5F9',
   text: '#1E293B',
-  textSecondary: '#64748B',
+  textSecondary: '#5B6A7F',
   /** Hints, idle icons, disabled arrows. */
-  textLight: '#94A3B8',
+  textLight: '#5F7490',
   /** Input placeholders. */
-  textMuted: '#CBD5E1',
-  success: '#16C47F',
+  textMuted: '#577497',
+  success: '#0E8053',
   successLight: '#DCFCE7',
   /** Pending review; also warning dialogs. */
-  pending: '#F59E0B',
+  pending: '#9A6306',
   pendingLight: '#FEF3C7',
   /** Rejected records, errors and danger. */
-  rejected: '#EF4444',
+  rejected: '#D11212',
   rejectedLight: '#FEE2E2',
-  info: '#3B82F6',
+  info: '#0B5FE8',
   infoLight: '#DBEAFE',
   /** Orange warning; dialogs of the warning kind use `pending` instead. */
-  warning: '#F97316',
+  warning: '#B64D05',
   warningLight: '#FFEDD5',
-  present: '#16C47F',
+  present: '#0E8053',
   presentLight: '#DCFCE7',
-  absent: '#EF4444',
+  absent: '#D11212',
   absentLight: '#FEE2E2',
-  ownerCar: '#3B82F6',
+  ownerCar: '#0B5FE8',
   ownerCarLight: '#DBEAFE',
-  ownerDriver: '#8B5CF6',
+  ownerDriver: '#7842F5',
   ownerDriverLight: '#EDE9FE',
   shadow: '#000000',
   /** Dimming behind dialogs and calendars. */
@@ -58,8 +63,8 @@ export const TintAlpha = {
   selected: '30',
   /** 25 %: a timeline dot's ring. */
   ring: '40',
-  /** 80 %: a subtitle on a coloured header. */
-  subtitle: 'CC',
+  /** About 94 %: a subtitle on a coloured header, the least white that reads at 4.5:1 on green. */
+  subtitle: 'F0',
 } as const;
 
 /** The #RRGGBBAA form of a six-digit hex colour with the given two-digit hex alpha. */

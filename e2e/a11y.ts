@@ -1,0 +1,84 @@
+// axe-core over the screen a journey is on, at the phone's size and a desktop's: a violation of
+// serious or critical impact fails the journey, naming the rule and the elements it found.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** A phone-sized window, the layout the app is made for. */
+export const PHONE_WINDOW = { width: 390, height: 844 };
+export const DESKTOP_WINDOW = { width: 1440, height: 900 };
+
+const WINDOWS = [
+  { name: 'phone', size: PHONE_WINDOW },
+  { name: 'desktop', size: DESKTOP_WINDOW },
+] as const;
+
+/** Impacts that fail a journey; "minor" and "moderate" ones are left to review. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** Elements listed per rule in a failure, enough to find them without flooding the log. */
+const LISTED_NODES = 5;
+
+export type AxeFinding = {
+  rule: string;
+  impact: string;
+  help: string;
+  window: string;
+  targets: string[];
+};
+
+/** Waits for the layout a resize starts: the app re-renders on the window's resize event. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** The serious and critical findings on the current screen at each window size. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const original = page.viewportSize();
+  const findings: AxeFinding[] = [];
+  try {
+    for (const { name, size } of WINDOWS) {
+      await page.setViewportSize(size);
+      await settle(page);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      for (const violation of violations) {
+        if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          help: violation.help,
+          window: name,
+          targets: violation.nodes.map((node) => {
+            // axe-core's own words for the element: for contrast, the two colours and the ratio.
+            const check = [...node.any, ...node.all, ...node.none].find((one) => one.message);
+            return `${node.target.join(' ')}${check ? ` [${check.message}]` : ''}`;
+          }),
+        });
+      }
+    }
+  } finally {
+    if (original) {
+      await page.setViewportSize(original);
+      await settle(page);
+    }
+  }
+  return findings;
+}
+
+export function describeFindings(label: string, findings: AxeFinding[]): string {
+  const lines = findings.map(({ rule, impact, help, window, targets }) => {
+    const shown = targets.slice(0, LISTED_NODES).join(', ');
+    const more = targets.length > LISTED_NODES ? ` and ${targets.length - LISTED_NODES} more` : '';
+    return `  ${rule} (${impact}, ${window}): ${help}: ${shown}${more}`;
+  });
+  return `axe-core on "${label}" found:\n${lines.join('\n')}`;
+}
+
+/** Fails when axe-core finds a serious or critical violation on the screen shown now. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const findings = await axeFindings(page);
+  if (findings.length > 0) throw new Error(describeFindings(label, findings));
+}
