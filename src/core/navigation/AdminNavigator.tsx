@@ -3,7 +3,7 @@ import { AdminProfileScreen } from '../../screens/admin/AdminProfileScreen';
 import { ReportsScreen } from '../../screens/admin/ReportsScreen';
 import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
 import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
-import { CONSOLE_COLUMN, createRouteTabs, hasScreens, type TabRoute } from './routes';
+import { createRouteTabs, hasScreens, type TabRoute } from './routes';
 import type { AdminTabParamList } from './types';
 
 const TABS: readonly TabRoute<AdminTabParamList>[] = [
@@ -24,6 +24,7 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     icon: 'people',
     inactiveIcon: 'people-outline',
     discardOnBlur: true,
+    wide: true,
   },
   {
     name: 'Expenses',
@@ -34,6 +35,7 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     icon: 'receipt',
     inactiveIcon: 'receipt-outline',
     discardOnBlur: true,
+    wide: true,
   },
   {
     name: 'Reports',
@@ -55,4 +57,4 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
 
 export const ADMIN_TABS = TABS.filter(hasScreens);
 
-export const AdminNavigator = createRouteTabs(ADMIN_TABS, CONSOLE_COLUMN);
+export const AdminNavigator = createRouteTabs(ADMIN_TABS);

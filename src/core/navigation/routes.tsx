@@ -17,14 +17,15 @@ import { Colors } from '../../theme';
 const CONTENT_COLUMN = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
 
 /**
- * The console's column: the administrator works at a desk, and its lists, expanded records and
- * side-by-side figures use a desktop window's width. A phone is narrower than either column.
+ * The column of a wide tab: the administrator reviews at a desk, and the lists, expanded
+ * records and side-by-side figures of the console's review stacks use a desktop window's width.
+ * A phone is narrower than either column.
  */
-export const CONSOLE_COLUMN = { width: '100%', maxWidth: 1080, alignSelf: 'center' } as const;
+const WIDE_COLUMN = { width: '100%', maxWidth: 1080, alignSelf: 'center' } as const;
 
-type Column = typeof CONTENT_COLUMN | typeof CONSOLE_COLUMN;
+type Column = typeof CONTENT_COLUMN | typeof WIDE_COLUMN;
 
-// A stack inside a tab takes the tab bar's column, so it never narrows what the tab allows.
+// A stack inside a tab takes the tab's column, so it never narrows what the tab allows.
 const ColumnContext = createContext<Column>(CONTENT_COLUMN);
 
 /** One screen of a stack: its route name, its screen and its path in the browser's address. */
@@ -45,6 +46,8 @@ export type TabRoute<ParamList extends ParamListBase> = {
   inactiveIcon: IconName;
   /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
   discardOnBlur?: boolean;
+  /** The tab's screens take the wide column in a desktop window. */
+  wide?: boolean;
   stackRoutes?: readonly RouteWithPath[];
 };
 
@@ -97,41 +100,49 @@ function discardedOnBlur(Screen: ComponentType): ComponentType {
   };
 }
 
-export function createRouteTabs<ParamList extends ParamListBase>(
-  tabs: readonly TabRoute<ParamList>[],
-  column: Column = CONTENT_COLUMN,
-): ComponentType {
-  const Tab = createBottomTabNavigator<ParamListBase>();
-  const screens = tabs.map((tab) => ({
-    ...tab,
-    component: tab.discardOnBlur ? discardedOnBlur(tab.component) : tab.component,
-  }));
-  return function RouteTabs() {
+function inColumn(column: Column, Screen: ComponentType): ComponentType {
+  return function InColumn() {
     return (
       <ColumnContext.Provider value={column}>
-        <Tab.Navigator
-          screenOptions={{
-            headerShown: false,
-            sceneStyle: column,
-            tabBarActiveTintColor: Colors.primary,
-            tabBarInactiveTintColor: Colors.textLight,
-          }}
-        >
-          {screens.map(({ name, component, label, icon, inactiveIcon }) => (
-            <Tab.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={{
-                tabBarLabel: label,
-                tabBarIcon: ({ focused, color, size }) => (
-                  <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
-                ),
-              }}
-            />
-          ))}
-        </Tab.Navigator>
+        <Screen />
       </ColumnContext.Provider>
+    );
+  };
+}
+
+export function createRouteTabs<ParamList extends ParamListBase>(
+  tabs: readonly TabRoute<ParamList>[],
+): ComponentType {
+  const Tab = createBottomTabNavigator<ParamListBase>();
+  const screens = tabs.map((tab) => {
+    const column = tab.wide ? WIDE_COLUMN : CONTENT_COLUMN;
+    const screen = tab.wide ? inColumn(column, tab.component) : tab.component;
+    return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
+  });
+  return function RouteTabs() {
+    return (
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: Colors.primary,
+          tabBarInactiveTintColor: Colors.textLight,
+        }}
+      >
+        {screens.map(({ name, component, column, label, icon, inactiveIcon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              sceneStyle: column,
+              tabBarLabel: label,
+              tabBarIcon: ({ focused, color, size }) => (
+                <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
     );
   };
 }
