@@ -3,7 +3,7 @@
 // resolves as the report's does. The file is written while its records are read.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Readable, type Transform } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { createGzip } from 'node:zlib';
 import { stringify } from 'csv-stringify';
@@ -31,6 +31,35 @@ function csvWriter(): Transform {
     // numbers are ours and stay numbers, negative ones too.
     escape_formulas: true,
     cast: { number: (value) => plainNumber.format(value === 0 ? 0 : value) },
+  });
+}
+
+/** What the writer hands on at once; it writes a record at a time, about a hundred bytes. */
+const BATCH_BYTES = 64 * 1024;
+
+/**
+ * Gathers the writer's small pieces into larger ones: gzip costs a trip to the thread pool
+ * per piece and the response a chunk per piece, which made a two-year file three times slower.
+ */
+function batched(): Transform {
+  let pieces: Buffer[] = [];
+  let size = 0;
+  const handOn = (stream: Transform) => {
+    if (size > 0) stream.push(Buffer.concat(pieces, size));
+    pieces = [];
+    size = 0;
+  };
+  return new Transform({
+    transform(piece: Buffer, _encoding, done) {
+      pieces.push(piece);
+      size += piece.length;
+      if (size >= BATCH_BYTES) handOn(this);
+      done();
+    },
+    flush(done) {
+      handOn(this);
+      done();
+    },
   });
 }
 
@@ -83,7 +112,12 @@ export async function handleExport(
     yield file.header(timeZone);
     yield* file.records(base.db, range, timeZone);
   }
-  const stages = [Readable.from(rows()), csvWriter(), ...(gzip ? [createGzip()] : [])] as const;
+  const stages = [
+    Readable.from(rows()),
+    csvWriter(),
+    batched(),
+    ...(gzip ? [createGzip()] : []),
+  ] as const;
   try {
     await pipeline([...stages, res]);
   } catch (error) {
