@@ -2,6 +2,7 @@ import { AttendanceScreen } from '../../screens/driver/AttendanceScreen';
 import { DailyClosingScreen } from '../../screens/driver/DailyClosingScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
 import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
+import { ExpenseScreen } from '../../screens/driver/ExpenseScreen';
 import { createRouteTabs, type TabRoute } from './routes';
 import type { DriverTabParamList } from './types';
 
@@ -29,6 +30,14 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     label: 'Closing',
     icon: 'wallet',
     inactiveIcon: 'wallet-outline',
+  },
+  {
+    name: 'Expenses',
+    component: ExpenseScreen,
+    path: 'expenses',
+    label: 'Expenses',
+    icon: 'receipt',
+    inactiveIcon: 'receipt-outline',
   },
   {
     name: 'Profile',

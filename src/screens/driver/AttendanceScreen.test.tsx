@@ -7,6 +7,7 @@ import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
 import { renderHomeTab, textTab } from '../renderHomeTab';
 import { AttendanceScreen, attendanceDay } from './AttendanceScreen';
+import { leaveAndReturn, pickDay } from './tabTesting';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -63,17 +64,6 @@ async function show(server: ReturnType<typeof fleet>) {
 
 const option = (label: string) => screen.getByRole('radio', { name: label });
 const submitButton = () => screen.getByRole('button', { name: 'Submit Attendance' });
-
-async function pickDay(user: ReturnType<typeof userEvent.setup>, day: number) {
-  await user.press(screen.getByRole('button', { name: 'Date' }));
-  await user.press(screen.getByRole('button', { name: String(day) }));
-}
-
-async function leaveAndReturn(user: ReturnType<typeof userEvent.setup>) {
-  await user.press(screen.getByRole('button', { name: /^Elsewhere, tab/ }));
-  await screen.findByText('Elsewhere tab');
-  await user.press(screen.getByRole('button', { name: /^Attendance, tab/ }));
-}
 
 describe('attendanceDay', () => {
   const records = [
@@ -136,7 +126,7 @@ describe('AttendanceScreen', () => {
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
 
     // Back on the tab, the day is one marked before this visit.
-    await leaveAndReturn(user);
+    await leaveAndReturn(user, 'Attendance');
     expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
     expect(server.list).toHaveBeenCalledTimes(3);
     expect(server.mark).toHaveBeenCalledTimes(1);
@@ -194,7 +184,7 @@ describe('AttendanceScreen', () => {
     expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
 
     jest.setSystemTime(new Date(2025, 2, 6, 0, 10));
-    await leaveAndReturn(user);
+    await leaveAndReturn(user, 'Attendance');
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
     expect(await screen.findAllByText('06 Mar 2025')).not.toHaveLength(0);
     expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
@@ -243,7 +233,7 @@ describe('AttendanceScreen', () => {
     await user.press(option('Absent'));
 
     server.state.listFails = true;
-    await leaveAndReturn(user);
+    await leaveAndReturn(user, 'Attendance');
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getAllByText('01 Mar 2025')).not.toHaveLength(0);

@@ -1,0 +1,494 @@
+import type { ApolloLink } from '@apollo/client';
+import type { MockLink } from '@apollo/client/testing';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
+import { shrinkPhoto } from '../../api/shrinkPhoto';
+import { uploadScreenshot } from '../../api/upload';
+import { ImageViewer, PrimaryButton } from '../../components';
+import { formatDateTime } from '../../constants';
+import { showAlert } from '../../core/alert';
+import { renderHomeTab, textTab } from '../renderHomeTab';
+import { ExpenseScreen } from './ExpenseScreen';
+import { leaveAndReturn, pickDay } from './tabTesting';
+
+jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api/upload', () => ({
+  ...jest.requireActual('../../api/upload'),
+  uploadScreenshot: jest.fn(),
+}));
+jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const mockAlert = jest.mocked(showAlert);
+const mockUpload = jest.mocked(uploadScreenshot);
+const mockShrink = jest.mocked(shrinkPhoto);
+const mockPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+// Wednesday 5 March 2025, afternoon; time runs on so the mocked server can answer.
+const TODAY = new Date(2025, 2, 5, 15, 0);
+const STORED = 'https://storage.corvel.test/storage/v1/object/public/screenshots/';
+const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
+
+const category = (id: string, name: string) => ({
+  __typename: 'ExpenseCategory' as const,
+  id,
+  name,
+  description: null,
+  isActive: true,
+  createdAt: '2025-01-01T00:00:00.000Z',
+});
+
+// The server's order, with an "other" one first: the screen lists it last.
+const CATEGORIES = [category('k0', 'Others'), category('k1', 'Fuel'), category('k2', 'Toll')];
+
+type ExpenseFields = Partial<{
+  amount: number;
+  categoryName: string;
+  paymentType: string;
+  screenshotUrl: string | null;
+  notes: string | null;
+  status: 'pending' | 'verified' | 'rejected';
+  verifiedAt: string | null;
+}>;
+
+function expense(id: string, date: string, submittedAt: string, fields: ExpenseFields = {}) {
+  return {
+    __typename: 'Expense' as const,
+    id,
+    driverId: 'd1',
+    driverName: 'Ravi Kumar',
+    categoryId: 'k1',
+    categoryName: 'Fuel',
+    amount: 100,
+    notes: null,
+    paymentType: 'cash',
+    screenshotUrl: null,
+    date,
+    status: 'pending' as const,
+    submittedAt,
+    updatedAt: submittedAt,
+    verifiedAt: null,
+    verifiedBy: null,
+    ...fields,
+  };
+}
+
+type Expense = ReturnType<typeof expense>;
+type Answer = ApolloLink.Result;
+type Input = Record<string, unknown>;
+
+/** A mocked fleet server that keeps the expenses handed in and counts every request. */
+function fleet(initial: Expense[] = []) {
+  const state = { records: initial, submitAnswer: null as Answer | null };
+  const categories = jest.fn((): Answer => ({ data: { expenseCategories: CATEGORIES } }));
+  const list = jest.fn((): Answer => ({ data: { myExpenses: state.records } }));
+  const submit = jest.fn(({ input }: { input: Input }): Answer => {
+    if (state.submitAnswer) return state.submitAnswer;
+    const made = expense(`e${state.records.length + 1}`, String(input.date), TODAY.toISOString(), {
+      amount: Number(input.amount),
+    });
+    state.records = [...state.records, made];
+    return { data: { submitExpense: made } };
+  });
+  const mocks: MockLink.MockedResponse[] = [
+    { request: { query: GET_EXPENSE_CATEGORIES }, result: categories, maxUsageCount: Infinity },
+    { request: { query: MY_EXPENSES }, result: list, maxUsageCount: Infinity },
+    {
+      request: { query: SUBMIT_EXPENSE, variables: () => true },
+      result: submit,
+      maxUsageCount: Infinity,
+    },
+  ];
+  return { state, categories, list, submit, mocks };
+}
+
+type Server = ReturnType<typeof fleet>;
+type User = ReturnType<typeof userEvent.setup>;
+
+async function show(server: Server) {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderHomeTab('Expenses', ExpenseScreen, server.mocks, [textTab('Elsewhere')]);
+  await screen.findByRole('radio', { name: 'Fuel' });
+  await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+  return user;
+}
+
+const choice = (name: string) => screen.getByRole('radio', { name });
+const amountField = () => screen.getByLabelText('Amount (₹)');
+const submitButton = () => screen.getByRole('button', { name: 'Submit Expense' });
+
+async function pickPhoto(user: User, uri: string) {
+  mockPicker.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri, width: 1200, height: 1600 } as ImagePicker.ImagePickerAsset],
+  });
+  await user.press(screen.getByRole('button', { name: /^Tap to upload/ }));
+  await screen.findByLabelText('Chosen photo');
+}
+
+/** Uploads that store every picture under its own name, until told to fail. */
+function storage() {
+  const state = { failing: false };
+  mockUpload.mockImplementation(async (uri) =>
+    state.failing ? null : `${STORED}${uri.split('/').pop()}`,
+  );
+  return state;
+}
+
+const sentInputs = (server: Server) => server.submit.mock.calls.map(([{ input }]) => input);
+
+describe('ExpenseScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ advanceTimers: true, now: TODAY });
+    mockAlert.mockClear();
+    mockUpload.mockReset();
+    mockPicker.mockReset();
+    mockPermission.mockReset();
+    mockPermission.mockResolvedValue({ granted: true } as ImagePicker.PermissionResponse);
+    mockShrink.mockReset();
+    mockShrink.mockImplementation(async (uri) => uri.replace('.png', '.small.jpg'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('hands in an ordinary expense without a photo, then clears the form and counts it', async () => {
+    const server = fleet();
+    const user = await show(server);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Fuel',
+      'Toll',
+      'Others',
+      'Cash',
+      'UPI',
+    ]);
+    expect(screen.queryByLabelText('Reason')).toBeNull();
+
+    await user.press(choice('Fuel'));
+    await user.type(amountField(), '1,500');
+    await user.type(screen.getByLabelText('Notes'), '  full tank ');
+    await user.press(submitButton());
+
+    expect(await screen.findByText('1 expense submitted')).toBeOnTheScreen();
+    expect(sentInputs(server)).toEqual([
+      {
+        categoryId: 'k1',
+        categoryName: 'Fuel',
+        amount: 1500,
+        notes: 'full tank',
+        paymentType: 'cash',
+        screenshotUrl: null,
+        date: '2025-03-05',
+      },
+    ]);
+    expect(mockUpload).not.toHaveBeenCalled();
+    expect(mockAlert).toHaveBeenCalledWith(
+      'Success',
+      'Expense submitted and pending admin approval.',
+    );
+    expect(server.list).toHaveBeenCalledTimes(2);
+    expect(server.categories).toHaveBeenCalledTimes(1);
+    expect(choice('Fuel')).not.toBeChecked();
+    expect(amountField()).toHaveProp('value', '');
+    expect(screen.getByLabelText('Notes')).toHaveProp('value', '');
+  });
+
+  it('asks a reason for an "other" category, keeps it across categories, and sends it first', async () => {
+    const server = fleet();
+    storage();
+    const user = await show(server);
+
+    await user.press(choice('Others'));
+    const reason = screen.getByLabelText('Reason');
+    expect(reason).toHaveProp('autoFocus', true);
+    await user.type(amountField(), '250');
+    await user.press(submitButton());
+    expect(mockAlert).toHaveBeenCalledWith('Required', 'Please enter the reason for this expense.');
+
+    await user.type(reason, ' Car wash ');
+    await user.press(choice('Toll'));
+    expect(screen.queryByLabelText('Reason')).toBeNull();
+    await user.press(choice('Others'));
+    expect(screen.getByLabelText('Reason')).toHaveProp('value', ' Car wash ');
+
+    await user.type(screen.getByLabelText('Notes'), 'at the depot');
+    await pickPhoto(user, 'file:///picked/bill.png');
+    await user.press(submitButton());
+
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    expect(mockShrink).toHaveBeenCalledWith('file:///picked/bill.png');
+    expect(mockUpload.mock.calls).toEqual([['file:///picked/bill.small.jpg']]);
+    expect(sentInputs(server)[0]).toMatchObject({
+      categoryId: 'k0',
+      categoryName: 'Others',
+      amount: 250,
+      notes: 'Car wash\nat the depot',
+      screenshotUrl: `${STORED}bill.small.jpg`,
+    });
+    expect(mockPermission).toHaveBeenCalledTimes(1);
+    expect(mockPicker).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.7,
+    });
+  });
+
+  it.each([
+    {
+      case: 'no category',
+      category: null,
+      amount: '100',
+      message: 'Please select an expense category.',
+    },
+    {
+      case: 'an amount of 0',
+      category: 'Fuel',
+      amount: '0',
+      message: 'Please enter a valid amount.',
+    },
+    { case: 'no amount', category: 'Fuel', amount: '', message: 'Please enter a valid amount.' },
+  ])('$case is told in a "Required" alert and nothing is sent', async (given) => {
+    const server = fleet();
+    const user = await show(server);
+    if (given.category) await user.press(choice(given.category));
+    if (given.amount) await user.type(amountField(), given.amount);
+    await user.press(submitButton());
+
+    expect(mockAlert).toHaveBeenCalledWith('Required', given.message);
+    expect(server.submit).not.toHaveBeenCalled();
+    expect(amountField()).toHaveProp('value', given.amount);
+  });
+
+  it.each(['-40', '12abc', 'abc', '1,50'])(
+    'refuses the amount %j under its field and sends nothing',
+    async (amount) => {
+      const server = fleet();
+      const user = await show(server);
+      await user.press(choice('Fuel'));
+      await user.type(amountField(), amount);
+      expect(screen.getByText('Enter an amount in digits, 0 or more.')).toBeOnTheScreen();
+
+      await user.press(submitButton());
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(server.submit).not.toHaveBeenCalled();
+      expect(mockAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a photo that fails to upload stops the report, keeps the form, and goes up again next time', async () => {
+    const server = fleet();
+    const store = storage();
+    store.failing = true;
+    const user = await show(server);
+    await user.press(choice('Toll'));
+    await user.type(amountField(), '60');
+    await pickPhoto(user, 'file:///picked/toll.png');
+    await user.press(submitButton());
+
+    await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', UPLOAD_FAILED));
+    expect(server.submit).not.toHaveBeenCalled();
+    expect(choice('Toll')).toBeChecked();
+    expect(amountField()).toHaveProp('value', '60');
+    expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
+
+    store.failing = false;
+    await user.press(submitButton());
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    expect(mockUpload).toHaveBeenCalledTimes(2);
+    expect(sentInputs(server)[0]).toMatchObject({ screenshotUrl: `${STORED}toll.small.jpg` });
+  });
+
+  it.each([
+    { message: 'This category is not available. Choose another one.', shown: null },
+    { message: '', shown: 'Failed to submit expense.' },
+  ])(
+    'a refused report ("$message") keeps the form, and the stored photo is not uploaded again',
+    async ({ message, shown }) => {
+      const server = fleet();
+      storage();
+      server.state.submitAnswer = { errors: [{ message }] };
+      const user = await show(server);
+      await user.press(choice('Fuel'));
+      await user.type(amountField(), '500');
+      await pickPhoto(user, 'file:///picked/fuel.png');
+      await user.press(submitButton());
+
+      await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', shown ?? message));
+      expect(amountField()).toHaveProp('value', '500');
+      expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
+
+      server.state.submitAnswer = null;
+      await user.press(submitButton());
+      await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(2));
+      expect(mockUpload).toHaveBeenCalledTimes(1);
+      expect(sentInputs(server)[1]).toMatchObject({ screenshotUrl: `${STORED}fuel.small.jpg` });
+    },
+  );
+
+  it('is busy with the upload progress from the press until the report is in, and sends once', async () => {
+    const server = fleet();
+    let storeNow: (address: string) => void = () => undefined;
+    mockUpload.mockImplementation(() => new Promise((resolve) => (storeNow = resolve)));
+    const user = await show(server);
+    await user.press(choice('Fuel'));
+    await user.type(amountField(), '300');
+    await pickPhoto(user, 'file:///picked/slip.png');
+
+    // Two presses in the same moment, before the first one's busy state has rendered.
+    const { onPress } = screen
+      .UNSAFE_getAllByType(PrimaryButton)
+      .find((button) => button.props.label === 'Submit Expense')!.props;
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    expect(await screen.findByText('Uploading 0 of 1…')).toBeOnTheScreen();
+    expect(submitButton()).toBeDisabled();
+    await user.press(submitButton());
+
+    await act(async () => storeNow(`${STORED}slip.small.jpg`));
+    expect(await screen.findByText('1 expense submitted')).toBeOnTheScreen();
+    expect(mockUpload).toHaveBeenCalledTimes(1);
+    expect(server.submit).toHaveBeenCalledTimes(1);
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('drops the photo when the payment type changes, not when the chosen one is pressed again', async () => {
+    const server = fleet();
+    const user = await show(server);
+    expect(screen.getByText('Upload Photocopy of Bill')).toBeOnTheScreen();
+    await pickPhoto(user, 'file:///picked/bill.png');
+
+    await user.press(choice('Cash'));
+    expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
+
+    await user.press(choice('UPI'));
+    expect(choice('UPI')).toBeChecked();
+    expect(screen.queryByLabelText('Chosen photo')).toBeNull();
+    expect(screen.getByText('Upload Payment Screenshot')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tap to upload screenshot' })).toBeOnTheScreen();
+
+    await pickPhoto(user, 'file:///picked/upi.png');
+    await user.press(screen.getByRole('button', { name: 'Remove photo' }));
+    expect(screen.queryByLabelText('Chosen photo')).toBeNull();
+    expect(server.submit).not.toHaveBeenCalled();
+  });
+
+  it('says "Permission needed" when the photo library is refused, and keeps the photo', async () => {
+    const server = fleet();
+    const user = await show(server);
+    await pickPhoto(user, 'file:///picked/first.png');
+    mockPermission.mockResolvedValueOnce({ granted: false } as ImagePicker.PermissionResponse);
+    await user.press(screen.getByRole('button', { name: 'Change' }));
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Permission needed',
+        'Please allow access to your photo library.',
+      ),
+    );
+    expect(mockPicker).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Chosen photo')).toHaveProp('source', {
+      uri: 'file:///picked/first.png',
+    });
+  });
+
+  it('clears the form on another day but not on the same one, and starts afresh on coming back', async () => {
+    const server = fleet([expense('e1', '2025-03-03', '2025-03-03T10:00:00.000Z')]);
+    const user = await show(server);
+    await user.press(choice('Fuel'));
+    await user.type(amountField(), '75');
+
+    await pickDay(user, 5);
+    expect(amountField()).toHaveProp('value', '75');
+    expect(choice('Fuel')).toBeChecked();
+
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    await pickDay(user, 3);
+    expect(screen.getByText('Entry #1')).toBeOnTheScreen();
+    await user.press(screen.getByRole('tab', { name: 'Submit' }));
+    expect(screen.getByText('1 expense submitted')).toBeOnTheScreen();
+    expect(amountField()).toHaveProp('value', '');
+    expect(choice('Fuel')).not.toBeChecked();
+
+    await user.type(amountField(), '20');
+    await user.press(choice('UPI'));
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    await leaveAndReturn(user, 'Expenses');
+    expect(screen.getByRole('tab', { name: 'Submit' })).toBeSelected();
+    expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
+    expect(amountField()).toHaveProp('value', '');
+    expect(choice('Cash')).toBeChecked();
+    // Coming back asks the server nothing.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(server.list).toHaveBeenCalledTimes(1);
+    expect(server.categories).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists the day's expenses oldest first, with payment, photo, notes, decision and total", async () => {
+    const day = '2025-03-05';
+    const server = fleet([
+      expense('late', day, '2025-03-05T09:00:00.000Z', {
+        amount: 40,
+        categoryName: 'Toll',
+        paymentType: 'card',
+        status: 'rejected',
+        verifiedAt: '2025-03-05T10:00:00.000Z',
+      }),
+      expense('early', day, '2025-03-05T08:00:00.000Z', {
+        amount: 1200.5,
+        screenshotUrl: `${STORED}early.jpg`,
+        notes: 'Car wash\nat the depot',
+        status: 'verified',
+        verifiedAt: '2025-03-05T11:00:00.000Z',
+      }),
+      expense('other-day', '2025-03-04', '2025-03-04T08:00:00.000Z', { amount: 999 }),
+    ]);
+    const user = await show(server);
+    expect(screen.getByText('2 expenses submitted')).toBeOnTheScreen();
+    expect(screen.getByText('Tap to view history')).toBeOnTheScreen();
+    await user.press(screen.getByText('2 expenses submitted'));
+
+    expect(screen.getByText('Entry #2')).toBeOnTheScreen();
+    // Entry #1 is the earlier one, then the later one, then the day's total.
+    const amounts = screen.getAllByText(/^₹[\d,.]+$/).map((amount) => amount.props.children);
+    expect(amounts).toEqual(['₹1,200.5', '₹40', '₹1,240.5']);
+    expect(screen.getByText('Car wash\nat the depot')).toBeOnTheScreen();
+    expect(screen.getByText('Cash')).toBeOnTheScreen();
+    expect(screen.getByText('UPI')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Verified: ${formatDateTime('2025-03-05T11:00:00.000Z')}`),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Rejected: ${formatDateTime('2025-03-05T10:00:00.000Z')}`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Total for 05 Mar 2025')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,240.5')).toBeOnTheScreen();
+    expect(screen.getByText('2 expenses')).toBeOnTheScreen();
+    expect(screen.queryByText('₹999')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'View photo' }));
+    expect(screen.UNSAFE_getByType(ImageViewer).props.uri).toBe(`${STORED}early.jpg`);
+    await user.press(screen.getByRole('button', { name: 'Close photo' }));
+    expect(screen.UNSAFE_getByType(ImageViewer).props.uri).toBeNull();
+
+    await pickDay(user, 2);
+    expect(screen.getByText('No expenses')).toBeOnTheScreen();
+    expect(screen.getByText('No expenses submitted for 02 Mar 2025.')).toBeOnTheScreen();
+  });
+
+  it('shows one expense without a total card, and a pending one without a decision', async () => {
+    const server = fleet([expense('e1', '2025-03-05', '2025-03-05T08:00:00.000Z')]);
+    const user = await show(server);
+    expect(screen.getByText('1 expense submitted')).toBeOnTheScreen();
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('Entry #1')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Total for /)).toBeNull();
+    expect(screen.queryByText(/^(Verified|Rejected): /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View photo' })).toBeNull();
+  });
+});

@@ -1,0 +1,564 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ScrollView,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
+import { usePhotoSubmission } from '../../api/photoSubmission';
+import {
+  Card,
+  DaySummaryCard,
+  EmptyState,
+  EntryCard,
+  ImageViewer,
+  InputField,
+  PrimaryButton,
+  RecordPage,
+  type IconName,
+  type RecordMode,
+} from '../../components';
+import {
+  amountError,
+  countOf,
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  getTodayDateString,
+  recordsOfDay,
+  sumOf,
+  withOthersLast,
+} from '../../constants';
+import { showAlert } from '../../core/alert';
+import { failureMessage } from '../../core/errors';
+import {
+  BorderRadius,
+  Colors,
+  FontSizes,
+  FontWeights,
+  Spacing,
+  TintAlpha,
+  Typography,
+  tint,
+} from '../../theme';
+import {
+  EMPTY_EXPENSE_FORM,
+  PAYMENT_METHODS,
+  checkExpense,
+  needsReason,
+  paymentMethodOf,
+  withPaymentType,
+  type ExpenseForm,
+  type ExpenseRecord,
+} from './expense';
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  quality: 0.7,
+};
+
+const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
+
+/** The local address of a photo picked from the library, or null when none was picked. */
+async function pickImage(): Promise<string | null> {
+  const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!access.granted) {
+    showAlert('Permission needed', 'Please allow access to your photo library.');
+    return null;
+  }
+  const result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+  return result.canceled ? null : (result.assets[0]?.uri ?? null);
+}
+
+export function ExpenseScreen() {
+  const [mode, setMode] = useState<RecordMode>('submit');
+  const [date, setDate] = useState(getTodayDateString);
+  const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE_FORM);
+  const [viewing, setViewing] = useState<string | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  // Counts the form's clearings, so a report that ends after the driver has started afresh
+  // (another day, or away and back) does not wipe what he has typed since.
+  const formGeneration = useRef(0);
+
+  // Both are asked when the screen is first shown, not each time it comes into view.
+  const categoriesQuery = useQuery(GET_EXPENSE_CATEGORIES, { fetchPolicy: 'cache-and-network' });
+  const expensesQuery = useQuery(MY_EXPENSES, { fetchPolicy: 'cache-and-network' });
+  const [submitExpense] = useMutation(SUBMIT_EXPENSE, { refetchQueries: ['MyExpenses'] });
+  const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
+
+  const categories = useMemo(
+    () => withOthersLast(categoriesQuery.data?.expenseCategories ?? []),
+    [categoriesQuery.data],
+  );
+  const expenses = useMemo(
+    () => recordsOfDay(expensesQuery.data?.myExpenses, date),
+    [expensesQuery.data, date],
+  );
+  const total = sumOf(expenses, (expense) => expense.amount);
+
+  const clearForm = useCallback(() => {
+    formGeneration.current += 1;
+    setForm(EMPTY_EXPENSE_FORM);
+    forgetStored();
+  }, [forgetStored]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setDate(getTodayDateString());
+      setMode('submit');
+      clearForm();
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }, [clearForm]),
+  );
+
+  const handleDateChange = (picked: string) => {
+    // Picking the day already chosen keeps what was typed.
+    if (picked === date) return;
+    setDate(picked);
+    clearForm();
+  };
+
+  const change = (fields: Partial<ExpenseForm>) =>
+    setForm((current) => ({ ...current, ...fields }));
+
+  const choosePhoto = async () => {
+    try {
+      const photo = await pickImage();
+      if (photo) change({ photo });
+    } catch {
+      // The picker failed: the photo stays as it was.
+    }
+  };
+
+  const handleSubmit = async () => {
+    const check = checkExpense(form, date);
+    if (check.kind === 'required') {
+      showAlert('Required', check.message);
+      return;
+    }
+    // The amount's own field already says what is wrong with it.
+    if (check.kind === 'refusedAmount') return;
+    const generation = formGeneration.current;
+    const outcome = await submit({ photo: form.photo }, async ({ photo }) => {
+      try {
+        await submitExpense({ variables: { input: { ...check.input, screenshotUrl: photo } } });
+      } catch (error) {
+        showAlert('Error', failureMessage(error) || 'Failed to submit expense.');
+        return;
+      }
+      if (formGeneration.current === generation) clearForm();
+      showAlert('Success', 'Expense submitted and pending admin approval.');
+    });
+    if (outcome.kind === 'uploadFailed') showAlert('Error', UPLOAD_FAILED);
+  };
+
+  const payment = paymentMethodOf(form.paymentType);
+
+  return (
+    <>
+      <RecordPage
+        title="Expenses"
+        date={date}
+        onDateChange={handleDateChange}
+        mode={mode}
+        onModeChange={setMode}
+        scrollRef={scrollRef}
+      >
+        {mode === 'submit' ? (
+          <>
+            {expenses.length > 0 ? (
+              <DaySummaryCard
+                title={`${countOf(expenses.length, 'expense', 'expenses')} submitted`}
+                hint="Tap to view history"
+                total={total}
+                onPress={() => setMode('history')}
+              />
+            ) : null}
+
+            <Card style={styles.card}>
+              <Text style={styles.cardTitle}>Select Category</Text>
+              <View style={styles.chips} accessibilityRole="radiogroup">
+                {categories.map(({ id, name }) => (
+                  <Choice
+                    key={id}
+                    label={name}
+                    icon="receipt-outline"
+                    chosen={form.category?.id === id}
+                    onPress={() => change({ category: { id, name } })}
+                    style={styles.chip}
+                  />
+                ))}
+              </View>
+            </Card>
+
+            {needsReason(form.category) ? (
+              <Card style={styles.card}>
+                <Text style={styles.cardTitle}>
+                  {'Reason '}
+                  <Text style={styles.required}>*</Text>
+                </Text>
+                <NoteBox
+                  accessibilityLabel="Reason"
+                  placeholder="Describe the reason for this expense..."
+                  value={form.reason}
+                  onChangeText={(reason) => change({ reason })}
+                  autoFocus
+                />
+              </Card>
+            ) : null}
+
+            <Card style={styles.card}>
+              <InputField
+                label="Amount (₹)"
+                leftIcon="cash-outline"
+                keyboardType="numeric"
+                placeholder="0.00"
+                value={form.amount}
+                onChangeText={(amount) => change({ amount })}
+                error={amountError(form.amount)}
+                containerStyle={styles.amountField}
+              />
+            </Card>
+
+            <Card style={styles.card}>
+              <Text style={styles.cardTitle}>Payment Method</Text>
+              <View style={styles.methods} accessibilityRole="radiogroup">
+                {PAYMENT_METHODS.map(({ value, label, icon }) => (
+                  <Choice
+                    key={value}
+                    label={label}
+                    icon={icon}
+                    chosen={form.paymentType === value}
+                    onPress={() => setForm((current) => withPaymentType(current, value))}
+                    style={styles.method}
+                  />
+                ))}
+              </View>
+              <Text style={styles.photoLabel}>{payment.photoLabel}</Text>
+              <PhotoBox
+                uri={form.photo}
+                hint={payment.photoHint}
+                onPick={() => void choosePhoto()}
+                onRemove={() => change({ photo: null })}
+              />
+            </Card>
+
+            <Card style={styles.card}>
+              <Text style={styles.cardTitle}>
+                {'Notes '}
+                <Text style={styles.optional}>(Optional)</Text>
+              </Text>
+              <NoteBox
+                accessibilityLabel="Notes"
+                placeholder="Any additional notes..."
+                value={form.notes}
+                onChangeText={(notes) => change({ notes })}
+              />
+            </Card>
+
+            <PrimaryButton
+              label="Submit Expense"
+              onPress={() => void handleSubmit()}
+              loading={busy}
+              loadingLabel={progressText ?? undefined}
+            />
+          </>
+        ) : (
+          <History expenses={expenses} date={date} total={total} onView={setViewing} />
+        )}
+      </RecordPage>
+      <ImageViewer uri={viewing} onClose={() => setViewing(null)} />
+    </>
+  );
+}
+
+type ChoiceProps = {
+  label: string;
+  icon: IconName;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+};
+
+/** One of a set of choices: filled with the primary colour when chosen. */
+function Choice({ label, icon, chosen, onPress, style }: ChoiceProps) {
+  const color = chosen ? Colors.white : Colors.text;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={chosen}
+      onPress={onPress}
+      style={[style, chosen ? styles.chosen : styles.idle]}
+    >
+      <Ionicons name={icon} size={16} color={chosen ? Colors.white : Colors.primary} />
+      <Text style={[styles.choiceText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A text box three lines high. */
+function NoteBox(props: TextInputProps) {
+  return (
+    <TextInput
+      {...props}
+      multiline
+      numberOfLines={3}
+      placeholderTextColor={Colors.textMuted}
+      style={styles.noteBox}
+    />
+  );
+}
+
+type PhotoBoxProps = {
+  uri: string | null;
+  hint: string;
+  onPick: () => void;
+  onRemove: () => void;
+};
+
+function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
+  if (!uri) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPick} style={[styles.photo, styles.dashed]}>
+        <Ionicons name="image-outline" size={32} color={Colors.textLight} />
+        <Text style={styles.photoHint}>{hint}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.photo}>
+      <Image
+        source={{ uri }}
+        accessibilityLabel="Chosen photo"
+        resizeMode="cover"
+        style={styles.preview}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove photo"
+        hitSlop={8}
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <Ionicons name="close-circle" size={28} color={Colors.rejected} />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onPick} style={styles.change}>
+        <Ionicons name="pencil-outline" size={14} color={Colors.white} />
+        <Text style={styles.changeText}>Change</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type HistoryProps = {
+  expenses: readonly ExpenseRecord[];
+  date: string;
+  total: number;
+  onView: (uri: string) => void;
+};
+
+function History({ expenses, date, total, onView }: HistoryProps) {
+  if (expenses.length === 0) {
+    return (
+      <EmptyState
+        icon="receipt-outline"
+        title="No expenses"
+        subtitle={`No expenses submitted for ${formatDate(date)}.`}
+      />
+    );
+  }
+  return (
+    <>
+      {expenses.map((expense, index) => (
+        <ExpenseEntry key={expense.id} expense={expense} number={index + 1} onView={onView} />
+      ))}
+      {expenses.length >= 2 ? (
+        <Card style={styles.card}>
+          <View style={styles.row}>
+            <Text style={styles.totalLabel}>{`Total for ${formatDate(date)}`}</Text>
+            <Text style={styles.amount}>{formatCurrency(total)}</Text>
+          </View>
+          <Text style={styles.caption}>{`${expenses.length} expenses`}</Text>
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+type ExpenseEntryProps = {
+  expense: ExpenseRecord;
+  number: number;
+  onView: (uri: string) => void;
+};
+
+function ExpenseEntry({ expense, number, onView }: ExpenseEntryProps) {
+  const method = paymentMethodOf(expense.paymentType);
+  const { screenshotUrl, verifiedAt } = expense;
+  const decision =
+    verifiedAt && expense.status === 'verified'
+      ? { text: `Verified: ${formatDateTime(verifiedAt)}`, color: Colors.success }
+      : verifiedAt
+        ? { text: `Rejected: ${formatDateTime(verifiedAt)}`, color: Colors.rejected }
+        : null;
+  return (
+    <EntryCard
+      number={number}
+      status={expense.status}
+      submittedAt={expense.submittedAt}
+      footer={
+        decision ? (
+          <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
+        ) : null
+      }
+    >
+      <View style={styles.categoryBadge}>
+        <Ionicons name="receipt-outline" size={12} color={Colors.primary} />
+        <Text style={styles.categoryText}>{expense.categoryName}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.entryDate}>{formatDate(expense.date)}</Text>
+        <Text style={styles.amount}>{formatCurrency(expense.amount ?? 0)}</Text>
+      </View>
+      <View style={styles.paymentLine}>
+        <Ionicons name={method.icon} size={16} color={Colors.textSecondary} />
+        <Text style={styles.paymentText}>{method.label}</Text>
+        {screenshotUrl ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View photo"
+            hitSlop={8}
+            onPress={() => onView(screenshotUrl)}
+            style={styles.viewPhoto}
+          >
+            <Ionicons name="image-outline" size={18} color={Colors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {expense.notes ? <Text style={styles.notes}>{expense.notes}</Text> : null}
+    </EntryCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: Spacing.base },
+  cardTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
+  required: { color: Colors.rejected },
+  optional: { ...Typography.caption, color: Colors.textLight },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+  },
+  chosen: { backgroundColor: Colors.primary, borderColor: Colors.primary },
+  idle: { backgroundColor: Colors.inputBg, borderColor: Colors.border },
+  choiceText: { ...Typography.label },
+  noteBox: {
+    minHeight: FontSizes.base * 1.5 * 3 + Spacing.md * 2,
+    padding: Spacing.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.inputBg,
+    fontSize: FontSizes.base,
+    color: Colors.text,
+    textAlignVertical: 'top',
+  },
+  amountField: { marginBottom: 0 },
+  methods: { flexDirection: 'row', gap: Spacing.md, marginBottom: Spacing.base },
+  method: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.md,
+    borderWidth: 1,
+  },
+  photoLabel: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
+  photo: {
+    height: 160,
+    borderRadius: BorderRadius.md,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.inputBg,
+  },
+  dashed: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.border, gap: Spacing.sm },
+  photoHint: { ...Typography.bodySmall, color: Colors.textSecondary },
+  preview: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: Spacing.sm,
+    right: Spacing.sm,
+    backgroundColor: Colors.white,
+    borderRadius: BorderRadius.full,
+  },
+  change: {
+    position: 'absolute',
+    bottom: Spacing.sm,
+    right: Spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: tint(Colors.text, 'B3'),
+  },
+  changeText: { ...Typography.label, color: Colors.white },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: Spacing.xs,
+  },
+  categoryBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: tint(Colors.primary, TintAlpha.iconBackground),
+  },
+  categoryText: {
+    ...Typography.caption,
+    color: Colors.primaryDark,
+    fontWeight: FontWeights.semiBold,
+  },
+  entryDate: { ...Typography.bodySmall, color: Colors.textSecondary },
+  amount: { ...Typography.h4, color: Colors.primary, fontWeight: FontWeights.bold },
+  totalLabel: { ...Typography.label, color: Colors.text },
+  paymentLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: Spacing.sm,
+  },
+  paymentText: { ...Typography.bodySmall, color: Colors.textSecondary, flex: 1 },
+  viewPhoto: { padding: 2 },
+  notes: { ...Typography.bodySmall, color: Colors.text, marginTop: Spacing.sm },
+  decision: { ...Typography.caption, marginTop: Spacing.xs },
+  caption: { ...Typography.caption, color: Colors.textLight, marginTop: Spacing.xs },
+});
