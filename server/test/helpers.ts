@@ -104,7 +104,10 @@ function withDatabase(url: string, name: string): string {
   return `${match[1]}${name}${match[2] ?? ''}`;
 }
 
-async function createPgDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+/** A new, empty PostgreSQL database on the server of `adminUrl`, and how to drop it again. */
+export async function createPgDatabase(
+  adminUrl: string,
+): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `corvel_test_${randomBytes(6).toString('hex')}`;
   const run = async (statement: string) => {
     const client = new pg.Client({ connectionString: adminUrl });
