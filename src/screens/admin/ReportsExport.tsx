@@ -62,7 +62,7 @@ export function ReportsExport({ filter }: ReportsExportProps) {
         icon={<Ionicons name="download-outline" size={18} color={Colors.white} />}
       />
       {progress ? (
-        <Text style={styles.progress} accessibilityLiveRegion="polite">
+        <Text style={styles.progress} aria-live="polite">
           {`Preparing ${progress.kind}… ${progress.done} of ${EXPORT_KINDS.length} files done`}
         </Text>
       ) : null}
