@@ -202,7 +202,9 @@ describe('DailyClosingHistoryScreen', () => {
       closingsAnswer(RAVI.id, [moved]),
     ]);
     await screen.findByText('Ravi Kumar');
-    await userEvent.press(await screen.findByRole('button', { name: 'Change date' }));
+    await userEvent.press(
+      await screen.findByRole('button', { name: `Change date of ${formatDate(TODAY.date)}` }),
+    );
     expect(screen.getByText('Change Closing Date')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Date' }));
     const yesterday = Number(daysAgo(1).slice(8));

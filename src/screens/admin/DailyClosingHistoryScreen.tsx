@@ -224,7 +224,7 @@ function ClosingCard({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Change date"
+              accessibilityLabel={`Change date of ${formatDate(closing.date)}`}
               hitSlop={8}
               onPress={onEditDate}
             >

@@ -35,10 +35,6 @@ const LOOKS = {
   bannerBorder: '#FECACA',
   bannerSpot: '#FEE2E2',
   bannerTitle: '#B91C1C',
-  bannerText: '#EF4444',
-  activeFill: '#DCFCE7',
-  inactiveText: '#EF4444',
-  inactiveFill: '#FEE2E2',
   attendanceCard: ['#DCFCE7', '#BBF7D0'],
   closingCard: ['#EDE9FE', '#DDD6FE'],
 } as const;
@@ -171,21 +167,25 @@ export function DriverDetailsScreen() {
                     onPress={handleToggleStatus}
                     style={[
                       styles.activity,
-                      { backgroundColor: driver.isActive ? LOOKS.activeFill : LOOKS.inactiveFill },
+                      {
+                        backgroundColor: driver.isActive
+                          ? Colors.presentLight
+                          : Colors.rejectedLight,
+                      },
                     ]}
                   >
                     <View
                       style={[
                         styles.activityDot,
                         {
-                          backgroundColor: driver.isActive ? Colors.present : LOOKS.inactiveText,
+                          backgroundColor: driver.isActive ? Colors.present : Colors.rejected,
                         },
                       ]}
                     />
                     <Text
                       style={[
                         styles.activityText,
-                        { color: driver.isActive ? Colors.present : LOOKS.inactiveText },
+                        { color: driver.isActive ? Colors.present : Colors.rejected },
                       ]}
                     >
                       {activation.loading ? '...' : driver.isActive ? 'Active' : 'Inactive'}
@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   },
   bannerTexts: { flex: 1 },
   bannerTitle: { ...Typography.body, fontWeight: FontWeights.bold, color: LOOKS.bannerTitle },
-  bannerText: { ...Typography.caption, color: LOOKS.bannerText },
+  bannerText: { ...Typography.caption, color: Colors.rejected },
   approve: {
     flexDirection: 'row',
     alignItems: 'center',
