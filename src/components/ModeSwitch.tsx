@@ -24,7 +24,7 @@ export function ModeSwitch<Mode extends string>({
           <Pressable
             key={option.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(option.value)}
             style={[styles.tab, active && styles.activeTab]}
           >

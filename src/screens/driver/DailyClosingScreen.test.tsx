@@ -8,6 +8,7 @@ import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { uploadScreenshot } from '../../api/upload';
 import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
+import { Colors } from '../../theme';
 import { renderHomeTab, textTab } from '../renderHomeTab';
 import { DailyClosingScreen } from './DailyClosingScreen';
 
@@ -289,7 +290,7 @@ describe('DailyClosingScreen', () => {
       await user.type(amountField(platform), text);
 
       expect(screen.getByText('Enter an amount in digits, 0 or more.')).toHaveStyle({
-        color: '#EF4444',
+        color: Colors.rejected,
       });
       await user.press(submitButton());
       expect(screen.queryByText('Submit Closing?')).toBeNull();
