@@ -4,6 +4,7 @@ import { GraphQLError } from 'graphql';
 
 import {
   addDays,
+  fleetDateTime,
   fleetDayBounds,
   fleetToday,
   isValidDay,
@@ -130,6 +131,34 @@ describe('periodRange', () => {
   for (const [name, type, start, end, message] of refusals) {
     it(`refuses ${name}`, () =>
       assertRefused(() => periodRange(type, '2025-03-03', start, end), message));
+  }
+});
+
+describe('fleetDateTime', () => {
+  const cases: [string, string, string, string][] = [
+    [
+      'a Kolkata wall clock past midnight',
+      '2025-03-04T18:45:10.000Z',
+      KOLKATA,
+      '2025-03-05 00:15:10',
+    ],
+    ['single digits written with two', '2025-01-02T03:04:05Z', 'UTC', '2025-01-02 03:04:05'],
+    ['midnight as 00, not 24', '2025-03-03T00:00:00Z', 'UTC', '2025-03-03 00:00:00'],
+    [
+      'New York before its clocks go forward',
+      '2025-03-09T06:59:59Z',
+      'America/New_York',
+      '2025-03-09 01:59:59',
+    ],
+    [
+      'New York after its clocks go forward',
+      '2025-03-09T07:00:00Z',
+      'America/New_York',
+      '2025-03-09 03:00:00',
+    ],
+  ];
+  for (const [name, instant, zone, text] of cases) {
+    it(name, () => assert.equal(fleetDateTime(instant, zone), text));
   }
 });
 
