@@ -60,10 +60,10 @@ describe('Header', () => {
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   });
 
-  it('draws the right action as a tappable glyph', async () => {
+  it('draws the right action as a tappable glyph named for screen readers', async () => {
     const onPress = jest.fn();
-    renderHeader({ rightAction: { icon: 'create-outline', onPress } });
-    await userEvent.press(screen.getByTestId('icon:create-outline'));
+    renderHeader({ rightAction: { icon: 'create-outline', label: 'Edit', onPress } });
+    await userEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,8 @@ export type HeaderProps = {
   subtitle?: string;
   /** Shows the back button when given. */
   onBack?: () => void;
-  rightAction?: { icon: IconName; onPress: () => void };
+  /** An icon-only button; `label` is its name for screen readers. */
+  rightAction?: { icon: IconName; label: string; onPress: () => void };
   /** Fills the bar with the brand gradient, top to bottom. */
   gradient?: boolean;
   /** White content on a plain bar, without its bottom line. */
@@ -47,7 +48,7 @@ export function Header({
         </Pressable>
       ) : null}
       <View style={styles.titles}>
-        <Text style={[styles.title, { color: contentColor }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: contentColor }]} numberOfLines={1} role="heading">
           {title}
         </Text>
         {subtitle ? (
@@ -57,7 +58,12 @@ export function Header({
         ) : null}
       </View>
       {rightAction ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={rightAction.onPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={rightAction.label}
+          hitSlop={8}
+          onPress={rightAction.onPress}
+        >
           <Ionicons name={rightAction.icon} size={24} color={contentColor} />
         </Pressable>
       ) : null}

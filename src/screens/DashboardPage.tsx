@@ -78,7 +78,9 @@ export function DashboardPage({
           style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
         >
           <View style={styles.headingRow}>
-            <View style={styles.heading}>{heading}</View>
+            <View style={styles.heading} role="heading">
+              {heading}
+            </View>
             <HeaderRefreshButton onRefresh={onRefresh} refreshing={loading} />
             {headingAside}
           </View>

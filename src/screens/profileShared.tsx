@@ -44,6 +44,8 @@ export type ProfileItem<K extends ProfileKey> = {
   label: string;
   key: K;
   keyboardType: KeyboardTypeOptions;
+  /** What the row shows while the saved value is empty; only shown, never put in the form. */
+  fallback?: string;
 };
 
 export type ProfileEditor<K extends ProfileKey> = {
@@ -154,7 +156,7 @@ export function ProfilePage({ icon, name, badge, onLeave, children }: ProfilePag
         <View style={styles.tile}>
           <Ionicons name={icon} size={44} color={Colors.primary} />
         </View>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} role="heading">
           {name}
         </Text>
         <View style={styles.badge}>
@@ -242,7 +244,7 @@ export type ProfileInfoCardProps<K extends ProfileKey> = {
   title: string;
   items: readonly ProfileItem<K>[];
   editor: ProfileEditor<K>;
-  /** What a row shows for an empty saved value. */
+  /** What a row without a fallback of its own shows for an empty saved value. */
   emptyValue?: string;
   /** Fixed rows under the editable ones. */
   children?: ReactNode;
@@ -273,12 +275,12 @@ export function ProfileInfoCard<K extends ProfileKey>({
   return (
     <Card style={styles.card}>
       <CardTitle title={title} right={controls} />
-      {items.map(({ icon, label, key, keyboardType }) => (
+      {items.map(({ icon, label, key, keyboardType, fallback = emptyValue }) => (
         <InfoRow
           key={key}
           icon={icon}
           label={label}
-          value={editor.editing ? undefined : editor.saved[key] || emptyValue}
+          value={editor.editing ? undefined : editor.saved[key] || fallback}
         >
           <TextInput
             accessibilityLabel={label}

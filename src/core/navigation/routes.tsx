@@ -5,7 +5,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../../components';
 import { Colors } from '../../theme';
@@ -76,15 +84,46 @@ export function linkingScreens<ParamList extends ParamListBase>(
   ) as PathConfigMap<ParamList>;
 }
 
+/**
+ * Where one screen sits: the page's main landmark and, while another screen is shown over it
+ * or beside it (a stack's screen below, a tab not chosen), out of reach of the keyboard and of
+ * screen readers. Navigators keep such screens mounted, only hidden from sight.
+ */
+function Scene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // React Native's web views are the page's elements; `inert` has no native counterpart.
+    const element = ref.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && element) element.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={ref} role="main" style={styles.scene}>
+      {children}
+    </View>
+  );
+}
+
+function inScene(Screen: ComponentType): ComponentType {
+  return function SceneScreen() {
+    return (
+      <Scene>
+        <Screen />
+      </Scene>
+    );
+  };
+}
+
 export function createRouteStack<ParamList extends ParamListBase>(
   routes: readonly StackRoute<ParamList>[],
 ): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
+  const screens = routes.map((route) => ({ ...route, component: inScene(route.component) }));
   return function RouteStack() {
     const column = useContext(ColumnContext);
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: column }}>
-        {routes.map(({ name, component, options }) => (
+        {screens.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Stack.Navigator>
@@ -116,7 +155,9 @@ export function createRouteTabs<ParamList extends ParamListBase>(
   const Tab = createBottomTabNavigator<ParamListBase>();
   const screens = tabs.map((tab) => {
     const column = tab.wide ? WIDE_COLUMN : CONTENT_COLUMN;
-    const screen = tab.wide ? inColumn(column, tab.component) : tab.component;
+    // A tab that holds a stack leaves the landmark to the stack's own screens.
+    const content = tab.stackRoutes ? tab.component : inScene(tab.component);
+    const screen = tab.wide ? inColumn(column, content) : content;
     return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
   });
   return function RouteTabs() {
@@ -146,3 +187,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     );
   };
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

@@ -97,7 +97,9 @@ export function LoginScreen() {
       </LinearGradient>
 
       <View style={styles.card}>
-        <Text style={styles.title}>Welcome Back!</Text>
+        <Text style={styles.title} role="heading">
+          Welcome Back!
+        </Text>
         <Text style={styles.subtitle}>Sign in to continue</Text>
 
         <RoleToggle role={role} onChange={chooseRole} />
