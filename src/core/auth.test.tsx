@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MY_PROFILE } from '../api';
-import { AuthProvider, useAuth, type AuthState, type SessionUser } from './auth';
+import { AuthProvider, LOGOUT_WAIT_MS, useAuth, type AuthState, type SessionUser } from './auth';
 import { createApolloClient } from './client';
 import {
   fakeGraphQLServer,
@@ -86,8 +86,14 @@ function renderSession(client: ApolloClient) {
   );
 }
 
-function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
-  const server = fakeGraphQLServer(answer);
+/** `logout` is answered as the real server answers it unless a test says otherwise. */
+function startApp(
+  answer: (request: ReceivedRequest) => ServerAnswer,
+  logoutAnswer: ServerAnswer = { data: { logout: true } },
+) {
+  const server = fakeGraphQLServer((request) =>
+    request.operationName === 'Logout' ? logoutAnswer : answer(request),
+  );
   const client = createApolloClient({ fetch: server.fetch });
   renderSession(client);
   return { server, client };
@@ -235,6 +241,65 @@ describe('signing out', () => {
       operationName: 'MyNotes',
       authorization: 'Bearer asha-token',
     });
+  });
+
+  it('asks the server to end the session, with its token, before forgetting it', async () => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    const { server } = startApp(() => profileAnswer(RAVI));
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+
+    await act(() => session.logout());
+
+    expect(server.requests.at(-1)).toEqual({
+      operationName: 'Logout',
+      variables: {},
+      authorization: 'Bearer ravi-token',
+    });
+    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each<[string, ServerAnswer]>([
+    ['refuses', { errors: [{ message: 'Not now', extensions: { code: 'FORBIDDEN' } }] }],
+    ['fails', { status: 502, text: 'Bad Gateway' }],
+    ['cannot be reached', { unreachable: true }],
+  ])('signs out on the phone when the server %s', async (_case, answer) => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    startApp(() => profileAnswer(RAVI), answer);
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+
+    await act(() => session.logout());
+
+    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+    expect(keychain.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('waits no longer than a moment for a server that does not answer', async () => {
+    keychain.set(TOKEN_KEY, 'ravi-token');
+    const server = fakeGraphQLServer(() => profileAnswer(RAVI));
+    const silent: typeof fetch = (input, init) =>
+      String(init?.body).includes('"Logout"') ? new Promise(() => {}) : server.fetch(input, init);
+    renderSession(createApolloClient({ fetch: silent }));
+    await screen.findByText('Ravi Kumar, driver (authenticated)');
+    jest.useFakeTimers();
+    try {
+      let done = false;
+      await act(async () => {
+        void session.logout().then(() => {
+          done = true;
+        });
+        await jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+      });
+      expect(done).toBe(false);
+      expect(screen.getByText('Ravi Kumar, driver (authenticated)')).toBeOnTheScreen();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(done).toBe(true);
+      expect(screen.getByText('Signed out')).toBeOnTheScreen();
+      expect(keychain.has(TOKEN_KEY)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends the requests after it without a token', async () => {

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { LOGIN, MY_PROFILE, type UserRole } from '../api';
+import { LOGIN, LOGOUT, MY_PROFILE, type UserRole } from '../api';
 import { onSessionRejected } from './client';
 import { getToken, removeToken, setToken } from './tokenStore';
 
@@ -50,6 +50,26 @@ function toSessionUser({ id, name, email, phone, role, avatar }: SessionUser): S
 async function fetchProfile(client: ApolloClient): Promise<SessionUser | null> {
   const { data } = await client.query({ query: MY_PROFILE, fetchPolicy: 'network-only' });
   return data?.myProfile ? toSessionUser(data.myProfile) : null;
+}
+
+/** How long sign-out waits for the server to end the session before going on without it. */
+export const LOGOUT_WAIT_MS = 1500;
+
+/**
+ * Asks the server to end the session while the token is still stored to name it. The phone
+ * signs out whatever happens, so a failure is no matter and a slow network only costs a moment.
+ */
+async function endServerSession(client: ApolloClient): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LOGOUT_WAIT_MS);
+  });
+  const ended = client.mutate({ mutation: LOGOUT }).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([ended, waited]);
+  clearTimeout(timer);
 }
 
 async function restoreSession(client: ApolloClient): Promise<SessionUser | null> {
@@ -111,6 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
+    await endServerSession(client);
     await removeToken();
     await client.clearStore();
     setSessionEndedMessage(null);
