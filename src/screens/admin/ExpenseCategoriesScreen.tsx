@@ -34,6 +34,7 @@ import { withOthersLast } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { TitleBar, TitleBarButton } from './TitleBar';
 
 /** What the add/edit sheet sends: both texts trimmed, a blank description as null. */
 function categoryTexts(name: string, description: string) {
@@ -131,16 +132,10 @@ export function ExpenseCategoriesScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + Spacing.md }]}>
-        <Text style={styles.title} numberOfLines={1}>
-          Expense Categories
-        </Text>
+      <TitleBar title="Expense Categories">
         <HeaderRefreshButton onRefresh={refresh} refreshing={loading} color={Colors.primary} />
-        <Pressable accessibilityRole="button" style={styles.addButton} onPress={openAdd}>
-          <Ionicons name="add" size={20} color={Colors.white} />
-          <Text style={styles.addText}>Add</Text>
-        </Pressable>
-      </View>
+        <TitleBarButton icon="add" label="Add" onPress={openAdd} />
+      </TitleBar>
       <QueryState
         loading={loading}
         error={error}
@@ -330,27 +325,6 @@ const DISABLED_OPACITY = 0.6;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingBottom: Spacing.md,
-    backgroundColor: Colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  title: { ...Typography.h3, color: Colors.text, flex: 1 },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primary,
-  },
-  addText: { ...Typography.bodySmall, fontWeight: FontWeights.bold, color: Colors.white },
   list: { padding: Spacing.base, gap: Spacing.md, flexGrow: 1 },
   card: { marginBottom: 0 },
   cardDisabled: { opacity: DISABLED_OPACITY },

@@ -1,0 +1,199 @@
+// How the administrator's expense review behaves on a fleet with years of history: the web
+// app built for a real server on that fleet, opened in Chromium on the review, and the periods
+// switched as an administrator would, while every long main-thread task is recorded.
+//
+//   npm run bench:seed -- --drivers 200 --days 730 --data-dir /tmp/fleet
+//   npm run bench:expenses -- --data-dir /tmp/fleet [--rounds 2]
+//
+// It sits with the journeys because it stands on their harness (the web build, the real server
+// in its own process, Debian's Chromium); like the server benchmark it is not part of npm test.
+//
+// It prints the time from navigation to the first expense card, each period switch, the longest
+// main-thread task after the list's answer arrived, and the page's JavaScript heap; it exits
+// with 1 when a task after the answer took longer than the target. Nothing is written to the
+// fleet but one administrator's session, removed again at the end.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { FLEET_ADMIN_EMAIL } from '../bench/fleet';
+import { databaseLabel, readBenchArgs, wholeNumber } from '../bench/setup';
+import { createSession } from '../server/src/auth/sessions';
+import { hashToken } from '../server/src/auth/tokens';
+import { connectDatabase } from '../server/src/db/connect';
+import { FleetServer, launchBrowser, prepareWebApp } from './harness';
+
+/** No main-thread task after the answer may take longer: a longer one is a frozen page. */
+const LONGEST_TASK_TARGET_MS = 100;
+/** The periods switched to, in turn, after the review opened on "Today". */
+const SWITCHES = ['This Week', 'This Month', 'Today', 'This Week'] as const;
+const PHONE_WINDOW = { width: 390, height: 844 };
+const CARD = '[data-testid="expense-card"]';
+const OPEN_TIMEOUT_MS = 120_000;
+/** Time given after the last switch for late tasks (a refetch's answer, say) to show. */
+const SETTLE_MS = 2_000;
+
+const { values, settings } = readBenchArgs(['rounds']);
+const rounds = wholeNumber(values, 'rounds', 1);
+
+/** What the page records about itself, from the first script on (see `instrument`). */
+interface PageMarks {
+  tasks: { start: number; duration: number }[];
+  answers: number[];
+  firstCard: number | null;
+}
+
+// Runs in the page before the app: long tasks, the moments the list's answer was read whole
+// (the app's client reads a response's text), and the first expense card drawn.
+function instrument(cardSelector: string): void {
+  const marks: PageMarks = { tasks: [], answers: [], firstCard: null };
+  (window as unknown as { benchMarks: PageMarks }).benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const originalFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await originalFetch(input, init);
+    const body = typeof init?.body === 'string' ? init.body : '';
+    if (body.includes('"operationName":"AllExpenses"')) {
+      const text = response.text.bind(response);
+      response.text = async () => {
+        const read = await text();
+        marks.answers.push(performance.now());
+        return read;
+      };
+    }
+    return response;
+  };
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector(cardSelector)) {
+      marks.firstCard = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+const readMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { benchMarks: PageMarks }).benchMarks);
+
+async function heapMb(page: Page): Promise<{ used: number; afterGc: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const afterGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.detach();
+  return { used: used / 2 ** 20, afterGc: afterGc / 2 ** 20 };
+}
+
+/** Presses a period chip and waits until the list shows that period's first card again. */
+async function switchPeriod(page: Page, label: string): Promise<number> {
+  const chip = page.getByRole('button', { name: label, exact: true });
+  const before = await page.evaluate(() => performance.now());
+  await chip.click();
+  await page.waitForFunction(
+    ({ card }) => document.querySelector(card) !== null,
+    { card: CARD },
+    { timeout: OPEN_TIMEOUT_MS },
+  );
+  // Two frames, so the time covers the list being drawn, not only the press being handled.
+  const drawn = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+      ),
+  );
+  return drawn - before;
+}
+
+const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+
+const db = connectDatabase(settings.database);
+const admin = await db
+  .selectFrom('users')
+  .select('id')
+  .where('email', '=', FLEET_ADMIN_EMAIL)
+  .executeTakeFirst();
+if (!admin)
+  throw new Error(`No fleet here: run npm run bench:seed first (${databaseLabel(settings)})`);
+const expenseCount = await db
+  .selectFrom('expenses')
+  .select((eb) => eb.fn.countAll<number>().as('count'))
+  .executeTakeFirstOrThrow();
+const token = await createSession(db, admin.id, new Date());
+
+const workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-expenses-'));
+let missed = false;
+let server: FleetServer | undefined;
+try {
+  const app = await prepareWebApp(workDir);
+  server = new FleetServer(app, settings.dataDir, {
+    // The seeded fleet's own database, SQLite in the data folder unless DATABASE_URL names one.
+    env: { DATABASE_URL: process.env.DATABASE_URL ?? '' },
+  });
+  await server.start();
+  const browser = await launchBrowser();
+  try {
+    console.log(
+      `${databaseLabel(settings)}: ${Number(expenseCount.count).toLocaleString('en-IN')} expenses; ` +
+        `${rounds} round(s), window ${PHONE_WINDOW.width}×${PHONE_WINDOW.height}`,
+    );
+    for (let round = 1; round <= rounds; round += 1) {
+      const context = await browser.newContext({
+        viewport: PHONE_WINDOW,
+        // The fleet's days are Kolkata's: the phone's "today" must be the same day.
+        timezoneId: settings.fleetTimezone,
+      });
+      await context.addInitScript((key: string) => {
+        localStorage.setItem('@corvel:token', key);
+      }, token);
+      await context.addInitScript(instrument, CARD);
+      const page = await context.newPage();
+      await page.goto(`${server.origin}/expenses`);
+      await page.waitForSelector(CARD, { timeout: OPEN_TIMEOUT_MS });
+      const opened = await readMarks(page);
+      const switches: string[] = [];
+      for (const label of SWITCHES)
+        switches.push(`${label} ${fmt(await switchPeriod(page, label))}`);
+      await page.waitForTimeout(SETTLE_MS);
+      const marks = await readMarks(page);
+      const heap = await heapMb(page);
+      await context.close();
+
+      const answeredAt = marks.answers[0] ?? Infinity;
+      // A task that was still running when the answer was read counts: reading it is the work.
+      const after = marks.tasks.filter((task) => task.start + task.duration >= answeredAt);
+      const longest = after.reduce((most, task) => Math.max(most, task.duration), 0);
+      const worst = [...after]
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 5)
+        .map((task) => `${fmt(task.duration)} at ${fmt(task.start)}`);
+      missed ||= longest > LONGEST_TASK_TARGET_MS;
+
+      console.log(`\nround ${round}`);
+      console.log(`  list's answer read:            ${fmt(answeredAt)} after navigation`);
+      console.log(
+        `  first expense card:            ${fmt(opened.firstCard ?? NaN)} after navigation`,
+      );
+      console.log(`  period switches (press→drawn): ${switches.join(', ')}`);
+      console.log(
+        `  longest task after the answer: ${fmt(longest)} (target ${LONGEST_TASK_TARGET_MS} ms)` +
+          `; ${after.length} long task(s): ${worst.join(', ') || 'none'}`,
+      );
+      console.log(
+        `  JS heap:                       ${heap.used.toFixed(1)} MB, ${heap.afterGc.toFixed(1)} MB after GC`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await server?.stop();
+  rmSync(workDir, { recursive: true, force: true });
+  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  await db.destroy();
+}
+console.log(missed ? '\nTarget missed.' : '\nTarget met.');
+process.exitCode = missed ? 1 : 0;

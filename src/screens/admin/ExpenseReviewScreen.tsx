@@ -1,0 +1,370 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  ALL_EXPENSES,
+  REJECT_EXPENSE,
+  UPDATE_EXPENSE_DATE,
+  VERIFY_EXPENSE,
+  type Expense,
+} from '../../api';
+import {
+  Card,
+  DateChangeDialog,
+  DateFilter,
+  EmptyState,
+  HeaderRefreshButton,
+  ImageViewer,
+  QueryError,
+  ReviewActions,
+  ReviewDecisionDialog,
+  StatusBadge,
+  resolvePeriodRange,
+  useRecordReview,
+  type ReviewDialogTexts,
+} from '../../components';
+import { formatCurrency, formatDate, formatDateTime, type PeriodKey } from '../../constants';
+import type { ExpensesStackParamList } from '../../core/navigation/types';
+import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { periodExpenses } from './expenseReview';
+import { TitleBar, TitleBarButton } from './TitleBar';
+
+const DIALOG_TEXTS: ReviewDialogTexts = {
+  verify: { title: 'Verify Expense?', message: 'This will mark the expense as verified.' },
+  reject: { title: 'Reject Expense?', message: 'This will reject the expense.' },
+};
+
+// Each decision is followed by a fresh list; the answer itself already updates the card.
+const REFETCH = { refetchQueries: ['AllExpenses'] };
+
+/** Cards drawn before the list measures the window: about one phone screen. */
+const FIRST_CARDS = 6;
+
+export function ExpenseReviewScreen() {
+  const insets = useSafeAreaInsets();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<ExpensesStackParamList, 'ExpenseList'>>();
+  const [period, setPeriod] = useState<PeriodKey>('today');
+  const [customFrom, setCustomFrom] = useState<Date | null>(null);
+  const [customTo, setCustomTo] = useState<Date | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
+
+  const { data, loading, error, refetch } = useQuery(ALL_EXPENSES, {
+    // The answer holds every expense of the fleet: tens of thousands on a fleet with years of
+    // history. Writing them into the shared cache record by record and reading them back took
+    // the page's only thread for seconds, so the list is kept as it arrives, apart from the
+    // cache; each decision asks for it again and the card shows the new status then.
+    fetchPolicy: 'no-cache',
+  });
+  const [verifyExpense] = useMutation(VERIFY_EXPENSE, REFETCH);
+  const [rejectExpense] = useMutation(REJECT_EXPENSE, REFETCH);
+  const [updateExpenseDate] = useMutation(UPDATE_EXPENSE_DATE, REFETCH);
+  const review = useRecordReview({
+    verify: (expenseId) => verifyExpense({ variables: { expenseId } }),
+    reject: (expenseId) => rejectExpense({ variables: { expenseId } }),
+    changeDate: (expenseId, date) => updateExpenseDate({ variables: { expenseId, date } }),
+    refetch,
+  });
+
+  const refresh = useCallback(() => {
+    // A failed refresh keeps the list on show, or leads to the error state; nothing to add.
+    refetch().catch(() => undefined);
+  }, [refetch]);
+
+  // Asked again each time the screen comes back into view; its first showing has just sent
+  // the query already, and a second request for the whole fleet's list would double the wait.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) refresh();
+      shownBefore.current = true;
+    }, [refresh]),
+  );
+
+  // The list may hold every expense of the fleet: the period's share and its figures are worked
+  // out once per answer and range, not at every render. The range itself is read from the clock
+  // at each render, so a screen left open past midnight moves on to the new day.
+  const { first, last } = resolvePeriodRange(period, customFrom, customTo);
+  // Reading the answer already takes most of a frame; drawing from it waits for a later one.
+  const shownData = useDeferredValue(data);
+  const figures = useMemo(
+    () => periodExpenses(shownData?.allExpenses ?? [], { first, last }),
+    [shownData, first, last],
+  );
+
+  const { decide, editDate } = review;
+  const renderItem = useCallback<ListRenderItem<Expense>>(
+    ({ item }) => (
+      <ExpenseCard expense={item} onDecide={decide} onEditDate={editDate} onPhoto={setPhoto} />
+    ),
+    [decide, editDate],
+  );
+
+  const empty = figures.total === 0;
+  // Both tests look at the period's expenses: a period without any shows the spinner or the
+  // failure while a load runs or has failed, even when other days are held.
+  const drawing = shownData !== data;
+  const state = empty && (loading || drawing) ? 'loading' : empty && error ? 'failed' : 'list';
+
+  const filter = (
+    <View style={styles.filter}>
+      <DateFilter
+        selected={period}
+        onSelect={setPeriod}
+        customFrom={customFrom}
+        customTo={customTo}
+        onCustomChange={(start, end) => {
+          setCustomFrom(start);
+          setCustomTo(end);
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Driver Expenses">
+        {state === 'list' ? (
+          <>
+            {figures.pending > 0 ? (
+              <View style={styles.pendingBadge}>
+                <Text style={styles.pendingBadgeText}>{`${figures.pending} pending`}</Text>
+              </View>
+            ) : null}
+            <HeaderRefreshButton onRefresh={refresh} refreshing={loading} color={Colors.primary} />
+            <TitleBarButton
+              icon="list-outline"
+              label="Categories"
+              onPress={() => navigation.navigate('ExpenseCategories')}
+            />
+          </>
+        ) : null}
+      </TitleBar>
+      {state === 'list' ? (
+        <FlatList
+          data={figures.expenses}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={FIRST_CARDS}
+          windowSize={5}
+          ListHeaderComponent={
+            <>
+              {filter}
+              <SummaryBar
+                pending={figures.pending}
+                verifiedSum={figures.verifiedSum}
+                total={figures.total}
+              />
+            </>
+          }
+          ListEmptyComponent={
+            <EmptyState
+              icon="receipt-outline"
+              title="No expenses"
+              subtitle="Driver expenses will appear here."
+            />
+          }
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={refresh}
+              colors={[Colors.primary]}
+              tintColor={Colors.primary}
+            />
+          }
+        />
+      ) : (
+        // The period control stays, so another period can still be chosen after a failure.
+        <View style={styles.list}>
+          {filter}
+          {state === 'loading' ? (
+            <ActivityIndicator
+              testID="expenses-loading"
+              size="large"
+              color={Colors.primary}
+              style={styles.spinner}
+            />
+          ) : (
+            <QueryError
+              message={failureMessage(error) || TRANSPORT_MESSAGES.unexpected}
+              onRetry={refresh}
+            />
+          )}
+        </View>
+      )}
+      <ReviewDecisionDialog
+        kind={review.decision?.kind ?? null}
+        texts={DIALOG_TEXTS}
+        busy={review.deciding}
+        onConfirm={review.confirmDecision}
+        onCancel={review.cancelDecision}
+      />
+      <DateChangeDialog
+        title="Change Expense Date"
+        day={review.dateEdit?.day ?? null}
+        busy={review.savingDate}
+        onChange={review.changeEditDay}
+        onSave={review.saveDate}
+        onCancel={review.cancelDateEdit}
+      />
+      <ImageViewer uri={photo} onClose={() => setPhoto(null)} />
+    </View>
+  );
+}
+
+const keyOf = (expense: Expense) => expense.id;
+
+function SummaryBar({
+  pending,
+  verifiedSum,
+  total,
+}: {
+  pending: number;
+  verifiedSum: number;
+  total: number;
+}) {
+  const columns = [
+    { label: 'Pending', value: String(pending), color: Colors.pending },
+    { label: 'Verified', value: formatCurrency(verifiedSum), color: Colors.success },
+    { label: 'Total', value: String(total), color: Colors.text },
+  ];
+  return (
+    <Card style={styles.summary} padding={Spacing.md}>
+      <View style={styles.summaryRow} testID="expense-summary">
+        {columns.map(({ label, value, color }, index) => (
+          <View key={label} style={[styles.summaryColumn, index > 0 && styles.summaryDivided]}>
+            <Text style={[styles.summaryValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+              {value}
+            </Text>
+            <Text style={styles.summaryLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+type ExpenseCardProps = {
+  expense: Expense;
+  onDecide: (id: string, kind: 'verify' | 'reject') => void;
+  onEditDate: (id: string, day: string) => void;
+  onPhoto: (address: string) => void;
+};
+
+/** One expense; drawn again only when its own record or an action changes. */
+const ExpenseCard = memo(function ExpenseCard({
+  expense,
+  onDecide,
+  onEditDate,
+  onPhoto,
+}: ExpenseCardProps) {
+  const { id, driverName, date, amount, status, categoryName, paymentType, screenshotUrl } =
+    expense;
+  const cash = paymentType === 'cash';
+  return (
+    <Card style={styles.card}>
+      <View style={styles.topRow} testID="expense-card">
+        <View style={styles.who}>
+          <Text style={styles.driver} numberOfLines={1}>
+            {driverName}
+          </Text>
+          <View style={styles.dateRow}>
+            <Text style={styles.date}>{formatDate(date)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change date"
+              hitSlop={8}
+              onPress={() => onEditDate(id, date)}
+            >
+              <Ionicons name="pencil-outline" size={14} color={Colors.primary} />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.amountColumn}>
+          <Text style={styles.amount}>{formatCurrency(amount ?? 0)}</Text>
+          <StatusBadge status={status} size="sm" showIcon={false} />
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Ionicons name="receipt-outline" size={16} color={Colors.primary} />
+        <Text style={styles.category}>{categoryName}</Text>
+      </View>
+      <View style={styles.line}>
+        <Ionicons
+          name={cash ? 'cash-outline' : 'phone-portrait-outline'}
+          size={16}
+          color={Colors.textSecondary}
+        />
+        <Text style={styles.payment}>{cash ? 'Cash' : 'UPI'}</Text>
+        {screenshotUrl ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View bill photo"
+            hitSlop={8}
+            onPress={() => onPhoto(screenshotUrl)}
+          >
+            <Ionicons name="image-outline" size={18} color={Colors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {expense.notes ? <Text style={styles.notes}>{expense.notes}</Text> : null}
+      <Text style={styles.submitted}>{`Submitted: ${formatDateTime(expense.submittedAt)}`}</Text>
+      <ReviewActions
+        status={status}
+        verifiedAt={expense.verifiedAt}
+        onVerify={() => onDecide(id, 'verify')}
+        onReject={() => onDecide(id, 'reject')}
+      />
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  pendingBadge: {
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.pendingLight,
+  },
+  pendingBadgeText: { ...Typography.caption, fontWeight: FontWeights.bold, color: Colors.pending },
+  filter: { marginBottom: Spacing.md },
+  list: { padding: Spacing.base, flexGrow: 1 },
+  spinner: { paddingVertical: Spacing.huge },
+  summary: { marginBottom: Spacing.md },
+  summaryRow: { flexDirection: 'row' },
+  summaryColumn: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
+  summaryDivided: { borderLeftWidth: 1, borderLeftColor: Colors.border },
+  summaryValue: { ...Typography.h4, fontWeight: FontWeights.bold },
+  summaryLabel: { ...Typography.caption, color: Colors.textSecondary },
+  card: { marginBottom: Spacing.md },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  who: { flex: 1 },
+  driver: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.text },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: 2 },
+  date: { ...Typography.bodySmall, color: Colors.textSecondary },
+  amountColumn: { alignItems: 'flex-end', gap: Spacing.xs },
+  amount: { ...Typography.h4, fontWeight: FontWeights.bold, color: Colors.primary },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
+  category: { ...Typography.bodySmall, fontWeight: FontWeights.semiBold, color: Colors.primary },
+  payment: { ...Typography.bodySmall, color: Colors.textSecondary },
+  notes: { ...Typography.bodySmall, color: Colors.text, marginTop: Spacing.sm },
+  submitted: { ...Typography.caption, color: Colors.textLight, marginTop: Spacing.sm },
+});

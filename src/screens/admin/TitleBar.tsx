@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from '../../components';
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+
+export type TitleBarProps = {
+  title: string;
+  /** Controls at the right end, in order. */
+  children?: ReactNode;
+};
+
+/** The white title bar of the expense screens, reaching up under the status bar. */
+export function TitleBar({ title, children }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export type TitleBarButtonProps = { icon: IconName; label: string; onPress: () => void };
+
+/** A bar's action: its glyph and label in bold white on the primary colour. */
+export function TitleBarButton({ icon, label, onPress }: TitleBarButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Ionicons name={icon} size={18} color={Colors.white} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.md,
+    backgroundColor: Colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  title: { ...Typography.h3, color: Colors.text, flex: 1 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary,
+  },
+  buttonText: { ...Typography.bodySmall, fontWeight: FontWeights.bold, color: Colors.white },
+});
