@@ -27,6 +27,9 @@ jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 
 const mockAlert = jest.mocked(showAlert);
 
+/** The three fields the screen edits, as the session holds them. */
+const pick = ({ name, email, phone }: SessionUser) => ({ name, email, phone });
+
 type Sent = Record<string, unknown>;
 
 /** An answer that records the variables the server received. */
@@ -108,8 +111,7 @@ describe('AdminProfileScreen', () => {
     expect(screen.getByText('Role')).toBeOnTheScreen();
   });
 
-  it('saves only name, e-mail and phone as typed, fallback texts included', async () => {
-    mockAuth.user = { ...ADMIN, phone: '' };
+  it('saves only name, e-mail and phone, as typed', async () => {
     const sent: Sent[] = [];
     const user = openProfile([profileSaved(sent)]);
 
@@ -122,11 +124,55 @@ describe('AdminProfileScreen', () => {
       expect(mockAlert).toHaveBeenCalledWith('Saved', 'Your profile has been updated.'),
     );
     expect(sent).toEqual([
-      { input: { name: ' Meena I. ', email: 'meena@corvel.example', phone: 'N/A' } },
+      { input: { name: ' Meena I. ', email: 'meena@corvel.example', phone: '9840012345' } },
     ]);
     expect(mockAuth.refreshUser).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Name')).toBeNull();
     expect(screen.getAllByText('Meena I.')).toHaveLength(2);
+  });
+
+  describe('never saves a fallback text as data', () => {
+    it.each([
+      ['name', 'Name', 'Admin'],
+      ['email', 'Email', settings.exampleAdminEmail],
+      ['phone', 'Phone', 'N/A'],
+    ] as const)(
+      'an empty %s shows its fallback, edits as empty and is sent empty',
+      async (key, label, fallback) => {
+        mockAuth.user = { ...ADMIN, [key]: '' };
+        const sent: Sent[] = [];
+        const user = openProfile([
+          recorded(UPDATE_PROFILE, sent, () => ({ errors: [{ message: 'Refused.' }] })),
+        ]);
+        expect(screen.getAllByText(fallback).length).toBeGreaterThan(0);
+
+        await user.press(screen.getByText('Edit'));
+        expect(screen.getByLabelText(label)).toHaveDisplayValue('');
+        await user.press(screen.getByText('Save'));
+
+        await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', 'Refused.'));
+        expect(sent).toEqual([{ input: { ...pick(ADMIN), [key]: '' } }]);
+        expect(JSON.stringify(sent)).not.toContain(fallback);
+      },
+    );
+
+    it("a field cleared and saved goes empty, and the server's refusal keeps the saved value", async () => {
+      const sent: Sent[] = [];
+      const user = openProfile([
+        recorded(UPDATE_PROFILE, sent, () => ({ errors: [{ message: 'Full name is required.' }] })),
+      ]);
+      await user.press(screen.getByText('Edit'));
+      await user.clear(screen.getByLabelText('Name'));
+      await user.press(screen.getByText('Save'));
+
+      await waitFor(() =>
+        expect(mockAlert).toHaveBeenCalledWith('Error', 'Full name is required.'),
+      );
+      expect(sent).toEqual([{ input: { ...pick(ADMIN), name: '' } }]);
+      await user.press(screen.getByText('Cancel'));
+      expect(screen.getAllByText('Meena Iyer')).toHaveLength(2);
+      expect(screen.queryByText('Admin')).toBeNull();
+    });
   });
 
   it("a refused save shows the server's message and keeps editing", async () => {

@@ -23,10 +23,31 @@ import {
 
 type AdminKey = 'name' | 'email' | 'phone';
 
+/** Shown for a field the account has empty; a display text only, never saved as data. */
+const NAME_FALLBACK = 'Admin';
+
 const ITEMS: readonly ProfileItem<AdminKey>[] = [
-  { icon: 'person-outline', label: 'Name', key: 'name', keyboardType: 'default' },
-  { icon: 'mail-outline', label: 'Email', key: 'email', keyboardType: 'email-address' },
-  { icon: 'call-outline', label: 'Phone', key: 'phone', keyboardType: 'phone-pad' },
+  {
+    icon: 'person-outline',
+    label: 'Name',
+    key: 'name',
+    keyboardType: 'default',
+    fallback: NAME_FALLBACK,
+  },
+  {
+    icon: 'mail-outline',
+    label: 'Email',
+    key: 'email',
+    keyboardType: 'email-address',
+    fallback: settings.exampleAdminEmail,
+  },
+  {
+    icon: 'call-outline',
+    label: 'Phone',
+    key: 'phone',
+    keyboardType: 'phone-pad',
+    fallback: 'N/A',
+  },
 ];
 
 type PasswordKey = 'current' | 'next' | 'confirm';
@@ -52,11 +73,13 @@ function passwordProblem({ current, next, confirm }: Passwords): string | undefi
 
 export function AdminProfileScreen() {
   const { user } = useAuth();
-  // Taken from the session once: a later change of the session user does not refill them.
+  // Taken from the session once: a later change of the session user does not refill them. An
+  // empty field stays empty in the form, so a save sends what was typed and the server refuses
+  // an empty one; the fallbacks only show in place of it.
   const editor = useProfileEditor<AdminKey>(() => ({
-    name: user?.name || 'Admin',
-    email: user?.email || settings.exampleAdminEmail,
-    phone: user?.phone || 'N/A',
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    phone: user?.phone ?? '',
   }));
   const { stopEditing } = editor;
 
@@ -101,7 +124,7 @@ export function AdminProfileScreen() {
   return (
     <ProfilePage
       icon="shield-checkmark"
-      name={editor.saved.name}
+      name={editor.saved.name || NAME_FALLBACK}
       badge={{ dot: BADGE_DOTS.active, text: 'Administrator' }}
       onLeave={onLeave}
     >
