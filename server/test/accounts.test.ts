@@ -646,6 +646,20 @@ describe('profile and password changes', () => {
     }
   });
 
+  for (const field of ['name', 'email', 'phone'] as const) {
+    it(`refuses an administrator's empty ${field} and keeps every stored field`, async () => {
+      const before = (await myProfile(server, admin.token)).data?.myProfile;
+      assert.ok(before);
+      // The admin profile's form: all three fields, one of them left empty.
+      const { name, email, phone } = before;
+      for (const empty of ['', '   ']) {
+        const result = await update({ name, email, phone, [field]: empty }, admin.token);
+        assert.equal(errorCode(result), 'BAD_USER_INPUT', JSON.stringify(empty));
+      }
+      assert.deepEqual((await myProfile(server, admin.token)).data?.myProfile, before);
+    });
+  }
+
   it('needs a session', async () => {
     const result = await server.gql(appDocument('UPDATE_PROFILE'), { input: { name: 'X' } });
     assert.equal(errorCode(result), 'UNAUTHENTICATED');
