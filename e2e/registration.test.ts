@@ -54,7 +54,9 @@ describe('a new driver', () => {
       assert.equal(registered.isApproved, false);
       // The picked photo went to the fleet's storage and is what the driver's file shows.
       const avatar = registered.avatar ?? '';
-      assert.ok(avatar.startsWith(`${fleet.server.origin}/storage/`), `avatar "${avatar}"`);
+      // Sent before any session exists, it went with the storage key to the registration place.
+      const place = `${fleet.server.origin}/storage/v1/object/public/screenshots/registration/`;
+      assert.ok(avatar.startsWith(place), `avatar "${avatar}"`);
       const stored = await fetch(avatar);
       assert.equal(stored.status, 200);
       assert.deepEqual(Buffer.from(await stored.arrayBuffer()), await readFile(PHOTO));
