@@ -65,14 +65,18 @@ import {
   type PlatformKey,
 } from './dailyClosing';
 
-/** Each platform's brand colour on its entry card and its text colour in the history. */
+/**
+ * Each platform's colour on its entry card and its label in the history. Ola's teal and Rapido's
+ * orange are their brand hues darkened just enough to be read on white (4.5:1).
+ */
 const PLATFORM_LOOKS: Record<PlatformKey, { color: string; historyColor: string; icon: IconName }> =
   {
-    ola: { color: '#00AC97', historyColor: '#00AC97', icon: 'car-sport-outline' },
+    ola: { color: '#008171', historyColor: '#008171', icon: 'car-sport-outline' },
     uber: { color: '#000000', historyColor: '#333333', icon: 'car-outline' },
-    rapido: { color: '#FF6B35', historyColor: '#FF6B35', icon: 'bicycle-outline' },
+    rapido: { color: '#BE5027', historyColor: '#BE5027', icon: 'bicycle-outline' },
   };
-const TOTALS_GRADIENT = ['#16C47F', '#0EA86A'] as const;
+// The brand gradient, dark enough for the white figures on it.
+const TOTALS_GRADIENT = [Colors.primaryGradientStart, Colors.primaryGradientEnd] as const;
 /** The thin lines between the platform columns of the totals card: white at 30 %. */
 const TOTALS_RULE = tint(Colors.white, '4D');
 
