@@ -49,7 +49,6 @@ import {
   FontSizes,
   FontWeights,
   Spacing,
-  TintAlpha,
   Typography,
   tint,
 } from '../../theme';
@@ -540,11 +539,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
     borderRadius: BorderRadius.full,
-    backgroundColor: tint(Colors.primary, TintAlpha.iconBackground),
+    backgroundColor: Colors.primaryLight,
   },
   categoryText: {
     ...Typography.caption,
-    color: Colors.primaryDark,
+    color: Colors.primary,
     fontWeight: FontWeights.semiBold,
   },
   entryDate: { ...Typography.bodySmall, color: Colors.textSecondary },
