@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { ROOT } from '../scripts/webBuild.mjs';
+import { expectAccessible } from './a11y';
 import { approveDriver, findDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { loginError, signIn, waitForLogin, waitForWorkspace } from './screens';
@@ -34,6 +35,7 @@ describe('a new driver', () => {
       await waitForLogin(page);
       await page.getByRole('button', { name: 'Register as Driver' }).click();
       await page.getByText('Create your account').waitFor();
+      await expectAccessible(page, 'Driver Registration');
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Add Photo' }).click();
@@ -45,6 +47,7 @@ describe('a new driver', () => {
       }
       await page.getByRole('button', { name: 'Submit Registration' }).click();
       await page.getByText('Registration Successful!').waitFor();
+      await expectAccessible(page, 'Registration Successful');
       await page.getByRole('button', { name: 'Back to Login' }).click();
 
       await signIn(page, 'driver', NEW_DRIVER);

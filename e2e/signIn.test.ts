@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import {
@@ -64,8 +65,11 @@ describe('the sign-in screens', () => {
     it(
       `${who} signs in to the workspace, keeps it over a reload and signs out to "Login" with no way back`,
       fleet.journey(`sign-in-out-${role}`, async (page) => {
+        await waitForLogin(page);
+        await expectAccessible(page, 'Login');
         await signIn(page, role, account);
         await waitForWorkspace(page, role);
+        await expectAccessible(page, `${role} workspace, first tab`);
         // The stored session opens the workspace again, without "Login" showing meanwhile.
         const loginShown = await reloadWatchingFor(page, 'Welcome Back!', () =>
           waitForWorkspace(page, role),
@@ -99,6 +103,7 @@ describe('the sign-in screens', () => {
         await identifier.fill(ADMIN.identifier);
         await page.getByRole(opener.role, { name: opener.name }).click();
         await page.getByText(shows, { exact: true }).waitFor();
+        await expectAccessible(page, shows);
 
         await page.goBack();
         await waitForLogin(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './a11y';
 import { useFleet } from './harness';
 import { waitForLogin } from './screens';
 
@@ -17,6 +18,7 @@ describe('a newer release on the version endpoint', () => {
     fleet.journey('update-later', async (page) => {
       const prompt = page.getByRole('alertdialog', { name: 'Update Available' });
       await prompt.waitFor();
+      await expectAccessible(page, 'Update Available');
       assert.match(
         await prompt.innerText(),
         new RegExp(`A new version \\(${NEWER}\\) is available`),

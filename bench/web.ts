@@ -1,0 +1,402 @@
+// The web benchmark: Corvel's first load and sign-in against an empty Expo app of the same
+// stack, both built here and served by the real fleet server, measured in Chromium.
+//
+//   npm run bench:web [-- --runs N]
+//
+// Lighthouse 12.2.3 (mobile settings) on each login page, alternating; the JavaScript each
+// login page loads (gzip); the time to "Sign In" under 4x CPU and slow-4G throttling,
+// alternating; and Corvel's sign-in-to-figures for both roles against two plain fetch round trips
+// of the same requests, under the same throttling.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import { print } from 'graphql';
+import lighthouse from 'lighthouse';
+import type { Browser, Page } from 'playwright-core';
+
+import { ADMIN, demoDriver, seedDemoFleet } from '../e2e/fleet';
+import {
+  findChromium,
+  FleetServer,
+  launchBrowser,
+  prepareWebApp,
+  type WebApp,
+} from '../e2e/harness';
+import { signIn, waitForLogin, type Role } from '../e2e/screens';
+import { freePort } from '../scripts/ports.mjs';
+import { ROOT } from '../scripts/webBuild.mjs';
+import { LOGIN } from '../src/api/documents/accounts';
+import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../src/api/documents/daily';
+import { EMPTY_APP_TEXT, writeEmptyApp } from './webEmptyApp';
+
+const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+const LIGHTHOUSE_RUNS = Math.max(3, Math.ceil(RUNS / 2));
+
+/** Slow 4G as the issue names it, in the units the DevTools protocol takes (bytes per second). */
+const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 390, height: 844 };
+const STEP_TIMEOUT_MS = 60_000;
+
+/** The text each role's first tab shows only once its dashboard's figures have arrived. */
+const FIGURES_TEXT: Record<Role, string> = { driver: "Today's Overview", admin: "Today's Summary" };
+const DASHBOARD = { driver: DRIVER_DASHBOARD, admin: ADMIN_DASHBOARD } as const;
+const ACCOUNT: Record<Role, { identifier: string; password: string }> = {
+  driver: demoDriver('active'),
+  admin: ADMIN,
+};
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** Builds the empty app with the repository's own Expo, in a cache of its own. */
+async function buildEmptyApp(workDir: string): Promise<string> {
+  const source = await writeEmptyApp(path.join(workDir, 'empty-app'));
+  const outDir = path.join(workDir, 'empty-web');
+  const cacheDir = path.join(workDir, 'tmp-empty');
+  await mkdir(cacheDir, { recursive: true });
+  const cli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: source,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          TMPDIR: cacheDir,
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) throw new Error(`The empty app's export ended with ${code}`);
+  return outDir;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+type Watched = Window & { benchSeen?: Record<string, number>; benchPressed?: number };
+
+/** Records, in the page's own clock, when each text first appears and when "Sign In" is clicked. */
+async function watchTexts(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript((watched: string[]) => {
+    const win = window as Watched;
+    win.benchSeen = {};
+    const look = () => {
+      const shown = document.body?.textContent ?? '';
+      for (const text of watched) {
+        if (win.benchSeen![text] === undefined && shown.includes(text)) {
+          win.benchSeen![text] = performance.now();
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    document.addEventListener(
+      'click',
+      () => {
+        win.benchPressed = performance.now();
+      },
+      true,
+    );
+  }, texts);
+}
+
+async function seenAt(page: Page, text: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted: string) => (window as Watched).benchSeen?.[wanted],
+    text,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from the start of navigation to `text` on a cold load, throttled. */
+async function timeToText(browser: Browser, origin: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await watchTexts(page, [text]);
+    await throttle(page);
+    await page.goto(origin, { waitUntil: 'commit' });
+    return await seenAt(page, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzip bytes of every script the login page loads, until `text` shows and the network is idle. */
+async function loginScriptBytes(browser: Browser, origin: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+    await page.goto(origin, { waitUntil: 'networkidle' });
+    await page.getByText(text).first().waitFor();
+    const sizes = (await Promise.all(bodies)).map((body) => gzipSync(body).length);
+    return sizes.reduce((sum, size) => sum + size, 0);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from the click on "Sign In" to the first tab's figures, throttled. */
+async function signInToFigures(browser: Browser, origin: string, role: Role): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await watchTexts(page, [FIGURES_TEXT[role]]);
+    await page.goto(origin);
+    await waitForLogin(page);
+    // The page has loaded: from here on the phone is slow, as it is for the user pressing.
+    await throttle(page);
+    await signIn(page, role, ACCOUNT[role]);
+    const shown = await seenAt(page, FIGURES_TEXT[role]);
+    const pressed = await page.evaluate(() => (window as Watched).benchPressed ?? NaN);
+    return shown - pressed;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same two requests sent with plain fetch from a page on the same origin, throttled. */
+async function plainRoundTrips(browser: Browser, origin: string, role: Role): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/health`);
+    await throttle(page);
+    const requests = {
+      login: {
+        operationName: 'Login',
+        query: print(LOGIN),
+        variables: { email: ACCOUNT[role].identifier, password: ACCOUNT[role].password, role },
+      },
+      dashboard: { query: print(DASHBOARD[role]), variables: {} },
+    };
+    return await page.evaluate(async ({ login, dashboard }) => {
+      const post = (body: unknown, token = '') =>
+        fetch('/graphql', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: token ? `Bearer ${token}` : '',
+          },
+          body: JSON.stringify(body),
+        }).then((answer) => answer.json());
+      const started = performance.now();
+      const signedIn = (await post(login)) as { data: { login: { token: string } } };
+      await post(dashboard, signedIn.data.login.token);
+      return performance.now() - started;
+    }, requests);
+  } finally {
+    await context.close();
+  }
+}
+
+type LighthouseFigures = {
+  score: number;
+  lcp: number;
+  tbt: number;
+  bytes: number;
+  requests: number;
+};
+
+async function runLighthouse(chromePort: number, url: string): Promise<LighthouseFigures> {
+  const result = await lighthouse(url, {
+    port: chromePort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)
+    ?.items?.length;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    bytes: audit('total-byte-weight'),
+    requests: requests ?? NaN,
+  };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (value: number) => `${(value / 1000).toFixed(1)} kB`;
+
+function verdict(label: string, measured: string, ratio: number, target: string, met: boolean) {
+  console.log(
+    `${label.padEnd(44)} ${measured.padEnd(34)} ${ratio.toFixed(2).padStart(5)}x  ${target.padEnd(10)} ${met ? 'met' : 'MISSED'}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-web-'));
+  let corvel: FleetServer | undefined;
+  let empty: FleetServer | undefined;
+  let browser: Browser | undefined;
+  let chrome: chromeLauncher.LaunchedChrome | undefined;
+  try {
+    console.log('Building Corvel and the empty app ...');
+    const [corvelApp, emptyWeb] = await Promise.all([
+      prepareWebApp(path.join(workDir, 'corvel')),
+      buildEmptyApp(workDir),
+    ]);
+    const emptyPort = await freePort();
+    const emptyApp: WebApp = {
+      origin: `http://127.0.0.1:${emptyPort}`,
+      port: emptyPort,
+      webDir: emptyWeb,
+      storageKey: randomBytes(24).toString('base64url'),
+    };
+    corvel = new FleetServer(corvelApp, path.join(workDir, 'corvel-data'));
+    empty = new FleetServer(emptyApp, path.join(workDir, 'empty-data'));
+    await Promise.all([corvel.start(), empty.start()]);
+    await seedDemoFleet(corvel);
+    const apps = [
+      { name: 'Corvel', origin: corvel.origin, text: 'Sign In' },
+      { name: 'empty app', origin: empty.origin, text: EMPTY_APP_TEXT },
+    ] as const;
+
+    browser = await launchBrowser();
+    const scripts = await Promise.all(
+      apps.map(({ origin, text }) => loginScriptBytes(browser!, origin, text)),
+    );
+
+    console.log(`Time to "Sign In", ${RUNS} cold loads each, alternating ...`);
+    const times: [number[], number[]] = [[], []];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [index, app] of apps.entries()) {
+        times[index]!.push(await timeToText(browser, app.origin, app.text));
+      }
+    }
+
+    console.log('Sign-in to figures against two plain round trips ...');
+    const figures: Record<Role, { app: number[]; plain: number[] }> = {
+      driver: { app: [], plain: [] },
+      admin: { app: [], plain: [] },
+    };
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const role of ['driver', 'admin'] as const) {
+        figures[role].app.push(await signInToFigures(browser, corvel.origin, role));
+        figures[role].plain.push(await plainRoundTrips(browser, corvel.origin, role));
+      }
+    }
+
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each, alternating ...`);
+    chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    });
+    const audits: [LighthouseFigures[], LighthouseFigures[]] = [[], []];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      for (const [index, app] of apps.entries()) {
+        audits[index]!.push(await runLighthouse(chrome.port, app.origin));
+      }
+    }
+    const lh = audits.map((runs) => ({
+      score: median(runs.map((one) => one.score)),
+      lcp: median(runs.map((one) => one.lcp)),
+      tbt: median(runs.map((one) => one.tbt)),
+      bytes: median(runs.map((one) => one.bytes)),
+      requests: median(runs.map((one) => one.requests)),
+    }));
+    const [mine, base] = lh as [(typeof lh)[0], (typeof lh)[0]];
+    const [myTime, baseTime] = times.map(median) as [number, number];
+
+    console.log('\nLighthouse (mobile), medians          Corvel / empty app');
+    console.log(`  performance    ${mine.score} / ${base.score}`);
+    console.log(`  LCP            ${ms(mine.lcp)} / ${ms(base.lcp)}`);
+    console.log(`  TBT            ${ms(mine.tbt)} / ${ms(base.tbt)}`);
+    console.log(
+      `  transfer       ${kb(mine.bytes)} in ${mine.requests} requests / ${kb(base.bytes)} in ${base.requests}`,
+    );
+    console.log(`Time to "Sign In" runs: Corvel ${times[0].map(ms).join(', ')}`);
+    console.log(`                        empty  ${times[1].map(ms).join(', ')}`);
+    console.log('');
+    console.log(`${'figure'.padEnd(44)} ${'measured'.padEnd(34)} ratio  target     outcome`);
+    verdict(
+      'Lighthouse performance score',
+      `${mine.score} vs ${base.score}`,
+      mine.score / base.score,
+      '>= 1.00x',
+      mine.score >= base.score,
+    );
+    verdict(
+      'LCP',
+      `${ms(mine.lcp)} vs ${ms(base.lcp)}`,
+      mine.lcp / base.lcp,
+      '<= 1.00x',
+      mine.lcp <= base.lcp,
+    );
+    verdict(
+      'total blocking time',
+      `${ms(mine.tbt)} vs ${ms(base.tbt)}`,
+      base.tbt > 0 ? mine.tbt / base.tbt : mine.tbt > 0 ? Infinity : 1,
+      '<= 1.00x',
+      mine.tbt <= base.tbt,
+    );
+    verdict(
+      'JavaScript the login page loads (gzip)',
+      `${kb(scripts[0]!)} vs ${kb(scripts[1]!)}`,
+      scripts[0]! / scripts[1]!,
+      '<= 1.10x',
+      scripts[0]! <= 1.1 * scripts[1]!,
+    );
+    verdict(
+      'time to "Sign In" (4x CPU, slow 4G)',
+      `${ms(myTime)} vs ${ms(baseTime)}`,
+      myTime / baseTime,
+      '<= 1.00x',
+      myTime <= baseTime,
+    );
+    for (const role of ['driver', 'admin'] as const) {
+      const app = median(figures[role].app);
+      const plain = median(figures[role].plain);
+      verdict(
+        `sign-in to figures, ${role}`,
+        `${ms(app)} vs two round trips ${ms(plain)}`,
+        app / plain,
+        '<= 1.50x',
+        app <= 1.5 * plain,
+      );
+    }
+  } finally {
+    await chrome?.kill();
+    await browser?.close();
+    await Promise.all([corvel?.stop(), empty?.stop()]);
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
