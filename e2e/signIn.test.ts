@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { DEMO_DRIVERS } from '../server/src/seed/fleet';
 import { expectAccessible } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
@@ -112,6 +113,19 @@ describe('the sign-in screens', () => {
       }),
     );
   }
+
+  it(
+    'a driver signs in with his mobile number written the national way',
+    fleet.journey('sign-in-mobile', async (page) => {
+      const account = demoDriver('active');
+      const stored = DEMO_DRIVERS.find((driver) => driver.email === account.identifier)?.phone;
+      assert.match(stored ?? '', /^\+91\d{10}$/);
+      // Stored as "+919800000011", typed with the trunk zero and a space: "098000 00011".
+      const national = `0${stored?.slice(3, 8)} ${stored?.slice(8)}`;
+      await signIn(page, 'driver', { ...account, identifier: national });
+      await waitForWorkspace(page, 'driver');
+    }),
+  );
 
   it(
     'in a desktop window the login form and the workspace keep to a centred column',
