@@ -434,6 +434,48 @@ describe('a session the server no longer accepts', () => {
   });
 });
 
+describe('telling what an opening session will need', () => {
+  const sessionStart = jest.fn();
+
+  /** Each request is answered only after noting what the session holder had been told by then. */
+  function startWatched(answer: (request: ReceivedRequest) => ServerAnswer) {
+    const toldBefore: Record<string, unknown[][]> = {};
+    const server = fakeGraphQLServer((request) => {
+      toldBefore[request.operationName ?? ''] = [...sessionStart.mock.calls];
+      return answer(request);
+    });
+    render(
+      <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
+        <AuthProvider onSessionStart={sessionStart}>
+          <SessionProbe />
+        </AuthProvider>
+      </ApolloProvider>,
+    );
+    return toldBefore;
+  }
+
+  it('tells nothing when no session is stored', async () => {
+    startWatched(nothingExpected);
+    await screen.findByText('Signed out');
+    expect(sessionStart).not.toHaveBeenCalled();
+  });
+
+  it('tells of a stored session, role unknown, before its profile is asked for', async () => {
+    keychain.set(TOKEN_KEY, 'stored-token');
+    const toldBefore = startWatched(() => profileAnswer(ASHA));
+    await screen.findByText('Asha Rao, admin (authenticated)');
+    expect(toldBefore.MyProfile).toEqual([[null]]);
+    expect(sessionStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the role asked for before the sign-in is sent, refused or not', async () => {
+    const toldBefore = startWatched(() => ({ errors: [{ message: 'Invalid credentials' }] }));
+    await screen.findByText('Signed out');
+    await expect(session.login('asha@fleet.in', 'pw', 'admin')).rejects.toBeTruthy();
+    expect(toldBefore.Login).toEqual([['admin']]);
+  });
+});
+
 describe('useAuth', () => {
   it('fails outside the session holder with a message naming it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -72,9 +72,13 @@ async function endServerSession(client: ApolloClient): Promise<void> {
   clearTimeout(timer);
 }
 
-async function restoreSession(client: ApolloClient): Promise<SessionUser | null> {
+async function restoreSession(
+  client: ApolloClient,
+  onSessionStart: SessionStart | undefined,
+): Promise<SessionUser | null> {
   try {
     if (!(await getToken())) return null;
+    onSessionStart?.(null);
     // A null profile keeps the token: only a failure shows that the token is no good.
     return await fetchProfile(client);
   } catch {
@@ -83,7 +87,19 @@ async function restoreSession(client: ApolloClient): Promise<SessionUser | null>
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+/**
+ * Told when a session is about to open, with the role asked for at a sign-in or null for a
+ * stored session, before the server has answered: what the session needs next can load meanwhile.
+ */
+export type SessionStart = (role: UserRole | null) => void;
+
+export function AuthProvider({
+  children,
+  onSessionStart,
+}: {
+  children: ReactNode;
+  onSessionStart?: SessionStart;
+}) {
   const client = useApolloClient();
   const [user, setUser] = useState<SessionUser | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -91,7 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let current = true;
-    void restoreSession(client).then((restored) => {
+    void restoreSession(client, onSessionStart).then((restored) => {
       if (!current) return;
       setUser(restored);
       setIsLoading(false);
@@ -99,7 +115,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [client]);
+  }, [client, onSessionStart]);
 
   useEffect(
     () =>
@@ -118,6 +134,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (email: string, password: string, role: UserRole) => {
+      onSessionStart?.(role);
       const { data } = await client.mutate({
         mutation: LOGIN,
         variables: { email, password, role },
@@ -127,7 +144,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setSessionEndedMessage(null);
       setUser(toSessionUser(data.login.user));
     },
-    [client],
+    [client, onSessionStart],
   );
 
   const logout = useCallback(async () => {
