@@ -17,6 +17,3 @@ export function progressOn(stream: NodeJS.WriteStream): Progress {
     else stream.write(`${line}\n`);
   };
 }
-
-/** For callers that show nothing. */
-export const NO_PROGRESS: Progress = () => undefined;

@@ -6,13 +6,7 @@ import { stat } from 'node:fs/promises';
 import type { GraphQLError } from 'graphql';
 import { requireAdmin, requireUser, type Context } from '../context.js';
 import { userError } from '../errors.js';
-import {
-  isStoredObjectUrl,
-  objectKey,
-  PUBLIC_PATH,
-  readObjectAddress,
-  type ObjectAddress,
-} from '../storage/names.js';
+import { isStoredObjectUrl, objectKey, ownObjectOf, type ObjectAddress } from '../storage/names.js';
 import { objectPath } from '../storage/routes.js';
 import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from '../time.js';
 import type { FieldResolver } from './types.js';
@@ -60,13 +54,6 @@ export function checkAmount(value: number, label: string): number {
   return value;
 }
 
-/** The object on this server's own storage that a public address names, or null. */
-function ownObject(ctx: Context, address: string): ObjectAddress | null {
-  const prefix = `${ctx.settings.publicUrl}${PUBLIC_PATH}`;
-  if (!address.startsWith(prefix)) return null;
-  return readObjectAddress(address.slice(prefix.length).split('/'));
-}
-
 async function objectExists(ctx: Context, object: ObjectAddress): Promise<boolean> {
   try {
     return (await stat(objectPath(ctx.settings, object.bucket, objectKey(object)))).isFile();
@@ -90,7 +77,7 @@ export async function readPhotoAddress(
   if (!isStoredObjectUrl(ctx.settings, address)) {
     throw userError('BAD_USER_INPUT', `The ${label} must be uploaded to the fleet's storage.`);
   }
-  const own = ownObject(ctx, address);
+  const own = ownObjectOf(ctx.settings, address);
   if (own && !(await objectExists(ctx, own))) {
     throw userError(
       'BAD_USER_INPUT',

@@ -46,27 +46,19 @@ export function readObjectAddress(segments: readonly string[]): ObjectAddress | 
   return null;
 }
 
-export const PUBLIC_PATH = '/storage/v1/object/public/';
+const PUBLIC_PATH = '/storage/v1/object/public/';
 
 export function publicObjectUrl(settings: Settings, bucket: string, key: string): string {
   return `${settings.publicUrl}${PUBLIC_PATH}${bucket}/${key}`;
 }
 
-/** An object on this server's own storage: its bucket and its key inside the bucket. */
-export interface ObjectRef {
-  bucket: string;
-  name: string;
-}
-
-function objectAt(base: string, url: string): ObjectRef | null {
+function objectAt(base: string, url: string): ObjectAddress | null {
   const prefix = `${base}${PUBLIC_PATH}`;
-  if (!url.startsWith(prefix)) return null;
-  const address = readObjectAddress(url.slice(prefix.length).split('/'));
-  return address && { bucket: address.bucket, name: objectKey(address) };
+  return url.startsWith(prefix) ? readObjectAddress(url.slice(prefix.length).split('/')) : null;
 }
 
 /** The object an address names on this server's own storage; null for any other address. */
-export function ownObjectOf(settings: Settings, url: string): ObjectRef | null {
+export function ownObjectOf(settings: Settings, url: string): ObjectAddress | null {
   return objectAt(settings.publicUrl, url);
 }
 
