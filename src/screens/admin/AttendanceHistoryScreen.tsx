@@ -94,6 +94,7 @@ export function AttendanceHistoryScreen() {
                     key={status}
                     style={styles.count}
                     accessible
+                    role="group"
                     accessibilityLabel={`${label} ${counts[status]}`}
                   >
                     <Text style={[styles.countValue, { color }]}>{counts[status]}</Text>

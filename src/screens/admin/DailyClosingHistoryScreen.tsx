@@ -183,7 +183,12 @@ export function DailyClosingHistoryScreen() {
 
 function SummaryColumn({ value, label, color }: { value: string; label: string; color: string }) {
   return (
-    <View style={styles.summaryColumn} accessible accessibilityLabel={`${label} ${value}`}>
+    <View
+      style={styles.summaryColumn}
+      accessible
+      role="group"
+      accessibilityLabel={`${label} ${value}`}
+    >
       <Text style={[styles.summaryValue, { color }]} numberOfLines={1}>
         {value}
       </Text>

@@ -301,7 +301,7 @@ function Figure({
 }) {
   return (
     <Card style={styles.half}>
-      <View accessible accessibilityLabel={`${label} ${formatCurrency(amount)}`}>
+      <View accessible role="group" accessibilityLabel={`${label} ${formatCurrency(amount)}`}>
         <Ionicons name={icon} size={22} color={color} />
         <Text style={[styles.figure, { color }]}>{formatCurrency(amount)}</Text>
         <Text style={styles.figureLabel}>{label}</Text>
