@@ -126,7 +126,9 @@ export function ReportsScreen() {
         colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
         style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
       >
-        <Text style={styles.title}>Reports</Text>
+        <Text style={styles.title} role="heading">
+          Reports
+        </Text>
         <Text style={styles.subtitle}>Fleet Performance Overview</Text>
       </LinearGradient>
       <ScrollView
@@ -176,7 +178,7 @@ export function ReportsScreen() {
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.sectionTitle} role="heading">
+    <Text style={styles.sectionTitle} role="heading" aria-level={2}>
       {children}
     </Text>
   );

@@ -17,7 +17,7 @@ export function TitleBar({ title, children }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + Spacing.md }]}>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading">
         {title}
       </Text>
       {children}

@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { encodePng } from '../server/src/seed/png';
+import { resolvePeriodRange } from '../src/components/periodRange';
+import {
+  ALL_EXPENSES,
+  GET_EXPENSE_CATEGORIES,
+  SUBMIT_EXPENSE,
+} from '../src/api/documents/expenses';
+import { formatCurrency, toLocalDateStr } from '../src/constants/format';
+import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
+import { useFleet, type FleetServer } from './harness';
+import { RequestLog } from './requests';
+import { signIn, signOut, waitForWorkspace } from './screens';
+
+// The app's days are the browser's calendar days; the fleet's today must be the same day.
+process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+const DRIVER = demoDriver('active');
+
+const dayText = (daysBack: number) => {
+  const now = new Date();
+  return toLocalDateStr(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack));
+};
+
+/** Stores a bill photo as the driver's phone does, and gives its public address. */
+async function storeBill(server: FleetServer, token: string): Promise<string> {
+  const form = new FormData();
+  const png = encodePng(120, 200, (x, y) =>
+    y % 20 < 6 && x % 60 < 44 ? [40, 40, 48] : [250, 248, 240],
+  );
+  form.append('file', new Blob([png], { type: 'image/png' }), 'bill.png');
+  const name = `e2e-review-${Date.now()}.png`;
+  const answer = await fetch(`${server.origin}/storage/v1/object/screenshots/${name}`, {
+    method: 'POST',
+    headers: { apikey: server.app.storageKey, Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  assert.equal(answer.status, 200, `the photo was not stored: ${await answer.text()}`);
+  return `${server.origin}/storage/v1/object/public/screenshots/${name}`;
+}
+
+/** The three expenses the journey decides on, reported today by the driver. */
+const REPORTED = [
+  { notes: 'Review: verify me', amount: 1111 },
+  { notes: 'Review: reject me', amount: 2222 },
+  { notes: 'Review: move me', amount: 3333, withPhoto: true },
+] as const;
+
+async function reportExpenses(server: FleetServer) {
+  const token = await signInToken(server, 'driver', DRIVER);
+  const { expenseCategories } = await server.graphql(GET_EXPENSE_CATEGORIES, {}, token);
+  const category = expenseCategories[0];
+  assert.ok(category, 'the demo fleet offers a category');
+  const photo = await storeBill(server, token);
+  const ids: string[] = [];
+  for (const { notes, amount, ...rest } of REPORTED) {
+    const { submitExpense } = await server.graphql(
+      SUBMIT_EXPENSE,
+      {
+        input: {
+          categoryId: category.id,
+          categoryName: category.name,
+          amount,
+          notes,
+          paymentType: 'upi',
+          screenshotUrl: 'withPhoto' in rest ? photo : null,
+          date: dayText(0),
+        },
+      },
+      token,
+    );
+    ids.push(submitExpense.id);
+  }
+  return { ids, photo };
+}
+
+/** The card of the expense whose notes are given. */
+const cardOf = (page: Page, notes: string): Locator =>
+  page
+    .locator('div')
+    .filter({ hasText: notes })
+    .filter({ has: page.getByRole('button', { name: 'Change date' }) })
+    .last();
+
+/** The summary bar's three figures, as the screen writes them. */
+async function summaryOf(page: Page): Promise<string[]> {
+  // Figure over label in each column: every other line is a figure.
+  const lines = (await page.getByTestId('expense-summary').innerText()).split('\n');
+  return lines.filter((_line, index) => index % 2 === 0);
+}
+
+describe("the administrator's expense review", () => {
+  const fleet = useFleet({ seed: seedDemoFleet });
+
+  const storedExpenses = async () => {
+    const token = await signInToken(fleet.server, 'admin', ADMIN);
+    return (await fleet.server.graphql(ALL_EXPENSES, {}, token)).allExpenses;
+  };
+
+  it(
+    'verifies, rejects and moves expenses, opens a bill photo, and the driver sees the decisions',
+    fleet.journey('expense-review', async (page) => {
+      const { ids, photo } = await reportExpenses(fleet.server);
+      const moveId = ids[2];
+      const requests = new RequestLog(page);
+      await signIn(page, 'admin', ADMIN);
+      await waitForWorkspace(page, 'admin');
+      await page.getByText("Today's Summary").waitFor();
+      requests.clear();
+
+      await page.getByRole('tab', { name: 'Expenses' }).click();
+      await cardOf(page, 'Review: verify me').waitFor();
+      await requests.waitFor({ AllExpenses: 1 });
+      requests.expect({ AllExpenses: 1 }, 'opening the review');
+
+      // Today's figures are the server's records of today.
+      const today = resolvePeriodRange('today', null, null);
+      const todays = (await storedExpenses()).filter(({ date }) => date === today.first);
+      const verifiedSum = (list: typeof todays) =>
+        list.filter(({ status }) => status === 'verified').reduce((sum, e) => sum + e.amount, 0);
+      const pendingOf = (list: typeof todays) => list.filter(({ status }) => status === 'pending');
+      assert.deepEqual(await summaryOf(page), [
+        String(pendingOf(todays).length),
+        formatCurrency(verifiedSum(todays)),
+        String(todays.length),
+      ]);
+      await page.getByText(`${pendingOf(todays).length} pending`, { exact: true }).waitFor();
+
+      for (const { notes, button, title, operation, status, line } of [
+        {
+          notes: 'Review: verify me',
+          button: 'Verify',
+          title: 'Verify Expense?',
+          operation: 'VerifyExpense',
+          status: 'verified',
+          line: /^Verified on /,
+        },
+        {
+          notes: 'Review: reject me',
+          button: 'Reject',
+          title: 'Reject Expense?',
+          operation: 'RejectExpense',
+          status: 'rejected',
+          line: /^Rejected on /,
+        },
+      ]) {
+        await cardOf(page, notes).getByRole('button', { name: button }).click();
+        const dialog = page.getByRole('dialog').filter({ hasText: title });
+        await dialog.getByRole('button', { name: button }).click();
+        await dialog.waitFor({ state: 'detached' });
+        await cardOf(page, notes).getByText(line).waitFor();
+        await requests.waitFor({ [operation]: 1, AllExpenses: 1 });
+        requests.expect({ [operation]: 1, AllExpenses: 1 }, `${button} in the question`);
+        const stored = (await storedExpenses()).find(({ notes: n }) => n === notes);
+        assert.equal(stored?.status, status);
+        assert.ok(stored?.verifiedAt, 'the decision has no time');
+      }
+
+      // Moved to yesterday, the expense leaves today's list.
+      const yesterday = dayText(1);
+      await cardOf(page, 'Review: move me').getByRole('button', { name: 'Change date' }).click();
+      const dateDialog = page.getByRole('dialog', { name: 'Change Expense Date' });
+      await dateDialog.getByRole('button', { name: 'Date' }).click();
+      if (yesterday.slice(0, 7) !== today.first.slice(0, 7)) {
+        await page.getByRole('button', { name: 'Previous month' }).click();
+      }
+      await page
+        .getByRole('button', { name: String(Number(yesterday.slice(8))), exact: true })
+        .click();
+      await dateDialog.getByRole('button', { name: 'Save' }).click();
+      await dateDialog.waitFor({ state: 'detached' });
+      await page.getByText('Review: move me').waitFor({ state: 'detached' });
+      await requests.waitFor({ UpdateExpenseDate: 1, AllExpenses: 1 });
+      requests.expect({ UpdateExpenseDate: 1, AllExpenses: 1 }, 'saving another day');
+      const moved = (await storedExpenses()).find(({ id }) => id === moveId);
+      assert.equal(moved?.date, yesterday);
+      assert.equal(moved?.status, 'pending');
+
+      // The week holds it again; its bill photo opens from the card. The period is the
+      // screen's own business: nothing is asked for it.
+      await page.getByRole('button', { name: 'This Week' }).click();
+      const movedCard = cardOf(page, 'Review: move me');
+      await movedCard.waitFor();
+      const week = resolvePeriodRange('week', null, null);
+      const weeks = (await storedExpenses()).filter(
+        ({ date }) => week.first <= date && date <= week.last,
+      );
+      assert.deepEqual(await summaryOf(page), [
+        String(pendingOf(weeks).length),
+        formatCurrency(verifiedSum(weeks)),
+        String(weeks.length),
+      ]);
+      const loaded = page.waitForResponse((answer) => answer.url() === photo);
+      await movedCard.getByRole('button', { name: 'View bill photo' }).click();
+      await page.getByLabel('Photo', { exact: true }).waitFor();
+      assert.equal((await loaded).status(), 200);
+      await page.getByRole('button', { name: 'Close photo' }).click();
+      await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
+      requests.expect({}, 'the week and the photo');
+
+      // The driver's own history shows both decisions on today's page.
+      await signOut(page);
+      await signIn(page, 'driver', DRIVER);
+      await waitForWorkspace(page, 'driver');
+      await page.getByRole('tab', { name: 'Expenses' }).click();
+      await page.getByRole('tab', { name: 'History' }).click();
+      for (const [notes, badge] of [
+        ['Review: verify me', 'Verified'],
+        ['Review: reject me', 'Rejected'],
+      ] as const) {
+        const entry = page
+          .locator('div')
+          .filter({ hasText: /^Entry #\d+/ })
+          .filter({ hasText: notes })
+          .last();
+        await entry.getByText(badge, { exact: true }).waitFor();
+      }
+    }),
+  );
+});
