@@ -200,41 +200,31 @@ describe('input rules of the records', () => {
   describe('a photo address', () => {
     const missing = (name: string) => `${server.url}/storage/v1/object/public/screenshots/${name}`;
 
-    const fields: [string, string, (url: string) => Record<string, unknown>, RegExp][] = [
-      [
-        'the OLA screenshot',
-        'closing',
-        (url) => closingInput({ olaScreenshot: url }),
-        /^The OLA screenshot is not on the fleet's storage/,
-      ],
-      [
-        'the UBER screenshot',
-        'closing',
-        (url) => closingInput({ uberScreenshot: url }),
-        /^The UBER screenshot is not on the fleet's storage/,
-      ],
-      [
-        'the RAPIDO screenshot',
-        'closing',
-        (url) => closingInput({ rapidoScreenshot: url }),
-        /^The RAPIDO screenshot is not on the fleet's storage/,
-      ],
-      [
-        "the expense's photo",
-        'expense',
-        (url) => expenseInput({ screenshotUrl: url }),
-        /^The photo is not on the fleet's storage/,
-      ],
+    interface PhotoField {
+      /** The field's name in its refusal: "The {label} is not on the fleet's storage". */
+      label: string;
+      document: string;
+      input: (url: string) => Record<string, unknown>;
+    }
+    const fields: PhotoField[] = [
+      ...['OLA', 'UBER', 'RAPIDO'].map((platform) => ({
+        label: `${platform} screenshot`,
+        document: SUBMIT_DAILY_CLOSING,
+        input: (url: string) => closingInput({ [`${platform.toLowerCase()}Screenshot`]: url }),
+      })),
+      {
+        label: 'photo',
+        document: SUBMIT_EXPENSE,
+        input: (url: string) => expenseInput({ screenshotUrl: url }),
+      },
     ];
 
     let serial = 0;
-    for (const [field, record, input, message] of fields) {
+    for (const { label, document, input } of fields) {
+      const field = `the ${label}`;
+      const message = new RegExp(`^The ${label} is not on the fleet's storage`);
       const send = (driver: DriverFixture, url: string) =>
-        server.gql(
-          record === 'closing' ? SUBMIT_DAILY_CLOSING : SUBMIT_EXPENSE,
-          { input: input(url) },
-          driver.token,
-        );
+        server.gql(document, { input: input(url) }, driver.token);
 
       it(`in ${field} is refused when no object of that name is stored`, async () => {
         const driver = await createDriver(server);
