@@ -1,5 +1,3 @@
-import type { ApolloLink } from '@apollo/client';
-import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api';
@@ -7,7 +5,7 @@ import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
 import { renderHomeTab, textTab } from '../renderHomeTab';
 import { AttendanceScreen, attendanceDay } from './AttendanceScreen';
-import { leaveAndReturn, pickDay } from './tabTesting';
+import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -25,35 +23,15 @@ const record = (date: string, status: AttendanceStatus) => ({
   updatedAt: `${date}T04:00:00.000Z`,
 });
 
-type Answer = ApolloLink.Result;
-
-/**
- * A mocked fleet server: the records `MyAttendance` answers with at the moment it is asked, and
- * every request counted, so a test sees exactly what the screen sent.
- */
-function fleet(initial: ReturnType<typeof record>[]) {
-  const state = { records: initial, listFails: false, markAnswer: null as Answer | null };
-  const list = jest.fn((): Answer =>
-    state.listFails
-      ? { errors: [{ message: 'Server down' }] }
-      : { data: { myAttendance: state.records } },
-  );
-  const mark = jest.fn((variables: Record<string, string>): Answer => {
-    if (state.markAnswer) return state.markAnswer;
-    const made = record(String(variables.date), variables.status as AttendanceStatus);
-    state.records = [made, ...state.records];
-    return { data: { markAttendance: made } };
+const fleet = (initial: ReturnType<typeof record>[]) =>
+  recordServer({
+    list: MY_ATTENDANCE,
+    listField: 'myAttendance',
+    add: MARK_ATTENDANCE,
+    addField: 'markAttendance',
+    make: ({ date, status }) => record(String(date), status as AttendanceStatus),
+    initial,
   });
-  const mocks: MockLink.MockedResponse[] = [
-    { request: { query: MY_ATTENDANCE }, result: list, maxUsageCount: Infinity },
-    {
-      request: { query: MARK_ATTENDANCE, variables: () => true },
-      result: mark,
-      maxUsageCount: Infinity,
-    },
-  ];
-  return { state, list, mark, mocks };
-}
 
 async function show(server: ReturnType<typeof fleet>) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -112,8 +90,8 @@ describe('AttendanceScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
 
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.mark).toHaveBeenCalledTimes(1);
-    expect(server.mark).toHaveBeenCalledWith({ status: 'owner_driver', date: '2025-03-05' });
+    expect(server.add).toHaveBeenCalledTimes(1);
+    expect(server.add).toHaveBeenCalledWith({ status: 'owner_driver', date: '2025-03-05' });
     expect(screen.getByText('SUBMITTED STATUS')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -129,7 +107,7 @@ describe('AttendanceScreen', () => {
     await leaveAndReturn(user, 'Attendance');
     expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
     expect(server.list).toHaveBeenCalledTimes(3);
-    expect(server.mark).toHaveBeenCalledTimes(1);
+    expect(server.add).toHaveBeenCalledTimes(1);
   });
 
   it('"Cancel" closes the confirmation and sends nothing', async () => {
@@ -141,7 +119,7 @@ describe('AttendanceScreen', () => {
 
     expect(screen.queryByText('Confirm Attendance')).toBeNull();
     expect(option('Absent')).toBeChecked();
-    expect(server.mark).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
   });
 
   it('locks a picked day that has a record, unlocks one without, and marks the picked day', async () => {
@@ -171,7 +149,7 @@ describe('AttendanceScreen', () => {
     await user.press(submitButton());
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.mark).toHaveBeenCalledWith({ status: 'present', date: '2025-03-02' });
+    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-02' });
     // Picking a day reads the records held; only the mark asked the server again.
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
   });
@@ -197,7 +175,7 @@ describe('AttendanceScreen', () => {
     'a refused mark ("$message") is told in an "Error" alert and keeps the choice',
     async ({ message, shown }) => {
       const server = fleet([]);
-      server.state.markAnswer = { errors: [{ message }] };
+      server.state.addAnswer = { errors: [{ message }] };
       const user = await show(server);
       await user.press(option('Absent'));
       await user.press(submitButton());
@@ -223,7 +201,7 @@ describe('AttendanceScreen', () => {
     });
 
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.mark).toHaveBeenCalledTimes(1);
+    expect(server.add).toHaveBeenCalledTimes(1);
   });
 
   it('a failed refresh on coming back leaves the screen as it was, without a word', async () => {
@@ -232,7 +210,7 @@ describe('AttendanceScreen', () => {
     await pickDay(user, 1);
     await user.press(option('Absent'));
 
-    server.state.listFails = true;
+    server.state.listAnswer = { errors: [{ message: 'Server down' }] };
     await leaveAndReturn(user, 'Attendance');
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
     await act(() => jest.advanceTimersByTimeAsync(100));

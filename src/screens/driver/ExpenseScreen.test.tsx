@@ -1,5 +1,3 @@
-import type { ApolloLink } from '@apollo/client';
-import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -11,7 +9,7 @@ import { formatDateTime } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { renderHomeTab, textTab } from '../renderHomeTab';
 import { ExpenseScreen } from './ExpenseScreen';
-import { leaveAndReturn, pickDay } from './tabTesting';
+import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
@@ -79,33 +77,26 @@ function expense(id: string, date: string, submittedAt: string, fields: ExpenseF
   };
 }
 
-type Expense = ReturnType<typeof expense>;
-type Answer = ApolloLink.Result;
-type Input = Record<string, unknown>;
-
-/** A mocked fleet server that keeps the expenses handed in and counts every request. */
-function fleet(initial: Expense[] = []) {
-  const state = { records: initial, submitAnswer: null as Answer | null };
-  const categories = jest.fn((): Answer => ({ data: { expenseCategories: CATEGORIES } }));
-  const list = jest.fn((): Answer => ({ data: { myExpenses: state.records } }));
-  const submit = jest.fn(({ input }: { input: Input }): Answer => {
-    if (state.submitAnswer) return state.submitAnswer;
-    const made = expense(`e${state.records.length + 1}`, String(input.date), TODAY.toISOString(), {
-      amount: Number(input.amount),
-    });
-    state.records = [...state.records, made];
-    return { data: { submitExpense: made } };
-  });
-  const mocks: MockLink.MockedResponse[] = [
-    { request: { query: GET_EXPENSE_CATEGORIES }, result: categories, maxUsageCount: Infinity },
-    { request: { query: MY_EXPENSES }, result: list, maxUsageCount: Infinity },
-    {
-      request: { query: SUBMIT_EXPENSE, variables: () => true },
-      result: submit,
-      maxUsageCount: Infinity,
+/** The fleet server with the categories above and the driver's expenses. */
+function fleet(initial: ReturnType<typeof expense>[] = []) {
+  const categories = jest.fn(() => ({ data: { expenseCategories: CATEGORIES } }));
+  let count = initial.length;
+  const server = recordServer({
+    list: MY_EXPENSES,
+    listField: 'myExpenses',
+    add: SUBMIT_EXPENSE,
+    addField: 'submitExpense',
+    make: ({ input }) => {
+      const { date, amount } = input as { date: string; amount: number };
+      count += 1;
+      return expense(`e${count}`, date, TODAY.toISOString(), { amount });
     },
-  ];
-  return { state, categories, list, submit, mocks };
+    initial,
+    others: [
+      { request: { query: GET_EXPENSE_CATEGORIES }, result: categories, maxUsageCount: Infinity },
+    ],
+  });
+  return { ...server, categories };
 }
 
 type Server = ReturnType<typeof fleet>;
@@ -141,7 +132,7 @@ function storage() {
   return state;
 }
 
-const sentInputs = (server: Server) => server.submit.mock.calls.map(([{ input }]) => input);
+const sentInputs = (server: Server) => server.add.mock.calls.map(([variables]) => variables.input);
 
 describe('ExpenseScreen', () => {
   beforeEach(() => {
@@ -219,7 +210,7 @@ describe('ExpenseScreen', () => {
     await pickPhoto(user, 'file:///picked/bill.png');
     await user.press(submitButton());
 
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(mockShrink).toHaveBeenCalledWith('file:///picked/bill.png');
     expect(mockUpload.mock.calls).toEqual([['file:///picked/bill.small.jpg']]);
     expect(sentInputs(server)[0]).toMatchObject({
@@ -259,7 +250,7 @@ describe('ExpenseScreen', () => {
     await user.press(submitButton());
 
     expect(mockAlert).toHaveBeenCalledWith('Required', given.message);
-    expect(server.submit).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
     expect(amountField()).toHaveProp('value', given.amount);
   });
 
@@ -274,7 +265,7 @@ describe('ExpenseScreen', () => {
 
       await user.press(submitButton());
       await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(server.submit).not.toHaveBeenCalled();
+      expect(server.add).not.toHaveBeenCalled();
       expect(mockAlert).not.toHaveBeenCalled();
     },
   );
@@ -290,14 +281,14 @@ describe('ExpenseScreen', () => {
     await user.press(submitButton());
 
     await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', UPLOAD_FAILED));
-    expect(server.submit).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
     expect(choice('Toll')).toBeChecked();
     expect(amountField()).toHaveProp('value', '60');
     expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
 
     store.failing = false;
     await user.press(submitButton());
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(mockUpload).toHaveBeenCalledTimes(2);
     expect(sentInputs(server)[0]).toMatchObject({ screenshotUrl: `${STORED}toll.small.jpg` });
   });
@@ -310,7 +301,7 @@ describe('ExpenseScreen', () => {
     async ({ message, shown }) => {
       const server = fleet();
       storage();
-      server.state.submitAnswer = { errors: [{ message }] };
+      server.state.addAnswer = { errors: [{ message }] };
       const user = await show(server);
       await user.press(choice('Fuel'));
       await user.type(amountField(), '500');
@@ -321,9 +312,9 @@ describe('ExpenseScreen', () => {
       expect(amountField()).toHaveProp('value', '500');
       expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
 
-      server.state.submitAnswer = null;
+      server.state.addAnswer = null;
       await user.press(submitButton());
-      await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(server.add).toHaveBeenCalledTimes(2));
       expect(mockUpload).toHaveBeenCalledTimes(1);
       expect(sentInputs(server)[1]).toMatchObject({ screenshotUrl: `${STORED}fuel.small.jpg` });
     },
@@ -353,7 +344,7 @@ describe('ExpenseScreen', () => {
     await act(async () => storeNow(`${STORED}slip.small.jpg`));
     expect(await screen.findByText('1 expense submitted')).toBeOnTheScreen();
     expect(mockUpload).toHaveBeenCalledTimes(1);
-    expect(server.submit).toHaveBeenCalledTimes(1);
+    expect(server.add).toHaveBeenCalledTimes(1);
     expect(submitButton()).toBeEnabled();
   });
 
@@ -375,7 +366,7 @@ describe('ExpenseScreen', () => {
     await pickPhoto(user, 'file:///picked/upi.png');
     await user.press(screen.getByRole('button', { name: 'Remove photo' }));
     expect(screen.queryByLabelText('Chosen photo')).toBeNull();
-    expect(server.submit).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
   });
 
   it('says "Permission needed" when the photo library is refused, and keeps the photo', async () => {

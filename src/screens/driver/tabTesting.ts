@@ -1,7 +1,57 @@
-// Test helpers for the driver's tabs: what a driver does with the date field and the tab bar.
+// Test helpers for the driver's tabs: a mocked fleet server for a tab's records, and what a driver
+// does with the date field and the tab bar.
+import type { ApolloLink, DocumentNode } from '@apollo/client';
+import type { MockLink } from '@apollo/client/testing';
 import { screen, type userEvent } from '@testing-library/react-native';
 
 type User = ReturnType<typeof userEvent.setup>;
+type Answer = ApolloLink.Result;
+
+export type RecordServerOptions<Item> = {
+  /** The query of the driver's records, and the field its answer holds them in. */
+  list: DocumentNode;
+  listField: string;
+  /** The mutation that adds one, and the field its answer holds the new record in. */
+  add: DocumentNode;
+  addField: string;
+  /** The record the server makes of a mutation's variables. */
+  make: (variables: Record<string, unknown>) => Item;
+  initial?: Item[];
+  /** Answers to the screen's other operations. */
+  others?: MockLink.MockedResponse[];
+};
+
+/**
+ * A mocked fleet server that keeps the records added and counts every request, so a test sees
+ * exactly what the screen sent. Setting `listAnswer` or `addAnswer` answers with that instead,
+ * a refusal for example.
+ */
+export function recordServer<Item>(options: RecordServerOptions<Item>) {
+  const state = {
+    records: options.initial ?? [],
+    listAnswer: null as Answer | null,
+    addAnswer: null as Answer | null,
+  };
+  const list = jest.fn(
+    (): Answer => state.listAnswer ?? { data: { [options.listField]: state.records } },
+  );
+  const add = jest.fn((variables: Record<string, unknown>): Answer => {
+    if (state.addAnswer) return state.addAnswer;
+    const made = options.make(variables);
+    state.records = [...state.records, made];
+    return { data: { [options.addField]: made } };
+  });
+  const mocks: MockLink.MockedResponse[] = [
+    ...(options.others ?? []),
+    { request: { query: options.list }, result: list, maxUsageCount: Infinity },
+    {
+      request: { query: options.add, variables: () => true },
+      result: add,
+      maxUsageCount: Infinity,
+    },
+  ];
+  return { state, list, add, mocks };
+}
 
 /** Picks a day of the month the date field's calendar opens on. */
 export async function pickDay(user: User, day: number): Promise<void> {
