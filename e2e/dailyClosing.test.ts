@@ -241,6 +241,14 @@ describe("a driver's daily closing", () => {
         uploadThroughput: -1,
       });
       requests.expect({}, 'reading the history');
+
+      // Away and back: the tab starts afresh on "Submit" and asks for the closings once.
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText("Today's Overview").waitFor();
+      await page.getByRole('tab', { name: 'Closing' }).click();
+      await page.getByRole('tab', { name: 'Submit', selected: true }).waitFor();
+      await requests.waitFor({ MyClosings: 1 });
+      requests.expect({ MyClosings: 1 }, 'leaving the tab and coming back');
     }),
   );
 

@@ -141,7 +141,7 @@ async function fillClosing(user: User) {
   await user.type(screen.getByLabelText('Tips (₹)'), '100');
   await user.type(screen.getByLabelText('Toll Charge (₹)'), '60');
   await user.type(screen.getByLabelText('In Hand (₹)'), '1,000');
-  await user.type(screen.getByLabelText('Remarks'), ' late shift ');
+  await user.paste(screen.getByLabelText('Remarks'), ' late shift ');
   await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
   await pickScreenshot(user, 'UBER', 'file:///picked/uber.png');
   await pickScreenshot(user, 'RAPIDO', 'file:///picked/rapido.png');
@@ -182,6 +182,10 @@ async function pickDay(user: User, day: number) {
   await user.press(screen.getByRole('button', { name: 'Date' }));
   await user.press(screen.getByRole('button', { name: String(day) }));
 }
+
+// A closing is a long form to fill key by key; on a machine busy with other suites that takes
+// longer than Jest's five seconds.
+jest.setTimeout(20_000);
 
 describe('DailyClosingScreen', () => {
   beforeEach(() => {
