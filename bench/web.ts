@@ -94,7 +94,11 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-type Watched = Window & { benchSeen?: Record<string, number>; benchPressed?: number };
+type Watched = Window & {
+  benchSeen?: Record<string, number>;
+  benchPressed?: number;
+  benchObserver?: MutationObserver;
+};
 
 /** Records, in the page's own clock, when each text first appears and when "Sign In" is clicked. */
 async function watchTexts(page: Page, texts: string[]): Promise<void> {
@@ -109,11 +113,9 @@ async function watchTexts(page: Page, texts: string[]): Promise<void> {
         }
       }
     };
-    new MutationObserver(look).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
+    // Held by the page: an observer nothing refers to may be collected before it reports.
+    win.benchObserver = new MutationObserver(look);
+    win.benchObserver.observe(document, { childList: true, subtree: true, characterData: true });
     document.addEventListener(
       'click',
       () => {

@@ -1,0 +1,8 @@
+// The part of subset-font (harfbuzz in wasm) the web build and its tests use.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'truetype' | 'sfnt' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+}
