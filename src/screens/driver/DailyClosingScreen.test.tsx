@@ -434,6 +434,30 @@ describe('DailyClosingScreen', () => {
     expect(server.submit).toHaveBeenCalledTimes(1);
   });
 
+  it('hands in the day confirmed, and keeps what is typed for another day meanwhile', async () => {
+    const server = fleet();
+    const pending: ((address: string | null) => void)[] = [];
+    mockUpload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const user = await show(server);
+    await user.type(amountField('OLA'), '900');
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+    await confirm(user);
+    await waitFor(() => expect(pending).toHaveLength(1));
+
+    await pickDay(user, 4);
+    await user.type(amountField('UBER'), '250');
+    await act(async () => pending[0]!(`${STORED}ola.jpg`));
+
+    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    expect(server.submit.mock.calls[0]![0].input).toMatchObject({
+      date: '2025-03-05',
+      olaAmount: 900,
+      olaScreenshot: `${STORED}ola.jpg`,
+    });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(amountField('UBER')).toHaveProp('value', '250');
+  });
+
   it('keeps what was typed when the chosen day is picked again and clears it for another day', async () => {
     const server = fleet();
     const user = await show(server);
