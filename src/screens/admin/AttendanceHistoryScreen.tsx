@@ -1,20 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DRIVER_ATTENDANCE, GET_DRIVER, type AttendanceStatus } from '../../api';
+import { DRIVER_ATTENDANCE, type AttendanceStatus } from '../../api';
 import type { DriverAttendanceQuery } from '../../api/generated/graphql';
-import {
-  Card,
-  DateFilter,
-  EmptyState,
-  Header,
-  QueryState,
-  StatusBadge,
-  type IconName,
-} from '../../components';
+import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
 import { formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import {
@@ -26,6 +17,7 @@ import {
   Typography,
   tint,
 } from '../../theme';
+import { DriverHistoryPage } from './DriverHistoryPage';
 import { attendanceCounts, recordsInPeriod } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
@@ -42,82 +34,58 @@ const STATUS_MARKS: { status: AttendanceStatus; label: string; icon: IconName; c
 type Route = RouteProp<DriversStackParamList, 'AttendanceHistory'>;
 
 export function AttendanceHistoryScreen() {
-  const navigation =
-    useNavigation<NativeStackNavigationProp<DriversStackParamList, 'AttendanceHistory'>>();
   const { driverId, filterType } = useRoute<Route>().params;
-  const { choice, selectPeriod, setCustomDays } = usePeriodChoice(filterType);
-
-  const { data: driverData } = useQuery(GET_DRIVER, {
-    variables: { id: driverId },
-    // The details screen below has loaded him: a secondary read.
-    fetchPolicy: 'cache-first',
-  });
+  const period = usePeriodChoice(filterType);
   const { data, loading, error, refetch } = useQuery(DRIVER_ATTENDANCE, {
     variables: { driverId },
     fetchPolicy: 'cache-and-network',
   });
 
-  const records = recordsInPeriod(data?.driverAttendance, choice);
+  const records = recordsInPeriod(data?.driverAttendance, period.choice);
   const counts = attendanceCounts(records);
 
   return (
-    <View style={styles.screen}>
-      <Header
-        title="Attendance History"
-        subtitle={driverData?.driver?.name}
-        onBack={() => navigation.goBack()}
-        gradient
-      />
-      <QueryState
-        loading={loading}
-        error={error}
-        hasData={data?.driverAttendance != null}
-        errorMessage="Failed to load attendance records"
-        onRetry={() => void refetch()}
-      >
-        <FlatList
-          data={records}
-          keyExtractor={(record) => record.id}
-          contentContainerStyle={styles.page}
-          ListHeaderComponent={
-            <View style={styles.top}>
-              <DateFilter
-                selected={choice.period}
-                onSelect={selectPeriod}
-                customFrom={choice.from}
-                customTo={choice.to}
-                onCustomChange={setCustomDays}
-              />
-              <Card style={styles.summary}>
-                {STATUS_MARKS.map(({ status, label, color }) => (
-                  <View
-                    key={status}
-                    style={styles.count}
-                    accessible
-                    role="group"
-                    accessibilityLabel={`${label} ${counts[status]}`}
-                  >
-                    <Text style={[styles.countValue, { color }]}>{counts[status]}</Text>
-                    <Text style={styles.countLabel}>{label}</Text>
-                  </View>
-                ))}
-              </Card>
-              <Text style={styles.heading}>{`Timeline (${records.length} records)`}</Text>
+    <DriverHistoryPage
+      title="Attendance History"
+      driverId={driverId}
+      load={{
+        loading,
+        error,
+        held: data?.driverAttendance != null,
+        retry: () => void refetch(),
+      }}
+      errorMessage="Failed to load attendance records"
+      period={period}
+      summary={
+        <Card style={styles.summary}>
+          {STATUS_MARKS.map(({ status, label, color }) => (
+            <View
+              key={status}
+              style={styles.count}
+              accessible
+              role="group"
+              accessibilityLabel={`${label} ${counts[status]}`}
+            >
+              <Text style={[styles.countValue, { color }]}>{counts[status]}</Text>
+              <Text style={styles.countLabel}>{label}</Text>
             </View>
-          }
-          renderItem={({ item, index }) => (
-            <TimelineItem record={item} isLast={index === records.length - 1} />
-          )}
-          ListEmptyComponent={
-            <EmptyState
-              icon="calendar-outline"
-              title="No attendance records"
-              subtitle="No attendance has been recorded for this period."
-            />
-          }
+          ))}
+        </Card>
+      }
+      heading={<Text style={styles.heading}>{`Timeline (${records.length} records)`}</Text>}
+      records={records}
+      keyOf={(record) => record.id}
+      renderRecord={({ item, index }) => (
+        <TimelineItem record={item} isLast={index === records.length - 1} />
+      )}
+      empty={
+        <EmptyState
+          icon="calendar-outline"
+          title="No attendance records"
+          subtitle="No attendance has been recorded for this period."
         />
-      </QueryState>
-    </View>
+      }
+    />
   );
 }
 
@@ -157,9 +125,6 @@ function TimelineItem({ record, isLast }: { record: AttendanceRecord; isLast: bo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  page: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
-  top: { gap: Spacing.base, marginBottom: Spacing.base },
   summary: { flexDirection: 'row' },
   count: { flex: 1, alignItems: 'center' },
   countValue: { ...Typography.h2, fontWeight: FontWeights.bold },

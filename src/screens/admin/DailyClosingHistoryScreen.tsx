@@ -1,26 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  DRIVER_CLOSINGS,
-  GET_DRIVER,
-  REJECT_CLOSING,
-  UPDATE_CLOSING_DATE,
-  VERIFY_CLOSING,
-} from '../../api';
+import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } from '../../api';
 import type { DriverClosingsQuery } from '../../api/generated/graphql';
 import {
   Card,
   DateChangeDialog,
-  DateFilter,
   EmptyState,
-  Header,
   ImageViewer,
-  QueryState,
   ReviewActions,
   ReviewDecisionDialog,
   StatusBadge,
@@ -31,6 +21,7 @@ import {
 import { formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { DriverHistoryPage } from './DriverHistoryPage';
 import { closingSums, recordsInPeriod } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
@@ -67,16 +58,10 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
 type Route = RouteProp<DriversStackParamList, 'DailyClosingHistory'>;
 
 export function DailyClosingHistoryScreen() {
-  const navigation =
-    useNavigation<NativeStackNavigationProp<DriversStackParamList, 'DailyClosingHistory'>>();
   const { driverId, filterType } = useRoute<Route>().params;
-  const { choice, selectPeriod, setCustomDays } = usePeriodChoice(filterType);
+  const period = usePeriodChoice(filterType);
   const [screenshot, setScreenshot] = useState<string | null>(null);
 
-  const { data: driverData } = useQuery(GET_DRIVER, {
-    variables: { id: driverId },
-    fetchPolicy: 'cache-first',
-  });
   const { data, loading, error, refetch } = useQuery(DRIVER_CLOSINGS, {
     variables: { driverId },
     fetchPolicy: 'cache-and-network',
@@ -95,72 +80,52 @@ export function DailyClosingHistoryScreen() {
     refetch,
   });
 
-  const closings = recordsInPeriod(data?.driverClosings, choice);
+  const closings = recordsInPeriod(data?.driverClosings, period.choice);
   const sums = closingSums(closings);
 
   return (
-    <View style={styles.screen}>
-      <Header
-        title="Closing History"
-        subtitle={driverData?.driver?.name}
-        onBack={() => navigation.goBack()}
-        gradient
-      />
-      <QueryState
-        loading={loading}
-        error={error}
-        hasData={data?.driverClosings != null}
-        errorMessage="Failed to load closing records"
-        onRetry={() => void refetch()}
-      >
-        <FlatList
-          data={closings}
-          keyExtractor={(closing) => closing.id}
-          contentContainerStyle={styles.page}
-          ListHeaderComponent={
-            <View style={styles.top}>
-              <DateFilter
-                selected={choice.period}
-                onSelect={selectPeriod}
-                customFrom={choice.from}
-                customTo={choice.to}
-                onCustomChange={setCustomDays}
-              />
-              <Card style={styles.summary}>
-                <SummaryColumn
-                  value={formatCurrency(sums.verified)}
-                  label="Verified"
-                  color={Colors.success}
-                />
-                <View style={styles.summaryDivider} />
-                <SummaryColumn
-                  value={formatCurrency(sums.pending)}
-                  label="Pending"
-                  color={Colors.pending}
-                />
-                <View style={styles.summaryDivider} />
-                <SummaryColumn value={String(sums.count)} label="Total" color={Colors.text} />
-              </Card>
-            </View>
-          }
-          renderItem={({ item }) => (
-            <ClosingCard
-              closing={item}
-              onEditDate={() => review.editDate(item.id, item.date)}
-              onShowScreenshot={setScreenshot}
-              onVerify={() => review.decide(item.id, 'verify')}
-              onReject={() => review.decide(item.id, 'reject')}
-            />
-          )}
-          ListEmptyComponent={
-            <EmptyState
-              icon="wallet-outline"
-              title="No closing records"
-              subtitle="No closings found for this period."
-            />
-          }
+    <DriverHistoryPage
+      title="Closing History"
+      driverId={driverId}
+      load={{ loading, error, held: data?.driverClosings != null, retry: () => void refetch() }}
+      errorMessage="Failed to load closing records"
+      period={period}
+      summary={
+        <Card style={styles.summary}>
+          <SummaryColumn
+            value={formatCurrency(sums.verified)}
+            label="Verified"
+            color={Colors.success}
+          />
+          <View style={styles.summaryDivider} />
+          <SummaryColumn
+            value={formatCurrency(sums.pending)}
+            label="Pending"
+            color={Colors.pending}
+          />
+          <View style={styles.summaryDivider} />
+          <SummaryColumn value={String(sums.count)} label="Total" color={Colors.text} />
+        </Card>
+      }
+      records={closings}
+      keyOf={(closing) => closing.id}
+      renderRecord={({ item }) => (
+        <ClosingCard
+          closing={item}
+          onEditDate={() => review.editDate(item.id, item.date)}
+          onShowScreenshot={setScreenshot}
+          onVerify={() => review.decide(item.id, 'verify')}
+          onReject={() => review.decide(item.id, 'reject')}
         />
-      </QueryState>
+      )}
+      empty={
+        <EmptyState
+          icon="wallet-outline"
+          title="No closing records"
+          subtitle="No closings found for this period."
+        />
+      }
+    >
       <ReviewDecisionDialog
         kind={review.decision?.kind ?? null}
         texts={DIALOG_TEXTS}
@@ -177,7 +142,7 @@ export function DailyClosingHistoryScreen() {
         onCancel={review.cancelDateEdit}
       />
       <ImageViewer uri={screenshot} onClose={() => setScreenshot(null)} />
-    </View>
+    </DriverHistoryPage>
   );
 }
 
@@ -356,9 +321,6 @@ function IncomeLine({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  page: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
-  top: { gap: Spacing.base, marginBottom: Spacing.base },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryColumn: { flex: 1, alignItems: 'center' },
   summaryDivider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },

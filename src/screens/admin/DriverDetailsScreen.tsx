@@ -47,7 +47,7 @@ type Navigation = NativeStackNavigationProp<DriversStackParamList, 'DriverDetail
 export function DriverDetailsScreen() {
   const navigation = useNavigation<Navigation>();
   const { driverId } = useRoute<Route>().params;
-  const { choice, selectPeriod, setCustomDays } = usePeriodChoice();
+  const { choice, filterProps } = usePeriodChoice();
 
   const driverQuery = useQuery(GET_DRIVER, {
     variables: { id: driverId },
@@ -205,13 +205,7 @@ export function DriverDetailsScreen() {
             </Card>
 
             <Text style={styles.section}>Filter Records</Text>
-            <DateFilter
-              selected={choice.period}
-              onSelect={selectPeriod}
-              customFrom={choice.from}
-              customTo={choice.to}
-              onCustomChange={setCustomDays}
-            />
+            <DateFilter {...filterProps} />
 
             <View style={styles.pair}>
               <Figure

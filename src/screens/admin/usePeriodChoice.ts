@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import type { DateFilterProps } from '../../components';
 import type { PeriodKey } from '../../constants';
 import type { PeriodChoice } from './driverRecords';
 
@@ -14,15 +15,20 @@ export function usePeriodChoice(initial: PeriodKey = 'today') {
 
   useFocusEffect(useCallback(() => () => setChoice({ period: 'today', from: null, to: null }), []));
 
-  return {
-    choice,
-    selectPeriod: useCallback(
-      (period: PeriodKey) => setChoice((current) => ({ ...current, period })),
-      [],
-    ),
-    setCustomDays: useCallback(
-      (from: Date | null, to: Date | null) => setChoice((current) => ({ ...current, from, to })),
-      [],
-    ),
+  const onSelect = useCallback(
+    (period: PeriodKey) => setChoice((current) => ({ ...current, period })),
+    [],
+  );
+  const onCustomChange = useCallback(
+    (from: Date | null, to: Date | null) => setChoice((current) => ({ ...current, from, to })),
+    [],
+  );
+  const filterProps: DateFilterProps = {
+    selected: choice.period,
+    onSelect,
+    customFrom: choice.from,
+    customTo: choice.to,
+    onCustomChange,
   };
+  return { choice, filterProps };
 }

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/documents/daily';
+import { resolvePeriodRange } from '../src/components/periodRange';
+import { formatDate, toLocalDateStr } from '../src/constants/format';
+import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
+import { useFleet, type FleetServer } from './harness';
+import { RequestLog } from './requests';
+import { signIn, waitForWorkspace } from './screens';
+
+// The app's days are the browser's calendar days; the fleet's today must be the same day.
+process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+const RAVI = demoDriver('active');
+const IMRAN_EMAIL = 'imran@corvel.example';
+const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
+
+/** The driver's closings of this week waiting for review, newest first, as the server holds them. */
+async function pendingThisWeek(server: FleetServer, email: string) {
+  const driver = await findDriver(server, email);
+  const token = await signInToken(server, 'admin', ADMIN);
+  const { driverClosings } = await server.graphql(DRIVER_CLOSINGS, { driverId: driver.id }, token);
+  const week = resolvePeriodRange('week', null, null);
+  const pending = driverClosings
+    .filter(({ status, date }) => status === 'pending' && week.first <= date && date <= week.last)
+    .sort((a, b) => b.date.localeCompare(a.date));
+  return { driver, pending };
+}
+
+/** Opens a driver's closing history for this week from the drivers tab. */
+async function openClosingHistory(page: Page, name: string) {
+  await signIn(page, 'admin', ADMIN);
+  await waitForWorkspace(page, 'admin');
+  await page.getByRole('tab', { name: 'Drivers' }).click();
+  await page.getByRole('button', { name }).click();
+  await page.getByText('Driver Details').waitFor();
+  await page.getByRole('button', { name: 'This Week' }).click();
+  const requests = new RequestLog(page);
+  await page.getByRole('button', { name: 'Closing History' }).click();
+  await page.getByRole('group', { name: /^Total \d+$/ }).waitFor();
+  await requests.waitFor({ DriverClosings: 1 });
+  requests.expect({ DriverClosings: 1 }, 'opening the closing history');
+  return requests;
+}
+
+const card = (page: Page, date: string) =>
+  page.getByRole('button', { name: `Closing of ${formatDate(date)}` });
+
+/** The dialog on top: react-native-web names only the topmost modal a dialog. */
+const topDialog = (page: Page) => page.getByRole('dialog');
+
+async function waitForFocusIn(page: Page, text: string) {
+  await topDialog(page).getByText(text).waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
+describe('reviewing a driver\u2019s closings', () => {
+  const fleet = useFleet({ seed: seedDemoFleet });
+
+  it(
+    'the administrator sees a closing\u2019s screenshots, verifies it, rejects another and moves a third out of the week',
+    fleet.journey('closing-review', async (page) => {
+      const { pending } = await pendingThisWeek(fleet.server, RAVI.identifier);
+      const [first, second, third] = pending;
+      assert.ok(first && second && third, 'the demo week has three closings waiting');
+      const requests = await openClosingHistory(page, 'Ravi Kumar');
+
+      await card(page, first.date).click();
+      for (const platform of PLATFORMS) {
+        await page.getByRole('button', { name: `${platform} screenshot` }).waitFor();
+      }
+      await page.getByRole('button', { name: 'OLA screenshot' }).click();
+      const photo = page.locator(`img[src="${first.ola.screenshotUrl}"]`);
+      await photo.waitFor({ state: 'attached' });
+      await page.waitForFunction(
+        (address) =>
+          Array.from(document.images).some(
+            (image) => image.src === address && image.complete && image.naturalWidth > 0,
+          ),
+        first.ola.screenshotUrl,
+      );
+      // Keys reach a modal once it has faded in and is the dialog on top.
+      await topDialog(page).getByRole('button', { name: 'Close photo' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Close photo' }).waitFor({ state: 'hidden' });
+
+      // Enter confirms the dialog that has the focus.
+      await page.getByRole('button', { name: 'Verify', exact: true }).click();
+      await waitForFocusIn(page, 'Verify Closing?');
+      await page.keyboard.press('Enter');
+      await page.getByText('Verify Closing?').waitFor({ state: 'hidden' });
+      await page.getByText(/^Verified on /).waitFor();
+      await requests.waitFor({ VerifyClosing: 1, DriverClosings: 1 });
+      requests.expect({ VerifyClosing: 1, DriverClosings: 1 }, 'verifying');
+
+      await card(page, first.date).click();
+      await card(page, second.date).click();
+      // Escape closes the dialog without sending anything; the second time it is confirmed.
+      await page.getByRole('button', { name: 'Reject', exact: true }).click();
+      await waitForFocusIn(page, 'Reject Closing?');
+      await page.keyboard.press('Escape');
+      await page.getByText('Reject Closing?').waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Reject', exact: true }).click();
+      await topDialog(page).getByText('Reject Closing?').waitFor();
+      await topDialog(page).getByRole('button', { name: 'Reject' }).click();
+      await page.getByText(/^Rejected on /).waitFor();
+      await requests.waitFor({ RejectClosing: 1, DriverClosings: 1 });
+      requests.expect({ RejectClosing: 1, DriverClosings: 1 }, 'rejecting');
+
+      // Ten days back lies outside this week.
+      const now = new Date();
+      const target = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
+      await page.getByRole('button', { name: `Change date of ${formatDate(third.date)}` }).click();
+      await topDialog(page).getByText('Change Closing Date').waitFor();
+      await topDialog(page).getByRole('button', { name: 'Date', exact: true }).click();
+      if (target.getMonth() !== Number(third.date.slice(5, 7)) - 1) {
+        await topDialog(page).getByRole('button', { name: 'Previous month' }).click();
+      }
+      await topDialog(page)
+        .getByRole('button', { name: String(target.getDate()), exact: true })
+        .click();
+      await topDialog(page)
+        .getByText(formatDate(toLocalDateStr(target)))
+        .waitFor();
+      await topDialog(page).getByRole('button', { name: 'Save' }).click();
+      await card(page, third.date).waitFor({ state: 'hidden' });
+      await requests.waitFor({ UpdateClosingDate: 1, DriverClosings: 1 });
+      requests.expect({ UpdateClosingDate: 1, DriverClosings: 1 }, 'moving a closing');
+
+      // The driver's own history tells him the outcome.
+      const driverToken = await signInToken(fleet.server, 'driver', RAVI);
+      const { myClosings } = await fleet.server.graphql(MY_CLOSINGS, {}, driverToken);
+      const mine = (id: string) => myClosings.find((closing) => closing.id === id);
+      assert.equal(mine(first.id)?.status, 'verified');
+      assert.equal(mine(second.id)?.status, 'rejected');
+      assert.deepEqual(
+        [mine(third.id)?.status, mine(third.id)?.date],
+        ['pending', toLocalDateStr(target)],
+      );
+    }),
+  );
+
+  it(
+    'when the verification fails the administrator is told and the closing stays pending',
+    fleet.journey('closing-review-failure', async (page) => {
+      const { driver, pending } = await pendingThisWeek(fleet.server, IMRAN_EMAIL);
+      const [closing] = pending;
+      assert.ok(closing, 'Imran has a closing waiting this week');
+      await page.route('**/graphql', async (route) => {
+        const body = route.request().postDataJSON() as { operationName?: string } | null;
+        if (body?.operationName === 'VerifyClosing') {
+          await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Unavailable' });
+        } else {
+          await route.continue();
+        }
+      });
+      const requests = await openClosingHistory(page, 'Imran Khan');
+
+      await card(page, closing.date).click();
+      await page.getByRole('button', { name: 'Verify', exact: true }).click();
+      await topDialog(page).getByText('Verify Closing?').waitFor();
+      await topDialog(page).getByRole('button', { name: 'Verify' }).click();
+      const alert = page.getByRole('alertdialog', { name: 'Error' });
+      await alert
+        .getByText('The server could not handle the request (status 503). Please try again later.')
+        .waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      // The dialog is still there to try again or cancel.
+      await topDialog(page).getByText('Verify Closing?').waitFor();
+      await topDialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Verify Closing?').waitFor({ state: 'hidden' });
+      requests.expect({ VerifyClosing: 1 }, 'a failed verification');
+
+      const token = await signInToken(fleet.server, 'admin', ADMIN);
+      const { driverClosings } = await fleet.server.graphql(
+        DRIVER_CLOSINGS,
+        { driverId: driver.id },
+        token,
+      );
+      assert.equal(driverClosings.find(({ id }) => id === closing.id)?.status, 'pending');
+      await page.getByRole('button', { name: 'Verify', exact: true }).waitFor();
+    }),
+  );
+});

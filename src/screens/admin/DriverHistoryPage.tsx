@@ -1,0 +1,94 @@
+import { useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { GET_DRIVER } from '../../api';
+import { DateFilter, Header, QueryState } from '../../components';
+import { Colors, Spacing } from '../../theme';
+import type { usePeriodChoice } from './usePeriodChoice';
+
+export type DriverHistoryPageProps<Record> = {
+  title: string;
+  driverId: string;
+  /** The state of the records' query: its spinner and failure show only while nothing is held. */
+  load: { loading: boolean; error?: unknown; held: boolean; retry: () => void };
+  errorMessage: string;
+  period: ReturnType<typeof usePeriodChoice>;
+  /** The period's figures, under the period control. */
+  summary: ReactNode;
+  /** What stands between the figures and the list, a heading for example. */
+  heading?: ReactNode;
+  records: readonly Record[];
+  keyOf: (record: Record) => string;
+  renderRecord: ListRenderItem<Record>;
+  empty: ReactElement;
+  /** Dialogs and viewers over the page. */
+  children?: ReactNode;
+};
+
+/**
+ * A pushed screen of one driver's records of a period: the header with his name, the period
+ * control and figures, and the list, behind the first load's spinner and failure.
+ */
+export function DriverHistoryPage<Record>({
+  title,
+  driverId,
+  load,
+  errorMessage,
+  period,
+  summary,
+  heading,
+  records,
+  keyOf,
+  renderRecord,
+  empty,
+  children,
+}: DriverHistoryPageProps<Record>) {
+  const navigation = useNavigation();
+  const { data } = useQuery(GET_DRIVER, {
+    variables: { id: driverId },
+    // The details screen below has loaded him: a secondary read, only for his name.
+    fetchPolicy: 'cache-first',
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={title}
+        subtitle={data?.driver?.name}
+        onBack={() => navigation.goBack()}
+        gradient
+      />
+      <QueryState
+        loading={load.loading}
+        error={load.error}
+        hasData={load.held}
+        errorMessage={errorMessage}
+        onRetry={load.retry}
+      >
+        <FlatList
+          data={records}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.page}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              <DateFilter {...period.filterProps} />
+              {summary}
+              {heading}
+            </View>
+          }
+          renderItem={renderRecord}
+          ListEmptyComponent={empty}
+        />
+      </QueryState>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  page: { padding: Spacing.base, paddingBottom: Spacing.xxxl },
+  top: { gap: Spacing.base, marginBottom: Spacing.base },
+});
