@@ -12,8 +12,12 @@ import { checkAcknowledged, keepWriting, noneAcknowledged } from './writeLoad.js
 
 const CYCLES = 3;
 const WORKERS = 6;
-/** The kill comes at a moment between these, counted from the start of the load. */
-const KILL_AFTER_MS = [300, 700] as const;
+/** Records acknowledged in a cycle before its kill may come, so every cycle has some to lose. */
+const WRITES_BEFORE_KILL = 2 * WORKERS;
+/** After those, the kill comes at a random moment within this many milliseconds. */
+const KILL_WITHIN_MS = 400;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a server killed in the middle of writes', () => {
   let server: TestServer;
@@ -49,19 +53,23 @@ describe('a server killed in the middle of writes', () => {
   it(`keeps every acknowledged write over ${CYCLES} kills`, async () => {
     await fleet.start();
     for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
-      const writtenBefore = acknowledged.closings.size + acknowledged.expenses.size;
+      const written = () => acknowledged.closings.size + acknowledged.expenses.size;
+      const writtenBefore = written();
       const { origin } = fleet;
       const { storageKey } = server.settings;
       const load = Promise.all(
         drivers.map((token) => keepWriting({ origin, storageKey, token, category }, acknowledged)),
       );
-      const [earliest, latest] = KILL_AFTER_MS;
-      const killAfter = earliest + Math.random() * (latest - earliest);
-      await new Promise((resolve) => setTimeout(resolve, killAfter));
+      // Waited for rather than timed, so a slow machine still has writes in flight at the kill.
+      const deadline = Date.now() + 20_000;
+      while (written() < writtenBefore + WRITES_BEFORE_KILL && Date.now() < deadline) {
+        await pause(10);
+      }
+      await pause(Math.random() * KILL_WITHIN_MS);
       await fleet.kill();
       await load;
       assert.ok(
-        acknowledged.closings.size + acknowledged.expenses.size > writtenBefore,
+        written() >= writtenBefore + WRITES_BEFORE_KILL,
         `cycle ${cycle} acknowledged writes before the kill`,
       );
       await checkDatabaseIntegrity();
