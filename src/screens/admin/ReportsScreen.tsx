@@ -195,7 +195,7 @@ function ReportSections({
   return (
     <>
       <SectionTitle>Income Summary</SectionTitle>
-      <View style={styles.incomeRow}>
+      <View style={styles.incomeRow} testID="report-income">
         {INCOME_CARDS.map(({ label, field, icon, color }) => (
           <Card key={field} style={styles.incomeCard}>
             <View
@@ -220,23 +220,25 @@ function ReportSections({
           <Ionicons name="bar-chart-outline" size={18} color={Colors.primary} />
           <Text style={styles.cardTitle}> Attendance Chart</Text>
         </View>
-        {ATTENDANCE_BARS.map(({ label, field, color }) => (
-          <View key={field} style={styles.barRow}>
-            <Text style={styles.barLabel} numberOfLines={1}>
-              {label}
-            </Text>
-            <View style={styles.track}>
-              <View
-                testID={`bar-${field}`}
-                style={[
-                  styles.fill,
-                  { width: `${figures.attendanceShares[field]}%`, backgroundColor: color },
-                ]}
-              />
+        <View testID="report-attendance">
+          {ATTENDANCE_BARS.map(({ label, field, color }) => (
+            <View key={field} style={styles.barRow}>
+              <Text style={styles.barLabel} numberOfLines={1}>
+                {label}
+              </Text>
+              <View style={styles.track}>
+                <View
+                  testID={`bar-${field}`}
+                  style={[
+                    styles.fill,
+                    { width: `${figures.attendanceShares[field]}%`, backgroundColor: color },
+                  ]}
+                />
+              </View>
+              <Text style={[styles.barCount, { color }]}>{figures.attendance[field]}</Text>
             </View>
-            <Text style={[styles.barCount, { color }]}>{figures.attendance[field]}</Text>
-          </View>
-        ))}
+          ))}
+        </View>
       </Card>
 
       <SectionTitle>Platform Distribution</SectionTitle>
@@ -249,7 +251,7 @@ function ReportSections({
               {netIncome}
             </Text>
           </View>
-          <View style={styles.legend}>
+          <View style={styles.legend} testID="report-platforms">
             {PLATFORM_SLICES.map(({ label, field }) => (
               <View key={field} style={styles.slice}>
                 <View style={[styles.dot, { backgroundColor: PLATFORM_COLORS[field] }]} />
@@ -270,28 +272,30 @@ function ReportSections({
 
       <SectionTitle>Top Performers</SectionTitle>
       <Card>
-        {figures.topEarners.length === 0 ? (
-          <View style={styles.noEarners}>
-            <Ionicons name="trophy-outline" size={40} color={Colors.textLight} />
-            <Text style={styles.noEarnersText}>No verified closings for this period</Text>
-          </View>
-        ) : (
-          figures.topEarners.map(({ driverName, totalAmount }, index) => (
-            <View
-              // The server may rank two drivers of the same name; the position tells them apart.
-              key={`${index}-${driverName}`}
-              style={[styles.earner, index > 0 && styles.earnerDivided]}
-            >
-              <View style={styles.rank}>
-                <Text style={styles.rankText}>{`#${index + 1}`}</Text>
-              </View>
-              <Text style={styles.earnerName} numberOfLines={1}>
-                {driverName}
-              </Text>
-              <Text style={styles.earnerAmount}>{formatCurrency(totalAmount ?? 0)}</Text>
+        <View testID="report-top">
+          {figures.topEarners.length === 0 ? (
+            <View style={styles.noEarners}>
+              <Ionicons name="trophy-outline" size={40} color={Colors.textLight} />
+              <Text style={styles.noEarnersText}>No verified closings for this period</Text>
             </View>
-          ))
-        )}
+          ) : (
+            figures.topEarners.map(({ driverName, totalAmount }, index) => (
+              <View
+                // The server may rank two drivers of the same name; the position tells them apart.
+                key={`${index}-${driverName}`}
+                style={[styles.earner, index > 0 && styles.earnerDivided]}
+              >
+                <View style={styles.rank}>
+                  <Text style={styles.rankText}>{`#${index + 1}`}</Text>
+                </View>
+                <Text style={styles.earnerName} numberOfLines={1}>
+                  {driverName}
+                </Text>
+                <Text style={styles.earnerAmount}>{formatCurrency(totalAmount ?? 0)}</Text>
+              </View>
+            ))
+          )}
+        </View>
       </Card>
     </>
   );

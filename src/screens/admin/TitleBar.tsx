@@ -30,7 +30,12 @@ export type TitleBarButtonProps = { icon: IconName; label: string; onPress: () =
 /** A bar's action: its glyph and label in bold white on the primary colour. */
 export function TitleBarButton({ icon, label, onPress }: TitleBarButtonProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={onPress}
+    >
       <Ionicons name={icon} size={18} color={Colors.white} />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
