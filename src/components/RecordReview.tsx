@@ -5,7 +5,8 @@ import type { RecordStatus } from '../api/types';
 import { formatDateTime } from '../constants';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
-import type { ReviewDecisionKind } from './useRecordReview';
+import { DateChangeDialog } from './DateChangeDialog';
+import type { ReviewDecisionKind, useRecordReview } from './useRecordReview';
 
 export type ReviewDialogTexts = Record<ReviewDecisionKind, { title: string; message: string }>;
 
@@ -46,6 +47,37 @@ export function ReviewDecisionDialog({
       onConfirm={onConfirm}
       onCancel={onCancel}
     />
+  );
+}
+
+export type ReviewDialogsProps = {
+  /** The review the dialogs belong to, from `useRecordReview`. */
+  review: ReturnType<typeof useRecordReview>;
+  texts: ReviewDialogTexts;
+  /** "Change Closing Date", for example. */
+  dateTitle: string;
+};
+
+/** Both dialogs of a review: the decision's confirmation and the date change. */
+export function ReviewDialogs({ review, texts, dateTitle }: ReviewDialogsProps) {
+  return (
+    <>
+      <ReviewDecisionDialog
+        kind={review.decision?.kind ?? null}
+        texts={texts}
+        busy={review.deciding}
+        onConfirm={review.confirmDecision}
+        onCancel={review.cancelDecision}
+      />
+      <DateChangeDialog
+        title={dateTitle}
+        day={review.dateEdit?.day ?? null}
+        busy={review.savingDate}
+        onChange={review.changeEditDay}
+        onSave={review.saveDate}
+        onCancel={review.cancelDateEdit}
+      />
+    </>
   );
 }
 

@@ -26,8 +26,10 @@ export { QueryError, QueryState, type QueryErrorProps, type QueryStateProps } fr
 export {
   ReviewActions,
   ReviewDecisionDialog,
+  ReviewDialogs,
   type ReviewActionsProps,
   type ReviewDecisionDialogProps,
+  type ReviewDialogsProps,
   type ReviewDialogTexts,
 } from './RecordReview';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';

@@ -8,19 +8,18 @@ import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } 
 import type { DriverClosingsQuery } from '../../api/generated/graphql';
 import {
   Card,
-  DateChangeDialog,
   EmptyState,
   ImageViewer,
   ReviewActions,
-  ReviewDecisionDialog,
+  ReviewDialogs,
   StatusBadge,
   useRecordReview,
-  type IconName,
   type ReviewDialogTexts,
 } from '../../components';
 import { formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
 import { closingSums, recordsInPeriod } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
@@ -34,15 +33,20 @@ const PLATFORM_ROWS = [
   { key: 'rapido', label: 'RAPIDO', color: '#FF6B35' },
 ] as const;
 
-/** The hand-over chips, in order; a chip shows only for an amount above 0. */
-const HANDOVER_CHIPS = [
-  { key: 'inHandAmount', icon: 'cash-outline', label: 'Cash' },
-  { key: 'upiAmount', icon: 'phone-portrait-outline', label: 'UPI' },
-  { key: 'walletAmount', icon: 'wallet-outline', label: 'Wallet' },
-  { key: 'tipsAmount', icon: 'gift-outline', label: 'Tips' },
-  { key: 'tollAmount', icon: 'car-outline', label: 'Toll' },
-  { key: 'airportChargeAmount', icon: 'airplane-outline', label: 'Airport' },
-] as const satisfies readonly { key: keyof Closing; icon: IconName; label: string }[];
+/** The hand-over chips' words; their order and glyphs are those of the closing form. */
+const CHIP_LABELS: Record<HandoverKey, string> = {
+  inHandAmount: 'Cash',
+  upiAmount: 'UPI',
+  walletAmount: 'Wallet',
+  tipsAmount: 'Tips',
+  tollAmount: 'Toll',
+  airportChargeAmount: 'Airport',
+};
+const HANDOVER_CHIPS = HANDOVER_FIELDS.map(({ key, icon }) => ({
+  key,
+  icon,
+  label: CHIP_LABELS[key],
+}));
 
 const DIALOG_TEXTS: ReviewDialogTexts = {
   verify: {
@@ -126,21 +130,7 @@ export function DailyClosingHistoryScreen() {
         />
       }
     >
-      <ReviewDecisionDialog
-        kind={review.decision?.kind ?? null}
-        texts={DIALOG_TEXTS}
-        busy={review.deciding}
-        onConfirm={review.confirmDecision}
-        onCancel={review.cancelDecision}
-      />
-      <DateChangeDialog
-        title="Change Closing Date"
-        day={review.dateEdit?.day ?? null}
-        busy={review.savingDate}
-        onChange={review.changeEditDay}
-        onSave={review.saveDate}
-        onCancel={review.cancelDateEdit}
-      />
+      <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Closing Date" />
       <ImageViewer uri={screenshot} onClose={() => setScreenshot(null)} />
     </DriverHistoryPage>
   );
