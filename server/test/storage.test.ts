@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { stat } from 'node:fs/promises';
-import { open } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 import path from 'node:path';
@@ -581,10 +580,16 @@ describe('the storage endpoint', () => {
       let received = '';
       socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
       const request = `PATCH ${upload} HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n${'a'.repeat(1000)}`;
+      const answers = () => received.match(/HTTP\/1\.1 405 /g)?.length ?? 0;
       socket.write(request + request);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      const deadline = Date.now() + 5000;
+      while (answers() < 2 && !socket.closed && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      const stillOpen = !socket.closed;
       socket.destroy();
-      assert.equal(received.match(/HTTP\/1\.1 405 /g)?.length, 2, received);
+      assert.equal(answers(), 2, received);
+      assert.ok(stillOpen, 'the connection stayed open');
     });
   });
 });
