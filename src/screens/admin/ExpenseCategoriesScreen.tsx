@@ -220,7 +220,8 @@ function CategoryCard({
 }) {
   const { name, description, isActive } = category;
   return (
-    <Card style={[styles.card, !isActive && styles.cardDisabled]}>
+    // A disabled card is greyed and flat rather than faded: its texts keep a readable contrast.
+    <Card style={[styles.card, !isActive && styles.cardDisabled]} shadow={isActive ? 'md' : 'none'}>
       <View style={styles.cardRow}>
         <View style={styles.cardText}>
           <View style={styles.nameRow}>
@@ -320,14 +321,11 @@ function CategorySheet({
   );
 }
 
-/** A disabled category's card, dimmed. */
-const DISABLED_OPACITY = 0.6;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { padding: Spacing.base, gap: Spacing.md, flexGrow: 1 },
   card: { marginBottom: 0 },
-  cardDisabled: { opacity: DISABLED_OPACITY },
+  cardDisabled: { backgroundColor: Colors.inputBg, borderWidth: 1, borderColor: Colors.border },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   cardText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
