@@ -19,11 +19,14 @@ import { DashboardPage } from '../DashboardPage';
 type Loose<T> = T extends object ? { [K in keyof T]?: Loose<T[K]> | null } : T;
 type Dashboard = Loose<DriverDashboard>;
 
-/** This screen's own platform colours; the closing screens use other ones. */
+/**
+ * This screen's own platform colours; the closing screens use other ones. OLA's green and
+ * RAPIDO's amber are darkened just enough to read at 4.5:1 on their chip's tint.
+ */
 const PLATFORM_CHIPS = [
-  { label: 'OLA', key: 'ola', color: '#16a34a' },
+  { label: 'OLA', key: 'ola', color: '#11813b' },
   { label: 'UBER', key: 'uber', color: '#1d4ed8' },
-  { label: 'RAPIDO', key: 'rapido', color: '#d97706' },
+  { label: 'RAPIDO', key: 'rapido', color: '#aa5d05' },
 ] as const;
 
 const CLOSINGS_ICON_COLOR = '#1d4ed8';
