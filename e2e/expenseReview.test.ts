@@ -11,6 +11,7 @@ import {
 } from '../src/api/documents/expenses';
 import { formatCurrency, toLocalDateStr } from '../src/constants/format';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
+import { expectAccessible } from './a11y';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
 import { signIn, signOut, waitForWorkspace } from './screens';
@@ -200,6 +201,8 @@ describe("the administrator's expense review", () => {
       await page.getByRole('button', { name: 'Close photo' }).click();
       await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
       requests.expect({}, 'the week and the photo');
+      // The journey ends on the driver's screen; the review itself is checked here.
+      await expectAccessible(page, 'expense review');
 
       // The driver's own history shows both decisions on today's page.
       await signOut(page);

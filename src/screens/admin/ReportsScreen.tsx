@@ -261,9 +261,7 @@ function ReportSections({
                     {formatCurrency(figures.platforms[field])}
                   </Text>
                 </View>
-                <Text style={[styles.sliceShare, { color: PLATFORM_COLORS[field] }]}>
-                  {percentText(figures.platformShares[field])}
-                </Text>
+                <Text style={styles.sliceShare}>{percentText(figures.platformShares[field])}</Text>
               </View>
             ))}
           </View>
@@ -385,7 +383,8 @@ const styles = StyleSheet.create({
   sliceText: { flex: 1 },
   sliceLabel: { ...Typography.bodySmall, fontWeight: FontWeights.semiBold, color: Colors.text },
   sliceAmount: { ...Typography.caption, color: Colors.textSecondary },
-  sliceShare: { ...Typography.body, fontWeight: FontWeights.bold },
+  // In the text colour: the chart's light teal and orange are too faint for text on white.
+  sliceShare: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.text },
   noEarners: { alignItems: 'center', paddingVertical: Spacing.lg, gap: Spacing.sm },
   noEarnersText: { ...Typography.bodySmall, color: Colors.textSecondary, textAlign: 'center' },
   earner: {

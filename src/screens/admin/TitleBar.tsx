@@ -12,7 +12,10 @@ export type TitleBarProps = {
   children?: ReactNode;
 };
 
-/** The white title bar of the expense screens, reaching up under the status bar. */
+/**
+ * The white title bar of the expense screens, reaching up under the status bar. On a narrow
+ * phone the controls move under the title rather than cutting it short.
+ */
 export function TitleBar({ title, children }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -20,7 +23,7 @@ export function TitleBar({ title, children }: TitleBarProps) {
       <Text style={styles.title} numberOfLines={1} role="heading">
         {title}
       </Text>
-      {children}
+      <View style={styles.actions}>{children}</View>
     </View>
   );
 }
@@ -45,6 +48,7 @@ export function TitleBarButton({ icon, label, onPress }: TitleBarButtonProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.sm,
     paddingHorizontal: Spacing.lg,
@@ -53,7 +57,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
-  title: { ...Typography.h3, color: Colors.text, flex: 1 },
+  title: { ...Typography.h3, color: Colors.text, flexShrink: 1 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginLeft: 'auto',
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
