@@ -1,7 +1,7 @@
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
-import { Image } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import {
   ALL_EXPENSES,
@@ -417,6 +417,19 @@ describe('ExpenseReviewScreen', () => {
       expect(cardCount()).toBe(1);
       expect(screen.queryByText('Retry')).toBeNull();
     });
+  });
+
+  it('shows the spinner, not "No expenses", for an empty period while a refresh runs', async () => {
+    const old = { ...FUEL, date: daysAgo(10) };
+    showReview([list([old]), { ...list([old]), delay: 300 }]);
+    expect(await screen.findByText('No expenses')).toBeOnTheScreen();
+
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('expenses-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No expenses')).toBeNull();
+    expect(await screen.findByText('No expenses')).toBeOnTheScreen();
   });
 
   it('asks again each time it comes back into view, keeping the period', async () => {

@@ -1,5 +1,5 @@
 import type { MockLink } from '@apollo/client/testing';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 
 import { GET_REPORTS, type DateFilterInput } from '../../api';
@@ -207,6 +207,25 @@ describe('ReportsScreen', () => {
     expect(screen.getByText('Income Summary')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByText('Retry'));
     await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
+    expect(screen.queryByText('Failed to load reports')).toBeNull();
+  });
+
+  it('keeps the report it holds when a refresh fails', async () => {
+    showReports([
+      answer(TODAY),
+      answer({ type: 'week' }, { ...REPORT, totalIncome: 5555 }),
+      { request: { query: GET_REPORTS, variables: { filter: TODAY } }, error: new TypeError('x') },
+    ]);
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
+    await user.press(screen.getByRole('button', { name: 'This Week' }));
+    await waitFor(() => expect(screen.getAllByText('₹5,555')).toHaveLength(2));
+
+    // Back on "Today": the cached report at once, and its refresh fails.
+    await user.press(screen.getByRole('button', { name: 'Today' }));
+    expect(screen.getAllByText('₹48,250')).toHaveLength(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getAllByText('₹48,250')).toHaveLength(2);
     expect(screen.queryByText('Failed to load reports')).toBeNull();
   });
 
