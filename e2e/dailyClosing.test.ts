@@ -139,7 +139,7 @@ async function openClosingTab(page: Page, requests: RequestLog) {
   await page.getByText("Today's Overview").waitFor();
   requests.clear();
   await page.getByRole('tab', { name: 'Closing' }).click();
-  await page.getByText('ENTER PLATFORM EARNINGS').waitFor();
+  await page.getByText('Enter Platform Earnings').waitFor();
   await requests.waitFor({ MyClosings: 1 });
   requests.expect({ MyClosings: 1 }, 'opening the tab');
 }

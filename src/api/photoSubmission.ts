@@ -79,6 +79,8 @@ export function usePhotoSubmission() {
               setProgress({ done, total: toUpload.length });
             }),
           );
+          // The uploads are over; what the button waits for now is the operation.
+          setProgress(null);
         }
         const addressOf = (uri: string | null | undefined) =>
           !uri ? null : local.has(uri) ? (found.get(uri) ?? null) : uri;

@@ -1,4 +1,3 @@
-import type { ApolloLink } from '@apollo/client';
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
@@ -11,6 +10,7 @@ import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
 import { renderHomeTab, textTab } from '../renderHomeTab';
 import { DailyClosingScreen } from './DailyClosingScreen';
+import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
@@ -78,41 +78,38 @@ function closing(id: string, date: string, submittedAt: string, fields: ClosingF
 }
 
 type Closing = ReturnType<typeof closing>;
-type Answer = ApolloLink.Result;
-type Input = Record<string, unknown>;
 
 /** A mocked fleet server that keeps the closings handed in and counts every request. */
 function fleet(initial: Closing[] = []) {
-  const state = { records: initial, submitAnswer: null as Answer | null };
-  const list = jest.fn((): Answer => ({ data: { myClosings: state.records } }));
-  const submit = jest.fn(({ input }: { input: Input }): Answer => {
-    if (state.submitAnswer) return state.submitAnswer;
-    const made = closing(`c${state.records.length + 1}`, String(input.date), TODAY.toISOString(), {
-      totalAmount: Number(input.totalAmount),
-    });
-    state.records = [...state.records, made];
-    return { data: { submitDailyClosing: made } };
-  });
-  const mocks: MockLink.MockedResponse[] = [
-    { request: { query: MY_CLOSINGS }, result: list, maxUsageCount: Infinity },
-    {
-      request: { query: SUBMIT_DAILY_CLOSING, variables: () => true },
-      result: submit,
-      maxUsageCount: Infinity,
+  let handedIn = initial.length;
+  return recordServer({
+    list: MY_CLOSINGS,
+    listField: 'myClosings',
+    add: SUBMIT_DAILY_CLOSING,
+    addField: 'submitDailyClosing',
+    make: ({ input }) => {
+      const { date, totalAmount } = input as Record<string, unknown>;
+      handedIn += 1;
+      return closing(`c${handedIn}`, String(date), TODAY.toISOString(), {
+        totalAmount: Number(totalAmount),
+      });
     },
-  ];
-  return { state, list, submit, mocks };
+    initial,
+  });
 }
 
 type Server = ReturnType<typeof fleet>;
 type User = ReturnType<typeof userEvent.setup>;
 
-async function show(server: Server) {
+async function show(server: Server, mocks: readonly MockLink.MockedResponse[] = server.mocks) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')]);
+  renderHomeTab('Closing', DailyClosingScreen, mocks, [textTab('Elsewhere')]);
   await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
   return user;
 }
+
+/** Lets the mocked server's pending answers arrive. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 const PLATFORM_INDEX = { OLA: 0, UBER: 1, RAPIDO: 2 } as const;
 type Platform = keyof typeof PLATFORM_INDEX;
@@ -172,17 +169,6 @@ function cardAround(label: string, marker: RegExp) {
 
 const dialogMessage = () => screen.UNSAFE_getByType(ConfirmationDialog).props.message;
 
-async function leaveAndReturn(user: User) {
-  await user.press(screen.getByRole('button', { name: /^Elsewhere, tab/ }));
-  await screen.findByText('Elsewhere tab');
-  await user.press(screen.getByRole('button', { name: /^Closing, tab/ }));
-}
-
-async function pickDay(user: User, day: number) {
-  await user.press(screen.getByRole('button', { name: 'Date' }));
-  await user.press(screen.getByRole('button', { name: String(day) }));
-}
-
 // A closing is a long form to fill key by key; on a machine busy with other suites that takes
 // longer than Jest's five seconds.
 jest.setTimeout(20_000);
@@ -203,7 +189,7 @@ describe('DailyClosingScreen', () => {
     storageAnswers();
     const user = await show(server);
     expect(screen.getByText('Daily Closing')).toBeOnTheScreen();
-    expect(screen.getByText('ENTER PLATFORM EARNINGS')).toBeOnTheScreen();
+    expect(screen.getByText('Enter Platform Earnings')).toHaveStyle({ textTransform: 'uppercase' });
     await fillClosing(user);
 
     // Only the three platforms make the total; tips come off it, toll and hand-over do not.
@@ -219,7 +205,7 @@ describe('DailyClosingScreen', () => {
     );
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(mockShrink.mock.calls.map(([uri]) => uri).sort()).toEqual([
       'file:///picked/ola.png',
       'file:///picked/rapido.png',
@@ -230,7 +216,7 @@ describe('DailyClosingScreen', () => {
       'file:///picked/rapido.small.jpg',
       'file:///picked/uber.small.jpg',
     ]);
-    expect(server.submit).toHaveBeenCalledWith({
+    expect(server.add).toHaveBeenCalledWith({
       input: {
         date: '2025-03-05',
         olaAmount: 1500,
@@ -265,8 +251,8 @@ describe('DailyClosingScreen', () => {
     expect(dialogMessage()).toMatch(/^Total earnings: ₹0\n/);
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
-    const { input } = server.submit.mock.calls[0]![0];
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    const { input } = server.add.mock.calls[0]![0];
     expect(input).toMatchObject({ olaScreenshot: null, totalAmount: 0, remarks: null });
     expect(mockUpload).not.toHaveBeenCalled();
   });
@@ -279,7 +265,7 @@ describe('DailyClosingScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Review' }));
     expect(screen.queryByText('Submit Closing?')).toBeNull();
     expect(amountField('UBER')).toHaveProp('value', '450');
-    expect(server.submit).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -299,7 +285,7 @@ describe('DailyClosingScreen', () => {
       await user.press(submitButton());
       expect(screen.queryByText('Submit Closing?')).toBeNull();
       expect(screen.getByText('Correct the amounts marked in red.')).toBeOnTheScreen();
-      expect(server.submit).not.toHaveBeenCalled();
+      expect(server.add).not.toHaveBeenCalled();
     },
   );
 
@@ -325,7 +311,7 @@ describe('DailyClosingScreen', () => {
         'The UBER screenshot could not be uploaded. Check your connection and try again.',
       ),
     );
-    expect(server.submit).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
     expect(mockUpload).toHaveBeenCalledTimes(3);
     expect(amountField('OLA')).toHaveProp('value', '1,500');
     expect(screen.getByLabelText('Remarks')).toHaveProp('value', ' late shift ');
@@ -335,9 +321,9 @@ describe('DailyClosingScreen', () => {
     mockUpload.mockClear();
     storageAnswers();
     await confirm(user);
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(uploadedUris()).toEqual(['file:///picked/uber.small.jpg']);
-    expect(server.submit.mock.calls[0]![0].input).toMatchObject({
+    expect(server.add.mock.calls[0]![0].input).toMatchObject({
       olaScreenshot: `${STORED}ola.small.jpg`,
       uberScreenshot: `${STORED}uber.small.jpg`,
       rapidoScreenshot: `${STORED}rapido.small.jpg`,
@@ -353,7 +339,7 @@ describe('DailyClosingScreen', () => {
     await pickScreenshot(user, 'OLA', 'file:///picked/ola.heic');
     await confirm(user);
 
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(uploadedUris()).toEqual(['file:///picked/ola.heic']);
     expect(log).toHaveBeenCalledWith(
       '[upload] error',
@@ -375,12 +361,12 @@ describe('DailyClosingScreen', () => {
         'The OLA and RAPIDO screenshots could not be uploaded. Check your connection and try again.',
       ),
     );
-    expect(server.submit).not.toHaveBeenCalled();
+    expect(server.add).not.toHaveBeenCalled();
   });
 
   it('keeps the form when the server refuses it and reuses the stored photos on the next try', async () => {
     const server = fleet();
-    server.state.submitAnswer = { errors: [{ message: 'Amounts cannot be negative.' }] };
+    server.state.addAnswer = { errors: [{ message: 'Amounts cannot be negative.' }] };
     storageAnswers();
     const user = await show(server);
     await fillClosing(user);
@@ -392,7 +378,7 @@ describe('DailyClosingScreen', () => {
     expect(amountField('RAPIDO')).toHaveProp('value', '200');
     expect(mockUpload).toHaveBeenCalledTimes(3);
 
-    server.state.submitAnswer = { errors: [{ message: '' }] };
+    server.state.addAnswer = { errors: [{ message: '' }] };
     await confirm(user);
     await waitFor(() =>
       expect(mockAlert).toHaveBeenLastCalledWith(
@@ -401,7 +387,7 @@ describe('DailyClosingScreen', () => {
       ),
     );
     expect(mockUpload).toHaveBeenCalledTimes(3);
-    expect(server.submit).toHaveBeenCalledTimes(2);
+    expect(server.add).toHaveBeenCalledTimes(2);
     expect(server.list).toHaveBeenCalledTimes(1);
   });
 
@@ -409,7 +395,11 @@ describe('DailyClosingScreen', () => {
     const server = fleet();
     const pending: ((address: string | null) => void)[] = [];
     mockUpload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-    const user = await show(server);
+    // The server takes its time, so the wait for the operation itself can be seen.
+    const slowSubmit = server.mocks.map((mock) =>
+      mock.request.query === SUBMIT_DAILY_CLOSING ? { ...mock, delay: 1_000 } : mock,
+    );
+    const user = await show(server, slowSubmit);
     await fillClosing(user);
     await user.press(submitButton());
     const dialog = screen.UNSAFE_getByType(ConfirmationDialog);
@@ -428,10 +418,13 @@ describe('DailyClosingScreen', () => {
       pending[2]!(`${STORED}rapido.jpg`);
     });
 
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
+    // The uploads are done: still busy while the server answers, no longer saying it uploads.
+    await waitFor(() => expect(screen.queryByText(/^Uploading/)).toBeNull());
+    expect(submitButton()).toBeDisabled();
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(mockUpload).toHaveBeenCalledTimes(3);
-    expect(server.submit).toHaveBeenCalledTimes(1);
+    expect(server.add).toHaveBeenCalledTimes(1);
   });
 
   it('hands in the day confirmed, and keeps what is typed for another day meanwhile', async () => {
@@ -448,8 +441,8 @@ describe('DailyClosingScreen', () => {
     await user.type(amountField('UBER'), '250');
     await act(async () => pending[0]!(`${STORED}ola.jpg`));
 
-    await waitFor(() => expect(server.submit).toHaveBeenCalledTimes(1));
-    expect(server.submit.mock.calls[0]![0].input).toMatchObject({
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    expect(server.add.mock.calls[0]![0].input).toMatchObject({
       date: '2025-03-05',
       olaAmount: 900,
       olaScreenshot: `${STORED}ola.jpg`,
@@ -478,12 +471,35 @@ describe('DailyClosingScreen', () => {
     await user.type(amountField('OLA'), '300');
     await user.press(screen.getByRole('tab', { name: 'History' }));
 
-    await leaveAndReturn(user);
+    await leaveAndReturn(user, 'Closing');
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('tab', { name: 'Submit' })).toBeSelected();
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
     expect(screen.queryByText('1 entry submitted')).toBeNull();
     expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it('says nothing when the closings cannot be loaded, and keeps the ones it holds', async () => {
+    const server = fleet([
+      closing('c1', '2025-03-05', '2025-03-05T09:00:00.000Z', { totalAmount: 500 }),
+    ]);
+    const unavailable = { errors: [{ message: 'Server unavailable' }] };
+    server.state.listAnswer = unavailable;
+    const user = await show(server);
+    await settle();
+    expect(screen.queryByText('1 entry submitted')).toBeNull();
+
+    server.state.listAnswer = null;
+    await leaveAndReturn(user, 'Closing');
+    expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
+
+    server.state.listAnswer = unavailable;
+    await leaveAndReturn(user, 'Closing');
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
+    await settle();
+    expect(screen.getByText('1 entry submitted')).toBeOnTheScreen();
+    expect(screen.queryByText('Server unavailable')).toBeNull();
+    expect(mockAlert).not.toHaveBeenCalled();
   });
 
   it('lists the day in submission order with figures, chips, remarks and a combined card', async () => {

@@ -182,7 +182,7 @@ export function DailyClosingScreen() {
                 onPress={() => setMode('history')}
               />
             ) : null}
-            <Text style={styles.sectionLabel}>ENTER PLATFORM EARNINGS</Text>
+            <Text style={styles.sectionLabel}>Enter Platform Earnings</Text>
             {CLOSING_PLATFORMS.map(({ key, name }) => (
               <AmountCard
                 key={key}
@@ -396,6 +396,8 @@ const styles = StyleSheet.create({
   sectionLabel: {
     ...Typography.label,
     color: Colors.textSecondary,
+    // Shown in capitals, read out as words.
+    textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginBottom: Spacing.sm,
   },
