@@ -51,9 +51,20 @@ const card = (page: Page, date: string) =>
 /** The dialog on top: react-native-web names only the topmost modal a dialog. */
 const topDialog = (page: Page) => page.getByRole('dialog');
 
+/**
+ * Waits until the dialog showing `text` is the only one, has faded in and holds the focus: keys
+ * go to the modal on top, and a dialog that is still fading out would take them.
+ */
 async function waitForFocusIn(page: Page, text: string) {
-  await topDialog(page).getByText(text).waitFor();
-  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  await page.waitForFunction((shown) => {
+    const dialogs = document.querySelectorAll('[role="dialog"]');
+    const dialog = dialogs.item(0);
+    return (
+      dialogs.length === 1 &&
+      dialog?.textContent?.includes(shown) === true &&
+      dialog.contains(document.activeElement)
+    );
+  }, text);
 }
 
 describe('reviewing a driver\u2019s closings', () => {
@@ -113,7 +124,16 @@ describe('reviewing a driver\u2019s closings', () => {
       const now = new Date();
       const target = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
       await page.getByRole('button', { name: `Change date of ${formatDate(third.date)}` }).click();
-      await topDialog(page).getByText('Change Closing Date').waitFor();
+      // Tab walks the dialog's controls in reading order.
+      await waitForFocusIn(page, 'Change Closing Date');
+      const order: string[] = [];
+      for (let step = 0; step < 3; step += 1) {
+        await page.keyboard.press('Tab');
+        order.push(
+          await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+        );
+      }
+      assert.deepEqual(order, ['Date', 'Cancel', 'Save']);
       await topDialog(page).getByRole('button', { name: 'Date', exact: true }).click();
       if (target.getMonth() !== Number(third.date.slice(5, 7)) - 1) {
         await topDialog(page).getByRole('button', { name: 'Previous month' }).click();

@@ -47,13 +47,7 @@ export function DateChangeDialog({
       onRequestClose={busy ? ignore : onCancel}
     >
       <View style={[controlStyles.modalOverlay, styles.overlay]}>
-        <View
-          ref={box}
-          tabIndex={-1}
-          role="dialog"
-          aria-label={title}
-          style={[controlStyles.modalCard, styles.card]}
-        >
+        <View ref={box} tabIndex={-1} style={[controlStyles.modalCard, styles.card]}>
           <Text style={styles.title}>{title}</Text>
           {day !== null ? <DatePickerField value={day} onChange={onChange} /> : null}
           <View style={styles.buttons}>
