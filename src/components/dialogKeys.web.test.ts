@@ -54,9 +54,10 @@ describe('useSubmitOnEnter in a browser', () => {
     const { box } = dialogBox();
     const onSubmit = jest.fn();
     const ref = { current: box as unknown as View };
-    const view = renderHook(({ action }) => useSubmitOnEnter(ref, action), {
-      initialProps: { action: null as (() => void) | null },
-    });
+    const view = renderHook<void, { action: (() => void) | null }>(
+      ({ action }) => useSubmitOnEnter(ref, action),
+      { initialProps: { action: null } },
+    );
     press(box);
     view.rerender({ action: onSubmit });
     press(box);
