@@ -14,6 +14,7 @@ import {
   ReviewDialogs,
   StatusBadge,
   useRecordReview,
+  useWideWindow,
   type ReviewDialogTexts,
 } from '../../components';
 import { formatCurrency, formatDate, formatDateTime } from '../../constants';
@@ -168,6 +169,7 @@ function ClosingCard({
   onReject,
 }: ClosingCardProps) {
   const [expanded, setExpanded] = useState(false);
+  const wide = useWideWindow();
   const toggle = () => setExpanded((open) => !open);
   const tips = closing.tipsAmount ?? 0;
   const chips = HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0);
@@ -218,68 +220,76 @@ function ClosingCard({
 
       {expanded ? (
         <View style={styles.details}>
-          {PLATFORM_ROWS.map(({ key, label, color }) => {
-            const earning = closing[key];
-            const address = earning.screenshotUrl;
-            return (
-              <View key={key} style={styles.platformRow}>
-                <View style={[styles.dot, { backgroundColor: color }]} />
-                <Text style={styles.platformLabel}>{label}</Text>
-                <Text style={styles.platformAmount}>{formatCurrency(earning.amount)}</Text>
-                {address ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`${label} screenshot`}
-                    onPress={() => onShowScreenshot(address)}
-                    style={[styles.imageButton, styles.imageButtonOn]}
-                  >
-                    <Ionicons name="image-outline" size={18} color={Colors.primary} />
-                  </Pressable>
-                ) : (
-                  <View
-                    accessibilityLabel={`No ${label} screenshot`}
-                    style={[styles.imageButton, styles.imageButtonOff]}
-                  >
-                    <Ionicons name="image-outline" size={18} color={Colors.textLight} />
+          {/* A desktop window shows the earnings beside the hand-over instead of above it. */}
+          <View style={wide && styles.columns}>
+            <View style={wide && styles.column}>
+              {PLATFORM_ROWS.map(({ key, label, color }) => {
+                const earning = closing[key];
+                const address = earning.screenshotUrl;
+                return (
+                  <View key={key} style={styles.platformRow}>
+                    <View style={[styles.dot, { backgroundColor: color }]} />
+                    <Text style={styles.platformLabel}>{label}</Text>
+                    <Text style={styles.platformAmount}>{formatCurrency(earning.amount)}</Text>
+                    {address ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`${label} screenshot`}
+                        onPress={() => onShowScreenshot(address)}
+                        style={[styles.imageButton, styles.imageButtonOn]}
+                      >
+                        <Ionicons name="image-outline" size={18} color={Colors.primary} />
+                      </Pressable>
+                    ) : (
+                      <View
+                        role="img"
+                        accessibilityLabel={`No ${label} screenshot`}
+                        style={[styles.imageButton, styles.imageButtonOff]}
+                      >
+                        <Ionicons name="image-outline" size={18} color={Colors.textLight} />
+                      </View>
+                    )}
                   </View>
-                )}
-              </View>
-            );
-          })}
+                );
+              })}
 
-          <View style={styles.income}>
-            <IncomeLine label="Total" amount={formatCurrency(closing.totalAmount)} />
-            <IncomeLine label="Tips" amount={`- ${formatCurrency(tips)}`} />
-            <View style={styles.thinDivider} />
-            <IncomeLine
-              label="Total Income"
-              amount={formatCurrency(closing.totalAmount - tips)}
-              strong
-            />
+              <View style={styles.income}>
+                <IncomeLine label="Total" amount={formatCurrency(closing.totalAmount)} />
+                <IncomeLine label="Tips" amount={`- ${formatCurrency(tips)}`} />
+                <View style={styles.thinDivider} />
+                <IncomeLine
+                  label="Total Income"
+                  amount={formatCurrency(closing.totalAmount - tips)}
+                  strong
+                />
+              </View>
+            </View>
+
+            <View style={wide && styles.column}>
+              {chips.length > 0 ? (
+                <View style={styles.handover}>
+                  <Text style={styles.handoverTitle}>HANDOVER AMOUNT</Text>
+                  <View style={styles.chips}>
+                    {chips.map(({ key, icon, label }) => (
+                      <View key={key} style={styles.chip}>
+                        <Ionicons name={icon} size={14} color={Colors.primary} />
+                        <Text
+                          style={styles.chipText}
+                        >{`${label} ${formatCurrency(closing[key] ?? 0)}`}</Text>
+                      </View>
+                    ))}
+                  </View>
+                </View>
+              ) : null}
+
+              {closing.remarks ? (
+                <View style={styles.remarks}>
+                  <Text style={styles.remarksLabel}>Remarks:</Text>
+                  <Text style={styles.remarksText}>{closing.remarks}</Text>
+                </View>
+              ) : null}
+            </View>
           </View>
-
-          {chips.length > 0 ? (
-            <View style={styles.handover}>
-              <Text style={styles.handoverTitle}>HANDOVER AMOUNT</Text>
-              <View style={styles.chips}>
-                {chips.map(({ key, icon, label }) => (
-                  <View key={key} style={styles.chip}>
-                    <Ionicons name={icon} size={14} color={Colors.primary} />
-                    <Text
-                      style={styles.chipText}
-                    >{`${label} ${formatCurrency(closing[key] ?? 0)}`}</Text>
-                  </View>
-                ))}
-              </View>
-            </View>
-          ) : null}
-
-          {closing.remarks ? (
-            <View style={styles.remarks}>
-              <Text style={styles.remarksLabel}>Remarks:</Text>
-              <Text style={styles.remarksText}>{closing.remarks}</Text>
-            </View>
-          ) : null}
 
           <ReviewActions
             status={closing.status}
@@ -331,6 +341,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.divider,
   },
+  columns: { flexDirection: 'row', gap: Spacing.xl },
+  column: { flex: 1 },
   platformRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: BorderRadius.full },
   platformLabel: { ...Typography.bodySmall, color: Colors.textSecondary, width: 64 },
