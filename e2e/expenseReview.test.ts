@@ -163,7 +163,7 @@ describe("the administrator's expense review", () => {
       // Moved to yesterday, the expense leaves today's list.
       const yesterday = dayText(1);
       await cardOf(page, 'Review: move me').getByRole('button', { name: 'Change date' }).click();
-      const dateDialog = page.getByRole('dialog', { name: 'Change Expense Date' });
+      const dateDialog = page.getByRole('dialog').filter({ hasText: 'Change Expense Date' });
       await dateDialog.getByRole('button', { name: 'Date' }).click();
       if (yesterday.slice(0, 7) !== today.first.slice(0, 7)) {
         await page.getByRole('button', { name: 'Previous month' }).click();
@@ -200,6 +200,8 @@ describe("the administrator's expense review", () => {
       assert.equal((await loaded).status(), 200);
       await page.getByRole('button', { name: 'Close photo' }).click();
       await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
+      // The viewer is gone once its fade has ended.
+      await page.getByRole('button', { name: 'Close photo' }).waitFor({ state: 'detached' });
       requests.expect({}, 'the week and the photo');
       // The journey ends on the driver's screen; the review itself is checked here.
       await expectAccessible(page, 'expense review');

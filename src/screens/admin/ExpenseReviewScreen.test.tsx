@@ -187,7 +187,7 @@ describe('ExpenseReviewScreen', () => {
         line ? expect.stringMatching(line) : null,
       );
       // The date can be changed whatever the status.
-      expect(screen.getByRole('button', { name: 'Change date' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^Change date, / })).toBeOnTheScreen();
     });
 
     it('opens the bill photo in the viewer, and only where there is one', async () => {
@@ -349,7 +349,7 @@ describe('ExpenseReviewScreen', () => {
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(2));
 
-      await user.press(screen.getAllByRole('button', { name: 'Change date' })[1]!);
+      await user.press(screen.getAllByRole('button', { name: /^Change date, / })[1]!);
       expect(screen.getByText('Change Expense Date')).toBeOnTheScreen();
       await user.press(screen.getByRole('button', { name: 'Save' }));
 
@@ -368,7 +368,7 @@ describe('ExpenseReviewScreen', () => {
       ]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
-      await user.press(screen.getByRole('button', { name: 'Change date' }));
+      await user.press(screen.getByRole('button', { name: /^Change date, / }));
       await user.press(screen.getByRole('button', { name: 'Save' }));
 
       await waitFor(() =>

@@ -289,7 +289,7 @@ const ExpenseCard = memo(function ExpenseCard({
             <Text style={styles.date}>{formatDate(date)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Change date"
+              accessibilityLabel={`Change date, ${formatDate(date)}`}
               hitSlop={8}
               onPress={() => onEditDate(id, date)}
             >
