@@ -22,6 +22,20 @@ export const RESET_MAILS_PER_EMAIL: RequestLimit = { name: 'reset-mail:email', p
 export const RESET_MAILS_PER_ADDRESS: RequestLimit = { name: 'reset-mail:address', perHour: 10 };
 /** New drivers may sign up together on a depot's network; a loop may not. */
 export const REGISTRATIONS_PER_ADDRESS: RequestLimit = { name: 'register:address', perHour: 10 };
+/**
+ * Registration photos go with the key every copy of the app carries, so each network address
+ * may send only a few an hour.
+ */
+export const REGISTRATION_PHOTOS_PER_ADDRESS: RequestLimit = {
+  name: 'registration-photo:address',
+  perHour: 5,
+};
+
+export interface CountedUse {
+  allowed: boolean;
+  /** How long until the hour of counting is over and uses are allowed again. */
+  retryAfterSeconds: number;
+}
 
 /** The subject is kept as a digest: no address a stranger typed is stored as it was typed. */
 function limitKey(limit: RequestLimit, subject: string): string {
@@ -33,15 +47,16 @@ function hourBefore(now: Date): string {
 }
 
 /**
- * Counts one use by `subject` (an e-mail key, a network address); false when that use is
- * beyond the limit. Inside a transaction the count stands or falls with it.
+ * Counts one use by `subject` (an e-mail key, a network address); not allowed when that use is
+ * beyond the limit. Refused uses are counted too, but the hour still ends when it began to, so
+ * they do not lengthen the wait. Inside a transaction the count stands or falls with it.
  */
 export async function countUse(
   db: Kysely<Database>,
   limit: RequestLimit,
   subject: string,
   now: Date,
-): Promise<boolean> {
+): Promise<CountedUse> {
   const nowIso = now.toISOString();
   const over = hourBefore(now);
   // Hours of counting that are over are of no use any more.
@@ -57,9 +72,13 @@ export async function countUse(
           else ${sql.ref('request_limits.window_started')} end`,
       }),
     )
-    .returning('uses')
+    .returning(['uses', 'window_started'])
     .executeTakeFirstOrThrow();
-  return Number(counted.uses) <= limit.perHour;
+  const endsAt = Date.parse(counted.window_started) + HOUR_MS;
+  return {
+    allowed: Number(counted.uses) <= limit.perHour,
+    retryAfterSeconds: Math.max(1, Math.ceil((endsAt - now.getTime()) / 1000)),
+  };
 }
 
 /** Whether `subject` has used up this hour's share already, counting nothing. */

@@ -55,13 +55,6 @@ export interface LoginThrottleTable {
   updated_at: string;
 }
 
-/** One photo sent at registration, counted against its network address for an hour. */
-export interface RegistrationUploadsTable {
-  id: string;
-  address: string;
-  uploaded_at: string;
-}
-
 export interface RequestLimitsTable {
   /** What is counted and whose: "reset-mail:email:{hash}", "register:address:{hash}" … */
   key: string;
@@ -142,7 +135,6 @@ export interface Database {
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;
   login_throttle: LoginThrottleTable;
-  registration_uploads: RegistrationUploadsTable;
   request_limits: RequestLimitsTable;
   attendance: AttendanceTable;
   closings: ClosingsTable;

@@ -120,7 +120,7 @@ async function register(ctx: Context, input: RegisterInput) {
     // address may be tried again without using up the network's share. Counting first makes
     // the first statement a write, so SQLite waits its turn for the write lock at once rather
     // than reading first and failing to write after another process has written.
-    if (!(await countUse(trx, REGISTRATIONS_PER_ADDRESS, ctx.ip, now))) {
+    if (!(await countUse(trx, REGISTRATIONS_PER_ADDRESS, ctx.ip, now)).allowed) {
       throw userError('FORBIDDEN', TOO_MANY_REGISTRATIONS);
     }
     const inserted = await insertAccount(trx, 'driver', account, now);
@@ -161,8 +161,8 @@ async function userById(ctx: Context, userId: string) {
 async function forgotPassword(ctx: Context, email: string): Promise<boolean> {
   const now = ctx.now();
   const allowed =
-    (await countUse(ctx.db, RESET_MAILS_PER_ADDRESS, ctx.ip, now)) &&
-    (await countUse(ctx.db, RESET_MAILS_PER_EMAIL, emailKey(email), now));
+    (await countUse(ctx.db, RESET_MAILS_PER_ADDRESS, ctx.ip, now)).allowed &&
+    (await countUse(ctx.db, RESET_MAILS_PER_EMAIL, emailKey(email), now)).allowed;
   const user = await ctx.db
     .selectFrom('users')
     .select(['id', 'email', 'name'])

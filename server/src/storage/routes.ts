@@ -3,13 +3,13 @@ import { createReadStream } from 'node:fs';
 import { link, mkdir, open, unlink } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { countUse, REGISTRATION_PHOTOS_PER_ADDRESS } from '../auth/requestLimits.js';
 import { secretsEqual, bearerToken } from '../auth/tokens.js';
 import { buildContext, type ContextBase } from '../context.js';
 import { BodyTooLargeError, readBody, sendError, sendJson } from '../http/io.js';
 import type { Settings } from '../settings.js';
 import { imageType, SNIFF_BYTES } from './imageType.js';
 import { objectKey, publicObjectUrl, readObjectAddress, type ObjectAddress } from './names.js';
-import { claimRegistrationUpload, REGISTRATION_PHOTO_LIMIT_BYTES } from './registrationLimit.js';
 import { closeAfterAnswer, settleBody } from './settle.js';
 
 /** Room for the multipart framing around the file itself. */
@@ -20,6 +20,9 @@ const OBJECT_PREFIX = '/storage/v1/object/';
 const SEND_AS_MULTIPART = 'Send the file as multipart/form-data with one part named "file".';
 
 const BAD_NAMES = 'Bucket and object names may use only letters, digits, ".", "-" and "_".';
+
+/** A profile photo: the app crops it square; a phone's full camera picture is not needed. */
+export const REGISTRATION_PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
 
 /** The key every copy of the app carries, in `apikey`; compared in constant time. */
 function hasStorageKey(value: string | string[] | undefined, key: string): boolean {
@@ -126,7 +129,7 @@ async function uploadRefusal(
     if (!(keyInApikey && keyAsBearer)) {
       return { status: 401, message: 'A valid storage key is required.' };
     }
-    const claim = await claimRegistrationUpload(base.db, ip, base.now());
+    const claim = await countUse(base.db, REGISTRATION_PHOTOS_PER_ADDRESS, ip, base.now());
     if (claim.allowed) return null;
     return {
       status: 429,
