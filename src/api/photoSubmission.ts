@@ -16,17 +16,22 @@ export type SubmissionOutcome<Key extends string> =
 
 type Progress = { done: number; total: number };
 
+/**
+ * The picked picture made small for its upload; one the phone cannot re-encode still goes up
+ * as it was picked rather than not at all.
+ */
+export async function smallOrAsPicked(uri: string): Promise<string> {
+  try {
+    return await shrinkPhoto(uri);
+  } catch (error) {
+    console.error('[upload] error', 'the picture could not be made smaller', String(error));
+    return uri;
+  }
+}
+
 /** Stores one picked photo made small, or gives null when that fails. */
 async function storePhoto(uri: string): Promise<string | null> {
-  let small: string;
-  try {
-    small = await shrinkPhoto(uri);
-  } catch (error) {
-    // A picture the phone cannot re-encode still goes up as it was picked rather than not at all.
-    console.error('[upload] error', 'the picture could not be made smaller', String(error));
-    small = uri;
-  }
-  return uploadScreenshot(small);
+  return uploadScreenshot(await smallOrAsPicked(uri));
 }
 
 /**

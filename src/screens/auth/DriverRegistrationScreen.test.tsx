@@ -3,6 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { REGISTER, uploadScreenshot } from '../../api';
+import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
@@ -10,15 +11,18 @@ import { renderAuthStack } from './renderAuthStack';
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), uploadScreenshot: jest.fn() }));
+jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
 const mockUpload = jest.mocked(uploadScreenshot);
+const mockShrink = jest.mocked(shrinkPhoto);
 const mockAlert = jest.mocked(showAlert);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 const LOCAL_PHOTO = 'file:///data/user/0/corvel/cache/ImagePicker/face.jpg';
+const SMALL_PHOTO = 'file:///data/user/0/corvel/cache/ImageManipulator/face-small.jpg';
 const PUBLIC_PHOTO =
   'https://storage.corvel.example/storage/v1/object/public/screenshots/registration/1-abc.jpg';
 
@@ -167,7 +171,8 @@ describe('DriverRegistrationScreen', () => {
       expect(mockUpload).not.toHaveBeenCalled();
     });
 
-    it('is uploaded first and registered by its public address', async () => {
+    it('is made small, uploaded first and registered by its public address', async () => {
+      mockShrink.mockResolvedValue(SMALL_PHOTO);
       mockUpload.mockResolvedValue(PUBLIC_PHOTO);
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
@@ -176,7 +181,8 @@ describe('DriverRegistrationScreen', () => {
       await user.press(screen.getByText('Submit Registration'));
 
       await waitFor(() => expect(sent).toHaveLength(1));
-      expect(mockUpload).toHaveBeenCalledWith(LOCAL_PHOTO, 'registration');
+      expect(mockShrink).toHaveBeenCalledWith(LOCAL_PHOTO);
+      expect(mockUpload).toHaveBeenCalledWith(SMALL_PHOTO, 'registration');
       expect(sent[0]).toHaveProperty('avatar', PUBLIC_PHOTO);
     });
 

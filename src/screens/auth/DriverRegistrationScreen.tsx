@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { REGISTER, uploadScreenshot } from '../../api';
+import { smallOrAsPicked } from '../../api/photoSubmission';
 import {
   Card,
   ConfirmationDialog,
@@ -152,8 +153,11 @@ export function DriverRegistrationScreen() {
     try {
       // The picked photo is a file on this phone that nobody else can open, so it is stored
       // first and its public address registered; a failed upload registers without a photo.
-      // There is no session yet, so it goes to the registration photos' own place.
-      const avatar = photo ? await uploadScreenshot(photo, 'registration') : null;
+      // There is no session yet, so it goes to the registration photos' own place, made small
+      // like every other photo (a camera picture would pass that place's size limit).
+      const avatar = photo
+        ? await uploadScreenshot(await smallOrAsPicked(photo), 'registration')
+        : null;
       await register({ variables: { input: toRegisterInput(form, avatar) } });
       setSuccessShown(true);
     } catch (failure) {
