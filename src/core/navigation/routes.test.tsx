@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
@@ -129,5 +129,41 @@ describe('linkingScreens', () => {
     ],
   ])('reads %s', (path, state) => {
     expect(getStateFromPath(path, config)).toMatchObject(state);
+  });
+});
+
+describe('a wide tab', () => {
+  /** The widest any view around `text` may grow, the tightest limit counting. */
+  function columnAround(text: string): number {
+    let node = screen.getByText(text).parent;
+    let limit = Infinity;
+    while (node) {
+      const { maxWidth } = StyleSheet.flatten(node.props.style ?? {}) as { maxWidth?: unknown };
+      if (typeof maxWidth === 'number') limit = Math.min(limit, maxWidth);
+      node = node.parent;
+    }
+    return limit;
+  }
+
+  it.each([
+    [true, 1080],
+    [false, 720],
+  ])('wide %s: its stack\u2019s screens keep to a column of %i', (wide, column) => {
+    const Tabs = createRouteTabs([
+      tab('Stacked', {
+        component: createRouteStack(STACK_ROUTES),
+        stackRoutes: STACK_ROUTES,
+        wide,
+      }),
+      tab('Other', {}),
+    ]);
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <NavigationContainer>
+          <Tabs />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(columnAround('List, 0 taps')).toBe(column);
   });
 });
