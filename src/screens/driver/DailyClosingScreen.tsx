@@ -61,6 +61,7 @@ import {
   uploadFailureMessage,
   type ClosingForm,
   type ClosingRecord,
+  type DayFigures,
   type HandoverKey,
   type PlatformKey,
 } from './dailyClosing';
@@ -240,7 +241,7 @@ export function DailyClosingScreen() {
             />
           </>
         ) : (
-          <History closings={closings} date={date} onView={setViewing} />
+          <History closings={closings} day={day} date={date} onView={setViewing} />
         )}
       </RecordPage>
       <ConfirmationDialog
@@ -295,11 +296,13 @@ function TotalsCard({ platforms, total, tips, income }: TotalsCardProps) {
 
 type HistoryProps = {
   closings: readonly ClosingRecord[];
+  /** The combined figures of `closings`. */
+  day: DayFigures;
   date: string;
   onView: (uri: string) => void;
 };
 
-function History({ closings, date, onView }: HistoryProps) {
+function History({ closings, day, date, onView }: HistoryProps) {
   if (closings.length === 0) {
     return (
       <EmptyState
@@ -309,7 +312,6 @@ function History({ closings, date, onView }: HistoryProps) {
       />
     );
   }
-  const day = dayFigures(closings);
   return (
     <>
       {closings.map((closing, index) => (

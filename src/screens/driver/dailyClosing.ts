@@ -116,8 +116,10 @@ export function uploadFailureMessage(failed: readonly PlatformKey[]): string {
   return `The ${listed} ${noun} could not be uploaded. Check your connection and try again.`;
 }
 
+export type DayFigures = { total: number; tips: number; income: number };
+
 /** The combined figures of a day's closings; missing figures count as 0. */
-export function dayFigures(closings: readonly ClosingRecord[]) {
+export function dayFigures(closings: readonly ClosingRecord[]): DayFigures {
   const total = sumOf(closings, (closing) => closing.totalAmount);
   const tips = sumOf(closings, (closing) => closing.tipsAmount);
   return { total, tips, income: total - tips };
