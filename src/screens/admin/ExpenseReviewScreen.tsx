@@ -37,12 +37,13 @@ import {
   useRecordReview,
   type ReviewDialogTexts,
 } from '../../components';
-import { formatCurrency, formatDate, formatDateTime, type PeriodKey } from '../../constants';
+import { formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { ExpensesStackParamList } from '../../core/navigation/types';
 import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { periodExpenses } from './expenseReview';
 import { TitleBar, TitleBarButton } from './TitleBar';
+import { usePeriodChoice } from './usePeriodChoice';
 
 const DIALOG_TEXTS: ReviewDialogTexts = {
   verify: { title: 'Verify Expense?', message: 'This will mark the expense as verified.' },
@@ -59,9 +60,8 @@ export function ExpenseReviewScreen() {
   const insets = useSafeAreaInsets();
   const navigation =
     useNavigation<NativeStackNavigationProp<ExpensesStackParamList, 'ExpenseList'>>();
-  const [period, setPeriod] = useState<PeriodKey>('today');
-  const [customFrom, setCustomFrom] = useState<Date | null>(null);
-  const [customTo, setCustomTo] = useState<Date | null>(null);
+  // Kept while the categories are open on top; the tab's stack is dropped when it is left.
+  const { choice, filterProps } = usePeriodChoice('today', { keptOnLeave: true });
   const [photo, setPhoto] = useState<string | null>(null);
 
   const { data, loading, error, refetch } = useQuery(ALL_EXPENSES, {
@@ -99,7 +99,7 @@ export function ExpenseReviewScreen() {
   // The list may hold every expense of the fleet: the period's share and its figures are worked
   // out once per answer and range, not at every render. The range itself is read from the clock
   // at each render, so a screen left open past midnight moves on to the new day.
-  const { first, last } = resolvePeriodRange(period, customFrom, customTo);
+  const { first, last } = resolvePeriodRange(choice.period, choice.from, choice.to);
   // Reading the answer already takes most of a frame; drawing from it waits for a later one.
   const shownData = useDeferredValue(data);
   const figures = useMemo(
@@ -123,16 +123,7 @@ export function ExpenseReviewScreen() {
 
   const filter = (
     <View style={styles.filter}>
-      <DateFilter
-        selected={period}
-        onSelect={setPeriod}
-        customFrom={customFrom}
-        customTo={customTo}
-        onCustomChange={(start, end) => {
-          setCustomFrom(start);
-          setCustomTo(end);
-        }}
-      />
+      <DateFilter {...filterProps} />
     </View>
   );
 

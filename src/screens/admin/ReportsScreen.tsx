@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_REPORTS, type Report } from '../../api';
 import { Card, DateFilter, QueryError, type IconName } from '../../components';
-import { formatCurrency, type PeriodKey } from '../../constants';
+import { formatCurrency } from '../../constants';
 import { firstServerErrorMessage } from '../../core/errors';
 import {
   BorderRadius,
@@ -21,6 +21,7 @@ import {
 } from '../../theme';
 import { isHeldBack, percentText, reportFilter, sharesOf } from './reportFigures';
 import { ReportsExport } from './ReportsExport';
+import { usePeriodChoice } from './usePeriodChoice';
 
 /** The platform chart's own colours; the closing cards draw UBER in black instead. */
 const PLATFORM_COLORS = { ola: '#00AC97', uber: '#1F2937', rapido: '#FF6B35' } as const;
@@ -83,14 +84,10 @@ function figuresOf(report: Report | undefined) {
 export function ReportsScreen() {
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
-  const [period, setPeriod] = useState<PeriodKey>('today');
-  const [customFrom, setCustomFrom] = useState<Date | null>(null);
-  const [customTo, setCustomTo] = useState<Date | null>(null);
-
-  const filter = useMemo(
-    () => reportFilter(period, customFrom, customTo),
-    [period, customFrom, customTo],
-  );
+  // Back to "Today" without custom days whenever the tab is left.
+  const { choice, filterProps } = usePeriodChoice();
+  const { period, from, to } = choice;
+  const filter = useMemo(() => reportFilter(period, from, to), [period, from, to]);
   const heldBack = isHeldBack(filter);
   const { data, loading, error, refetch } = useQuery(
     GET_REPORTS,
@@ -106,12 +103,6 @@ export function ReportsScreen() {
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-      return () => {
-        // The tab always opens on "Today" again.
-        setPeriod('today');
-        setCustomFrom(null);
-        setCustomTo(null);
-      };
     }, []),
   );
 
@@ -135,16 +126,7 @@ export function ReportsScreen() {
         ref={scrollRef}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}
       >
-        <DateFilter
-          selected={period}
-          onSelect={setPeriod}
-          customFrom={customFrom}
-          customTo={customTo}
-          onCustomChange={(start, end) => {
-            setCustomFrom(start);
-            setCustomTo(end);
-          }}
-        />
+        <DateFilter {...filterProps} />
         {heldBack ? (
           <View style={styles.hint}>
             <Ionicons name="calendar-outline" size={64} color={Colors.textLight} />
