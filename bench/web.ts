@@ -94,43 +94,17 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-type Watched = Window & {
-  benchSeen?: Record<string, number>;
-  benchPressed?: number;
-  benchObserver?: MutationObserver;
-};
+type Watched = Window & { benchPressed?: number };
 
-/** Records, in the page's own clock, when each text first appears and when "Sign In" is clicked. */
-async function watchTexts(page: Page, texts: string[]): Promise<void> {
-  await page.addInitScript((watched: string[]) => {
-    const win = window as Watched;
-    win.benchSeen = {};
-    const look = () => {
-      const shown = document.body?.textContent ?? '';
-      for (const text of watched) {
-        if (win.benchSeen![text] === undefined && shown.includes(text)) {
-          win.benchSeen![text] = performance.now();
-        }
-      }
-    };
-    // Held by the page: an observer nothing refers to may be collected before it reports.
-    win.benchObserver = new MutationObserver(look);
-    win.benchObserver.observe(document, { childList: true, subtree: true, characterData: true });
-    document.addEventListener(
-      'click',
-      () => {
-        win.benchPressed = performance.now();
-      },
-      true,
-    );
-  }, texts);
-}
-
+/**
+ * When `text` first shows, in the page's own clock (milliseconds since navigation began),
+ * looked for at every frame.
+ */
 async function seenAt(page: Page, text: string): Promise<number> {
   const handle = await page.waitForFunction(
-    (wanted: string) => (window as Watched).benchSeen?.[wanted],
+    (wanted: string) => (document.body?.textContent ?? '').includes(wanted) && performance.now(),
     text,
-    { timeout: STEP_TIMEOUT_MS },
+    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -140,7 +114,6 @@ async function timeToText(browser: Browser, origin: string, text: string): Promi
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
-    await watchTexts(page, [text]);
     await throttle(page);
     await page.goto(origin, { waitUntil: 'commit' });
     return await seenAt(page, text);
@@ -172,9 +145,20 @@ async function signInToFigures(browser: Browser, origin: string, role: Role): Pr
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
-    await watchTexts(page, [FIGURES_TEXT[role]]);
     await page.goto(origin);
     await waitForLogin(page);
+    await page.evaluate(() => {
+      const win = window as Watched;
+      // The press on "Sign In" starts the sign-in; a capturing listener hears it first.
+      document.addEventListener(
+        'click',
+        (event) => {
+          const pressed = (event.target as Element).closest('[role="button"]');
+          if (pressed?.textContent?.trim() === 'Sign In') win.benchPressed = performance.now();
+        },
+        true,
+      );
+    });
     // The page has loaded: from here on the phone is slow, as it is for the user pressing.
     await throttle(page);
     await signIn(page, role, ACCOUNT[role]);
@@ -201,19 +185,24 @@ async function plainRoundTrips(browser: Browser, origin: string, role: Role): Pr
       },
       dashboard: { query: print(DASHBOARD[role]), variables: {} },
     };
+    // No named functions in here: the page has none of the helpers tsx would wrap them in.
     return await page.evaluate(async ({ login, dashboard }) => {
-      const post = (body: unknown, token = '') =>
-        fetch('/graphql', {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            authorization: token ? `Bearer ${token}` : '',
-          },
-          body: JSON.stringify(body),
-        }).then((answer) => answer.json());
       const started = performance.now();
-      const signedIn = (await post(login)) as { data: { login: { token: string } } };
-      await post(dashboard, signedIn.data.login.token);
+      const signedIn = await fetch('/graphql', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: '' },
+        body: JSON.stringify(login),
+      });
+      const { data } = (await signedIn.json()) as { data: { login: { token: string } } };
+      const figures = await fetch('/graphql', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${data.login.token}`,
+        },
+        body: JSON.stringify(dashboard),
+      });
+      await figures.json();
       return performance.now() - started;
     }, requests);
   } finally {
