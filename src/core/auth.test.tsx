@@ -261,6 +261,11 @@ describe('signing out', () => {
 
   it.each<[string, ServerAnswer]>([
     ['refuses', { errors: [{ message: 'Not now', extensions: { code: 'FORBIDDEN' } }] }],
+    // A session the server had already ended: signing out is no surprise ending to explain.
+    [
+      'no longer accepts the session',
+      { errors: [{ message: 'Your session has ended.', extensions: { code: 'UNAUTHENTICATED' } }] },
+    ],
     ['fails', { status: 502, text: 'Bad Gateway' }],
     ['cannot be reached', { unreachable: true }],
   ])('signs out on the phone when the server %s', async (_case, answer) => {
@@ -268,10 +273,15 @@ describe('signing out', () => {
     startApp(() => profileAnswer(RAVI), answer);
     await screen.findByText('Ravi Kumar, driver (authenticated)');
 
-    await act(() => session.logout());
+    await act(async () => {
+      await session.logout();
+      // Anything the refusal set off has its moment to land before the check.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
 
     expect(screen.getByText('Signed out')).toBeOnTheScreen();
     expect(keychain.has(TOKEN_KEY)).toBe(false);
+    expect(session.sessionEndedMessage).toBeNull();
   });
 
   it('waits no longer than a moment for a server that does not answer', async () => {

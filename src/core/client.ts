@@ -56,9 +56,10 @@ export function onSessionRejected(listener: SessionRejectedListener): () => void
 const BEARER = /^Bearer (.+)$/;
 
 // A refusal counts only for a request that carried a token: a sign-in with a wrong password is
-// refused the same way but has no session to end.
+// refused the same way but has no session to end. Nor does a sign-out: the user is leaving
+// anyway, and a session the server had already ended is no surprise to explain to him.
 const sessionRejectedLink = new ErrorLink(({ error, operation }) => {
-  if (!CombinedGraphQLErrors.is(error)) return;
+  if (!CombinedGraphQLErrors.is(error) || operation.operationName === 'Logout') return;
   const refusal = error.errors.find(({ extensions }) => extensions?.code === 'UNAUTHENTICATED');
   const headers = operation.getContext().headers as Record<string, string> | undefined;
   const token = BEARER.exec(headers?.authorization ?? '')?.[1];
