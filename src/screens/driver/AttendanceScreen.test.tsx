@@ -1,3 +1,5 @@
+import type { ApolloLink, DocumentNode } from '@apollo/client';
+import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api';
@@ -33,12 +35,26 @@ const fleet = (initial: ReturnType<typeof record>[]) =>
     initial,
   });
 
-async function show(server: ReturnType<typeof fleet>) {
+/** Renders the tab; with mocks of its own, its first read need not be the server's. */
+async function show(server: ReturnType<typeof fleet>, mocks?: MockLink.MockedResponse[]) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  renderHomeTab('Attendance', AttendanceScreen, server.mocks, [textTab('Elsewhere')]);
-  await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+  renderHomeTab('Attendance', AttendanceScreen, mocks ?? server.mocks, [textTab('Elsewhere')]);
+  if (!mocks) await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
   return user;
 }
+
+/** How long a request on a slow link takes to be answered. */
+const LATE_MS = 2000;
+
+/** The next request for `query` answered on a slow link; the ones after it go to the server. */
+const answeredLate = (
+  query: DocumentNode,
+  result: (variables: Record<string, unknown>) => ApolloLink.Result,
+): MockLink.MockedResponse => ({
+  request: { query, variables: () => true },
+  result,
+  delay: LATE_MS,
+});
 
 const option = (label: string) => screen.getByRole('radio', { name: label });
 const submitButton = () => screen.getByRole('button', { name: 'Submit Attendance' });
@@ -48,13 +64,19 @@ describe('attendanceDay', () => {
     record('2025-03-04', 'absent'),
     { date: '2025-3-3', status: 'present' as const },
   ];
+  // Marked on the screen: one the list does not hold yet, one the administrator has changed since.
+  const markedHere = new Map<string, AttendanceStatus>([
+    ['2025-03-01', 'owner_car'],
+    ['2025-03-04', 'present'],
+  ]);
   it.each([
     { day: '2025-03-04', locked: 'absent' },
     { day: '2025-03-02', locked: null },
     // Only the exact day text matches: a record dated "2025-3-3" locks no day.
     { day: '2025-03-03', locked: null },
+    { day: '2025-03-01', locked: 'owner_car' },
   ])('$day is locked on $locked', ({ day, locked }) => {
-    expect(attendanceDay(records, day)).toEqual({
+    expect(attendanceDay(records, day, markedHere)).toEqual({
       day,
       selected: locked,
       submitted: locked,
@@ -141,17 +163,60 @@ describe('AttendanceScreen', () => {
       expect(option(label)).not.toBeChecked();
     }
 
-    await user.press(option('Present'));
-    // The day already chosen, picked again, keeps what was chosen for it.
+    await user.press(option('Absent'));
+    // A day picked, the one on show included, starts afresh from the records held.
     await pickDay(user, 2);
-    expect(option('Present')).toBeChecked();
+    expect(option('Absent')).not.toBeChecked();
 
+    await user.press(option('Present'));
     await user.press(submitButton());
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
     expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-02' });
+    await pickDay(user, 2);
+    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(option('Present')).toBeChecked();
     // Picking a day reads the records held; only the mark asked the server again.
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+  });
+
+  it('a mark that ends after the driver moved on locks the day and status sent, nothing else', async () => {
+    const server = fleet([]);
+    const user = await show(server, [answeredLate(MARK_ATTENDANCE, server.add), ...server.mocks]);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    await user.press(option('Present'));
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+    // While it is on its way the options still answer, and the date field too.
+    await user.press(option('Absent'));
+    await pickDay(user, 3);
+
+    await act(() => jest.advanceTimersByTimeAsync(LATE_MS));
+    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-05' });
+    expect(screen.queryByText('Submitted Successfully')).toBeNull();
+    expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
+
+    await pickDay(user, 5);
+    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(option('Present')).toBeChecked();
+    expect(option('Absent')).not.toBeChecked();
+  });
+
+  it('an answer asked on coming into view that arrives after a mark does not unlock the day', async () => {
+    const server = fleet([]);
+    const before = answeredLate(MY_ATTENDANCE, () => ({ data: { myAttendance: [] } }));
+    const user = await show(server, [before, ...server.mocks]);
+    await user.press(option('Present'));
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+    expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(LATE_MS));
+    expect(screen.getByText('Submitted Successfully')).toBeOnTheScreen();
+    // The list is asked again once the earlier answer is in, not answered with that one.
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    await pickDay(user, 5);
+    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
   });
 
   it('comes back into view on today, a new today after midnight', async () => {

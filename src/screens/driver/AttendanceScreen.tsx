@@ -32,12 +32,17 @@ export type AttendanceDay = {
 
 type AttendanceRecord = { date: string; status: AttendanceStatus };
 
-/** The day as its record shows it. Days match by exact text, so a malformed date locks nothing. */
+/**
+ * The day as its record shows it. Days match by exact text, so a malformed date locks nothing.
+ * `markedHere` holds the marks made on this screen: the server's list may not hold them yet.
+ */
 export function attendanceDay(
   records: readonly AttendanceRecord[] | undefined,
   day: string,
+  markedHere: ReadonlyMap<string, AttendanceStatus> = new Map(),
 ): AttendanceDay {
-  const status = records?.find((record) => record.date === day)?.status ?? null;
+  const status =
+    records?.find((record) => record.date === day)?.status ?? markedHere.get(day) ?? null;
   return { day, selected: status, submitted: status, justSubmitted: false };
 }
 
@@ -59,19 +64,28 @@ export function AttendanceScreen() {
   // second confirm in the same moment sends nothing.
   const sending = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
+  const markedHere = useRef(new Map<string, AttendanceStatus>());
+  // The last read of the list while it is on its way, so a read after a mark waits for it:
+  // asked meanwhile, it would be answered with that earlier read, from before the mark.
+  const reading = useRef<Promise<unknown>>(Promise.resolve());
 
-  const askServer = useCallback(
-    () => client.query({ query: MY_ATTENDANCE, fetchPolicy: 'network-only' }),
-    [client],
-  );
+  const askServer = useCallback(() => {
+    const asked = client.query({ query: MY_ATTENDANCE, fetchPolicy: 'network-only' });
+    reading.current = asked.catch(() => undefined);
+    return asked;
+  }, [client]);
 
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: false });
       let inView = true;
+      const marksBefore = markedHere.current.size;
       askServer().then(
         ({ data: answer }) => {
-          if (inView && answer) setState(attendanceDay(answer.myAttendance, getTodayDateString()));
+          // An answer asked before a mark that has gone through since would show that day
+          // unmarked; the read that follows the mark brings the list up to date.
+          if (!inView || !answer || markedHere.current.size !== marksBefore) return;
+          setState(attendanceDay(answer.myAttendance, getTodayDateString(), markedHere.current));
         },
         // A failed refresh leaves the screen as it is, without a word.
         () => undefined,
@@ -85,20 +99,24 @@ export function AttendanceScreen() {
   const locked = state.submitted !== null;
   const shownDay = formatDate(state.day);
 
-  const pickDay = (day: string) => {
-    // Picking the day already on show keeps the status chosen for it.
-    if (day !== state.day) setState(attendanceDay(records, day));
-  };
+  const pickDay = (day: string) => setState(attendanceDay(records, day, markedHere.current));
 
   const confirm = async () => {
     setConfirming(false);
-    const status = state.selected;
+    const { selected: status, day } = state;
     if (!status || sending.current) return;
     sending.current = true;
     try {
-      await markAttendance({ variables: { status, date: state.day } });
-      setState((current) => ({ ...current, submitted: status, justSubmitted: true }));
-      askServer().catch(() => undefined);
+      await markAttendance({ variables: { status, date: day } });
+      markedHere.current.set(day, status);
+      // The driver may have picked another day, or another option, while the mark was on its
+      // way: the day marked is locked on the status sent, and any other day is left as shown.
+      setState((current) =>
+        current.day === day
+          ? { day, selected: status, submitted: status, justSubmitted: true }
+          : current,
+      );
+      void reading.current.then(askServer).catch(() => undefined);
     } catch (failure) {
       showAlert('Error', failureMessage(failure) || 'Failed to mark attendance. Please try again.');
     } finally {
