@@ -272,63 +272,64 @@ describe('DailyClosingScreen', () => {
     ['OLA', '-40'],
     ['UBER', '12abc'],
     ['RAPIDO', '15,00'],
-  ] as const)(
-    'refuses %s typed as %j under its field and sends nothing',
-    async (platform, text) => {
-      const server = fleet();
-      const user = await show(server);
-      await user.type(amountField(platform), text);
-
-      expect(screen.getByText('Enter an amount in digits, 0 or more.')).toHaveStyle({
-        color: Colors.rejected,
-      });
-      await user.press(submitButton());
-      expect(screen.queryByText('Submit Closing?')).toBeNull();
-      expect(screen.getByText('Correct the amounts marked in red.')).toBeOnTheScreen();
-      expect(server.add).not.toHaveBeenCalled();
-    },
-  );
-
-  it('refuses a negative hand-over amount as well', async () => {
+    ['Wallet (₹)', '-5'],
+    ['Airport Entry Charge (₹)', '1e3'],
+  ] as const)('refuses %s typed as %j under its field and sends nothing', async (field, text) => {
     const server = fleet();
     const user = await show(server);
-    await user.type(screen.getByLabelText('Wallet (₹)'), '-5');
-    expect(screen.getByText('Enter an amount in digits, 0 or more.')).toBeOnTheScreen();
+    await user.type(
+      field in PLATFORM_INDEX ? amountField(field as Platform) : screen.getByLabelText(field),
+      text,
+    );
+
+    expect(screen.getByText('Enter an amount in digits, 0 or more.')).toHaveStyle({
+      color: Colors.rejected,
+    });
     await user.press(submitButton());
     expect(screen.queryByText('Submit Closing?')).toBeNull();
-  });
-
-  it('sends nothing when a photo fails, keeps everything, and then uploads only that photo', async () => {
-    const server = fleet();
-    storageAnswers(['uber']);
-    const user = await show(server);
-    await fillClosing(user);
-    await confirm(user);
-
-    await waitFor(() =>
-      expect(mockAlert).toHaveBeenCalledWith(
-        'Error',
-        'The UBER screenshot could not be uploaded. Check your connection and try again.',
-      ),
-    );
+    expect(screen.getByText('Correct the amounts marked in red.')).toBeOnTheScreen();
     expect(server.add).not.toHaveBeenCalled();
-    expect(mockUpload).toHaveBeenCalledTimes(3);
-    expect(amountField('OLA')).toHaveProp('value', '1,500');
-    expect(screen.getByLabelText('Remarks')).toHaveProp('value', ' late shift ');
-    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(3);
-    expect(submitButton()).toBeEnabled();
-
-    mockUpload.mockClear();
-    storageAnswers();
-    await confirm(user);
-    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
-    expect(uploadedUris()).toEqual(['file:///picked/uber.small.jpg']);
-    expect(server.add.mock.calls[0]![0].input).toMatchObject({
-      olaScreenshot: `${STORED}ola.small.jpg`,
-      uberScreenshot: `${STORED}uber.small.jpg`,
-      rapidoScreenshot: `${STORED}rapido.small.jpg`,
-    });
   });
+
+  it.each([
+    [['uber'], 'The UBER screenshot could not be uploaded.'],
+    [['ola', 'rapido'], 'The OLA and RAPIDO screenshots could not be uploaded.'],
+  ])(
+    'sends nothing when %j fail, says so, keeps everything, and then uploads only those',
+    async (failing, said) => {
+      const server = fleet();
+      storageAnswers(failing);
+      const user = await show(server);
+      await fillClosing(user);
+      await confirm(user);
+
+      await waitFor(() =>
+        expect(mockAlert).toHaveBeenCalledWith(
+          'Error',
+          `${said} Check your connection and try again.`,
+        ),
+      );
+      expect(server.add).not.toHaveBeenCalled();
+      expect(mockUpload).toHaveBeenCalledTimes(3);
+      expect(amountField('OLA')).toHaveProp('value', '1,500');
+      expect(screen.getByLabelText('Remarks')).toHaveProp('value', ' late shift ');
+      expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(3);
+      expect(submitButton()).toBeEnabled();
+
+      mockUpload.mockClear();
+      storageAnswers();
+      await confirm(user);
+      await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+      expect(uploadedUris().sort()).toEqual(
+        failing.map((platform) => `file:///picked/${platform}.small.jpg`),
+      );
+      expect(server.add.mock.calls[0]![0].input).toMatchObject({
+        olaScreenshot: `${STORED}ola.small.jpg`,
+        uberScreenshot: `${STORED}uber.small.jpg`,
+        rapidoScreenshot: `${STORED}rapido.small.jpg`,
+      });
+    },
+  );
 
   it('uploads a picture that cannot be made smaller as it was picked, and logs why', async () => {
     const server = fleet();
@@ -347,21 +348,6 @@ describe('DailyClosingScreen', () => {
       'Error: unsupported image',
     );
     log.mockRestore();
-  });
-
-  it('names every platform whose photo failed', async () => {
-    const server = fleet();
-    storageAnswers(['ola', 'rapido']);
-    const user = await show(server);
-    await fillClosing(user);
-    await confirm(user);
-    await waitFor(() =>
-      expect(mockAlert).toHaveBeenCalledWith(
-        'Error',
-        'The OLA and RAPIDO screenshots could not be uploaded. Check your connection and try again.',
-      ),
-    );
-    expect(server.add).not.toHaveBeenCalled();
   });
 
   it('keeps the form when the server refuses it and reuses the stored photos on the next try', async () => {
