@@ -348,6 +348,35 @@ describe('ExpenseScreen', () => {
     expect(submitButton()).toBeEnabled();
   });
 
+  it('a report that ends after the driver moved to another day goes for the day it was made on, keeping what he typed since', async () => {
+    const server = fleet();
+    let storeNow: (address: string) => void = () => undefined;
+    mockUpload.mockImplementation(() => new Promise((resolve) => (storeNow = resolve)));
+    const user = await show(server);
+    await user.press(choice('Fuel'));
+    await user.type(amountField(), '300');
+    await pickPhoto(user, 'file:///picked/slip.png');
+    await user.press(submitButton());
+    await screen.findByText('Uploading 0 of 1…');
+
+    await pickDay(user, 3);
+    expect(amountField()).toHaveProp('value', '');
+    await user.type(amountField(), '20');
+    await act(async () => storeNow(`${STORED}slip.small.jpg`));
+
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    expect(sentInputs(server)[0]).toMatchObject({ date: '2025-03-05', amount: 300 });
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Success',
+        'Expense submitted and pending admin approval.',
+      ),
+    );
+    expect(amountField()).toHaveProp('value', '20');
+    expect(screen.getAllByText('03 Mar 2025')).not.toHaveLength(0);
+    expect(screen.queryByText(/expenses? submitted$/)).toBeNull();
+  });
+
   it('drops the photo when the payment type changes, not when the chosen one is pressed again', async () => {
     const server = fleet();
     const user = await show(server);
