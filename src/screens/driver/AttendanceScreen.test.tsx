@@ -212,11 +212,11 @@ describe('AttendanceScreen', () => {
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(LATE_MS));
-    expect(screen.getByText('Submitted Successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(option('Present')).toBeChecked();
     // The list is asked again once the earlier answer is in, not answered with that one.
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
-    await pickDay(user, 5);
-    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit Attendance' })).toBeNull();
   });
 
   it('comes back into view on today, a new today after midnight', async () => {

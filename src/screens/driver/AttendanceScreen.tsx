@@ -79,13 +79,13 @@ export function AttendanceScreen() {
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: false });
       let inView = true;
-      const marksBefore = markedHere.current.size;
       askServer().then(
         ({ data: answer }) => {
-          // An answer asked before a mark that has gone through since would show that day
-          // unmarked; the read that follows the mark brings the list up to date.
-          if (!inView || !answer || markedHere.current.size !== marksBefore) return;
-          setState(attendanceDay(answer.myAttendance, getTodayDateString(), markedHere.current));
+          // An answer asked before a mark that has gone through since lacks it: the marks made
+          // here keep that day locked.
+          if (inView && answer) {
+            setState(attendanceDay(answer.myAttendance, getTodayDateString(), markedHere.current));
+          }
         },
         // A failed refresh leaves the screen as it is, without a word.
         () => undefined,
