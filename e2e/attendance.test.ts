@@ -114,7 +114,7 @@ describe("a driver's attendance", () => {
 
       const earlier = daysAgo(UNMARKED_DAYS_AGO);
       await pickDay(page, today, earlier);
-      await page.getByText('SELECT YOUR STATUS').waitFor();
+      await page.getByText('Select Your Status').waitFor();
       await mark(page, 'Absent', earlier);
       await assertLocked(page, earlier, 'Absent');
       await requests.waitFor({ MarkAttendance: 1, MyAttendance: 1 });

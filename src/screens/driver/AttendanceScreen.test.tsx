@@ -98,7 +98,7 @@ describe('AttendanceScreen', () => {
 
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
     expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
-    expect(screen.getByText('SELECT YOUR STATUS')).toBeOnTheScreen();
+    expect(screen.getByText('Select Your Status')).toHaveStyle({ textTransform: 'uppercase' });
     expect(submitButton()).toBeDisabled();
 
     await user.press(option('Driving for Owner'));
@@ -114,7 +114,7 @@ describe('AttendanceScreen', () => {
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
     expect(server.add).toHaveBeenCalledTimes(1);
     expect(server.add).toHaveBeenCalledWith({ status: 'owner_driver', date: '2025-03-05' });
-    expect(screen.getByText('SUBMITTED STATUS')).toBeOnTheScreen();
+    expect(screen.getByText('Submitted Status')).toHaveStyle({ textTransform: 'uppercase' });
     expect(
       screen.getByText(
         'Attendance for 05 Mar 2025 has been locked. Contact admin to make changes.',

@@ -155,9 +155,7 @@ export function AttendanceScreen() {
           </View>
         )}
 
-        <Text style={styles.section}>
-          {(locked ? 'Submitted Status' : 'Select Your Status').toUpperCase()}
-        </Text>
+        <Text style={styles.section}>{locked ? 'Submitted Status' : 'Select Your Status'}</Text>
         {ATTENDANCE_OPTIONS.map((option) => (
           <AttendanceOptionCard
             key={option.value}
@@ -251,6 +249,8 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     fontWeight: FontWeights.semiBold,
     letterSpacing: 0.5,
+    // Capitals by style, so screen readers still read the words.
+    textTransform: 'uppercase',
     marginBottom: Spacing.sm,
   },
   note: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
