@@ -59,10 +59,10 @@ const median = (values: number[]): number => {
 };
 
 /** Builds the empty app with the repository's own Expo, in a cache of its own. */
-async function buildEmptyApp(workDir: string): Promise<string> {
-  const source = await writeEmptyApp(path.join(workDir, 'empty-app'));
-  const outDir = path.join(workDir, 'empty-web');
-  const cacheDir = path.join(workDir, 'tmp-empty');
+async function buildEmptyApp(workDir: string, name: string, kitProvider: boolean): Promise<string> {
+  const source = await writeEmptyApp(path.join(workDir, `${name}-app`), { kitProvider });
+  const outDir = path.join(workDir, `${name}-web`);
+  const cacheDir = path.join(workDir, `tmp-${name}`);
   await mkdir(cacheDir, { recursive: true });
   const cli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
   const code = await new Promise<number | null>((resolve, reject) => {
@@ -248,41 +248,86 @@ function verdict(label: string, measured: string, ratio: number, target: string,
   );
 }
 
+type Figures = LighthouseFigures & { scripts: number; signIn: number; signInRuns: number[] };
+
+/** Verdicts of Corvel against one reference app, as the targets put them. */
+function verdicts(mine: Figures, base: Figures): void {
+  console.log(`${'figure'.padEnd(44)} ${'measured'.padEnd(34)} ratio  target     outcome`);
+  verdict(
+    'Lighthouse performance score',
+    `${mine.score} vs ${base.score}`,
+    mine.score / base.score,
+    '>= 1.00x',
+    mine.score >= base.score,
+  );
+  verdict(
+    'LCP',
+    `${ms(mine.lcp)} vs ${ms(base.lcp)}`,
+    mine.lcp / base.lcp,
+    '<= 1.00x',
+    mine.lcp <= base.lcp,
+  );
+  verdict(
+    'total blocking time',
+    `${ms(mine.tbt)} vs ${ms(base.tbt)}`,
+    mine.tbt / Math.max(base.tbt, 1),
+    '<= 1.00x',
+    mine.tbt <= base.tbt,
+  );
+  verdict(
+    'JavaScript the login page loads (gzip)',
+    `${kb(mine.scripts)} vs ${kb(base.scripts)}`,
+    mine.scripts / base.scripts,
+    '<= 1.10x',
+    mine.scripts <= 1.1 * base.scripts,
+  );
+  verdict(
+    'time to "Sign In" (4x CPU, slow 4G)',
+    `${ms(mine.signIn)} vs ${ms(base.signIn)}`,
+    mine.signIn / base.signIn,
+    '<= 1.00x',
+    mine.signIn <= base.signIn,
+  );
+}
+
 async function main(): Promise<void> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-web-'));
-  let corvel: FleetServer | undefined;
-  let empty: FleetServer | undefined;
+  const servers: FleetServer[] = [];
   let browser: Browser | undefined;
   let chrome: chromeLauncher.LaunchedChrome | undefined;
   try {
-    console.log('Building Corvel and the empty app ...');
-    const [corvelApp, emptyWeb] = await Promise.all([
+    console.log('Building Corvel and the two empty apps ...');
+    const [corvelApp, emptyWeb, kitWeb] = await Promise.all([
       prepareWebApp(path.join(workDir, 'corvel')),
-      buildEmptyApp(workDir),
+      buildEmptyApp(workDir, 'empty', false),
+      buildEmptyApp(workDir, 'empty-kit', true),
     ]);
-    const emptyPort = await freePort();
-    const emptyApp: WebApp = {
-      origin: `http://127.0.0.1:${emptyPort}`,
-      port: emptyPort,
-      webDir: emptyWeb,
-      storageKey: randomBytes(24).toString('base64url'),
+    const served = async (webDir: string): Promise<WebApp> => {
+      const port = await freePort();
+      const origin = `http://127.0.0.1:${port}`;
+      return { origin, port, webDir, storageKey: randomBytes(24).toString('base64url') };
     };
-    corvel = new FleetServer(corvelApp, path.join(workDir, 'corvel-data'));
-    empty = new FleetServer(emptyApp, path.join(workDir, 'empty-data'));
-    await Promise.all([corvel.start(), empty.start()]);
+    const corvel = new FleetServer(corvelApp, path.join(workDir, 'corvel-data'));
+    servers.push(
+      corvel,
+      new FleetServer(await served(emptyWeb), path.join(workDir, 'empty-data')),
+      new FleetServer(await served(kitWeb), path.join(workDir, 'empty-kit-data')),
+    );
+    await Promise.all(servers.map((server) => server.start()));
     await seedDemoFleet(corvel);
     const apps = [
       { name: 'Corvel', origin: corvel.origin, text: 'Sign In' },
-      { name: 'empty app', origin: empty.origin, text: EMPTY_APP_TEXT },
-    ] as const;
+      { name: 'empty app', origin: servers[1]!.origin, text: EMPTY_APP_TEXT },
+      { name: "empty app + kit's provider", origin: servers[2]!.origin, text: EMPTY_APP_TEXT },
+    ];
 
     browser = await launchBrowser();
-    const scripts = await Promise.all(
-      apps.map(({ origin, text }) => loginScriptBytes(browser!, origin, text)),
-    );
+    const scripts: number[] = [];
+    for (const { origin, text } of apps)
+      scripts.push(await loginScriptBytes(browser, origin, text));
 
     console.log(`Time to "Sign In", ${RUNS} cold loads each, alternating ...`);
-    const times: [number[], number[]] = [[], []];
+    const times: number[][] = apps.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {
       for (const [index, app] of apps.entries()) {
         times[index]!.push(await timeToText(browser, app.origin, app.text));
@@ -306,68 +351,35 @@ async function main(): Promise<void> {
       chromePath: findChromium(),
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
     });
-    const audits: [LighthouseFigures[], LighthouseFigures[]] = [[], []];
+    const audits: LighthouseFigures[][] = apps.map(() => []);
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
       for (const [index, app] of apps.entries()) {
         audits[index]!.push(await runLighthouse(chrome.port, app.origin));
       }
     }
-    const lh = audits.map((runs) => ({
+    const results: Figures[] = audits.map((runs, index) => ({
       score: median(runs.map((one) => one.score)),
       lcp: median(runs.map((one) => one.lcp)),
       tbt: median(runs.map((one) => one.tbt)),
       bytes: median(runs.map((one) => one.bytes)),
       requests: median(runs.map((one) => one.requests)),
+      scripts: scripts[index]!,
+      signIn: median(times[index]!),
+      signInRuns: times[index]!,
     }));
-    const [mine, base] = lh as [(typeof lh)[0], (typeof lh)[0]];
-    const [myTime, baseTime] = times.map(median) as [number, number];
 
-    console.log('\nLighthouse (mobile), medians          Corvel / empty app');
-    console.log(`  performance    ${mine.score} / ${base.score}`);
-    console.log(`  LCP            ${ms(mine.lcp)} / ${ms(base.lcp)}`);
-    console.log(`  TBT            ${ms(mine.tbt)} / ${ms(base.tbt)}`);
     console.log(
-      `  transfer       ${kb(mine.bytes)} in ${mine.requests} requests / ${kb(base.bytes)} in ${base.requests}`,
+      '\nMedians              performance  LCP        TBT      transfer (requests)  login JS (gzip)  time to text',
     );
-    console.log(`Time to "Sign In" runs: Corvel ${times[0].map(ms).join(', ')}`);
-    console.log(`                        empty  ${times[1].map(ms).join(', ')}`);
-    console.log('');
-    console.log(`${'figure'.padEnd(44)} ${'measured'.padEnd(34)} ratio  target     outcome`);
-    verdict(
-      'Lighthouse performance score',
-      `${mine.score} vs ${base.score}`,
-      mine.score / base.score,
-      '>= 1.00x',
-      mine.score >= base.score,
-    );
-    verdict(
-      'LCP',
-      `${ms(mine.lcp)} vs ${ms(base.lcp)}`,
-      mine.lcp / base.lcp,
-      '<= 1.00x',
-      mine.lcp <= base.lcp,
-    );
-    verdict(
-      'total blocking time',
-      `${ms(mine.tbt)} vs ${ms(base.tbt)}`,
-      base.tbt > 0 ? mine.tbt / base.tbt : mine.tbt > 0 ? Infinity : 1,
-      '<= 1.00x',
-      mine.tbt <= base.tbt,
-    );
-    verdict(
-      'JavaScript the login page loads (gzip)',
-      `${kb(scripts[0]!)} vs ${kb(scripts[1]!)}`,
-      scripts[0]! / scripts[1]!,
-      '<= 1.10x',
-      scripts[0]! <= 1.1 * scripts[1]!,
-    );
-    verdict(
-      'time to "Sign In" (4x CPU, slow 4G)',
-      `${ms(myTime)} vs ${ms(baseTime)}`,
-      myTime / baseTime,
-      '<= 1.00x',
-      myTime <= baseTime,
-    );
+    for (const [index, app] of apps.entries()) {
+      const r = results[index]!;
+      console.log(
+        `  ${app.name.padEnd(28)} ${String(r.score).padStart(3)}  ${ms(r.lcp).padStart(8)}  ${ms(r.tbt).padStart(7)}  ${kb(r.bytes).padStart(9)} (${r.requests})  ${kb(r.scripts).padStart(9)}  ${ms(r.signIn)} [${r.signInRuns.map(ms).join(', ')}]`,
+      );
+    }
+    const [mine, empty, kit] = results as [Figures, Figures, Figures];
+    console.log("\nCorvel against the empty app with Corvel's root wrappers:");
+    verdicts(mine, empty);
     for (const role of ['driver', 'admin'] as const) {
       const app = median(figures[role].app);
       const plain = median(figures[role].plain);
@@ -379,10 +391,12 @@ async function main(): Promise<void> {
         app <= 1.5 * plain,
       );
     }
+    console.log("\nFor comparison, against the empty app whose root also has the kit's provider:");
+    verdicts(mine, kit);
   } finally {
     await chrome?.kill();
     await browser?.close();
-    await Promise.all([corvel?.stop(), empty?.stop()]);
+    await Promise.all(servers.map((server) => server.stop()));
     rmSync(workDir, { recursive: true, force: true });
   }
 }

@@ -25,7 +25,14 @@ export type AxeFinding = {
   targets: string[];
 };
 
-/** Waits for the layout a resize starts: the app re-renders on the window's resize event. */
+/** How long a screen is given to finish its transitions before it is checked as it stands. */
+const SETTLE_TIMEOUT_MS = 3_000;
+
+/**
+ * Waits for the layout a resize starts (the app re-renders on the window's resize event) and
+ * for transitions that end (a dialog fading in is a dialog only once it is shown; a spinner's
+ * endless turn is no transition). The checks are of the screen the user is left with.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () =>
@@ -33,6 +40,21 @@ async function settle(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       ),
   );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      undefined,
+      { timeout: SETTLE_TIMEOUT_MS },
+    )
+    // A transition that never ends is left as it is: the screen is checked mid-way.
+    .catch(() => undefined);
 }
 
 /** The serious and critical findings on the current screen at each window size. */
