@@ -109,24 +109,28 @@ async function seenAt(page: Page, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Milliseconds from the start of navigation to `text` on a cold load, throttled. */
-async function timeToText(browser: Browser, origin: string, text: string): Promise<number> {
+/** Runs `use` in a page of a fresh browser profile (nothing cached, nothing stored). */
+async function inFreshPage<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
-    const page = await context.newPage();
-    await throttle(page);
-    await page.goto(origin, { waitUntil: 'commit' });
-    return await seenAt(page, text);
+    return await use(await context.newPage());
   } finally {
     await context.close();
   }
 }
 
+/** Milliseconds from the start of navigation to `text` on a cold load, throttled. */
+async function timeToText(browser: Browser, origin: string, text: string): Promise<number> {
+  return inFreshPage(browser, async (page) => {
+    await throttle(page);
+    await page.goto(origin, { waitUntil: 'commit' });
+    return await seenAt(page, text);
+  });
+}
+
 /** Gzip bytes of every script the login page loads, until `text` shows and the network is idle. */
 async function loginScriptBytes(browser: Browser, origin: string, text: string): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
-  try {
-    const page = await context.newPage();
+  return inFreshPage(browser, async (page) => {
     const bodies: Promise<Buffer>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') bodies.push(response.body());
@@ -135,16 +139,12 @@ async function loginScriptBytes(browser: Browser, origin: string, text: string):
     await page.getByText(text).first().waitFor();
     const sizes = (await Promise.all(bodies)).map((body) => gzipSync(body).length);
     return sizes.reduce((sum, size) => sum + size, 0);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Milliseconds from the click on "Sign In" to the first tab's figures, throttled. */
 async function signInToFigures(browser: Browser, origin: string, role: Role): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
-  try {
-    const page = await context.newPage();
+  return inFreshPage(browser, async (page) => {
     await page.goto(origin);
     await waitForLogin(page);
     await page.evaluate(() => {
@@ -165,16 +165,12 @@ async function signInToFigures(browser: Browser, origin: string, role: Role): Pr
     const shown = await seenAt(page, FIGURES_TEXT[role]);
     const pressed = await page.evaluate(() => (window as Watched).benchPressed ?? NaN);
     return shown - pressed;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The same two requests sent with plain fetch from a page on the same origin, throttled. */
 async function plainRoundTrips(browser: Browser, origin: string, role: Role): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE });
-  try {
-    const page = await context.newPage();
+  return inFreshPage(browser, async (page) => {
     await page.goto(`${origin}/health`);
     await throttle(page);
     const requests = {
@@ -205,9 +201,7 @@ async function plainRoundTrips(browser: Browser, origin: string, role: Role): Pr
       await figures.json();
       return performance.now() - started;
     }, requests);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 type LighthouseFigures = {
