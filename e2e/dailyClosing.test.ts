@@ -7,6 +7,7 @@ import { MY_CLOSINGS } from '../src/api/documents/daily';
 import { toLocalDateStr } from '../src/constants/format';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
+import { jpegSize } from './jpeg';
 import { RequestLog } from './requests';
 import { signIn, waitForWorkspace } from './screens';
 
@@ -77,20 +78,6 @@ assert.ok(PICTURES.OLA.buffer.length > 2_000_000, `${PICTURES.OLA.buffer.length}
 /** The expected long side once stored: at most 1600, never enlarged. */
 const storedLongSide = ({ width, height }: { width: number; height: number }) =>
   Math.min(LONG_SIDE, Math.max(width, height));
-
-/** Width and height from a JPEG's frame header, or null for bytes that are no JPEG. */
-function jpegSize(bytes: Buffer): { width: number; height: number } | null {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1]!;
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-    if (isFrame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + bytes.readUInt16BE(at + 2);
-  }
-  return null;
-}
 
 const amountField = (page: Page, platform: Platform) =>
   page.getByLabel('Amount (₹)', { exact: true }).nth(PLATFORMS.indexOf(platform));

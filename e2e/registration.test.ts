@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -7,6 +6,7 @@ import { ROOT } from '../scripts/webBuild.mjs';
 import { expectAccessible } from './a11y';
 import { approveDriver, findDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
+import { jpegSize } from './jpeg';
 import { loginError, signIn, waitForLogin, waitForWorkspace } from './screens';
 
 const PHOTO = path.join(ROOT, 'src', 'assets', 'logo.png');
@@ -62,7 +62,11 @@ describe('a new driver', () => {
       assert.ok(avatar.startsWith(place), `avatar "${avatar}"`);
       const stored = await fetch(avatar);
       assert.equal(stored.status, 200);
-      assert.deepEqual(Buffer.from(await stored.arrayBuffer()), await readFile(PHOTO));
+      // Made small like every photo: the 512 px logo is stored as a JPEG of the same size.
+      assert.deepEqual(jpegSize(Buffer.from(await stored.arrayBuffer())), {
+        width: 512,
+        height: 512,
+      });
 
       await approveDriver(fleet.server, registered.id);
       await signIn(page, 'driver', NEW_DRIVER);

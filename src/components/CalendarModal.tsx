@@ -47,6 +47,7 @@ export function CalendarModal({
   return (
     <Modal
       visible={visible}
+      aria-label="Calendar"
       transparent
       animationType="fade"
       statusBarTranslucent

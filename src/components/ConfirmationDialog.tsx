@@ -62,6 +62,7 @@ export function ConfirmationDialog({
   return (
     <Modal
       visible={visible}
+      aria-label={title}
       transparent
       animationType="fade"
       statusBarTranslucent

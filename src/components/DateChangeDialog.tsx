@@ -41,6 +41,7 @@ export function DateChangeDialog({
   return (
     <Modal
       visible={visible}
+      aria-label={title}
       transparent
       animationType="fade"
       statusBarTranslucent

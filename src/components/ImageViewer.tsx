@@ -25,12 +25,13 @@ export function ImageViewer({ uri, onClose }: ImageViewerProps) {
   return (
     <Modal
       visible={uri !== null}
+      aria-label="Photo viewer"
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.backdrop}>
         {uri ? (
           <Image
             source={{ uri }}

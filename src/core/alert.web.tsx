@@ -65,7 +65,13 @@ export const AlertHost: typeof Native.AlertHost = () => {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal
+      transparent
+      visible
+      aria-label={alert.title}
+      animationType="fade"
+      onRequestClose={cancel}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="alert-backdrop"

@@ -273,7 +273,13 @@ function CategorySheet({
   const insets = useSafeAreaInsets();
   const editing = sheet?.editing != null;
   return (
-    <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={sheet !== null}
+      aria-label={editing ? 'Edit Category' : 'Add Category'}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         style={styles.sheetOverlay}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
