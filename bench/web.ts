@@ -372,8 +372,15 @@ async function main(): Promise<void> {
       );
     }
     const [mine, empty, kit] = results as [Figures, Figures, Figures];
-    console.log("\nCorvel against the empty app with Corvel's root wrappers:");
+    // The root the targets were first measured on had the kit's provider (its empty app scored
+    // about 71 with LCP about 4 s); Corvel's root has since left it out, so both are shown.
+    console.log(
+      "\nCorvel against the empty app whose root has the kit's provider, as first measured:",
+    );
+    verdicts(mine, kit);
+    console.log("\nCorvel against the empty app with only Corvel's present root wrappers:");
     verdicts(mine, empty);
+    console.log('\nSign-in to figures (4x CPU, slow 4G):');
     for (const role of ['driver', 'admin'] as const) {
       const app = median(figures[role].app);
       const plain = median(figures[role].plain);
@@ -385,8 +392,6 @@ async function main(): Promise<void> {
         app <= 1.5 * plain,
       );
     }
-    console.log("\nFor comparison, against the empty app whose root also has the kit's provider:");
-    verdicts(mine, kit);
   } finally {
     await chrome?.kill();
     await browser?.close();
