@@ -23,10 +23,10 @@ const RECORDS = [
 const countOf = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label} \\d+$`)).props.accessibilityLabel;
 
-function showHistory(filterType?: 'today' | 'week' | 'custom') {
+function showHistory(filterType?: string) {
   renderDriversStack(
     'AttendanceHistory',
-    // Opened without a period, as a deep link may be.
+    // Opened without a period or with one no chip knows, as a typed address may be.
     { driverId: RAVI.id, filterType: filterType as 'today' },
     [driverAnswer(RAVI), attendanceAnswer(RAVI.id, RECORDS)],
   );
@@ -48,6 +48,12 @@ describe('AttendanceHistoryScreen', () => {
     ],
     [
       undefined,
+      'Today',
+      'Timeline (1 records)',
+      { Present: 1, Absent: 0, 'Owner Car': 0, 'Owner Driver': 0 },
+    ],
+    [
+      'yesterday',
       'Today',
       'Timeline (1 records)',
       { Present: 1, Absent: 0, 'Owner Car': 0, 'Owner Driver': 0 },

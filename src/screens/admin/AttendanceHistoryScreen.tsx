@@ -18,7 +18,7 @@ import {
   tint,
 } from '../../theme';
 import { DriverHistoryPage } from './DriverHistoryPage';
-import { attendanceCounts, recordsInPeriod } from './driverRecords';
+import { attendanceCounts, periodOfRoute, recordsInPeriod } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
 type AttendanceRecord = DriverAttendanceQuery['driverAttendance'][number];
@@ -35,7 +35,7 @@ type Route = RouteProp<DriversStackParamList, 'AttendanceHistory'>;
 
 export function AttendanceHistoryScreen() {
   const { driverId, filterType } = useRoute<Route>().params;
-  const period = usePeriodChoice(filterType);
+  const period = usePeriodChoice(periodOfRoute(filterType));
   const { data, loading, error, refetch } = useQuery(DRIVER_ATTENDANCE, {
     variables: { driverId },
     fetchPolicy: 'cache-and-network',

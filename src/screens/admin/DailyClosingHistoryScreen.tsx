@@ -22,7 +22,7 @@ import type { DriversStackParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
-import { closingSums, recordsInPeriod } from './driverRecords';
+import { closingSums, periodOfRoute, recordsInPeriod } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
 type Closing = DriverClosingsQuery['driverClosings'][number];
@@ -64,7 +64,7 @@ type Route = RouteProp<DriversStackParamList, 'DailyClosingHistory'>;
 
 export function DailyClosingHistoryScreen() {
   const { driverId, filterType } = useRoute<Route>().params;
-  const period = usePeriodChoice(filterType);
+  const period = usePeriodChoice(periodOfRoute(filterType));
   const [screenshot, setScreenshot] = useState<string | null>(null);
 
   const { data, loading, error, refetch } = useQuery(DRIVER_CLOSINGS, {

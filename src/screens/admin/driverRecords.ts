@@ -1,9 +1,17 @@
 import type { AttendanceStatus } from '../../api';
 import { isInPeriod, resolvePeriodRange } from '../../components';
-import { sumOf, type PeriodKey } from '../../constants';
+import { DATE_FILTERS, sumOf, type PeriodKey } from '../../constants';
 
 /** The period a review screen shows: a period key and, for "custom", the two picked days. */
 export type PeriodChoice = { period: PeriodKey; from: Date | null; to: Date | null };
+
+/**
+ * The period a history screen opens on. Its key comes with the route, which a browser's address
+ * bar fills with any text: a key the period chips do not know opens on "today".
+ */
+export function periodOfRoute(key: string | undefined): PeriodKey {
+  return DATE_FILTERS.find(({ value }) => value === key)?.value ?? 'today';
+}
 
 /** The records whose day lies in the period, in the order the server sent them. */
 export function recordsInPeriod<Record extends { date: string }>(
