@@ -80,7 +80,7 @@ describe('DailyClosingHistoryScreen', () => {
     expect(screen.getByText('OLA')).toBeOnTheScreen();
     expect(screen.getByText(`- ${formatCurrency(100)}`)).toBeOnTheScreen();
     expect(screen.getByText(formatCurrency(2400))).toBeOnTheScreen();
-    expect(screen.getByText('HANDOVER AMOUNT')).toBeOnTheScreen();
+    expect(screen.getByText('Handover Amount')).toBeOnTheScreen();
     expect(
       ['Cash ₹1,500', 'Tips ₹100', 'Toll ₹50'].map((text) => screen.getByText(text)),
     ).toHaveLength(3);
@@ -102,7 +102,7 @@ describe('DailyClosingHistoryScreen', () => {
     await expand(closing);
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
-    expect(screen.queryByText('HANDOVER AMOUNT')).toBeNull();
+    expect(screen.queryByText('Handover Amount')).toBeNull();
   });
 
   it('verifies after the confirmation, once, and shows the status the server then gives', async () => {

@@ -268,7 +268,7 @@ function ClosingCard({
             <View style={wide && styles.column}>
               {chips.length > 0 ? (
                 <View style={styles.handover}>
-                  <Text style={styles.handoverTitle}>HANDOVER AMOUNT</Text>
+                  <Text style={styles.handoverTitle}>Handover Amount</Text>
                   <View style={styles.chips}>
                     {chips.map(({ key, icon, label }) => (
                       <View key={key} style={styles.chip}>
@@ -378,6 +378,8 @@ const styles = StyleSheet.create({
     ...Typography.caption,
     fontWeight: FontWeights.semiBold,
     color: Colors.textSecondary,
+    // Shown in capitals, read out as words.
+    textTransform: 'uppercase',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
   chip: {
