@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DRIVER_ATTENDANCE } from '../src/api/documents/daily';
 import { resolvePeriodRange } from '../src/components/periodRange';
-import { DESKTOP_WINDOW, PHONE_WINDOW } from './a11y';
+import { DESKTOP_WINDOW } from './a11y';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
-import { useFleet, type FleetServer } from './harness';
+import { useFleet } from './harness';
 import { RequestLog } from './requests';
-import { loginError, signIn, waitForLogin, waitForWorkspace, type Credentials } from './screens';
+import {
+  loginError,
+  openAnotherBrowser,
+  signIn,
+  waitForLogin,
+  waitForWorkspace,
+  type Credentials,
+} from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -35,15 +42,6 @@ async function answerAlert(page: Page, title: string, button: string) {
     .getByRole('alertdialog', { name: title })
     .getByRole('button', { name: button })
     .click();
-}
-
-/** A second person at another browser, on a phone. */
-async function anotherBrowser(browser: Browser | null, server: FleetServer) {
-  assert.ok(browser, 'the journey runs in a browser');
-  const context = await browser.newContext({ viewport: PHONE_WINDOW });
-  const page = await context.newPage();
-  await page.goto(server.origin);
-  return { page, close: () => context.close() };
 }
 
 describe('the drivers tab', () => {
@@ -82,7 +80,7 @@ describe('the drivers tab', () => {
       const stored = await findDriver(fleet.server, WAITING.identifier);
       assert.deepEqual([stored.isApproved, stored.isActive], [true, true]);
 
-      const driver = await anotherBrowser(page.context().browser(), fleet.server);
+      const driver = await openAnotherBrowser(page, fleet.server.origin);
       try {
         await signIn(driver.page, 'driver', WAITING);
         await waitForWorkspace(driver.page, 'driver');
@@ -153,15 +151,21 @@ describe('the drivers tab', () => {
   it(
     'deactivating a working driver sends his open app back to "Login" with the reason, until he is activated again',
     fleet.journey('drivers-deactivate', async (page) => {
-      const driver = await anotherBrowser(page.context().browser(), fleet.server);
+      const driver = await openAnotherBrowser(page, fleet.server.origin);
       try {
         await signIn(driver.page, 'driver', SURESH);
         await waitForWorkspace(driver.page, 'driver');
 
         await openConsole(page);
+        const requests = new RequestLog(page);
         await page.getByRole('tab', { name: 'Drivers' }).click();
         await page.getByRole('button', { name: 'Suresh Babu' }).click();
-        const requests = new RequestLog(page);
+        await page.getByRole('button', { name: 'Active' }).waitFor();
+        await requests.waitFor({ GetDrivers: 1, GetDriver: 1, DriverClosings: 1 });
+        requests.expect(
+          { GetDrivers: 1, GetDriver: 1, DriverClosings: 1 },
+          'opening the working driver from the tab',
+        );
         await page.getByRole('button', { name: 'Active' }).click();
         await page.getByText('Deactivate Suresh Babu?').waitFor();
         await answerAlert(page, 'Deactivate Driver', 'Deactivate');
@@ -174,7 +178,7 @@ describe('the drivers tab', () => {
         await driver.page.getByRole('tab', { name: 'Attendance' }).click();
         await waitForLogin(driver.page);
         assert.equal(await loginError(driver.page), SESSION_ENDED);
-        assert.equal(driverRequests.counts().MyAttendance, 1);
+        driverRequests.expect({ MyAttendance: 1 }, 'his next request');
         assert.equal(
           await driver.page.evaluate(() => window.localStorage.getItem('@corvel:token')),
           null,
@@ -183,10 +187,13 @@ describe('the drivers tab', () => {
 
         await signIn(driver.page, 'driver', SURESH);
         assert.equal(await loginError(driver.page), DEACTIVATED);
+        driverRequests.expect({ Login: 1 }, 'signing in while deactivated');
 
         await page.getByRole('button', { name: 'Inactive' }).click();
         await answerAlert(page, 'Activate Driver', 'Activate');
         await page.getByRole('button', { name: 'Active' }).waitFor();
+        await requests.waitFor({ ToggleDriverStatus: 1, GetDriver: 1, GetDrivers: 1 });
+        requests.expect({ ToggleDriverStatus: 1, GetDriver: 1, GetDrivers: 1 }, 'activating');
         assert.equal((await findDriver(fleet.server, SURESH.identifier)).isActive, true);
         await signIn(driver.page, 'driver', SURESH);
         await waitForWorkspace(driver.page, 'driver');

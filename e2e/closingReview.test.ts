@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/documents/daily';
 import { resolvePeriodRange } from '../src/components/periodRange';
+import { recordsOfDay } from '../src/constants/dayRecords';
 import { formatDate, toLocalDateStr } from '../src/constants/format';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
-import { signIn, waitForWorkspace } from './screens';
+import { openAnotherBrowser, pickDay, signIn, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -16,6 +17,8 @@ process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const RAVI = demoDriver('active');
 const IMRAN_EMAIL = 'imran@corvel.example';
 const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
+/** A closing's status as its badge reads. */
+const BADGES = { pending: 'Pending', verified: 'Verified', rejected: 'Rejected' } as const;
 
 /** The driver's closings of this week waiting for review, newest first, as the server holds them. */
 async function pendingThisWeek(server: FleetServer, email: string) {
@@ -50,6 +53,42 @@ const card = (page: Page, date: string) =>
 
 /** The dialog on top: react-native-web names only the topmost modal a dialog. */
 const topDialog = (page: Page) => page.getByRole('dialog');
+
+/** The names of the controls that Tab reaches from the focused dialog box, `steps` presses. */
+async function tabOrder(page: Page, steps: number): Promise<string[]> {
+  const order: string[] = [];
+  for (let step = 0; step < steps; step += 1) {
+    await page.keyboard.press('Tab');
+    order.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  return order;
+}
+
+/**
+ * The driver's own closing history of each of `days`, picked one after the other from today: the
+ * status labels of the day's entries, in the order the screen lists them.
+ */
+async function driverSeesStatuses(page: Page, days: readonly string[]) {
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+  const shown: string[][] = [];
+  let held = toLocalDateStr(new Date());
+  for (const day of days) {
+    await pickDay(page.getByRole('button', { name: 'Date', exact: true }), held, day);
+    held = day;
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page
+      .getByText(formatDate(day), { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.getByText('Entry #1', { exact: true }).filter({ visible: true }).waitFor();
+    // Each entry's badge stands beside its title; the tabs kept alive behind show badges too.
+    const entries = page.getByText(/^Entry #\d+$/).filter({ visible: true });
+    shown.push(await entries.locator('xpath=following-sibling::*[1]').allInnerTexts());
+  }
+  return shown;
+}
 
 /**
  * Waits until the dialog showing `text` is the only one, has faded in and holds the focus: keys
@@ -96,6 +135,15 @@ describe('reviewing a driver\u2019s closings', () => {
       await topDialog(page).getByRole('button', { name: 'Close photo' }).waitFor();
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Close photo' }).waitFor({ state: 'hidden' });
+      requests.expect({}, 'viewing a screenshot');
+
+      // Tab walks the dialog's buttons in reading order; Escape closes it without sending.
+      await page.getByRole('button', { name: 'Verify', exact: true }).click();
+      await waitForFocusIn(page, 'Verify Closing?');
+      assert.deepEqual(await tabOrder(page, 2), ['Cancel', 'Verify']);
+      await page.keyboard.press('Escape');
+      await page.getByText('Verify Closing?').waitFor({ state: 'hidden' });
+      requests.expect({}, 'closing the verification dialog with Escape');
 
       // Enter confirms the dialog that has the focus.
       await page.getByRole('button', { name: 'Verify', exact: true }).click();
@@ -108,11 +156,6 @@ describe('reviewing a driver\u2019s closings', () => {
 
       await card(page, first.date).click();
       await card(page, second.date).click();
-      // Escape closes the dialog without sending anything; the second time it is confirmed.
-      await page.getByRole('button', { name: 'Reject', exact: true }).click();
-      await waitForFocusIn(page, 'Reject Closing?');
-      await page.keyboard.press('Escape');
-      await page.getByText('Reject Closing?').waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Reject', exact: true }).click();
       await topDialog(page).getByText('Reject Closing?').waitFor();
       await topDialog(page).getByRole('button', { name: 'Reject' }).click();
@@ -126,39 +169,51 @@ describe('reviewing a driver\u2019s closings', () => {
       await page.getByRole('button', { name: `Change date of ${formatDate(third.date)}` }).click();
       // Tab walks the dialog's controls in reading order.
       await waitForFocusIn(page, 'Change Closing Date');
-      const order: string[] = [];
-      for (let step = 0; step < 3; step += 1) {
-        await page.keyboard.press('Tab');
-        order.push(
-          await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
-        );
-      }
-      assert.deepEqual(order, ['Date', 'Cancel', 'Save']);
-      await topDialog(page).getByRole('button', { name: 'Date', exact: true }).click();
-      if (target.getMonth() !== Number(third.date.slice(5, 7)) - 1) {
-        await topDialog(page).getByRole('button', { name: 'Previous month' }).click();
-      }
-      await topDialog(page)
-        .getByRole('button', { name: String(target.getDate()), exact: true })
-        .click();
-      await topDialog(page)
-        .getByText(formatDate(toLocalDateStr(target)))
-        .waitFor();
+      assert.deepEqual(await tabOrder(page, 3), ['Date', 'Cancel', 'Save']);
+      const moveTo = toLocalDateStr(target);
+      await pickDay(
+        topDialog(page).getByRole('button', { name: 'Date', exact: true }),
+        third.date,
+        moveTo,
+      );
+      await topDialog(page).getByText(formatDate(moveTo)).waitFor();
       await topDialog(page).getByRole('button', { name: 'Save' }).click();
       await card(page, third.date).waitFor({ state: 'hidden' });
       await requests.waitFor({ UpdateClosingDate: 1, DriverClosings: 1 });
       requests.expect({ UpdateClosingDate: 1, DriverClosings: 1 }, 'moving a closing');
 
-      // The driver's own history tells him the outcome.
+      // The server holds the outcome for the driver.
       const driverToken = await signInToken(fleet.server, 'driver', RAVI);
       const { myClosings } = await fleet.server.graphql(MY_CLOSINGS, {}, driverToken);
       const mine = (id: string) => myClosings.find((closing) => closing.id === id);
       assert.equal(mine(first.id)?.status, 'verified');
       assert.equal(mine(second.id)?.status, 'rejected');
-      assert.deepEqual(
-        [mine(third.id)?.status, mine(third.id)?.date],
-        ['pending', toLocalDateStr(target)],
-      );
+      assert.deepEqual([mine(third.id)?.status, mine(third.id)?.date], ['pending', moveTo]);
+
+      // And the driver, signed in on his phone, reads it in his own closing history.
+      const driver = await openAnotherBrowser(page, fleet.server.origin);
+      try {
+        await signIn(driver.page, 'driver', RAVI);
+        await waitForWorkspace(driver.page, 'driver');
+        const driverRequests = new RequestLog(driver.page);
+        await driver.page.getByRole('tab', { name: 'Closing' }).click();
+        await driver.page.getByRole('tab', { name: 'Submit', selected: true }).waitFor();
+        await driverRequests.waitFor({ MyClosings: 1 });
+        const days = [first.date, second.date, moveTo];
+        const shown = await driverSeesStatuses(driver.page, days);
+        driverRequests.expect({ MyClosings: 1 }, 'the driver reading his closing history');
+
+        days.forEach((day, at) => {
+          const ofDay = recordsOfDay(myClosings, day);
+          const expected = ofDay.map(({ status }) => BADGES[status]);
+          assert.deepEqual(shown[at], expected, `the driver's history of ${day}`);
+          const reviewed = [first, second, third][at]!;
+          const place = ofDay.findIndex(({ id }) => id === reviewed.id);
+          assert.equal(shown[at]?.[place], ['Verified', 'Rejected', 'Pending'][at]);
+        });
+      } finally {
+        await driver.close();
+      }
     }),
   );
 

@@ -1,5 +1,7 @@
 // What a user does on the app's screens, by the texts and labels the user sees.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE_WINDOW } from './a11y';
 
 export type Role = 'driver' | 'admin';
 
@@ -64,4 +66,35 @@ export async function reloadWatchingFor(
   await page.reload();
   await settled();
   return page.evaluate(() => (window as unknown as { corvelSeen?: boolean }).corvelSeen === true);
+}
+
+/** A second person at another browser (a phone unless `window` says otherwise), on the app. */
+export async function openAnotherBrowser(
+  page: Page,
+  origin: string,
+  window: { width: number; height: number } = PHONE_WINDOW,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('The journey runs in a browser.');
+  const context = await browser.newContext({ viewport: window });
+  const other = await context.newPage();
+  await other.goto(origin);
+  return { page: other, close: () => context.close() };
+}
+
+/**
+ * Picks `day` (YYYY-MM-DD) with a date field: opens its calendar, which shows the month of the
+ * day the field holds (`shown`), steps to the month of `day` and presses the day.
+ */
+export async function pickDay(field: Locator, shown: string, day: string): Promise<void> {
+  await field.click();
+  // The calendar is the modal on top, the only one react-native-web names a dialog.
+  const calendar = field.page().getByRole('dialog');
+  const monthOf = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7));
+  const months = monthOf(day) - monthOf(shown);
+  const arrow = calendar.getByRole('button', {
+    name: months < 0 ? 'Previous month' : 'Next month',
+  });
+  for (let step = 0; step < Math.abs(months); step += 1) await arrow.click();
+  await calendar.getByRole('button', { name: String(Number(day.slice(8))), exact: true }).click();
 }
