@@ -121,6 +121,25 @@ describe('DriverDetailsScreen', () => {
     await waitFor(() => expect(refetchedList.answered).toHaveBeenCalledTimes(1));
   });
 
+  it('a failed approval reads "..." and takes no press while sent, then alerts and keeps the banner', async () => {
+    const refused = { ...failure(APPROVE_DRIVER, { driverId: ANIL.id }), delay: 200 };
+    showDetails(ANIL, [refused]);
+    await userEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    pressAlertButton('Approve');
+
+    const busy = await screen.findByRole('button', { name: 'Approve', busy: true });
+    expect(busy).toHaveTextContent('...');
+    expect(busy).toBeDisabled();
+    await userEvent.press(busy);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    expect(await waitForAlert('Error')).toEqual(['Error', 'Failed to approve driver.']);
+    expect(screen.getByText('This driver cannot login until approved')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Approve', busy: false })).toHaveTextContent(
+      'Approve',
+    );
+  });
+
   it.each([
     [true, 'Deactivate', 'destructive', 'Failed to deactivate driver.'],
     [false, 'Activate', 'default', 'Failed to activate driver.'],
