@@ -169,10 +169,6 @@ function cardAround(label: string, marker: RegExp) {
 
 const dialogMessage = () => screen.UNSAFE_getByType(ConfirmationDialog).props.message;
 
-// A closing is a long form to fill key by key; on a machine busy with other suites that takes
-// longer than Jest's five seconds.
-jest.setTimeout(20_000);
-
 describe('DailyClosingScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers({ advanceTimers: true, now: TODAY });
