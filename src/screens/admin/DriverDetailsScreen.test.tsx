@@ -103,6 +103,7 @@ describe('DriverDetailsScreen', () => {
     showDetails(ANIL, [approval, refetchedDriver, refetchedList]);
     expect(await screen.findByText('Pending Approval')).toBeOnTheScreen();
     expect(screen.getByText('This driver cannot login until approved')).toBeOnTheScreen();
+    expect(screen.getByText('No status today')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Inactive' })).toBeNull();
 
     await userEvent.press(screen.getByRole('button', { name: 'Approve' }));
