@@ -1,7 +1,7 @@
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
-import { Image, RefreshControl } from 'react-native';
+import { BackHandler, Image, RefreshControl } from 'react-native';
 
 import {
   ALL_EXPENSES,
@@ -13,7 +13,7 @@ import {
 import { toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { ExpensesStack } from '../../core/navigation/ExpensesStack';
-import { renderHomeTab, textTab } from '../renderHomeTab';
+import { pullToRefresh, renderHomeTab, textTab } from '../renderHomeTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -95,7 +95,25 @@ const summaryTexts = () =>
 /** The dialog's own button, drawn after the list's buttons of the same name. */
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
+/**
+ * Watches who listens for the phone's back action, and gives a press of it: the navigation
+ * container goes back one screen, as on an Android phone.
+ */
+function watchBackAction() {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () =>
+    act(async () => {
+      // The last one to listen is asked first, as the platform does.
+      [...listeners].reverse().some((listener) => listener() === true);
+    });
+}
+
 beforeEach(() => mockAlert.mockReset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('ExpenseReviewScreen', () => {
   describe('the period', () => {
@@ -358,6 +376,39 @@ describe('ExpenseReviewScreen', () => {
       expect(screen.queryByText('Car Wash')).toBeNull();
     });
 
+    it('is busy while the change is sent, so a second "Save" sends nothing', async () => {
+      showReview([
+        list([FUEL]),
+        {
+          request: { query: UPDATE_EXPENSE_DATE, variables: { expenseId: 'e1', date: TODAY } },
+          delay: 200,
+          result: {
+            data: {
+              updateExpenseDate: {
+                __typename: 'Expense',
+                id: 'e1',
+                date: TODAY,
+                status: 'pending',
+              },
+            },
+          },
+        },
+        list([FUEL]),
+      ]);
+      const user = userEvent.setup();
+      await waitFor(() => expect(cardCount()).toBe(1));
+      await user.press(screen.getByRole('button', { name: /^Change date, / }));
+      const save = screen.getByRole('button', { name: 'Save' });
+      await user.press(save);
+      expect(save).toBeDisabled();
+      await user.press(save);
+
+      // A second change would find no answer and show "Error".
+      await waitFor(() => expect(screen.queryByText('Change Expense Date')).not.toBeOnTheScreen());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(mockAlert).not.toHaveBeenCalled();
+    });
+
     it('stays open with "Error" when the change fails, and "Cancel" closes it', async () => {
       showReview([
         list([FUEL]),
@@ -408,10 +459,7 @@ describe('ExpenseReviewScreen', () => {
       showReview([list([FUEL]), failure]);
       await waitFor(() => expect(cardCount()).toBe(1));
 
-      // Leaving for another tab and coming back asks again.
-      const user = userEvent.setup();
-      await user.press(screen.getByRole('button', { name: 'Dashboard' }));
-      await user.press(screen.getByRole('button', { name: 'Expenses' }));
+      await pullToRefresh();
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
       expect(cardCount()).toBe(1);
@@ -432,14 +480,20 @@ describe('ExpenseReviewScreen', () => {
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
   });
 
-  it('asks again each time it comes back into view, keeping the period', async () => {
-    showReview([list([FUEL]), list([FUEL, { ...TOLL, date: daysAgo(2) }])]);
+  it('asks again when it comes back into view from the categories, keeping the period', async () => {
+    const pressBack = watchBackAction();
+    showReview([
+      list([FUEL]),
+      { request: { query: GET_EXPENSE_CATEGORIES }, result: { data: { expenseCategories: [] } } },
+      list([FUEL, { ...TOLL, date: daysAgo(2) }]),
+    ]);
     const user = userEvent.setup();
     await waitFor(() => expect(cardCount()).toBe(1));
     await user.press(screen.getByRole('button', { name: 'This Week' }));
+    await user.press(screen.getByRole('button', { name: 'Categories' }));
+    await screen.findByText('No categories yet. Tap Add to create one.');
 
-    await user.press(screen.getByRole('button', { name: 'Dashboard' }));
-    await user.press(screen.getByRole('button', { name: 'Expenses' }));
+    await pressBack();
     await waitFor(() => expect(cardCount()).toBe(2));
     expect(screen.getByRole('button', { name: 'This Week' })).toBeSelected();
   });

@@ -24,14 +24,13 @@ import {
 } from '../../api';
 import {
   Card,
-  DateChangeDialog,
   DateFilter,
   EmptyState,
   HeaderRefreshButton,
   ImageViewer,
   QueryError,
   ReviewActions,
-  ReviewDecisionDialog,
+  ReviewDialogs,
   StatusBadge,
   resolvePeriodRange,
   useRecordReview,
@@ -50,7 +49,8 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
   reject: { title: 'Reject Expense?', message: 'This will reject the expense.' },
 };
 
-// Each decision is followed by a fresh list; the answer itself already updates the card.
+// The list is kept apart from the cache, so a card shows its new status or day only once the
+// list asked again after each decision has arrived.
 const REFETCH = { refetchQueries: ['AllExpenses'] };
 
 /** Cards drawn before the list measures the window: about one phone screen. */
@@ -200,21 +200,7 @@ export function ExpenseReviewScreen() {
           )}
         </View>
       )}
-      <ReviewDecisionDialog
-        kind={review.decision?.kind ?? null}
-        texts={DIALOG_TEXTS}
-        busy={review.deciding}
-        onConfirm={review.confirmDecision}
-        onCancel={review.cancelDecision}
-      />
-      <DateChangeDialog
-        title="Change Expense Date"
-        day={review.dateEdit?.day ?? null}
-        busy={review.savingDate}
-        onChange={review.changeEditDay}
-        onSave={review.saveDate}
-        onCancel={review.cancelDateEdit}
-      />
+      <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Expense Date" />
       <ImageViewer uri={photo} onClose={() => setPhoto(null)} />
     </View>
   );
