@@ -199,17 +199,27 @@ describe('reviewing a driver\u2019s closings', () => {
         await driver.page.getByRole('tab', { name: 'Closing' }).click();
         await driver.page.getByRole('tab', { name: 'Submit', selected: true }).waitFor();
         await driverRequests.waitFor({ MyClosings: 1 });
-        const days = [first.date, second.date, moveTo];
-        const shown = await driverSeesStatuses(driver.page, days);
+        // Each reviewed closing on the day it now has, with the badge it should show there.
+        const reviewed = [
+          { id: first.id, day: first.date, badge: 'Verified' },
+          { id: second.id, day: second.date, badge: 'Rejected' },
+          { id: third.id, day: moveTo, badge: 'Pending' },
+        ];
+        const shown = await driverSeesStatuses(
+          driver.page,
+          reviewed.map(({ day }) => day),
+        );
         driverRequests.expect({ MyClosings: 1 }, 'the driver reading his closing history');
 
-        days.forEach((day, at) => {
+        reviewed.forEach(({ id, day, badge }, at) => {
+          // The day's entries, the reviewed one among them, as the server holds them.
           const ofDay = recordsOfDay(myClosings, day);
-          const expected = ofDay.map(({ status }) => BADGES[status]);
-          assert.deepEqual(shown[at], expected, `the driver's history of ${day}`);
-          const reviewed = [first, second, third][at]!;
-          const place = ofDay.findIndex(({ id }) => id === reviewed.id);
-          assert.equal(shown[at]?.[place], ['Verified', 'Rejected', 'Pending'][at]);
+          assert.deepEqual(
+            shown[at],
+            ofDay.map(({ status }) => BADGES[status]),
+            `the driver's history of ${day}`,
+          );
+          assert.equal(shown[at]?.[ofDay.findIndex((closing) => closing.id === id)], badge);
         });
       } finally {
         await driver.close();
