@@ -182,42 +182,56 @@ describe('DailyClosingHistoryScreen', () => {
     expect(await screen.findByText(`Verified on ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
   });
 
-  it('moves a closing to a picked day; one moved out of the period leaves the list', async () => {
-    const moved = { ...TODAY, date: daysAgo(1) };
-    const change = answer(
-      UPDATE_CLOSING_DATE,
-      { closingId: 'c1', date: daysAgo(1) },
-      {
-        updateClosingDate: {
-          __typename: 'DailyClosing',
-          id: 'c1',
-          date: moved.date,
-          status: 'pending',
+  it.each([
+    ['today', 'leaves the list', false],
+    ['week', 'stays in the list with its new day', true],
+  ] as const)(
+    'moves a closing to a picked day; in the period "%s" it %s',
+    async (filterType, _, stays) => {
+      const moved = { ...TODAY, date: daysAgo(1) };
+      const change = answer(
+        UPDATE_CLOSING_DATE,
+        { closingId: 'c1', date: daysAgo(1) },
+        {
+          updateClosingDate: {
+            __typename: 'DailyClosing',
+            id: 'c1',
+            date: moved.date,
+            status: 'pending',
+          },
         },
-      },
-    );
-    showHistory('today', [
-      closingsAnswer(RAVI.id, [TODAY]),
-      change,
-      closingsAnswer(RAVI.id, [moved]),
-    ]);
-    await screen.findByText('Ravi Kumar');
-    await userEvent.press(
-      await screen.findByRole('button', { name: `Change date of ${formatDate(TODAY.date)}` }),
-    );
-    expect(screen.getByText('Change Closing Date')).toBeOnTheScreen();
-    await userEvent.press(screen.getByRole('button', { name: 'Date' }));
-    const yesterday = Number(daysAgo(1).slice(8));
-    if (daysAgo(1).slice(0, 7) !== daysAgo(0).slice(0, 7)) {
-      await userEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    }
-    await userEvent.press(screen.getByRole('button', { name: String(yesterday) }));
-    await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+      );
+      showHistory(filterType, [
+        closingsAnswer(RAVI.id, [TODAY]),
+        change,
+        closingsAnswer(RAVI.id, [moved]),
+      ]);
+      await screen.findByText('Ravi Kumar');
+      await userEvent.press(
+        await screen.findByRole('button', { name: `Change date of ${formatDate(TODAY.date)}` }),
+      );
+      expect(screen.getByText('Change Closing Date')).toBeOnTheScreen();
+      await userEvent.press(screen.getByRole('button', { name: 'Date' }));
+      const yesterday = Number(daysAgo(1).slice(8));
+      if (daysAgo(1).slice(0, 7) !== daysAgo(0).slice(0, 7)) {
+        await userEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+      }
+      await userEvent.press(screen.getByRole('button', { name: String(yesterday) }));
+      await userEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    expect(await screen.findByText('No closing records')).toBeOnTheScreen();
-    expect(change.answered).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Change Closing Date')).toBeNull();
-  });
+      await waitFor(() => expect(screen.queryByText('Change Closing Date')).toBeNull());
+      expect(change.answered).toHaveBeenCalledTimes(1);
+      const movedCard = { name: `Closing of ${formatDate(moved.date)}` };
+      if (stays) {
+        expect(await screen.findByRole('button', movedCard)).toBeOnTheScreen();
+      } else {
+        expect(await screen.findByText('No closing records')).toBeOnTheScreen();
+      }
+      expect(
+        screen.queryByRole('button', { name: `Closing of ${formatDate(TODAY.date)}` }),
+      ).toBeNull();
+    },
+  );
 
   it('shows the error with "Retry" while no closing is held', async () => {
     showHistory('today', [
