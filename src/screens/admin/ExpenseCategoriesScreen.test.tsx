@@ -299,6 +299,42 @@ describe('ExpenseCategoriesScreen', () => {
       expect(mockAlert).toHaveBeenCalledTimes(1);
     });
 
+    it('leaves a sheet opened meanwhile alone when its answer arrives', async () => {
+      showScreen([
+        list([FUEL]),
+        {
+          request: { query: UPDATE_EXPENSE_CATEGORY, variables: { id: 'c1', isActive: false } },
+          delay: 300,
+          result: { data: { updateExpenseCategory: category({ ...FUEL, isActive: false }) } },
+        },
+        list([{ ...FUEL, isActive: false }]),
+        {
+          request: {
+            query: ADD_EXPENSE_CATEGORY,
+            variables: { name: 'Parking', description: null },
+          },
+          result: { data: { addExpenseCategory: category({ id: 'c9', name: 'Parking' }) } },
+        },
+        list([
+          { ...FUEL, isActive: false },
+          { id: 'c9', name: 'Parking' },
+        ]),
+      ]);
+      const user = userEvent.setup();
+      await user.press(await screen.findByRole('button', { name: 'Disable Fuel' }));
+      await pressAlertButton('Confirm');
+      await user.press(screen.getByRole('button', { name: 'Add' }));
+      await user.type(screen.getByLabelText('Name *'), 'Parking');
+      expect(inSheet().getByRole('button', { name: 'Add' })).toBeEnabled();
+
+      expect(await screen.findByText('Disabled')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Name *').props.value).toBe('Parking');
+      await user.press(inSheet().getByRole('button', { name: 'Add' }));
+      expect(await screen.findByText('Parking')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Name *')).not.toBeOnTheScreen();
+      expect(mockAlert).toHaveBeenCalledTimes(1);
+    });
+
     it('"Cancel" in the question sends nothing', async () => {
       showScreen([list([FUEL])]);
       await userEvent.setup().press(await screen.findByRole('button', { name: 'Disable Fuel' }));

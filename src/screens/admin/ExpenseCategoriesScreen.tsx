@@ -58,6 +58,8 @@ export function ExpenseCategoriesScreen() {
   });
   const [addCategory, { loading: adding }] = useMutation(ADD_EXPENSE_CATEGORY, REFETCH);
   const [updateCategory, { loading: updating }] = useMutation(UPDATE_EXPENSE_CATEGORY, REFETCH);
+  // Its own request, so an enable or disable still under way neither busies nor closes the sheet.
+  const [setCategoryActive] = useMutation(UPDATE_EXPENSE_CATEGORY, REFETCH);
   const [deleteCategory] = useMutation(DELETE_EXPENSE_CATEGORY, REFETCH);
   const [sheet, setSheet] = useState<Sheet | null>(null);
 
@@ -103,10 +105,9 @@ export function ExpenseCategoriesScreen() {
         {
           text: 'Confirm',
           onPress: () => {
-            updateCategory({ variables: { id: category.id, isActive: !category.isActive } }).then(
-              closeModal,
-              showError,
-            );
+            setCategoryActive({
+              variables: { id: category.id, isActive: !category.isActive },
+            }).catch(showError);
           },
         },
       ],
