@@ -20,9 +20,23 @@ describe('InputField', () => {
   });
 
   it('shows the eye in place of a right icon on a password field', () => {
-    render(<InputField label="Password" isPassword rightIcon="search" />);
+    render(<InputField label="Password" isPassword rightIcon="search" rightIconLabel="Search" />);
     expect(screen.queryByTestId('icon:search')).toBeNull();
     expect(screen.getByTestId('icon:eye-outline')).toBeOnTheScreen();
+  });
+
+  it('names its right icon, a button with no text, for screen readers', async () => {
+    const onRightIconPress = jest.fn();
+    render(
+      <InputField
+        label="Driver"
+        rightIcon="search"
+        rightIconLabel="Search"
+        onRightIconPress={onRightIconPress}
+      />,
+    );
+    await userEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(onRightIconPress).toHaveBeenCalledTimes(1);
   });
 
   it('leaves other text visible', () => {

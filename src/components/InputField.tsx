@@ -21,11 +21,17 @@ export type InputFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
   error?: string;
   containerStyle?: StyleProp<ViewStyle>;
   leftIcon?: IconName;
-  /** Ignored for password fields, whose right end holds the show/hide toggle. */
-  rightIcon?: IconName;
   onRightIconPress?: () => void;
   isPassword?: boolean;
-};
+} & (
+    | { rightIcon?: undefined; rightIconLabel?: undefined }
+    | {
+        /** Ignored for password fields, whose right end holds the show/hide toggle. */
+        rightIcon: IconName;
+        /** The icon's name for screen readers: it is a button with no text of its own. */
+        rightIconLabel: string;
+      }
+  );
 
 const ICON_SIZE = 20;
 
@@ -35,6 +41,7 @@ export function InputField({
   containerStyle,
   leftIcon,
   rightIcon,
+  rightIconLabel,
   onRightIconPress,
   isPassword = false,
   onFocus,
@@ -94,7 +101,12 @@ export function InputField({
             />
           </Pressable>
         ) : rightIcon ? (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={onRightIconPress}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={rightIconLabel}
+            hitSlop={8}
+            onPress={onRightIconPress}
+          >
             <Ionicons name={rightIcon} size={ICON_SIZE} color={Colors.textLight} />
           </Pressable>
         ) : null}
