@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer, { type Transporter } from 'nodemailer';
 import type { Logger } from 'pino';
@@ -40,6 +40,9 @@ export async function sendMail(settings: Settings, log: Logger, mail: Mail): Pro
   await mkdir(settings.outboxDir, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = path.join(settings.outboxDir, `${stamp}-${randomUUID()}.eml`);
-  await writeFile(file, built.message, { mode: 0o600 });
+  // Written aside and renamed into place, so whoever watches the outbox never opens half a mail.
+  const partial = path.join(settings.outboxDir, `.${path.basename(file)}.partial`);
+  await writeFile(partial, built.message, { mode: 0o600 });
+  await rename(partial, file);
   log.info({ subject: mail.subject, file }, 'mail written to the outbox');
 }

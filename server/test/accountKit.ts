@@ -34,7 +34,7 @@ export function myProfile(server: TestServer, token?: string): Promise<GqlResult
 
 async function outboxFiles(outboxDir: string): Promise<string[]> {
   try {
-    return (await readdir(outboxDir)).sort();
+    return (await readdir(outboxDir)).filter((name) => name.endsWith('.eml')).sort();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
     throw error;
