@@ -117,7 +117,10 @@ describe('reviewing a driver\u2019s closings', () => {
       assert.ok(first && second && third, 'the demo week has three closings waiting');
       const requests = await openClosingHistory(page, 'Ravi Kumar');
 
-      await card(page, first.date).click();
+      // A press anywhere on the card's header row opens it, beside the toggle too.
+      const toggle = await card(page, first.date).boundingBox();
+      assert.ok(toggle, 'the card is on screen');
+      await page.mouse.click(toggle.x - 12, toggle.y + toggle.height / 2);
       for (const platform of PLATFORMS) {
         await page.getByRole('button', { name: `${platform} screenshot` }).waitFor();
       }

@@ -95,6 +95,26 @@ describe('DailyClosingHistoryScreen', () => {
   });
 
   it.each([
+    ['its day', () => screen.getByText(formatDate(TODAY.date)), true],
+    ['its submission time', () => screen.getByText(/^Submitted: /), true],
+    [
+      'the pencil',
+      () => screen.getByRole('button', { name: `Change date of ${formatDate(TODAY.date)}` }),
+      false,
+    ],
+  ])(
+    'a press on a closing\u2019s header at %s: only the pencil keeps it closed',
+    async (_, target, opens) => {
+      showHistory('today', [closingsAnswer(RAVI.id, [TODAY])]);
+      await screen.findByRole('button', { name: `Closing of ${formatDate(TODAY.date)}` });
+      await userEvent.press(target());
+      expect(screen.queryByText('OLA') !== null).toBe(opens);
+      // Only the pencil opens the date dialog.
+      expect(screen.queryByText('Change Closing Date') !== null).toBe(!opens);
+    },
+  );
+
+  it.each([
     [EARLIER[0]!, `Verified on ${formatDateTime(DECIDED_AT)}`],
     [EARLIER[1]!, `Rejected on ${formatDateTime(DECIDED_AT)}`],
   ])('a decided closing shows its decision and no review buttons', async (closing, line) => {

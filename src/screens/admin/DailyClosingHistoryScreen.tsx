@@ -176,14 +176,14 @@ function ClosingCard({
 
   return (
     <Card style={styles.card}>
-      <View style={styles.cardHeader}>
-        {/* The pencil sits beside the toggle, not inside it: one control inside another can be
-            neither named nor reached by the keyboard on its own. */}
+      {/* The whole row turns the card; for the keyboard and screen readers the toggle is the
+          button on the right, with the pencil beside it rather than inside it: one control
+          inside another can be neither named nor reached by the keyboard on its own. A press
+          on the pencil or the toggle is theirs alone. */}
+      <Pressable accessible={false} focusable={false} onPress={toggle} style={styles.cardHeader}>
         <View style={styles.cardTexts}>
           <View style={styles.dateLine}>
-            <Pressable accessible={false} focusable={false} onPress={toggle}>
-              <Text style={styles.cardDate}>{formatDate(closing.date)}</Text>
-            </Pressable>
+            <Text style={styles.cardDate}>{formatDate(closing.date)}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Change date of ${formatDate(closing.date)}`}
@@ -193,11 +193,9 @@ function ClosingCard({
               <Ionicons name="pencil-outline" size={16} color={Colors.primary} />
             </Pressable>
           </View>
-          <Pressable accessible={false} focusable={false} onPress={toggle}>
-            <Text style={styles.submitted}>
-              {`Submitted: ${formatDateTime(closing.submittedAt)}`}
-            </Text>
-          </Pressable>
+          <Text style={styles.submitted}>
+            {`Submitted: ${formatDateTime(closing.submittedAt)}`}
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -216,7 +214,7 @@ function ClosingCard({
             color={Colors.textLight}
           />
         </Pressable>
-      </View>
+      </Pressable>
 
       {expanded ? (
         <View style={styles.details}>
