@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { GET_EXPENSE_CATEGORIES } from '../src/api/documents/expenses';
+import { ALL_EXPENSES, GET_EXPENSE_CATEGORIES } from '../src/api/documents/expenses';
+import { resolvePeriodRange } from '../src/components/periodRange';
 import type { ExpenseCategory } from '../src/api/types';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -17,6 +18,12 @@ async function answerAlert(page: Page, title: string, button: string) {
     .getByRole('alertdialog', { name: title })
     .getByRole('button', { name: button })
     .click();
+}
+
+/** The expense review's "Total": the number of expenses of the chosen period. */
+async function weekTotal(page: Page): Promise<number> {
+  const column = page.getByTestId('expense-summary').locator(':scope > div').last();
+  return Number((await column.innerText()).split('\n')[0]);
 }
 
 /** Disabling and enabling again: the button pressed, its question, and what follows. */
@@ -59,6 +66,14 @@ describe('the expense categories', () => {
       await page.getByText("Today's Summary").waitFor();
       requests.clear();
       await page.getByRole('tab', { name: 'Expenses' }).click();
+      // The review's period survives the visit to the categories.
+      await page.getByRole('button', { name: 'This Week' }).click();
+      const week = resolvePeriodRange('week', null, null);
+      const adminToken = await signInToken(fleet.server, 'admin', ADMIN);
+      const weekCount = (
+        await fleet.server.graphql(ALL_EXPENSES, {}, adminToken)
+      ).allExpenses.filter(({ date }) => week.first <= date && date <= week.last).length;
+      assert.equal(await weekTotal(page), weekCount, "the week's expenses");
       await page.getByRole('button', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Edit Fuel' }).waitFor();
       await requests.waitFor({ AllExpenses: 1, GetExpenseCategories: 1 });
@@ -143,6 +158,12 @@ describe('the expense categories', () => {
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await requests.waitFor({ AddExpenseCategory: 1 });
       requests.expect({ AddExpenseCategory: 1 }, 'adding a name the fleet has');
+
+      // The browser's back returns to the review, which asks for the expenses again.
+      await page.goBack();
+      await requests.waitFor({ AllExpenses: 1 });
+      assert.equal(await weekTotal(page), weekCount, 'the week is still chosen');
+      requests.expect({ AllExpenses: 1 }, 'back on the review');
       await driverContext.close();
     }),
   );
