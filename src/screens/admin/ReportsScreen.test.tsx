@@ -1,6 +1,7 @@
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
+import { ScrollView } from 'react-native';
 
 import { GET_REPORTS, type DateFilterInput } from '../../api';
 import { toLocalDateStr } from '../../constants';
@@ -229,7 +230,7 @@ describe('ReportsScreen', () => {
     expect(screen.queryByText('Failed to load reports')).toBeNull();
   });
 
-  it('opens on "Today" again after the tab was left', async () => {
+  it('opens on "Today" again, scrolled to its top, after the tab was left', async () => {
     showReports([
       answer(TODAY),
       answer({ type: 'month' }, { ...REPORT, totalIncome: 99000 }),
@@ -240,8 +241,13 @@ describe('ReportsScreen', () => {
     await user.press(screen.getByRole('button', { name: 'This Month' }));
     await waitFor(() => expect(screen.getAllByText('₹99,000')).toHaveLength(2));
 
+    const { scrollTo } = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    jest.mocked(scrollTo).mockClear();
+
     await user.press(screen.getByRole('button', { name: 'Dashboard' }));
     await user.press(screen.getByRole('button', { name: 'Reports' }));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
     expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
     // Today's report comes from the cache at once.
     expect(screen.getAllByText('₹48,250')).toHaveLength(2);
