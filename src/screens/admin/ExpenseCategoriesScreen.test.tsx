@@ -1,6 +1,7 @@
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
+import { Modal } from 'react-native';
 
 import {
   ADD_EXPENSE_CATEGORY,
@@ -243,21 +244,38 @@ describe('ExpenseCategoriesScreen', () => {
       expect(mockAlert).not.toHaveBeenCalled();
     });
 
-    it.each(['Cancel', 'Close'])(
-      '"%s" sends nothing and the next "Add" starts empty',
-      async (closer) => {
-        showScreen([list([FUEL])]);
-        const user = userEvent.setup();
-        await user.press(await screen.findByRole('button', { name: 'Edit Fuel' }));
-        await user.press(screen.getByRole('button', { name: closer }));
-        expect(screen.queryByLabelText('Name *')).toBeNull();
-
-        await user.press(screen.getByRole('button', { name: 'Add' }));
-        expect(screen.getByText('Add Category')).toBeOnTheScreen();
-        expect(screen.getByLabelText('Name *').props.value).toBe('');
-        expect(screen.getByLabelText('Description (Optional)').props.value).toBe('');
+    it.each([
+      {
+        closer: '"Cancel"',
+        close: () => userEvent.setup().press(inSheet().getByRole('button', { name: 'Cancel' })),
       },
-    );
+      {
+        closer: 'its close icon',
+        close: () => userEvent.setup().press(inSheet().getByRole('button', { name: 'Close' })),
+      },
+      {
+        closer: "the phone's back action",
+        // What the platform calls on the open sheet when back is pressed.
+        close: () =>
+          act(async () => {
+            screen
+              .UNSAFE_getAllByType(Modal)
+              .find((modal) => modal.props.visible)
+              ?.props.onRequestClose();
+          }),
+      },
+    ])('$closer sends nothing and the next "Add" starts empty', async ({ close }) => {
+      showScreen([list([FUEL])]);
+      const user = userEvent.setup();
+      await user.press(await screen.findByRole('button', { name: 'Edit Fuel' }));
+      await close();
+      expect(screen.queryByLabelText('Name *')).toBeNull();
+
+      await user.press(screen.getByRole('button', { name: 'Add' }));
+      expect(screen.getByText('Add Category')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Name *').props.value).toBe('');
+      expect(screen.getByLabelText('Description (Optional)').props.value).toBe('');
+    });
   });
 
   describe('enabling and disabling', () => {
