@@ -6,6 +6,7 @@ import type { DateFilterInput } from '../../api';
 import { EXPORT_KINDS, exportFailureMessage, saveExport, type ExportKind } from '../../api/export';
 import { Card, PrimaryButton } from '../../components';
 import { showAlert } from '../../core/alert';
+import { isHeldBack } from './reportFigures';
 import { Colors, Spacing, Typography } from '../../theme';
 
 export type ReportsExportProps = {
@@ -15,17 +16,13 @@ export type ReportsExportProps = {
 
 type Progress = { kind: ExportKind; done: number };
 
-/** Whether the period still lacks a day, as the report holds its request back. */
-function isIncomplete(filter: DateFilterInput): boolean {
-  return filter.type === 'custom' && (!filter.startDate || !filter.endDate);
-}
-
 /** The period's closings, expenses and attendance as three CSV files, one after another. */
 export function ReportsExport({ filter }: ReportsExportProps) {
   const [progress, setProgress] = useState<Progress | null>(null);
   // A second press before the first re-render must not start a second export.
   const running = useRef(false);
-  const incomplete = isIncomplete(filter);
+  // A period that still lacks a day is held back here as the report holds back its request.
+  const incomplete = isHeldBack(filter);
 
   async function exportAll() {
     if (running.current) return;
