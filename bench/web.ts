@@ -38,7 +38,7 @@ import { EMPTY_APP_TEXT, writeEmptyApp } from './webEmptyApp';
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
 const LIGHTHOUSE_RUNS = Math.max(3, Math.ceil(RUNS / 2));
 
-/** Slow 4G as the issue names it, in the units the DevTools protocol takes (bytes per second). */
+/** A slow 4G link (150 ms, 1.6 Mbit/s down, 750 kbit/s up) in the DevTools protocol's bytes per second. */
 const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
