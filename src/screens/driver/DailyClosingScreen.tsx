@@ -1,42 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ScrollView,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
-import { usePhotoSubmission } from '../../api/photoSubmission';
 import {
   AmountCard,
   Card,
   ConfirmationDialog,
   DaySummaryCard,
-  EmptyState,
   EntryCard,
   ImageViewer,
   InputField,
   PrimaryButton,
+  RecordHistory,
   RecordPage,
   type IconName,
-  type RecordMode,
 } from '../../components';
-import {
-  amountError,
-  countOf,
-  formatCurrency,
-  formatDate,
-  getTodayDateString,
-  recordsOfDay,
-} from '../../constants';
+import { amountError, countOf, formatCurrency, formatDate, recordsOfDay } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import {
@@ -65,6 +47,7 @@ import {
   type HandoverKey,
   type PlatformKey,
 } from './dailyClosing';
+import { useRecordDay } from './useRecordDay';
 
 /**
  * Each platform's colour on its entry card and its label in the history. Ola's teal and Rapido's
@@ -85,52 +68,33 @@ const REFUSED_NOTE = 'Correct the amounts marked in red.';
 
 export function DailyClosingScreen() {
   const client = useApolloClient();
-  const [mode, setMode] = useState<RecordMode>('submit');
-  const [date, setDate] = useState(getTodayDateString);
-  const [form, setForm] = useState<ClosingForm>(EMPTY_FORM);
   const [confirming, setConfirming] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
-  // Counts the form's clearings, so a submission that ends after the driver has started afresh
-  // (another day, or away and back) does not wipe what he has typed since.
-  const formGeneration = useRef(0);
-  const focusedBefore = useRef(false);
 
   const { data } = useQuery(MY_CLOSINGS, { fetchPolicy: 'cache-and-network' });
   const [submitClosing] = useMutation(SUBMIT_DAILY_CLOSING, { refetchQueries: ['MyClosings'] });
-  const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
-
-  const resetForm = useCallback(() => {
-    formGeneration.current += 1;
-    setForm(EMPTY_FORM);
-    forgetStored();
-  }, [forgetStored]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setDate(getTodayDateString());
-      setMode('submit');
-      resetForm();
-      // The first time, the query itself is already on its way to the server.
-      if (focusedBefore.current) {
-        void client.refetchQueries({ include: [MY_CLOSINGS] }).catch(() => undefined);
-      }
-      focusedBefore.current = true;
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }, [client, resetForm]),
-  );
+  // The first time, the query itself is already on its way to the server.
+  const askAgain = useCallback(() => {
+    void client.refetchQueries({ include: [MY_CLOSINGS] }).catch(() => undefined);
+  }, [client]);
+  const {
+    mode,
+    setMode,
+    date,
+    changeDate,
+    form,
+    setForm,
+    scrollRef,
+    clearerForNow,
+    submit,
+    busy,
+    progressText,
+  } = useRecordDay<ClosingForm>(EMPTY_FORM, askAgain);
 
   const closings = useMemo(() => recordsOfDay(data?.myClosings, date), [data, date]);
   const day = dayFigures(closings);
   const figures = formFigures(form);
   const refused = hasRefusedAmount(form);
-
-  const handleDateChange = (picked: string) => {
-    // Picking the day already chosen keeps what was typed.
-    if (picked === date) return;
-    setDate(picked);
-    resetForm();
-  };
 
   const setAmount = (key: PlatformKey, text: string) =>
     setForm((current) => ({ ...current, amounts: { ...current.amounts, [key]: text } }));
@@ -148,14 +112,14 @@ export function DailyClosingScreen() {
   const confirmSubmit = async () => {
     setConfirming(false);
     const handedIn = form;
-    const generation = formGeneration.current;
+    const clearForm = clearerForNow();
     if (hasRefusedAmount(handedIn)) return;
     const outcome = await submit(handedIn.screenshots, async (screenshots) => {
       const input = closingInput(handedIn, date, screenshots);
       if (!input) return;
       try {
         await submitClosing({ variables: { input } });
-        if (formGeneration.current === generation) resetForm();
+        clearForm();
       } catch (error) {
         showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');
       }
@@ -168,7 +132,7 @@ export function DailyClosingScreen() {
       <RecordPage
         title="Daily Closing"
         date={date}
-        onDateChange={handleDateChange}
+        onDateChange={changeDate}
         mode={mode}
         onModeChange={setMode}
         scrollRef={scrollRef}
@@ -303,29 +267,26 @@ type HistoryProps = {
 };
 
 function History({ closings, day, date, onView }: HistoryProps) {
-  if (closings.length === 0) {
-    return (
-      <EmptyState
-        icon="document-text-outline"
-        title="No entries"
-        subtitle={`No closings submitted for ${formatDate(date)}.`}
-      />
-    );
-  }
   return (
-    <>
-      {closings.map((closing, index) => (
-        <ClosingEntry key={closing.id} closing={closing} number={index + 1} onView={onView} />
-      ))}
-      {closings.length >= 2 ? (
-        <Card style={styles.card}>
+    <RecordHistory
+      records={closings}
+      empty={{
+        icon: 'document-text-outline',
+        title: 'No entries',
+        subtitle: `No closings submitted for ${formatDate(date)}.`,
+      }}
+      renderEntry={(closing, number) => (
+        <ClosingEntry closing={closing} number={number} onView={onView} />
+      )}
+      summary={
+        <>
           <FigureRow label="Combined Total" value={day.total} color={Colors.primary} />
           <FigureRow label="Tips" value={day.tips} minus />
           <FigureRow label="Total Income" value={day.income} color={Colors.success} />
           <Text style={styles.caption}>{`${closings.length} entries for ${formatDate(date)}`}</Text>
-        </Card>
-      ) : null}
-    </>
+        </>
+      }
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
-import { useFocusEffect } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,25 +9,22 @@ import {
   Text,
   TextInput,
   View,
-  type ScrollView,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
-import { usePhotoSubmission } from '../../api/photoSubmission';
 import {
   Card,
   DaySummaryCard,
-  EmptyState,
   EntryCard,
   ImageViewer,
   InputField,
   PrimaryButton,
+  RecordHistory,
   RecordPage,
   type IconName,
-  type RecordMode,
 } from '../../components';
 import {
   amountError,
@@ -36,7 +32,6 @@ import {
   formatCurrency,
   formatDate,
   formatDateTime,
-  getTodayDateString,
   recordsOfDay,
   sumOf,
   withOthersLast,
@@ -62,6 +57,7 @@ import {
   type ExpenseForm,
   type ExpenseRecord,
 } from './expense';
+import { useRecordDay } from './useRecordDay';
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -83,20 +79,25 @@ async function pickImage(): Promise<string | null> {
 }
 
 export function ExpenseScreen() {
-  const [mode, setMode] = useState<RecordMode>('submit');
-  const [date, setDate] = useState(getTodayDateString);
-  const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE_FORM);
   const [viewing, setViewing] = useState<string | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
-  // Counts the form's clearings, so a report that ends after the driver has started afresh
-  // (another day, or away and back) does not wipe what he has typed since.
-  const formGeneration = useRef(0);
+  const {
+    mode,
+    setMode,
+    date,
+    changeDate,
+    form,
+    setForm,
+    scrollRef,
+    clearerForNow,
+    submit,
+    busy,
+    progressText,
+  } = useRecordDay<ExpenseForm>(EMPTY_EXPENSE_FORM);
 
   // Both are asked when the screen is first shown, not each time it comes into view.
   const categoriesQuery = useQuery(GET_EXPENSE_CATEGORIES, { fetchPolicy: 'cache-and-network' });
   const expensesQuery = useQuery(MY_EXPENSES, { fetchPolicy: 'cache-and-network' });
   const [submitExpense] = useMutation(SUBMIT_EXPENSE, { refetchQueries: ['MyExpenses'] });
-  const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
 
   const categories = useMemo(
     () => withOthersLast(categoriesQuery.data?.expenseCategories ?? []),
@@ -107,28 +108,6 @@ export function ExpenseScreen() {
     [expensesQuery.data, date],
   );
   const total = sumOf(expenses, (expense) => expense.amount);
-
-  const clearForm = useCallback(() => {
-    formGeneration.current += 1;
-    setForm(EMPTY_EXPENSE_FORM);
-    forgetStored();
-  }, [forgetStored]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setDate(getTodayDateString());
-      setMode('submit');
-      clearForm();
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }, [clearForm]),
-  );
-
-  const handleDateChange = (picked: string) => {
-    // Picking the day already chosen keeps what was typed.
-    if (picked === date) return;
-    setDate(picked);
-    clearForm();
-  };
 
   const change = (fields: Partial<ExpenseForm>) =>
     setForm((current) => ({ ...current, ...fields }));
@@ -150,7 +129,7 @@ export function ExpenseScreen() {
     }
     // The amount's own field already says what is wrong with it.
     if (check.kind === 'refusedAmount') return;
-    const generation = formGeneration.current;
+    const clearForm = clearerForNow();
     const outcome = await submit({ photo: form.photo }, async ({ photo }) => {
       try {
         await submitExpense({ variables: { input: { ...check.input, screenshotUrl: photo } } });
@@ -158,7 +137,7 @@ export function ExpenseScreen() {
         showAlert('Error', failureMessage(error) || 'Failed to submit expense.');
         return;
       }
-      if (formGeneration.current === generation) clearForm();
+      clearForm();
       showAlert('Success', 'Expense submitted and pending admin approval.');
     });
     if (outcome.kind === 'uploadFailed') showAlert('Error', UPLOAD_FAILED);
@@ -171,7 +150,7 @@ export function ExpenseScreen() {
       <RecordPage
         title="Expenses"
         date={date}
-        onDateChange={handleDateChange}
+        onDateChange={changeDate}
         mode={mode}
         onModeChange={setMode}
         scrollRef={scrollRef}
@@ -371,30 +350,27 @@ type HistoryProps = {
 };
 
 function History({ expenses, date, total, onView }: HistoryProps) {
-  if (expenses.length === 0) {
-    return (
-      <EmptyState
-        icon="receipt-outline"
-        title="No expenses"
-        subtitle={`No expenses submitted for ${formatDate(date)}.`}
-      />
-    );
-  }
   return (
-    <>
-      {expenses.map((expense, index) => (
-        <ExpenseEntry key={expense.id} expense={expense} number={index + 1} onView={onView} />
-      ))}
-      {expenses.length >= 2 ? (
-        <Card style={styles.card}>
+    <RecordHistory
+      records={expenses}
+      empty={{
+        icon: 'receipt-outline',
+        title: 'No expenses',
+        subtitle: `No expenses submitted for ${formatDate(date)}.`,
+      }}
+      renderEntry={(expense, number) => (
+        <ExpenseEntry expense={expense} number={number} onView={onView} />
+      )}
+      summary={
+        <>
           <View style={styles.row}>
             <Text style={styles.totalLabel}>{`Total for ${formatDate(date)}`}</Text>
             <Text style={styles.amount}>{formatCurrency(total)}</Text>
           </View>
           <Text style={styles.caption}>{`${expenses.length} expenses`}</Text>
-        </Card>
-      ) : null}
-    </>
+        </>
+      }
+    />
   );
 }
 

@@ -1,0 +1,71 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { usePhotoSubmission } from '../../api/photoSubmission';
+import type { RecordMode } from '../../components';
+import { getTodayDateString } from '../../constants';
+
+/**
+ * The state a driver's record screen keeps for its chosen day: the mode, the day, the form being
+ * filled in and the photo submission. Each time the screen comes into view it starts afresh on
+ * today's empty form, at the top; `onFocusAgain` (kept stable by its owner) runs on every coming
+ * into view after the first.
+ */
+export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
+  const [mode, setMode] = useState<RecordMode>('submit');
+  const [date, setDate] = useState(getTodayDateString);
+  const [form, setForm] = useState<Form>(emptyForm);
+  const scrollRef = useRef<ScrollView>(null);
+  // Counts the form's clearings, so a submission that ends after the driver has started afresh
+  // (another day, or away and back) does not wipe what he has typed since.
+  const formGeneration = useRef(0);
+  const focusedBefore = useRef(false);
+  const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
+
+  const clearForm = useCallback(() => {
+    formGeneration.current += 1;
+    setForm(emptyForm);
+    forgetStored();
+  }, [emptyForm, forgetStored]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setDate(getTodayDateString());
+      setMode('submit');
+      clearForm();
+      if (focusedBefore.current) onFocusAgain?.();
+      focusedBefore.current = true;
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }, [clearForm, onFocusAgain]),
+  );
+
+  const changeDate = (picked: string) => {
+    // Picking the day already chosen keeps what was typed.
+    if (picked === date) return;
+    setDate(picked);
+    clearForm();
+  };
+
+  /** Taken when a submission starts: clears the form after it unless it was cleared meanwhile. */
+  const clearerForNow = () => {
+    const generation = formGeneration.current;
+    return () => {
+      if (formGeneration.current === generation) clearForm();
+    };
+  };
+
+  return {
+    mode,
+    setMode,
+    date,
+    changeDate,
+    form,
+    setForm,
+    scrollRef,
+    clearerForNow,
+    submit,
+    busy,
+    progressText,
+  };
+}
