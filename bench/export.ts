@@ -12,11 +12,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createSession } from '../server/src/auth/sessions.js';
-import { hashToken } from '../server/src/auth/tokens.js';
 import { connectDatabase } from '../server/src/db/connect.js';
 import { freePort, waitForHealth } from '../scripts/ports.mjs';
-import { FLEET_ADMIN_EMAIL } from './fleet.js';
+import { openAdminSession } from './adminSession.js';
 import { databaseLabel, readBenchArgs } from './setup.js';
 
 const KINDS = ['closings', 'expenses', 'attendance'] as const;
@@ -32,18 +30,11 @@ function residentMb(child: ChildProcess): number {
 }
 
 const db = connectDatabase(settings.database);
-const admin = await db
-  .selectFrom('users')
-  .select('id')
-  .where('email', '=', FLEET_ADMIN_EMAIL)
-  .executeTakeFirst();
-if (!admin)
-  throw new Error(`No fleet here: run npm run bench:seed first (${databaseLabel(settings)})`);
 const span = await db
   .selectFrom('closings')
   .select((eb) => [eb.fn.min('date').as('first'), eb.fn.max('date').as('last')])
   .executeTakeFirstOrThrow();
-const token = await createSession(db, admin.id, new Date());
+const session = await openAdminSession(db, settings);
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
@@ -82,7 +73,7 @@ try {
 
     const answer = await fetch(
       `${origin}/export/${kind}.csv?type=custom&startDate=${span.first}&endDate=${span.last}`,
-      { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } },
+      { headers: { authorization: `Bearer ${session.token}`, 'accept-encoding': 'gzip' } },
     );
     if (!answer.ok || !answer.body) throw new Error(`${kind}: HTTP ${answer.status}`);
     // Rows are counted by their CRLF ends, not parsed: parsing here would hold up this
@@ -114,6 +105,6 @@ try {
   }
 } finally {
   server.kill('SIGTERM');
-  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  await session.end();
   await db.destroy();
 }

@@ -17,10 +17,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { FLEET_ADMIN_EMAIL } from '../bench/fleet';
+import { openAdminSession } from '../bench/adminSession';
 import { databaseLabel, readBenchArgs, wholeNumber } from '../bench/setup';
-import { createSession } from '../server/src/auth/sessions';
-import { hashToken } from '../server/src/auth/tokens';
 import { connectDatabase } from '../server/src/db/connect';
 import { FleetServer, launchBrowser, prepareWebApp } from './harness';
 
@@ -111,18 +109,11 @@ async function switchPeriod(page: Page, label: string): Promise<number> {
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
 
 const db = connectDatabase(settings.database);
-const admin = await db
-  .selectFrom('users')
-  .select('id')
-  .where('email', '=', FLEET_ADMIN_EMAIL)
-  .executeTakeFirst();
-if (!admin)
-  throw new Error(`No fleet here: run npm run bench:seed first (${databaseLabel(settings)})`);
 const expenseCount = await db
   .selectFrom('expenses')
   .select((eb) => eb.fn.countAll<number>().as('count'))
   .executeTakeFirstOrThrow();
-const token = await createSession(db, admin.id, new Date());
+const session = await openAdminSession(db, settings);
 
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-bench-expenses-'));
 let missed = false;
@@ -148,7 +139,7 @@ try {
       });
       await context.addInitScript((key: string) => {
         localStorage.setItem('@corvel:token', key);
-      }, token);
+      }, session.token);
       await context.addInitScript(instrument, CARD);
       const page = await context.newPage();
       await page.goto(`${server.origin}/expenses`);
@@ -192,7 +183,7 @@ try {
 } finally {
   await server?.stop();
   rmSync(workDir, { recursive: true, force: true });
-  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+  await session.end();
   await db.destroy();
 }
 console.log(missed ? '\nTarget missed.' : '\nTarget met.');
