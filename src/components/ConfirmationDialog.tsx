@@ -1,13 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
-import { controlStyles } from './controlStyles';
-import { ESCAPE_CLOSES_DIALOGS, useSubmitOnEnter } from './dialogKeys';
+import { ESCAPE_CLOSES_DIALOGS } from './dialogKeys';
+import { DialogButtons, DialogFrame } from './DialogFrame';
 import type { IconName } from './icons';
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
 
 const KINDS = {
   info: { icon: 'information-circle', color: Colors.info },
@@ -56,53 +53,36 @@ export function ConfirmationDialog({
   busy = false,
 }: ConfirmationDialogProps) {
   const kind = KINDS[type];
-  const box = useRef<View>(null);
-  useSubmitOnEnter(box, visible && !busy ? onConfirm : null);
-
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      aria-label={title}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+      label={title}
       onRequestClose={ESCAPE_CLOSES_DIALOGS && !busy ? onCancel : ignore}
+      onSubmit={busy ? null : onConfirm}
+      cardStyle={styles.card}
     >
-      <View style={[controlStyles.modalOverlay, styles.overlay]}>
-        <View ref={box} tabIndex={-1} style={[controlStyles.modalCard, styles.card]}>
-          <View
-            testID="dialog-icon-circle"
-            style={[styles.circle, { backgroundColor: tint(kind.color, TintAlpha.iconBackground) }]}
-          >
-            <Ionicons name={icon ?? kind.icon} size={40} color={kind.color} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            {cancelLabel ? (
-              <SecondaryButton
-                label={cancelLabel}
-                onPress={onCancel}
-                disabled={busy}
-                style={styles.button}
-              />
-            ) : null}
-            <PrimaryButton
-              label={confirmLabel}
-              onPress={onConfirm}
-              loading={busy}
-              style={styles.button}
-            />
-          </View>
-        </View>
+      <View
+        testID="dialog-icon-circle"
+        style={[styles.circle, { backgroundColor: tint(kind.color, TintAlpha.iconBackground) }]}
+      >
+        <Ionicons name={icon ?? kind.icon} size={40} color={kind.color} />
       </View>
-    </Modal>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <DialogButtons
+        cancelLabel={cancelLabel}
+        confirmLabel={confirmLabel}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        busy={busy}
+        style={styles.buttons}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { padding: Spacing.xl },
-  card: { maxWidth: 400, padding: Spacing.xl, alignItems: 'center' },
+  card: { alignItems: 'center' },
   circle: {
     width: 80,
     height: 80,
@@ -118,6 +98,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
-  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  buttons: { marginTop: Spacing.xl, alignSelf: 'stretch' },
 });

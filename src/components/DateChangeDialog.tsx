@@ -1,12 +1,8 @@
-import { useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, FontWeights, Spacing, Typography } from '../theme';
-import { controlStyles } from './controlStyles';
 import { DatePickerField } from './DatePickerField';
-import { useSubmitOnEnter } from './dialogKeys';
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
+import { DialogButtons, DialogFrame } from './DialogFrame';
 
 export type DateChangeDialogProps = {
   /** "Change Closing Date", for example. */
@@ -34,49 +30,28 @@ export function DateChangeDialog({
   onCancel,
   busy = false,
 }: DateChangeDialogProps) {
-  const box = useRef<View>(null);
-  const visible = day !== null;
-  useSubmitOnEnter(box, visible && !busy ? onSave : null);
-
   return (
-    <Modal
-      visible={visible}
-      aria-label={title}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+    <DialogFrame
+      visible={day !== null}
+      label={title}
       onRequestClose={busy ? ignore : onCancel}
+      onSubmit={busy ? null : onSave}
     >
-      <View style={[controlStyles.modalOverlay, styles.overlay]}>
-        <View ref={box} tabIndex={-1} style={[controlStyles.modalCard, styles.card]}>
-          <Text style={styles.title}>{title}</Text>
-          {day !== null ? <DatePickerField value={day} onChange={onChange} /> : null}
-          <View style={styles.buttons}>
-            <SecondaryButton
-              label="Cancel"
-              onPress={onCancel}
-              disabled={busy}
-              style={styles.button}
-            />
-            <PrimaryButton
-              label="Save"
-              onPress={onSave}
-              loading={busy}
-              textStyle={styles.save}
-              style={styles.button}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title}>{title}</Text>
+      {day !== null ? <DatePickerField value={day} onChange={onChange} /> : null}
+      <DialogButtons
+        cancelLabel="Cancel"
+        confirmLabel="Save"
+        onCancel={onCancel}
+        onConfirm={onSave}
+        busy={busy}
+        confirmTextStyle={styles.save}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { padding: Spacing.xl },
-  card: { maxWidth: 400, padding: Spacing.xl },
   title: { ...Typography.h3, color: Colors.text, marginBottom: Spacing.base },
-  buttons: { flexDirection: 'row', gap: Spacing.md },
-  button: { flex: 1 },
   save: { fontWeight: FontWeights.bold },
 });
