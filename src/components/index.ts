@@ -21,6 +21,7 @@ export { ModeSwitch, type ModeSwitchOption, type ModeSwitchProps } from './ModeS
 export { isInPeriod, resolvePeriodRange, type PeriodRange } from './periodRange';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { useNativeDriver } from './pressScale';
+export { brandRefreshControl } from './refreshControl';
 export { RecordHistory, type RecordHistoryProps } from './RecordHistory';
 export { RecordPage, type RecordMode, type RecordPageProps } from './RecordPage';
 export { QueryError, QueryState, type QueryErrorProps, type QueryStateProps } from './QueryState';

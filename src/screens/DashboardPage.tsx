@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderRefreshButton, QueryState } from '../components';
+import { HeaderRefreshButton, QueryState, brandRefreshControl } from '../components';
 import { BorderRadius, Colors, Spacing } from '../theme';
 
 export type DashboardPageProps = {
@@ -64,14 +64,7 @@ export function DashboardPage({
         ref={scrollRef}
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={onRefresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={brandRefreshControl(loading, onRefresh)}
       >
         <LinearGradient
           colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}

@@ -7,7 +7,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -28,6 +27,7 @@ import {
   PrimaryButton,
   QueryState,
   SecondaryButton,
+  brandRefreshControl,
   type IconName,
 } from '../../components';
 import { withOthersLast } from '../../constants';
@@ -149,14 +149,7 @@ export function ExpenseCategoriesScreen() {
           data={categories ?? []}
           keyExtractor={(category) => category.id}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xl }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={refresh}
-              colors={[Colors.primary]}
-              tintColor={Colors.primary}
-            />
-          }
+          refreshControl={brandRefreshControl(loading, refresh)}
           renderItem={({ item }) => (
             <CategoryCard
               category={item}

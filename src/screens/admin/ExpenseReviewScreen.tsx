@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -32,6 +31,7 @@ import {
   ReviewActions,
   ReviewDialogs,
   StatusBadge,
+  brandRefreshControl,
   resolvePeriodRange,
   useRecordReview,
   type ReviewDialogTexts,
@@ -172,14 +172,7 @@ export function ExpenseReviewScreen() {
             />
           }
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={refresh}
-              colors={[Colors.primary]}
-              tintColor={Colors.primary}
-            />
-          }
+          refreshControl={brandRefreshControl(loading, refresh)}
         />
       ) : (
         // The period control stays, so another period can still be chosen after a failure.
