@@ -123,6 +123,17 @@ async function pickPhoto(user: User, uri: string) {
   await screen.findByLabelText('Chosen photo');
 }
 
+/** A report of 300 for Fuel with a photo whose upload waits until `storeNow` is called. */
+async function fillWithHeldUpload(server: Server) {
+  let store: (address: string) => void = () => undefined;
+  mockUpload.mockImplementation(() => new Promise((resolve) => (store = resolve)));
+  const user = await show(server);
+  await user.press(choice('Fuel'));
+  await user.type(amountField(), '300');
+  await pickPhoto(user, 'file:///picked/slip.png');
+  return { user, storeNow: (address: string) => store(address) };
+}
+
 /** Uploads that store every picture under its own name, until told to fail. */
 function storage() {
   const state = { failing: false };
@@ -322,12 +333,7 @@ describe('ExpenseScreen', () => {
 
   it('is busy with the upload progress from the press until the report is in, and sends once', async () => {
     const server = fleet();
-    let storeNow: (address: string) => void = () => undefined;
-    mockUpload.mockImplementation(() => new Promise((resolve) => (storeNow = resolve)));
-    const user = await show(server);
-    await user.press(choice('Fuel'));
-    await user.type(amountField(), '300');
-    await pickPhoto(user, 'file:///picked/slip.png');
+    const { user, storeNow } = await fillWithHeldUpload(server);
 
     // Two presses in the same moment, before the first one's busy state has rendered.
     const { onPress } = screen
@@ -350,12 +356,7 @@ describe('ExpenseScreen', () => {
 
   it('a report that ends after the driver moved to another day goes for the day it was made on, keeping what he typed since', async () => {
     const server = fleet();
-    let storeNow: (address: string) => void = () => undefined;
-    mockUpload.mockImplementation(() => new Promise((resolve) => (storeNow = resolve)));
-    const user = await show(server);
-    await user.press(choice('Fuel'));
-    await user.type(amountField(), '300');
-    await pickPhoto(user, 'file:///picked/slip.png');
+    const { user, storeNow } = await fillWithHeldUpload(server);
     await user.press(submitButton());
     await screen.findByText('Uploading 0 of 1…');
 
