@@ -8,7 +8,7 @@ import { formatDate, toLocalDateStr } from '../src/constants/format';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
-import { signIn, waitForWorkspace } from './screens';
+import { pickDay, signIn, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day, or
 // the demo history would sit one day off around midnight.
@@ -32,17 +32,13 @@ const daysAgo = (count: number) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - count);
 };
 
-/**
- * Opens the date field's calendar, which shows the month of the day `from` chosen now, steps to
- * the month of `day` and picks it.
- */
-async function pickDay(page: Page, from: Date, day: Date): Promise<void> {
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
-  const months = (day.getFullYear() - from.getFullYear()) * 12 + day.getMonth() - from.getMonth();
-  const arrow = page.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' });
-  for (let step = 0; step < Math.abs(months); step += 1) await arrow.click();
-  await page.getByRole('button', { name: String(day.getDate()), exact: true }).click();
-}
+/** Picks `day` with the screen's date field, which holds `from`. */
+const pickDayFrom = (page: Page, from: Date, day: Date) =>
+  pickDay(
+    page.getByRole('button', { name: 'Date', exact: true }),
+    toLocalDateStr(from),
+    toLocalDateStr(day),
+  );
 
 /** Chooses a status and confirms it in the dialog, checking what the dialog says. */
 async function mark(page: Page, label: string, day: Date): Promise<void> {
@@ -113,7 +109,7 @@ describe("a driver's attendance", () => {
       requests.expect({ MyAttendance: 1 }, 'leaving the tab and coming back');
 
       const earlier = daysAgo(UNMARKED_DAYS_AGO);
-      await pickDay(page, today, earlier);
+      await pickDayFrom(page, today, earlier);
       await page.getByText('Select Your Status').waitFor();
       await mark(page, 'Absent', earlier);
       await assertLocked(page, earlier, 'Absent');
@@ -128,7 +124,7 @@ describe("a driver's attendance", () => {
       const yesterday = daysAgo(1);
       const [held] = await storedStatus(yesterday);
       assert.ok(held, 'the demo history has no attendance for yesterday');
-      await pickDay(page, earlier, yesterday);
+      await pickDayFrom(page, earlier, yesterday);
       await page.getByText('Already Submitted').waitFor();
       await assertLocked(page, yesterday, OPTION_LABELS[held.status]);
       requests.expect({}, 'picking a marked day');

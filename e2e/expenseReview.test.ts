@@ -14,7 +14,7 @@ import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { expectAccessible } from './a11y';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
-import { signIn, signOut, waitForWorkspace } from './screens';
+import { pickDay, signIn, signOut, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -164,13 +164,7 @@ describe("the administrator's expense review", () => {
       const yesterday = dayText(1);
       await cardOf(page, 'Review: move me').getByRole('button', { name: 'Change date' }).click();
       const dateDialog = page.getByRole('dialog').filter({ hasText: 'Change Expense Date' });
-      await dateDialog.getByRole('button', { name: 'Date' }).click();
-      if (yesterday.slice(0, 7) !== today.first.slice(0, 7)) {
-        await page.getByRole('button', { name: 'Previous month' }).click();
-      }
-      await page
-        .getByRole('button', { name: String(Number(yesterday.slice(8))), exact: true })
-        .click();
+      await pickDay(dateDialog.getByRole('button', { name: 'Date' }), today.first, yesterday);
       await dateDialog.getByRole('button', { name: 'Save' }).click();
       await dateDialog.waitFor({ state: 'detached' });
       await page.getByText('Review: move me').waitFor({ state: 'detached' });
