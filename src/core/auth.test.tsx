@@ -486,6 +486,52 @@ describe('telling what an opening session will need', () => {
   });
 });
 
+describe('telling that a sign-in has opened a session', () => {
+  /** What was known when the session holder told: the role, the stored token, the user. */
+  const told: [string, string | undefined, SessionUser | null][] = [];
+  const sessionOpen = jest.fn((role: string) => {
+    told.push([role, keychain.get(TOKEN_KEY), session.user]);
+  });
+
+  beforeEach(() => {
+    told.length = 0;
+    sessionOpen.mockClear();
+  });
+
+  function start(answer: ServerAnswer) {
+    const server = fakeGraphQLServer(() => answer);
+    render(
+      <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
+        <AuthProvider onSessionOpen={sessionOpen}>
+          <SessionProbe />
+        </AuthProvider>
+      </ApolloProvider>,
+    );
+  }
+
+  it.each([
+    ['admin', ASHA, 'driver'],
+    ['driver', RAVI, 'admin'],
+  ] as const)(
+    "tells the server's role (%s), not the one chosen, once the token is stored and before the user is shown",
+    async (role, user, chosen) => {
+      start(loginAnswer('fresh-token', user));
+      await screen.findByText('Signed out');
+      await act(() => session.login(user.email, 'secret', chosen));
+
+      expect(told).toEqual([[role, 'fresh-token', null]]);
+      expect(session.user?.role).toBe(role);
+    },
+  );
+
+  it('tells nothing of a refused sign-in', async () => {
+    start({ errors: [{ message: 'Invalid credentials' }] });
+    await screen.findByText('Signed out');
+    await expect(session.login('asha@fleet.in', 'pw', 'admin')).rejects.toBeTruthy();
+    expect(sessionOpen).not.toHaveBeenCalled();
+  });
+});
+
 describe('useAuth', () => {
   it('fails outside the session holder with a message naming it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -93,12 +93,20 @@ async function restoreSession(
  */
 export type SessionStart = (role: UserRole | null) => void;
 
+/**
+ * Told the moment a sign-in has been answered and its token stored, with the role the server
+ * gave, before the workspace renders: the first screen's request can go out meanwhile.
+ */
+export type SessionOpen = (role: UserRole, client: ApolloClient) => void;
+
 export function AuthProvider({
   children,
   onSessionStart,
+  onSessionOpen,
 }: {
   children: ReactNode;
   onSessionStart?: SessionStart;
+  onSessionOpen?: SessionOpen;
 }) {
   const client = useApolloClient();
   const [user, setUser] = useState<SessionUser | null>(null);
@@ -141,10 +149,11 @@ export function AuthProvider({
       });
       if (!data?.login) throw new Error('The server did not answer the sign-in.');
       await setToken(data.login.token);
+      onSessionOpen?.(data.login.user.role, client);
       setSessionEndedMessage(null);
       setUser(toSessionUser(data.login.user));
     },
-    [client, onSessionStart],
+    [client, onSessionStart, onSessionOpen],
   );
 
   const logout = useCallback(async () => {

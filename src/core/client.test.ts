@@ -1,10 +1,16 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { buildSchema, isObjectType } from 'graphql';
 
-import { createApolloClient, createCache, EMBEDDED_TYPES } from './client';
+import {
+  createApolloClient,
+  createCache,
+  EMBEDDED_TYPES,
+  fetchAhead,
+  FETCHED_AHEAD_MS,
+} from './client';
 import { fakeGraphQLServer, keychain } from './testSupport';
 import { removeToken, setToken } from './tokenStore';
 
@@ -134,5 +140,101 @@ describe('the shared cache', () => {
     expect(cache.readQuery({ query: list })).toMatchObject({
       myClosings: [{ status: 'verified', ola: { amount: 1200 } }],
     });
+  });
+});
+
+describe('a query fetched ahead', () => {
+  const COUNT: TypedDocumentNode<{ count: number }, { of?: string }> = gql`
+    query Count($of: String) {
+      count(of: $of)
+    }
+  `;
+
+  // Fake timers, so that an answer left waiting does not keep its timer running past the test.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that answers with how many requests it has had, each when it is let go. */
+  function countingServer({ failFirst = false } = {}) {
+    let pending: (() => void)[] = [];
+    let answered = 0;
+    const server = fakeGraphQLServer(() => {
+      answered += 1;
+      return failFirst && answered === 1 ? { unreachable: true } : { data: { count: answered } };
+    });
+    const gatedFetch: typeof fetch = (input, init) =>
+      new Promise<void>((resolve) => pending.push(resolve)).then(() => server.fetch(input, init));
+    const client = createApolloClient({ uri: 'http://fleet.test/graphql', fetch: gatedFetch });
+    const answerAll = async () => {
+      // The link chain reads the token before the request leaves; let it get there.
+      for (let turn = 0; turn < 20 && pending.length === 0; turn += 1) await Promise.resolve();
+      const letGo = pending;
+      pending = [];
+      letGo.forEach((resolve) => resolve());
+    };
+    const ask = (variables: { of?: string } = {}) => {
+      const asked = client.query({ query: COUNT, variables, fetchPolicy: 'network-only' });
+      void answerAll();
+      return asked.then(({ data }) => data?.count);
+    };
+    return { server, client, answerAll, ask };
+  }
+
+  it.each([
+    ['still on its way', false],
+    ['already arrived', true],
+  ])('is taken by the same query while %s, without a second request', async (_, arrived) => {
+    const { server, client, answerAll, ask } = countingServer();
+    fetchAhead(client, COUNT);
+    if (arrived) await answerAll();
+
+    const count = ask();
+    await answerAll();
+
+    expect(await count).toBe(1);
+    expect(server.requests).toHaveLength(1);
+    // Taken once: the next request of the same query asks the server.
+    expect(await ask()).toBe(2);
+  });
+
+  it.each([
+    ['other variables', async () => undefined, { of: 'drivers' }],
+    ['another session', () => setToken('other'), {}],
+  ])('is not given to a query with %s', async (_, change, variables) => {
+    await setToken('first');
+    const { server, client, answerAll, ask } = countingServer();
+    fetchAhead(client, COUNT);
+    await answerAll();
+    await change();
+
+    expect(await ask(variables)).toBe(2);
+    expect(server.requests.map((request) => request.authorization)).toEqual([
+      'Bearer first',
+      `Bearer ${keychain.get('corvel.token')}`,
+    ]);
+  });
+
+  it('is forgotten when it failed, so the query asks the server itself', async () => {
+    const { server, client, answerAll, ask } = countingServer({ failFirst: true });
+    fetchAhead(client, COUNT);
+    await answerAll();
+
+    expect(await ask()).toBe(2);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it(`is forgotten after ${FETCHED_AHEAD_MS} ms: a later query asks for fresh figures`, async () => {
+    const { client, answerAll, ask } = countingServer();
+    fetchAhead(client, COUNT);
+    await answerAll();
+    jest.advanceTimersByTime(FETCHED_AHEAD_MS - 1);
+    expect(await ask()).toBe(1);
+
+    fetchAhead(client, COUNT);
+    await answerAll();
+    jest.advanceTimersByTime(FETCHED_AHEAD_MS);
+    expect(await ask()).toBe(3);
   });
 });

@@ -1,13 +1,18 @@
 import {
   ApolloClient,
+  ApolloLink,
   CombinedGraphQLErrors,
   HttpLink,
   InMemoryCache,
+  type DocumentNode,
+  type OperationVariables,
   type TypePolicies,
 } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
+import { canonicalStringify } from '@apollo/client/utilities';
 import { Platform } from 'react-native';
+import { ReplaySubject } from 'rxjs';
 
 import { settings } from './settings';
 import { getToken } from './tokenStore';
@@ -67,6 +72,87 @@ const sessionRejectedLink = new ErrorLink(({ error, operation }) => {
   sessionRejectedListeners.forEach((listener) => listener(token, refusal.message));
 });
 
+/**
+ * How long an answer fetched ahead waits for the screen it was fetched for. A screen that opens
+ * later asks the server itself rather than show figures that old.
+ */
+export const FETCHED_AHEAD_MS = 15_000;
+
+const FETCH_AHEAD = 'fetchAhead';
+
+/** An operation, its variables and the session it is sent for: which answer a request may share. */
+function requestKey(operation: ApolloLink.Operation): string {
+  const headers = operation.getContext().headers as Record<string, string> | undefined;
+  return canonicalStringify([
+    operation.operationName,
+    operation.variables,
+    headers?.authorization ?? '',
+  ]);
+}
+
+/**
+ * Keeps the answer of a request sent ahead (see `fetchAhead`) for the first request of the same
+ * operation, variables and session, which takes it, pending or arrived, instead of asking again.
+ */
+function createFetchAheadLink(): ApolloLink {
+  const held = new Map<
+    string,
+    {
+      answer: ReplaySubject<ApolloLink.Result>;
+      timer: ReturnType<typeof setTimeout>;
+    }
+  >();
+  const drop = (key: string, answer: ReplaySubject<ApolloLink.Result>) => {
+    const entry = held.get(key);
+    if (entry?.answer !== answer) return;
+    clearTimeout(entry.timer);
+    held.delete(key);
+  };
+  return new ApolloLink((operation, forward) => {
+    const key = requestKey(operation);
+    if (operation.getContext()[FETCH_AHEAD] === true) {
+      const answer = new ReplaySubject<ApolloLink.Result>();
+      drop(key, held.get(key)?.answer ?? answer);
+      held.set(key, {
+        answer,
+        timer: setTimeout(() => drop(key, answer), FETCHED_AHEAD_MS),
+      });
+      // A failed request is forgotten: the screen then asks again, as it would have anyway.
+      forward(operation).subscribe({
+        next: (result) => answer.next(result),
+        error: (error: unknown) => {
+          drop(key, answer);
+          answer.error(error);
+        },
+        complete: () => answer.complete(),
+      });
+      return answer.asObservable();
+    }
+    const ahead = held.get(key);
+    if (!ahead) return forward(operation);
+    drop(key, ahead.answer);
+    return ahead.answer.asObservable();
+  });
+}
+
+/**
+ * Sends a query now, before the screen that needs it has opened, through the whole chain (token,
+ * refusals), without touching the cache. The screen's own request for the same query, variables
+ * and session within `FETCHED_AHEAD_MS` takes this answer instead of sending a second request,
+ * whether it has arrived or is still on its way, so its "cache, then server" policy is kept.
+ */
+export function fetchAhead(
+  client: ApolloClient,
+  query: DocumentNode,
+  variables: OperationVariables = {},
+): void {
+  ApolloLink.execute(
+    client.link,
+    { query, variables, context: { [FETCH_AHEAD]: true } },
+    { client },
+  ).subscribe({ error: () => undefined });
+}
+
 type ClientOptions = {
   uri?: string;
   /** Stands in for the platform's fetch, for tests. */
@@ -81,7 +167,11 @@ export function createApolloClient({ uri = settings.apiUrl, fetch }: ClientOptio
     return { headers: { ...headers, authorization: token ? `Bearer ${token}` : '' } };
   });
   return new ApolloClient({
-    link: authLink.concat(sessionRejectedLink, new HttpLink({ uri, fetch })),
+    link: authLink.concat(
+      sessionRejectedLink,
+      createFetchAheadLink(),
+      new HttpLink({ uri, fetch }),
+    ),
     cache: createCache(),
     // The devtools are a browser extension; elsewhere their hook-up only trips over the missing
     // browser globals.

@@ -12,7 +12,7 @@ import {
   type ServerAnswer,
 } from '../testSupport';
 import { ADMIN_TABS } from './AdminNavigator';
-import { AppNavigator, navigationRootFor, webLinking } from './AppNavigator';
+import { AppNavigator, fetchFirstTab, navigationRootFor, webLinking } from './AppNavigator';
 import { AUTH_ROUTES } from './AuthNavigator';
 import { DRIVER_TABS } from './DriverTabNavigator';
 
@@ -63,6 +63,67 @@ function serverFor(user: SessionUser | null) {
   };
 }
 
+/** Each first tab's figures, the smallest the screens show, and a text they show only then. */
+const FIRST_TAB = {
+  driver: {
+    operation: 'DriverDashboard',
+    tab: /^Home, tab/,
+    shows: "Today's Overview",
+    data: {
+      driverDashboard: {
+        __typename: 'DriverDashboard',
+        driver: {
+          __typename: 'Driver',
+          id: 'd-1',
+          userId: 'u-driver',
+          name: 'The driver',
+          email: 'driver@corvel.example',
+          phone: '9876543210',
+          licenseNumber: 'KA0120250001',
+          address: null,
+          city: null,
+          state: null,
+          avatar: null,
+          isActive: true,
+          isApproved: true,
+          joinedDate: '2025-04-01',
+          todayStatus: null,
+          pendingClosings: 0,
+        },
+        todayAttendance: null,
+        todayClosing: null,
+        recentClosings: [],
+        weeklyEarnings: { __typename: 'WeeklyEarnings', ola: 0, uber: 0, rapido: 0, total: 0 },
+        monthlyStats: {
+          __typename: 'MonthlyStats',
+          totalEarnings: 0,
+          daysPresent: 0,
+          closingsSubmitted: 0,
+          closingsVerified: 0,
+        },
+      },
+    },
+  },
+  admin: {
+    operation: 'AdminDashboard',
+    tab: /^Dashboard, tab/,
+    shows: "Today's Summary",
+    data: {
+      adminDashboard: {
+        __typename: 'AdminDashboard',
+        totalDrivers: 1,
+        presentToday: 0,
+        absentToday: 0,
+        ownerUsedCar: 0,
+        goneAsOwnerDriver: 0,
+        pendingVerification: 0,
+        verifiedToday: 0,
+        totalTodaysCollection: 0,
+      },
+    },
+  },
+} as const;
+
 let session: AuthState;
 
 function SessionHandle() {
@@ -70,12 +131,15 @@ function SessionHandle() {
   return null;
 }
 
-function startApp(answer: (request: ReceivedRequest) => ServerAnswer) {
+function startApp(
+  answer: (request: ReceivedRequest) => ServerAnswer,
+  serverFetch?: (server: ReturnType<typeof fakeGraphQLServer>) => typeof fetch,
+) {
   const server = fakeGraphQLServer(answer);
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
-        <AuthProvider>
+      <ApolloProvider client={createApolloClient({ fetch: serverFetch?.(server) ?? server.fetch })}>
+        <AuthProvider onSessionOpen={fetchFirstTab}>
           <SessionHandle />
           <AppNavigator />
         </AuthProvider>
@@ -214,6 +278,68 @@ describe('AppNavigator', () => {
       expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
       expect(keychain.has(TOKEN_KEY)).toBe(false);
+    },
+  );
+});
+
+describe("the first tab's figures after a sign-in", () => {
+  /** The account's server, answering its own dashboard too. */
+  const withFigures = (role: keyof typeof FIRST_TAB) => {
+    const answer = serverFor(account(role));
+    return (request: ReceivedRequest): ServerAnswer =>
+      request.operationName === FIRST_TAB[role].operation
+        ? { data: FIRST_TAB[role].data }
+        : answer(request);
+  };
+
+  it.each([
+    // role of the account, role chosen on the sign-in screen, when the figures arrive
+    ['driver', 'driver', 'before the tab shows'],
+    ['admin', 'admin', 'before the tab shows'],
+    ['driver', 'driver', 'after the tab shows'],
+    ['admin', 'admin', 'after the tab shows'],
+    ['admin', 'driver', 'before the tab shows'],
+    ['driver', 'admin', 'after the tab shows'],
+  ] as const)(
+    'of a %s (chosen: %s) are asked for once, arriving %s',
+    async (role, chosen, arriving) => {
+      let release: () => void = () => undefined;
+      const figuresHeld = new Promise<void>((resolve) => (release = resolve));
+      const server = startApp(withFigures(role), ({ fetch: answer }) =>
+        arriving === 'before the tab shows'
+          ? answer
+          : async (input, init) => {
+              if (String(init?.body).includes(FIRST_TAB[role].operation)) await figuresHeld;
+              return answer(input, init);
+            },
+      );
+      await screen.findByText('Welcome Back!');
+
+      await act(() => session.login(`${role}@corvel.example`, 'secret', chosen));
+      await screen.findByRole('button', { name: FIRST_TAB[role].tab });
+      await act(async () => release());
+
+      expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
+      expect(
+        server.requests.map(({ operationName, authorization }) => [operationName, authorization]),
+      ).toEqual([
+        ['Login', ''],
+        [FIRST_TAB[role].operation, 'Bearer fresh'],
+      ]);
+    },
+  );
+
+  it.each(['driver', 'admin'] as const)(
+    'of a stored %s session are asked for once, by the tab itself',
+    async (role) => {
+      keychain.set(TOKEN_KEY, 'stored');
+      const server = startApp(withFigures(role));
+
+      expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
+      expect(server.requests.map(({ operationName }) => operationName)).toEqual([
+        'MyProfile',
+        FIRST_TAB[role].operation,
+      ]);
     },
   );
 });

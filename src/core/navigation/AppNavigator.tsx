@@ -1,3 +1,4 @@
+import type { ApolloClient, DocumentNode } from '@apollo/client';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -8,10 +9,12 @@ import {
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../../api';
 import { LoadingScreen, QueryError } from '../../components';
 import { APP_NAME } from '../../constants';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
+import { fetchAhead } from '../client';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
 import { linkingScreens } from './routes';
 
@@ -83,15 +86,30 @@ function loadWorkspace(root: WorkspaceRoot): Promise<Navigation> {
   return pending;
 }
 
+const workspaceOf = (role: string): WorkspaceRoot => (role === 'admin' ? 'admin' : 'driver');
+
 /**
  * Starts fetching the code a session is about to need while the server answers: the
  * workspace of `role`, or both while the role is not known yet (a stored session).
  */
 export function preloadWorkspaces(role: string | null): void {
-  const roots: WorkspaceRoot[] =
-    role === null ? ['driver', 'admin'] : [role === 'admin' ? 'admin' : 'driver'];
+  const roots: WorkspaceRoot[] = role === null ? ['driver', 'admin'] : [workspaceOf(role)];
   // A failure shows once the workspace is needed, with a retry.
   for (const root of roots) loadWorkspace(root).catch(() => undefined);
+}
+
+/**
+ * The query of each workspace's first tab, exactly as that screen sends it (no variables): a
+ * sign-in opens there, so its request can leave while the workspace renders.
+ */
+const FIRST_TAB_QUERY: Record<WorkspaceRoot, DocumentNode> = {
+  driver: DRIVER_DASHBOARD,
+  admin: ADMIN_DASHBOARD,
+};
+
+/** Sends the first tab's query of the workspace `role` signed in to; the screen takes its answer. */
+export function fetchFirstTab(role: string, client: ApolloClient): void {
+  fetchAhead(client, FIRST_TAB_QUERY[workspaceOf(role)]);
 }
 
 type WorkspaceState = { navigation: Navigation | null; failed: boolean; retry: () => void };
