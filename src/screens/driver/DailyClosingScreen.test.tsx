@@ -10,7 +10,7 @@ import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
 import { renderHomeTab, textTab } from '../renderHomeTab';
 import { DailyClosingScreen } from './DailyClosingScreen';
-import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
+import { closingRecord, earning, leaveAndReturn, pickDay, recordServer } from './tabTesting';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
@@ -29,55 +29,7 @@ const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const TODAY = new Date(2025, 2, 5, 19, 30);
 const STORED = 'https://storage.corvel.test/storage/v1/object/public/screenshots/';
 
-const earning = (amount: number, screenshotUrl: string | null = null) => ({
-  __typename: 'PlatformEarning' as const,
-  amount,
-  screenshotUrl,
-});
-
-type ClosingFields = Partial<{
-  ola: ReturnType<typeof earning>;
-  uber: ReturnType<typeof earning>;
-  rapido: ReturnType<typeof earning>;
-  totalAmount: number;
-  tipsAmount: number;
-  inHandAmount: number;
-  upiAmount: number;
-  walletAmount: number;
-  tollAmount: number;
-  airportChargeAmount: number;
-  remarks: string | null;
-  status: 'pending' | 'verified' | 'rejected';
-}>;
-
-function closing(id: string, date: string, submittedAt: string, fields: ClosingFields = {}) {
-  return {
-    __typename: 'DailyClosing' as const,
-    id,
-    driverId: 'd1',
-    driverName: 'Ravi Kumar',
-    date,
-    ola: earning(0),
-    uber: earning(0),
-    rapido: earning(0),
-    totalAmount: 0,
-    inHandAmount: 0,
-    upiAmount: 0,
-    walletAmount: 0,
-    tipsAmount: 0,
-    tollAmount: 0,
-    airportChargeAmount: 0,
-    remarks: null,
-    status: 'pending' as const,
-    submittedAt,
-    updatedAt: submittedAt,
-    verifiedAt: null,
-    verifiedBy: null,
-    ...fields,
-  };
-}
-
-type Closing = ReturnType<typeof closing>;
+type Closing = ReturnType<typeof closingRecord>;
 
 /** A mocked fleet server that keeps the closings handed in and counts every request. */
 function fleet(initial: Closing[] = []) {
@@ -90,7 +42,7 @@ function fleet(initial: Closing[] = []) {
     make: ({ input }) => {
       const { date, totalAmount } = input as Record<string, unknown>;
       handedIn += 1;
-      return closing(`c${handedIn}`, String(date), TODAY.toISOString(), {
+      return closingRecord(`c${handedIn}`, String(date), TODAY.toISOString(), {
         totalAmount: Number(totalAmount),
       });
     },
@@ -447,7 +399,7 @@ describe('DailyClosingScreen', () => {
   });
 
   it('comes back into view afresh and asks the list once more', async () => {
-    const server = fleet([closing('c1', '2025-03-03', '2025-03-03T12:00:00.000Z')]);
+    const server = fleet([closingRecord('c1', '2025-03-03', '2025-03-03T12:00:00.000Z')]);
     const user = await show(server);
     await pickDay(user, 3);
     await user.type(amountField('OLA'), '300');
@@ -463,7 +415,7 @@ describe('DailyClosingScreen', () => {
 
   it('says nothing when the closings cannot be loaded, and keeps the ones it holds', async () => {
     const server = fleet([
-      closing('c1', '2025-03-05', '2025-03-05T09:00:00.000Z', { totalAmount: 500 }),
+      closingRecord('c1', '2025-03-05', '2025-03-05T09:00:00.000Z', { totalAmount: 500 }),
     ]);
     const unavailable = { errors: [{ message: 'Server unavailable' }] };
     server.state.listAnswer = unavailable;
@@ -486,13 +438,13 @@ describe('DailyClosingScreen', () => {
 
   it('lists the day in submission order with figures, chips, remarks and a combined card', async () => {
     const server = fleet([
-      closing('late', '2025-03-05', '2025-03-05T15:00:00.000Z', {
+      closingRecord('late', '2025-03-05', '2025-03-05T15:00:00.000Z', {
         ola: earning(1000, `${STORED}late-ola.jpg`),
         totalAmount: 1000,
         status: 'verified',
       }),
-      closing('other day', '2025-03-04', '2025-03-04T15:00:00.000Z', { totalAmount: 99 }),
-      closing('early', '2025-03-05', '2025-03-05T06:00:00.000Z', {
+      closingRecord('other day', '2025-03-04', '2025-03-04T15:00:00.000Z', { totalAmount: 99 }),
+      closingRecord('early', '2025-03-05', '2025-03-05T06:00:00.000Z', {
         uber: earning(1200),
         rapido: earning(300, `${STORED}early-rapido.jpg`),
         // The stored total is shown as it is, not added up again.
@@ -542,7 +494,7 @@ describe('DailyClosingScreen', () => {
   });
 
   it('shows one entry without a combined card, and the empty state for a day without any', async () => {
-    const server = fleet([closing('c1', '2025-03-05', '2025-03-05T09:00:00.000Z')]);
+    const server = fleet([closingRecord('c1', '2025-03-05', '2025-03-05T09:00:00.000Z')]);
     const user = await show(server);
     expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
     await user.press(screen.getByRole('tab', { name: 'History' }));

@@ -5,36 +5,20 @@ import { Platform, RefreshControl, ScrollView } from 'react-native';
 import { DRIVER_DASHBOARD } from '../../api';
 import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../renderHomeTab';
 import { DriverHomeScreen, formatMemberSince } from './DriverHomeScreen';
+import { closingRecord, earning } from './tabTesting';
 
 let mockUserName = 'Ravi Kumar';
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ user: { name: mockUserName } }) }));
 
-const earning = (amount: number | null) => ({ __typename: 'PlatformEarning', amount });
-
 function closing(id: string, date: string, amounts: [number, number, number], total: number) {
   const [ola, uber, rapido] = amounts;
-  return {
-    __typename: 'DailyClosing',
-    id,
-    driverId: 'd1',
-    driverName: 'Ravi Kumar',
-    date,
+  return closingRecord(id, date, `${date}T18:00:00.000Z`, {
     ola: earning(ola),
     uber: earning(uber),
     rapido: earning(rapido),
     totalAmount: total,
-    inHandAmount: 0,
-    upiAmount: 0,
-    walletAmount: 0,
-    tipsAmount: 0,
-    tollAmount: 0,
-    airportChargeAmount: 0,
     status: 'rejected',
-    submittedAt: `${date}T18:00:00.000Z`,
-    updatedAt: `${date}T18:00:00.000Z`,
-    verifiedAt: null,
-    verifiedBy: null,
-  };
+  });
 }
 
 const DRIVER = {

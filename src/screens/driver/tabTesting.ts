@@ -1,5 +1,5 @@
-// Test helpers for the driver's tabs: a mocked fleet server for a tab's records, and what a driver
-// does with the date field and the tab bar.
+// Test helpers for the driver's tabs: a mocked fleet server for a tab's records, closing records
+// as the server answers them, and what a driver does with the date field and the tab bar.
 import type { ApolloLink, DocumentNode } from '@apollo/client';
 import type { MockLink } from '@apollo/client/testing';
 import { screen, type userEvent } from '@testing-library/react-native';
@@ -64,4 +64,59 @@ export async function leaveAndReturn(user: User, tab: string): Promise<void> {
   await user.press(screen.getByRole('button', { name: /^Elsewhere, tab/ }));
   await screen.findByText('Elsewhere tab');
   await user.press(screen.getByRole('button', { name: new RegExp(`^${tab}, tab`) }));
+}
+
+/** A platform's part of a closing record. */
+export const earning = (amount: number, screenshotUrl: string | null = null) => ({
+  __typename: 'PlatformEarning' as const,
+  amount,
+  screenshotUrl,
+});
+
+export type ClosingFields = Partial<{
+  ola: ReturnType<typeof earning>;
+  uber: ReturnType<typeof earning>;
+  rapido: ReturnType<typeof earning>;
+  totalAmount: number;
+  tipsAmount: number;
+  inHandAmount: number;
+  upiAmount: number;
+  walletAmount: number;
+  tollAmount: number;
+  airportChargeAmount: number;
+  remarks: string | null;
+  status: 'pending' | 'verified' | 'rejected';
+}>;
+
+/** The record of a closing as the server answers it, the driver's own fields chosen by `fields`. */
+export function closingRecord(
+  id: string,
+  date: string,
+  submittedAt: string,
+  fields: ClosingFields = {},
+) {
+  return {
+    __typename: 'DailyClosing' as const,
+    id,
+    driverId: 'd1',
+    driverName: 'Ravi Kumar',
+    date,
+    ola: earning(0),
+    uber: earning(0),
+    rapido: earning(0),
+    totalAmount: 0,
+    inHandAmount: 0,
+    upiAmount: 0,
+    walletAmount: 0,
+    tipsAmount: 0,
+    tollAmount: 0,
+    airportChargeAmount: 0,
+    remarks: null,
+    status: 'pending' as const,
+    submittedAt,
+    updatedAt: submittedAt,
+    verifiedAt: null,
+    verifiedBy: null,
+    ...fields,
+  };
 }
