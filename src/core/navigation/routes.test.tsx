@@ -61,12 +61,13 @@ function tab(name: string, extra: Partial<TabRoute<ParamListBase>>): TabRoute<Pa
   };
 }
 
-function showTabs(discardOnBlur: boolean) {
+/** A stacked tab, with `options` of its own, beside a plain one. */
+function showTabs(options: Pick<TabRoute<ParamListBase>, 'discardOnBlur' | 'wide'>) {
   const Tabs = createRouteTabs([
     tab('Stacked', {
       component: createRouteStack(STACK_ROUTES),
       stackRoutes: STACK_ROUTES,
-      discardOnBlur,
+      ...options,
     }),
     tab('Other', {}),
   ]);
@@ -84,7 +85,7 @@ describe('a tab holding a stack', () => {
     ['discarded', true, 'List, 0 taps'],
     ['kept', false, 'Details'],
   ])('is %s when another tab is chosen', async (_case, discardOnBlur, shownOnReturn) => {
-    showTabs(discardOnBlur);
+    showTabs({ discardOnBlur });
     const user = userEvent.setup();
     await user.press(screen.getByText('Tap'));
     await user.press(screen.getByText('Open details'));
@@ -149,21 +150,7 @@ describe('a wide tab', () => {
     [true, 1080],
     [false, 720],
   ])('wide %s: its stack\u2019s screens keep to a column of %i', (wide, column) => {
-    const Tabs = createRouteTabs([
-      tab('Stacked', {
-        component: createRouteStack(STACK_ROUTES),
-        stackRoutes: STACK_ROUTES,
-        wide,
-      }),
-      tab('Other', {}),
-    ]);
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <NavigationContainer>
-          <Tabs />
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
+    showTabs({ wide });
     expect(columnAround('List, 0 taps')).toBe(column);
   });
 });
