@@ -6,6 +6,7 @@ import { DEMO_DRIVERS } from '../server/src/seed/fleet';
 import { expectAccessible } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
+import { RequestLog } from './requests';
 import {
   WORKSPACE_TAB,
   reloadWatchingFor,
@@ -17,9 +18,25 @@ import {
   type Role,
 } from './screens';
 
-const JOURNEYS: { who: string; role: Role; account: Credentials }[] = [
-  { who: 'an administrator', role: 'admin', account: ADMIN },
-  { who: 'a driver', role: 'driver', account: demoDriver('active') },
+/** Each role's first tab: its figures' request and a text it shows only with the figures. */
+const JOURNEYS: {
+  who: string;
+  role: Role;
+  account: Credentials;
+  figures: { operation: string; shows: string };
+}[] = [
+  {
+    who: 'an administrator',
+    role: 'admin',
+    account: ADMIN,
+    figures: { operation: 'AdminDashboard', shows: "Today's Summary" },
+  },
+  {
+    who: 'a driver',
+    role: 'driver',
+    account: demoDriver('active'),
+    figures: { operation: 'DriverDashboard', shows: "Today's Overview" },
+  },
 ];
 
 /** The sign-in stack's other screens: what opens each from "Login" and a text it shows. */
@@ -62,20 +79,28 @@ const SETTLE_MS = 1_500;
 describe('the sign-in screens', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
 
-  for (const { who, role, account } of JOURNEYS) {
+  for (const { who, role, account, figures } of JOURNEYS) {
     it(
       `${who} signs in to the workspace, keeps it over a reload and signs out to "Login" with no way back`,
       fleet.journey(`sign-in-out-${role}`, async (page) => {
         await waitForLogin(page);
         await expectAccessible(page, 'Login');
+        const requests = new RequestLog(page);
         await signIn(page, role, account);
         await waitForWorkspace(page, role);
+        await page.getByText(figures.shows).waitFor();
+        // The figures are asked for once, though the request leaves before the tab is there.
+        await page.waitForTimeout(SETTLE_MS);
+        requests.expect({ Login: 1, [figures.operation]: 1 }, 'sign-in');
         await expectAccessible(page, `${role} workspace, first tab`);
         // The stored session opens the workspace again, without "Login" showing meanwhile.
         const loginShown = await reloadWatchingFor(page, 'Welcome Back!', () =>
           waitForWorkspace(page, role),
         );
         assert.equal(loginShown, false, '"Login" showed while the session was restored');
+        await page.getByText(figures.shows).waitFor();
+        await page.waitForTimeout(SETTLE_MS);
+        requests.expect({ MyProfile: 1, [figures.operation]: 1 }, 'reload');
 
         await signOut(page);
         await waitForLogin(page);
