@@ -199,6 +199,27 @@ describe('a query fetched ahead', () => {
     expect(await ask()).toBe(2);
   });
 
+  it('is sent as the client sends the same query itself, with the types of its records', async () => {
+    const TOTALS = gql`
+      query Totals {
+        totals {
+          day
+        }
+      }
+    `;
+    const ahead = countingServer();
+    fetchAhead(ahead.client, TOTALS);
+    await ahead.answerAll();
+    const direct = countingServer();
+    const asked = direct.client.query({ query: TOTALS }).catch(() => undefined);
+    await direct.answerAll();
+    await asked;
+
+    const body = ({ fetch }: ReturnType<typeof countingServer>['server']) =>
+      JSON.parse(String(fetch.mock.calls[0]?.[1]?.body)) as unknown;
+    expect(body(ahead.server)).toEqual(body(direct.server));
+  });
+
   it.each([
     ['other variables', async () => undefined, { of: 'drivers' }],
     ['another session', () => setToken('other'), {}],

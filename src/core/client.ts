@@ -136,8 +136,7 @@ function createFetchAheadLink(): ApolloLink {
 }
 
 /**
- * Sends a query now, before the screen that needs it has opened, through the whole chain (token,
- * refusals), without touching the cache. The screen's own request for the same query, variables
+ * Sends a query now, before the screen that needs it has opened, without touching the cache. The screen's own request for the same query, variables
  * and session within `FETCHED_AHEAD_MS` takes this answer instead of sending a second request,
  * whether it has arrived or is still on its way, so its "cache, then server" policy is kept.
  */
@@ -146,11 +145,17 @@ export function fetchAhead(
   query: DocumentNode,
   variables: OperationVariables = {},
 ): void {
-  ApolloLink.execute(
-    client.link,
-    { query, variables, context: { [FETCH_AHEAD]: true } },
-    { client },
-  ).subscribe({ error: () => undefined });
+  // Through the client, so the request is the one its screen sends (with the cache's
+  // `__typename`s), but kept out of the cache and out of the client's own joining of identical
+  // requests, which would leave the held answer to a later request.
+  client
+    .query({
+      query,
+      variables,
+      fetchPolicy: 'no-cache',
+      context: { [FETCH_AHEAD]: true, queryDeduplication: false },
+    })
+    .catch(() => undefined);
 }
 
 type ClientOptions = {
