@@ -13,6 +13,7 @@ import { applyCors } from './http/cors.js';
 import { BodyTooLargeError, readBody, sendBody, sendError, sendJson } from './http/io.js';
 import { StaticFiles } from './http/static.js';
 import { createLogger } from './log.js';
+import { mailsInFlight } from './mail.js';
 import { handleResetPassword } from './resetPage.js';
 import type { Settings } from './settings.js';
 import { handleStorage } from './storage/routes.js';
@@ -170,6 +171,8 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      // A reset mail promised to a caller is written before the server lets go.
+      await mailsInFlight();
       await db.destroy();
     },
   };

@@ -25,11 +25,27 @@ function smtpTransport(url: string): Transporter {
 // Builds the whole message without sending it, for the outbox folder.
 const fileTransport = nodemailer.createTransport({ streamTransport: true, buffer: true });
 
+/** Mails on their way: callers do not wait for them, a stopping server does. */
+const inFlight = new Set<Promise<void>>();
+
 /**
  * Sends a mail through SMTP_URL, or without it writes the message into the outbox folder
  * of the data folder, where a fleet owner without a mail server can pick it up.
  */
-export async function sendMail(settings: Settings, log: Logger, mail: Mail): Promise<void> {
+export function sendMail(settings: Settings, log: Logger, mail: Mail): Promise<void> {
+  const sending = deliver(settings, log, mail);
+  inFlight.add(sending);
+  const settled = () => inFlight.delete(sending);
+  sending.then(settled, settled);
+  return sending;
+}
+
+/** Settles once every mail already on its way has been sent or has failed. */
+export async function mailsInFlight(): Promise<void> {
+  await Promise.allSettled([...inFlight]);
+}
+
+async function deliver(settings: Settings, log: Logger, mail: Mail): Promise<void> {
   const message = { from: settings.mailFrom, ...mail };
   if (settings.smtpUrl) {
     await smtpTransport(settings.smtpUrl).sendMail(message);

@@ -431,14 +431,16 @@ describe('password reset', () => {
 
 /**
  * Just enough of an SMTP server to take mails: no extensions, no TLS. Each mail's data (with
- * its headers) is pushed to `mails`.
+ * its headers) is pushed to `mails`. `greetingDelayMs` makes it a slow one.
  */
-async function startMailServer(): Promise<{ port: number; mails: string[]; close(): void }> {
+async function startMailServer(
+  greetingDelayMs = 0,
+): Promise<{ port: number; mails: string[]; close(): void }> {
   const mails: string[] = [];
   const server = createNetServer((socket) => {
     let buffer = '';
     let inData = false;
-    socket.write('220 test ESMTP\r\n');
+    setTimeout(() => socket.write('220 test ESMTP\r\n'), greetingDelayMs);
     socket.on('data', (chunk: Buffer) => {
       buffer += chunk.toString('utf8');
       for (;;) {
@@ -497,6 +499,25 @@ describe('reset mail through SMTP', () => {
       await server.close();
       mailServer.close();
     }
+  });
+});
+
+describe('a server stopping with a reset mail on its way', () => {
+  it('sends the mail before it lets go', async () => {
+    const mailServer = await startMailServer(300);
+    const server = await startTestServer({
+      env: { SMTP_URL: `smtp://127.0.0.1:${mailServer.port}` },
+    });
+    try {
+      const driver = await createDriver(server, { email: 'latif@example.com' });
+      const answer = await server.gql(appDocument('FORGOT_PASSWORD'), { email: driver.email });
+      assert.deepEqual(answer.data, { forgotPassword: true });
+      assert.equal(mailServer.mails.length, 0, 'answered before the mail went');
+    } finally {
+      await server.close();
+      mailServer.close();
+    }
+    assert.equal(mailServer.mails.length, 1);
   });
 });
 
