@@ -136,7 +136,8 @@ function createFetchAheadLink(): ApolloLink {
 }
 
 /**
- * Sends a query now, before the screen that needs it has opened, without touching the cache. The screen's own request for the same query, variables
+ * Sends a query now, before the screen that needs it has opened, through the whole chain (token,
+ * refusals), without touching the cache. The screen's own request for the same query, variables
  * and session within `FETCHED_AHEAD_MS` takes this answer instead of sending a second request,
  * whether it has arrived or is still on its way, so its "cache, then server" policy is kept.
  */
@@ -145,17 +146,14 @@ export function fetchAhead(
   query: DocumentNode,
   variables: OperationVariables = {},
 ): void {
-  // Through the client, so the request is the one its screen sends (with the cache's
-  // `__typename`s), but kept out of the cache and out of the client's own joining of identical
-  // requests, which would leave the held answer to a later request.
-  client
-    .query({
-      query,
-      variables,
-      fetchPolicy: 'no-cache',
-      context: { [FETCH_AHEAD]: true, queryDeduplication: false },
-    })
-    .catch(() => undefined);
+  // Straight to the link chain: through the client the request would wait for the rendering
+  // that goes on meanwhile, which is what it is sent ahead of. The cache's form of the document
+  // (with `__typename` on each record) makes it the request the screen would have sent.
+  ApolloLink.execute(
+    client.link,
+    { query: client.cache.transformDocument(query), variables, context: { [FETCH_AHEAD]: true } },
+    { client },
+  ).subscribe({ error: () => undefined });
 }
 
 type ClientOptions = {
