@@ -1,6 +1,6 @@
 import { AdminHomeScreen } from '../../screens/admin/AdminHomeScreen';
 import { AdminProfileScreen } from '../../screens/admin/AdminProfileScreen';
-import { ReportsScreen } from '../../screens/admin/ReportsScreen';
+import { ReportScreen } from '../../screens/admin/ReportScreen';
 import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
 import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
 import { createRouteTabs, hasScreens, type TabRoute } from './routes';
@@ -39,7 +39,7 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
   },
   {
     name: 'Reports',
-    component: ReportsScreen,
+    component: ReportScreen,
     path: 'reports',
     label: 'Reports',
     icon: 'bar-chart',

@@ -115,7 +115,7 @@ function watchBackAction() {
 beforeEach(() => mockAlert.mockReset());
 afterEach(() => jest.restoreAllMocks());
 
-describe('ExpenseReviewScreen', () => {
+describe('ExpenseListScreen', () => {
   describe('the period', () => {
     it("shows today's expenses in the server's order with the period's figures", async () => {
       showReview([list([WASH, LAST_WEEK, FUEL, TOLL])]);

@@ -81,7 +81,7 @@ function figuresOf(report: Report | undefined) {
   };
 }
 
-export function ReportsScreen() {
+export function ReportScreen() {
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   // Back to "Today" without custom days whenever the tab is left.

@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import { GET_REPORTS, type DateFilterInput } from '../../api';
 import { toLocalDateStr } from '../../constants';
 import { renderHomeTab, textTab, viewAround } from '../renderHomeTab';
-import { ReportsScreen } from './ReportsScreen';
+import { ReportScreen } from './ReportScreen';
 
 // The export control has its own tests; here it only has to be placed.
 jest.mock('./ReportsExport', () => {
@@ -78,7 +78,7 @@ const thisMonth = (day: number) => toLocalDateStr(new Date(new Date().setDate(da
 const textOf = (node: { props: { children?: unknown } }) => node.props.children;
 
 function showReports(mocks: MockLink.MockedResponse[]) {
-  renderHomeTab('Reports', ReportsScreen, mocks, [textTab('Dashboard')]);
+  renderHomeTab('Reports', ReportScreen, mocks, [textTab('Dashboard')]);
 }
 
 async function pickCustomDays(start: number, end: number) {
@@ -90,7 +90,7 @@ async function pickCustomDays(start: number, end: number) {
   await user.press(screen.getByRole('button', { name: String(end) }));
 }
 
-describe('ReportsScreen', () => {
+describe('ReportScreen', () => {
   it("asks for today's report and shows its figures, shares and ranking", async () => {
     showReports([answer(TODAY)]);
     expect(screen.getByTestId('report-loading')).toBeOnTheScreen();

@@ -56,7 +56,7 @@ const REFETCH = { refetchQueries: ['AllExpenses'] };
 /** Cards drawn before the list measures the window: about one phone screen. */
 const FIRST_CARDS = 6;
 
-export function ExpenseReviewScreen() {
+export function ExpenseListScreen() {
   const insets = useSafeAreaInsets();
   const navigation =
     useNavigation<NativeStackNavigationProp<ExpensesStackParamList, 'ExpenseList'>>();
