@@ -97,6 +97,14 @@ const longDateFormat = () =>
     year: 'numeric',
   });
 
+/**
+ * Has the engine load its date data now rather than at the first date shown: the first formatter
+ * of a run costs a slow phone over 100 ms, which is better spent while a request is under way.
+ */
+export function prepareDateFormats(): void {
+  dateFormat().format(0);
+}
+
 /** Day, abbreviated month and year: 05 Mar 2025. */
 export function formatDate(input: DateInput): string {
   const date = toDate(input);

@@ -478,6 +478,14 @@ describe('telling what an opening session will need', () => {
     expect(sessionStart).toHaveBeenCalledTimes(1);
   });
 
+  it('tells the role of a sign-in form the user has started on, asking the server nothing', async () => {
+    startWatched(nothingExpected);
+    await screen.findByText('Signed out');
+    act(() => session.prepareSignIn('admin'));
+    expect(sessionStart.mock.calls).toEqual([['admin']]);
+    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+  });
+
   it('tells the role asked for before the sign-in is sent, refused or not', async () => {
     const toldBefore = startWatched(() => ({ errors: [{ message: 'Invalid credentials' }] }));
     await screen.findByText('Signed out');

@@ -32,6 +32,11 @@ export type AuthState = {
   /** Signs in; a failure reaches the caller and leaves the session as it was. */
   login: (email: string, password: string, role: UserRole) => Promise<void>;
   logout: () => Promise<void>;
+  /**
+   * The user has begun filling the sign-in form for `role`: what that session will need (its
+   * workspace's code) can load while he types. Asks the server nothing.
+   */
+  prepareSignIn: (role: UserRole) => void;
   /** Reads the signed-in user again from the server; failures pass silently. */
   refreshUser: () => Promise<void>;
   /**
@@ -146,6 +151,9 @@ export function AuthProvider({
       const { data } = await client.mutate({
         mutation: LOGIN,
         variables: { email, password, role },
+        // The answer's user is kept in this holder, not in the cache: writing it there first
+        // (and telling every watcher) only held up the request of the first screen.
+        fetchPolicy: 'no-cache',
       });
       if (!data?.login) throw new Error('The server did not answer the sign-in.');
       await setToken(data.login.token);
@@ -155,6 +163,8 @@ export function AuthProvider({
     },
     [client, onSessionStart, onSessionOpen],
   );
+
+  const prepareSignIn = useCallback((role: UserRole) => onSessionStart?.(role), [onSessionStart]);
 
   const logout = useCallback(async () => {
     await endServerSession(client);
@@ -182,10 +192,11 @@ export function AuthProvider({
       isAuthenticated: user !== null,
       login,
       logout,
+      prepareSignIn,
       refreshUser,
       sessionEndedMessage,
     }),
-    [user, isLoading, login, logout, refreshUser, sessionEndedMessage],
+    [user, isLoading, login, logout, prepareSignIn, refreshUser, sessionEndedMessage],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

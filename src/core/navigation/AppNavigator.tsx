@@ -11,7 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../../api';
 import { LoadingScreen, QueryError } from '../../components';
-import { APP_NAME } from '../../constants';
+import { APP_NAME, prepareDateFormats } from '../../constants';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
 import { fetchAhead } from '../client';
@@ -96,6 +96,8 @@ export function preloadWorkspaces(role: string | null): void {
   const roots: WorkspaceRoot[] = role === null ? ['driver', 'admin'] : [workspaceOf(role)];
   // A failure shows once the workspace is needed, with a retry.
   for (const root of roots) loadWorkspace(root).catch(() => undefined);
+  // Every workspace opens on dates; after the code's request has left.
+  setTimeout(prepareDateFormats, 0);
 }
 
 /**

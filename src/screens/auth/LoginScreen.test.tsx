@@ -1,13 +1,18 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
-import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
 
 const mockLogin = jest.fn<Promise<void>, [string, string, string]>();
+const mockPrepareSignIn = jest.fn<void, [string]>();
 const mockSession: { endedMessage: string | null } = { endedMessage: null };
 jest.mock('../../core/auth', () => ({
-  useAuth: () => ({ login: mockLogin, sessionEndedMessage: mockSession.endedMessage }),
+  useAuth: () => ({
+    login: mockLogin,
+    prepareSignIn: mockPrepareSignIn,
+    sessionEndedMessage: mockSession.endedMessage,
+  }),
 }));
 
 const identifierField = () =>
@@ -26,6 +31,7 @@ beforeEach(() => {
   mockSession.endedMessage = null;
   mockLogin.mockReset();
   mockLogin.mockResolvedValue(undefined);
+  mockPrepareSignIn.mockReset();
 });
 
 describe('LoginScreen', () => {
@@ -126,6 +132,37 @@ describe('LoginScreen', () => {
     finish();
     expect(await screen.findByText('Sign In')).toBeOnTheScreen();
   });
+
+  it('a second press while the sign-in runs sends nothing, even before the button shows busy', async () => {
+    mockLogin.mockReturnValue(new Promise<void>(() => undefined));
+    renderAuthStack('Login');
+    await fillIn('driver@corvel.example', 'secret');
+    const button = screen.getByText('Sign In');
+    // Two presses in one go, before the screen has redrawn itself busy.
+    fireEvent.press(button);
+    fireEvent.press(button);
+
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Driver', 'driver', 'password', 'Enter your password'],
+    ['Admin', 'admin', 'password', 'Enter your password'],
+    ['Driver', 'driver', 'identifier', settings.exampleDriverEmail],
+  ])(
+    'starting on the form as %s (%s field) prepares that session, asking the server nothing',
+    async (label, role, _field, placeholder) => {
+      renderAuthStack('Login');
+      const user = userEvent.setup();
+      await user.press(screen.getByText(label));
+      expect(mockPrepareSignIn).not.toHaveBeenCalled();
+
+      fireEvent(screen.getByPlaceholderText(placeholder), 'focus');
+
+      expect(mockPrepareSignIn).toHaveBeenLastCalledWith(role);
+      expect(mockLogin).not.toHaveBeenCalled();
+    },
+  );
 
   describe('choosing a role', () => {
     it.each(['Admin', 'Driver'])(

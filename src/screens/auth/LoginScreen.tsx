@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -45,12 +45,14 @@ const TOGGLE_PADDING = Spacing.xs;
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
-  const { login, sessionEndedMessage } = useAuth();
+  const { login, prepareSignIn, sessionEndedMessage } = useAuth();
   const insets = useSafeAreaInsets();
   const [role, setRole] = useState<UserRole>('driver');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  // Set at once on a press, where the busy look follows a moment later (see signIn).
+  const signingIn = useRef(false);
   // A session the server stopped accepting brings the user here with the server's reason.
   const [error, setError] = useState(sessionEndedMessage ?? '');
 
@@ -72,17 +74,28 @@ export function LoginScreen() {
       setError('Please enter your password.');
       return;
     }
-    setError('');
-    setLoading(true);
+    if (signingIn.current) return;
+    signingIn.current = true;
+    // The request leaves before the screen redraws itself busy: that redraw costs a slow phone
+    // more than the time it takes to send, so it comes after, as a transition.
+    const signedIn = login(email, password, role);
+    startTransition(() => {
+      setError('');
+      setLoading(true);
+    });
     try {
       // On success the router swaps this whole stack for the workspace of the returned role.
-      await login(email, password, role);
+      await signedIn;
     } catch (failure) {
       setError(firstServerErrorMessage(failure) || 'Invalid credentials. Please try again.');
     } finally {
+      signingIn.current = false;
       setLoading(false);
     }
   };
+
+  // The user has started on the form: what the session of this role needs can load meanwhile.
+  const prepare = () => prepareSignIn(role);
 
   return (
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -112,6 +125,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           value={identifier}
           onChangeText={setIdentifier}
+          onFocus={prepare}
         />
         <InputField
           label="Password"
@@ -120,6 +134,7 @@ export function LoginScreen() {
           isPassword
           value={password}
           onChangeText={setPassword}
+          onFocus={prepare}
         />
 
         <Pressable

@@ -82,6 +82,11 @@ function showHome(...mocks: MockLink.MockedResponse[]) {
   return renderHomeTab('Home', DriverHomeScreen, mocks);
 }
 
+/** The sections under today's figures draw a moment after them; the last one tells they have. */
+async function showsEverySection() {
+  await screen.findByText('Recent Closings');
+}
+
 beforeEach(() => {
   mockUserName = 'Ravi Kumar';
 });
@@ -94,6 +99,7 @@ describe('DriverHomeScreen', () => {
 
     expect(await screen.findByText('Good Morning!')).toBeOnTheScreen();
     expect(screen.queryByTestId('query-loading')).toBeNull();
+    await showsEverySection();
     expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
     // The week: the server's total, not 1,000 + 2,500 + 300.
     expect(screen.getByText('₹9,999')).toBeOnTheScreen();
@@ -123,7 +129,7 @@ describe('DriverHomeScreen', () => {
   describe("today's overview", () => {
     it('shows amber "Not Marked" and "Pending" without icons when nothing is in for today', async () => {
       showHome(answer(dashboard()));
-      await screen.findByText('Good Morning!');
+      await showsEverySection();
 
       expect(viewAround('Attendance').getByText('Not Marked')).toBeOnTheScreen();
       expect(viewAround('Closing').getByText('Pending')).toBeOnTheScreen();
@@ -154,7 +160,7 @@ describe('DriverHomeScreen', () => {
           }),
         ),
       );
-      await screen.findByText('Good Morning!');
+      await showsEverySection();
 
       expect(viewAround('Attendance').getByText('Present')).toBeOnTheScreen();
       expect(viewAround('Attendance').getByTestId('icon:checkmark-circle')).toBeOnTheScreen();
@@ -170,7 +176,7 @@ describe('DriverHomeScreen', () => {
   ])('greets with %s', async (_case, userName, driver, shown) => {
     mockUserName = userName;
     showHome(answer(dashboard({ driver })));
-    await screen.findByText('Good Morning!');
+    await showsEverySection();
 
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
@@ -192,7 +198,7 @@ describe('DriverHomeScreen', () => {
         }),
       ),
     );
-    await screen.findByText('Good Morning!');
+    await showsEverySection();
 
     // The week's total and its three chips, then the month's earnings.
     expect(screen.getAllByText('₹0')).toHaveLength(5);
@@ -204,7 +210,7 @@ describe('DriverHomeScreen', () => {
 
   it('keeps the "Member Since" row, empty, when the joining day is missing', async () => {
     showHome(answer(dashboard({ driver: { ...DRIVER, joinedDate: null } })));
-    await screen.findByText('Good Morning!');
+    await showsEverySection();
 
     expect(viewAround('Member Since').getByText('', { exact: true })).toBeOnTheScreen();
     expect(screen.queryByText('March 2025')).toBeNull();
@@ -272,7 +278,7 @@ describe('DriverHomeScreen', () => {
     { column: 'Closing', shows: 'Pending', tab: 'DailyClosing' },
   ])("today's $column column opens the $tab tab", async ({ shows, tab }) => {
     renderHomeTab('Home', DriverHomeScreen, [answer(dashboard())], [textTab(tab)]);
-    await screen.findByText('Good Morning!');
+    await showsEverySection();
 
     // The whole column is the control: its badge leads there as much as its label.
     await userEvent.setup().press(screen.getByText(shows));
@@ -283,7 +289,7 @@ describe('DriverHomeScreen', () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     const served = jest.fn(() => ({ data: { driverDashboard: dashboard() } }));
     showHome({ request: { query: DRIVER_DASHBOARD }, result: served, maxUsageCount: 2 });
-    await screen.findByText('Good Morning!');
+    await showsEverySection();
     scrollTo.mockClear();
 
     const user = userEvent.setup();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DRIVER_DASHBOARD, type DriverDashboard } from '../../api';
@@ -299,9 +299,12 @@ export function DriverHomeScreen() {
   });
   // A refresh that fails leaves `data` as it was, so the last dashboard stays on show.
   const dashboard: Dashboard | undefined = data?.driverDashboard;
+  // The sections below the first screenful draw a moment after today's figures, so a slow phone
+  // shows those first rather than everything at once.
+  const later = useDeferredValue(dashboard);
 
   const name = user?.name || dashboard?.driver?.name || 'Driver';
-  const closings = (dashboard?.recentClosings ?? []).filter(
+  const closings = (later?.recentClosings ?? []).filter(
     (closing): closing is RecentClosing => closing != null,
   );
 
@@ -326,12 +329,12 @@ export function DriverHomeScreen() {
         </View>
       }
     >
-      {dashboard && (
+      {dashboard && <TodayOverview dashboard={dashboard} />}
+      {later && (
         <>
-          <TodayOverview dashboard={dashboard} />
-          <WeekEarnings week={dashboard.weeklyEarnings} />
-          <MonthStats month={dashboard.monthlyStats} />
-          {dashboard.driver && <DriverDetails driver={dashboard.driver} />}
+          <WeekEarnings week={later.weeklyEarnings} />
+          <MonthStats month={later.monthlyStats} />
+          {later.driver && <DriverDetails driver={later.driver} />}
           <RecentClosings closings={closings} />
         </>
       )}
