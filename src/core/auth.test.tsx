@@ -449,9 +449,10 @@ describe('telling what an opening session will need', () => {
 
   /** Each request is answered only after noting what the session holder had been told by then. */
   function startWatched(answer: (request: ReceivedRequest) => ServerAnswer) {
-    const toldBefore: Record<string, unknown[][]> = {};
+    // The roles told before each request; the client that comes with each is the app's own.
+    const toldBefore: Record<string, unknown[]> = {};
     const server = fakeGraphQLServer((request) => {
-      toldBefore[request.operationName ?? ''] = [...sessionStart.mock.calls];
+      toldBefore[request.operationName ?? ''] = sessionStart.mock.calls.map(([role]) => role);
       return answer(request);
     });
     render(
@@ -474,7 +475,7 @@ describe('telling what an opening session will need', () => {
     keychain.set(TOKEN_KEY, 'stored-token');
     const toldBefore = startWatched(() => profileAnswer(ASHA));
     await screen.findByText('Asha Rao, admin (authenticated)');
-    expect(toldBefore.MyProfile).toEqual([[null]]);
+    expect(toldBefore.MyProfile).toEqual([null]);
     expect(sessionStart).toHaveBeenCalledTimes(1);
   });
 
@@ -482,7 +483,7 @@ describe('telling what an opening session will need', () => {
     startWatched(nothingExpected);
     await screen.findByText('Signed out');
     act(() => session.prepareSignIn('admin'));
-    expect(sessionStart.mock.calls).toEqual([['admin']]);
+    expect(sessionStart.mock.calls.map(([role]) => role)).toEqual(['admin']);
     expect(screen.getByText('Signed out')).toBeOnTheScreen();
   });
 
@@ -490,7 +491,7 @@ describe('telling what an opening session will need', () => {
     const toldBefore = startWatched(() => ({ errors: [{ message: 'Invalid credentials' }] }));
     await screen.findByText('Signed out');
     await expect(session.login('asha@fleet.in', 'pw', 'admin')).rejects.toBeTruthy();
-    expect(toldBefore.Login).toEqual([['admin']]);
+    expect(toldBefore.Login).toEqual(['admin']);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import { LOGIN, LOGOUT, MY_PROFILE, type UserRole } from '../api';
-import { onSessionRejected } from './client';
+import { mutateUncached, onSessionRejected, prepareRequests } from './client';
 import { getToken, removeToken, setToken } from './tokenStore';
 
 /** Who is signed in: held in memory only, never stored on the phone. */
@@ -83,7 +83,7 @@ async function restoreSession(
 ): Promise<SessionUser | null> {
   try {
     if (!(await getToken())) return null;
-    onSessionStart?.(null);
+    onSessionStart?.(null, client);
     // A null profile keeps the token: only a failure shows that the token is no good.
     return await fetchProfile(client);
   } catch {
@@ -96,7 +96,7 @@ async function restoreSession(
  * Told when a session is about to open, with the role asked for at a sign-in or null for a
  * stored session, before the server has answered: what the session needs next can load meanwhile.
  */
-export type SessionStart = (role: UserRole | null) => void;
+export type SessionStart = (role: UserRole | null, client: ApolloClient) => void;
 
 /**
  * Told the moment a sign-in has been answered and its token stored, with the role the server
@@ -147,15 +147,11 @@ export function AuthProvider({
 
   const login = useCallback(
     async (email: string, password: string, role: UserRole) => {
-      onSessionStart?.(role);
-      const { data } = await client.mutate({
-        mutation: LOGIN,
-        variables: { email, password, role },
-        // The answer's user is kept in this holder, not in the cache: writing it there first
-        // (and telling every watcher) only held up the request of the first screen.
-        fetchPolicy: 'no-cache',
-      });
-      if (!data?.login) throw new Error('The server did not answer the sign-in.');
+      onSessionStart?.(role, client);
+      // The answer's user is kept in this holder, not in the cache: writing it there first (and
+      // telling every watcher) only held up the request of the first screen.
+      const data = await mutateUncached(client, LOGIN, { email, password, role });
+      if (!data.login) throw new Error('The server did not answer the sign-in.');
       await setToken(data.login.token);
       onSessionOpen?.(data.login.user.role, client);
       setSessionEndedMessage(null);
@@ -164,7 +160,13 @@ export function AuthProvider({
     [client, onSessionStart, onSessionOpen],
   );
 
-  const prepareSignIn = useCallback((role: UserRole) => onSessionStart?.(role), [onSessionStart]);
+  const prepareSignIn = useCallback(
+    (role: UserRole) => {
+      prepareRequests(client, [LOGIN]);
+      onSessionStart?.(role, client);
+    },
+    [client, onSessionStart],
+  );
 
   const logout = useCallback(async () => {
     await endServerSession(client);

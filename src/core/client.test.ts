@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { CombinedGraphQLErrors, gql, type TypedDocumentNode } from '@apollo/client';
 import { buildSchema, isObjectType } from 'graphql';
 
 import {
@@ -10,6 +10,7 @@ import {
   EMBEDDED_TYPES,
   fetchAhead,
   FETCHED_AHEAD_MS,
+  mutateUncached,
 } from './client';
 import { fakeGraphQLServer, keychain } from './testSupport';
 import { removeToken, setToken } from './tokenStore';
@@ -257,5 +258,64 @@ describe('a query fetched ahead', () => {
     await answerAll();
     jest.advanceTimersByTime(FETCHED_AHEAD_MS);
     expect(await ask()).toBe(3);
+  });
+});
+
+describe('a mutation sent outside the cache', () => {
+  const RENAME: TypedDocumentNode<{ rename: { id: string; name: string } }, { name: string }> = gql`
+    mutation Rename($name: String!) {
+      rename(name: $name) {
+        id
+        name
+      }
+    }
+  `;
+
+  function renameServer(answer: Parameters<typeof fakeGraphQLServer>[0]) {
+    const server = fakeGraphQLServer(answer);
+    return { server, client: createApolloClient({ fetch: server.fetch }) };
+  }
+
+  it('is sent as the client sends it, with the stored token, and its answer is not cached', async () => {
+    await setToken('token-1');
+    const ok = () => ({ data: { rename: { __typename: 'Driver', id: 'd1', name: 'Asha' } } });
+    const uncached = renameServer(ok);
+    const answer = await mutateUncached(uncached.client, RENAME, { name: 'Asha' });
+    const direct = renameServer(ok);
+    await direct.client.mutate({ mutation: RENAME, variables: { name: 'Asha' } });
+
+    expect(answer.rename.name).toBe('Asha');
+    const body = ({ server }: ReturnType<typeof renameServer>) =>
+      JSON.parse(String(server.fetch.mock.calls[0]?.[1]?.body)) as unknown;
+    expect(body(uncached)).toEqual(body(direct));
+    expect(uncached.server.requests[0]?.authorization).toBe('Bearer token-1');
+    expect(uncached.client.cache.extract()).toEqual({});
+  });
+
+  it.each([
+    [
+      "the server's errors, as the client's own mutate gives them",
+      () => ({ data: null, errors: [{ message: 'Invalid credentials' }] }),
+      (error: unknown) => CombinedGraphQLErrors.is(error) && error.errors[0]?.message,
+      'Invalid credentials',
+    ],
+    [
+      'the failure on the way when no answer comes',
+      () => ({ unreachable: true as const }),
+      (error: unknown) => error instanceof TypeError && error.message,
+      'Network request failed',
+    ],
+    [
+      'a failure for an answer with neither data nor errors',
+      () => ({ data: null }),
+      (error: unknown) => error instanceof Error && error.message,
+      'The server sent no answer to the request.',
+    ],
+  ])('fails with %s', async (_case, answer, read, expected) => {
+    const { client } = renameServer(answer);
+    const failure = await mutateUncached(client, RENAME, { name: 'Asha' }).catch(
+      (error: unknown) => error,
+    );
+    expect(read(failure)).toBe(expected);
   });
 });

@@ -6,11 +6,12 @@ import {
   InMemoryCache,
   type DocumentNode,
   type OperationVariables,
+  type TypedDocumentNode,
   type TypePolicies,
 } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
-import { canonicalStringify } from '@apollo/client/utilities';
+import { canonicalStringify, print } from '@apollo/client/utilities';
 import { Platform } from 'react-native';
 import { ReplaySubject } from 'rxjs';
 
@@ -136,10 +137,28 @@ function createFetchAheadLink(): ApolloLink {
 }
 
 /**
- * Sends a query now, before the screen that needs it has opened, through the whole chain (token,
- * refusals), without touching the cache. The screen's own request for the same query, variables
- * and session within `FETCHED_AHEAD_MS` takes this answer instead of sending a second request,
- * whether it has arrived or is still on its way, so its "cache, then server" policy is kept.
+ * Runs one operation straight down the client's link chain (token, refusals, fetched-ahead
+ * answers), without the client's bookkeeping for the cache. The document goes in the cache's
+ * form (with `__typename` on each record), as the client itself would send it.
+ */
+function executeOnLinks(
+  client: ApolloClient,
+  document: DocumentNode,
+  variables: OperationVariables,
+  context: Record<string, unknown> = {},
+) {
+  return ApolloLink.execute(
+    client.link,
+    { query: client.cache.transformDocument(document), variables, context },
+    { client },
+  );
+}
+
+/**
+ * Sends a query now, before the screen that needs it has opened, without touching the cache.
+ * The screen's own request for the same query, variables and session within `FETCHED_AHEAD_MS`
+ * takes this answer instead of sending a second request, whether it has arrived or is still on
+ * its way, so its "cache, then server" policy is kept.
  */
 export function fetchAhead(
   client: ApolloClient,
@@ -147,13 +166,41 @@ export function fetchAhead(
   variables: OperationVariables = {},
 ): void {
   // Straight to the link chain: through the client the request would wait for the rendering
-  // that goes on meanwhile, which is what it is sent ahead of. The cache's form of the document
-  // (with `__typename` on each record) makes it the request the screen would have sent.
-  ApolloLink.execute(
-    client.link,
-    { query: client.cache.transformDocument(query), variables, context: { [FETCH_AHEAD]: true } },
-    { client },
-  ).subscribe({ error: () => undefined });
+  // that goes on meanwhile, which is what it is sent ahead of.
+  executeOnLinks(client, query, variables, { [FETCH_AHEAD]: true }).subscribe({
+    error: () => undefined,
+  });
+}
+
+/**
+ * Sends a mutation whose answer the caller keeps itself and the cache never holds, straight down
+ * the link chain: none of the client's work for the cache stands between the call and the
+ * request. Fails as the client's own `mutate` would: with the server's errors as
+ * `CombinedGraphQLErrors`, or with what went wrong on the way.
+ */
+export function mutateUncached<TData, TVariables extends OperationVariables>(
+  client: ApolloClient,
+  mutation: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+): Promise<TData> {
+  return new Promise<TData>((resolve, reject) => {
+    executeOnLinks(client, mutation, variables).subscribe({
+      next: (result) => {
+        if (result.errors?.length) reject(new CombinedGraphQLErrors(result));
+        else if (result.data) resolve(result.data as TData);
+        else reject(new Error('The server sent no answer to the request.'));
+      },
+      error: reject,
+    });
+  });
+}
+
+/**
+ * Does now the work a first request of each document costs (its cache form, its text), so that
+ * the request leaves at once when it is sent: called while the user is still filling a form.
+ */
+export function prepareRequests(client: ApolloClient, documents: DocumentNode[]): void {
+  for (const document of documents) print(client.cache.transformDocument(document));
 }
 
 type ClientOptions = {

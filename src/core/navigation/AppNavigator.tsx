@@ -14,7 +14,7 @@ import { LoadingScreen, QueryError } from '../../components';
 import { APP_NAME, prepareDateFormats } from '../../constants';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
-import { fetchAhead } from '../client';
+import { fetchAhead, prepareRequests } from '../client';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
 import { linkingScreens } from './routes';
 
@@ -89,18 +89,6 @@ function loadWorkspace(root: WorkspaceRoot): Promise<Navigation> {
 const workspaceOf = (role: string): WorkspaceRoot => (role === 'admin' ? 'admin' : 'driver');
 
 /**
- * Starts fetching the code a session is about to need while the server answers: the
- * workspace of `role`, or both while the role is not known yet (a stored session).
- */
-export function preloadWorkspaces(role: string | null): void {
-  const roots: WorkspaceRoot[] = role === null ? ['driver', 'admin'] : [workspaceOf(role)];
-  // A failure shows once the workspace is needed, with a retry.
-  for (const root of roots) loadWorkspace(root).catch(() => undefined);
-  // Every workspace opens on dates; after the code's request has left.
-  setTimeout(prepareDateFormats, 0);
-}
-
-/**
  * The query of each workspace's first tab, exactly as that screen sends it (no variables): a
  * sign-in opens there, so its request can leave while the workspace renders.
  */
@@ -108,6 +96,25 @@ const FIRST_TAB_QUERY: Record<WorkspaceRoot, DocumentNode> = {
   driver: DRIVER_DASHBOARD,
   admin: ADMIN_DASHBOARD,
 };
+
+/**
+ * Gets ready what a session is about to need while the server answers or the user types: the
+ * code of the workspace of `role`, or of both while the role is not known yet (a stored
+ * session), its first tab's request, and the engine's date data every workspace opens on.
+ */
+export function prepareSession(role: string | null, client: ApolloClient): void {
+  const roots: WorkspaceRoot[] = role === null ? ['driver', 'admin'] : [workspaceOf(role)];
+  // A failure shows once the workspace is needed, with a retry.
+  for (const root of roots) loadWorkspace(root).catch(() => undefined);
+  // After the code's request has left.
+  setTimeout(() => {
+    prepareRequests(
+      client,
+      roots.map((root) => FIRST_TAB_QUERY[root]),
+    );
+    prepareDateFormats();
+  }, 0);
+}
 
 /** Sends the first tab's query of the workspace `role` signed in to; the screen takes its answer. */
 export function fetchFirstTab(role: string, client: ApolloClient): void {
