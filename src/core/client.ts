@@ -203,6 +203,16 @@ export function prepareRequests(client: ApolloClient, documents: DocumentNode[])
   for (const document of documents) print(client.cache.transformDocument(document));
 }
 
+/**
+ * Does now what a screen's first reading of `query` costs the client (its processing of the
+ * document, its first look into the cache), so that the screen's first render is quicker. Sends
+ * nothing: the query is watched by nobody.
+ */
+export function prepareQuery(client: ApolloClient, query: DocumentNode): void {
+  prepareRequests(client, [query]);
+  client.watchQuery({ query, fetchPolicy: 'cache-and-network' }).getCurrentResult();
+}
+
 type ClientOptions = {
   uri?: string;
   /** Stands in for the platform's fetch, for tests. */

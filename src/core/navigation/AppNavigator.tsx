@@ -14,7 +14,7 @@ import { LoadingScreen, QueryError } from '../../components';
 import { APP_NAME, prepareDateFormats } from '../../constants';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
-import { fetchAhead, prepareRequests } from '../client';
+import { fetchAhead, prepareQuery } from '../client';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
 import { linkingScreens } from './routes';
 
@@ -75,7 +75,12 @@ function loadWorkspace(root: WorkspaceRoot): Promise<Navigation> {
   const pending =
     pendingWorkspaces[root] ??
     WORKSPACE_LOADERS[root]().then(
-      (workspace) => (loadedWorkspaces[root] = workspace),
+      (workspace) => {
+        // React Navigation works out the paths of a navigation the first time it reads an
+        // address with them, inside the first render: done now, while the user still waits.
+        workspace.linking.getStateFromPath?.('/', workspace.linking.config);
+        return (loadedWorkspaces[root] = workspace);
+      },
       (error: unknown) => {
         // A fetch that failed (offline) is tried again on the next call.
         delete pendingWorkspaces[root];
@@ -108,10 +113,7 @@ export function prepareSession(role: string | null, client: ApolloClient): void 
   for (const root of roots) loadWorkspace(root).catch(() => undefined);
   // After the code's request has left.
   setTimeout(() => {
-    prepareRequests(
-      client,
-      roots.map((root) => FIRST_TAB_QUERY[root]),
-    );
+    for (const root of roots) prepareQuery(client, FIRST_TAB_QUERY[root]);
     prepareDateFormats();
   }, 0);
 }

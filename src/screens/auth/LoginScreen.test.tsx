@@ -145,24 +145,31 @@ describe('LoginScreen', () => {
     expect(mockLogin).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['Driver', 'driver', 'password', 'Enter your password'],
-    ['Admin', 'admin', 'password', 'Enter your password'],
-    ['Driver', 'driver', 'identifier', settings.exampleDriverEmail],
-  ])(
-    'starting on the form as %s (%s field) prepares that session, asking the server nothing',
-    async (label, role, _field, placeholder) => {
+  describe('gets the session ready before the press, asking the server nothing', () => {
+    it.each([
+      ['Admin', 'admin'],
+      ['Driver', 'driver'],
+    ])('when the %s role is chosen', async (label, role) => {
       renderAuthStack('Login');
-      const user = userEvent.setup();
-      await user.press(screen.getByText(label));
+      await userEvent.setup().press(screen.getByText(label));
+
+      expect(mockPrepareSignIn).toHaveBeenLastCalledWith(role);
+      expect(mockLogin).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['identifier', settings.exampleDriverEmail],
+      ['password', 'Enter your password'],
+    ])('when the %s field is entered, for the role on show', (_field, placeholder) => {
+      renderAuthStack('Login');
       expect(mockPrepareSignIn).not.toHaveBeenCalled();
 
       fireEvent(screen.getByPlaceholderText(placeholder), 'focus');
 
-      expect(mockPrepareSignIn).toHaveBeenLastCalledWith(role);
+      expect(mockPrepareSignIn).toHaveBeenLastCalledWith('driver');
       expect(mockLogin).not.toHaveBeenCalled();
-    },
-  );
+    });
+  });
 
   describe('choosing a role', () => {
     it.each(['Admin', 'Driver'])(

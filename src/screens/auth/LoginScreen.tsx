@@ -57,6 +57,7 @@ export function LoginScreen() {
   const [error, setError] = useState(sessionEndedMessage ?? '');
 
   const chooseRole = (next: UserRole) => {
+    prepareSignIn(next);
     setRole(next);
     setIdentifier('');
     setPassword('');
