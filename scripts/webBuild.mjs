@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appGlyphNames, subsetExportedIconFont } from './iconFont.mjs';
+import { preloadExportedImages } from './preloadImages.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -118,6 +119,7 @@ export async function buildWeb({
   if (font) {
     log(`Icon font cut to ${font.glyphs} glyphs: ${font.before} bytes to ${font.after}`);
   }
+  await preloadExportedImages(target);
   log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return target;
 }

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import logo from '../assets/logo.png';
 import { BorderRadius, Colors, Shadows, Spacing, TintAlpha, Typography, tint } from '../theme';
+import { BrandLogo } from './BrandLogo';
 import { useNativeDriver } from './pressScale';
 
 /** Dark green, brand green, dark green. */
@@ -12,6 +12,7 @@ const BACKDROP = ['#0F7A4E', Colors.primary, '#0F7A4E'] as const;
 /** Alpha byte of the dots (80 %). */
 const WHITE_80 = 'CC';
 
+const LOGO_SIZE = 80;
 const DOT_OFFSETS = [0, 200, 400];
 const RISE = 10;
 const STEP = 400;
@@ -49,7 +50,7 @@ export function LoadingScreen({ message = 'Loading...' }: LoadingScreenProps) {
   return (
     <LinearGradient colors={BACKDROP} style={styles.screen}>
       <View style={styles.logoBox}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <BrandLogo size={LOGO_SIZE} />
       </View>
       <View style={styles.dots}>
         {dots.map((dot, index) => (
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Shadows.lg,
   },
-  logo: { width: 80, height: 80 },
   dots: {
     flexDirection: 'row',
     gap: Spacing.sm,

@@ -1,5 +1,6 @@
 export { AmountCard, type AmountCardProps } from './AmountCard';
 export { AttendanceOptionCard, type AttendanceOptionCardProps } from './AttendanceOptionCard';
+export { BrandLogo, type BrandLogoProps } from './BrandLogo';
 export { Card, type CardProps } from './Card';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
 export { DashboardStatCard, type DashboardStatCardProps } from './DashboardStatCard';

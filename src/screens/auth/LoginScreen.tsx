@@ -3,19 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserRole } from '../../api';
 import {
+  BrandLogo,
   FormScrollView,
   InputField,
   PrimaryButton,
@@ -29,8 +22,6 @@ import type { AuthStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
 import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../../theme';
 
-import logo from '../../assets/logo.png';
-
 const ROLES: { role: UserRole; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
   { role: 'driver', label: 'Driver', icon: 'car-sport-outline' },
   { role: 'admin', label: 'Admin', icon: 'shield-outline' },
@@ -42,6 +33,7 @@ const PLACEHOLDERS: Record<UserRole, string> = {
 };
 
 const TOGGLE_PADDING = Spacing.xs;
+const LOGO_SIZE = 76;
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
@@ -105,7 +97,7 @@ export function LoginScreen() {
         style={[styles.band, { paddingTop: insets.top + Spacing.xxl }]}
       >
         <View style={styles.logoTile}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <BrandLogo size={LOGO_SIZE} />
         </View>
         <Text style={styles.tagline}>{APP_NAME}</Text>
       </LinearGradient>
@@ -256,10 +248,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     ...Shadows.lg,
-  },
-  logo: {
-    width: 76,
-    height: 76,
   },
   tagline: {
     ...Typography.h3,
