@@ -7,7 +7,8 @@ import { after, describe, it } from 'node:test';
 
 import { preloadExportedImages } from '../scripts/preloadImages.mjs';
 
-const PAGE = '<html><head><title>Corvel</title><link rel="icon" href="/favicon.ico" /></head><body></body></html>';
+const PAGE =
+  '<html><head><title>Corvel</title><link rel="icon" href="/favicon.ico" /></head><body></body></html>';
 const LOGO = 'logo.2563d66d877929fefa06cc53035b4e6a.png';
 
 describe('preloading the first screen’s pictures', () => {

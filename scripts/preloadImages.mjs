@@ -14,7 +14,9 @@ export const FIRST_SCREEN_IMAGES = ['src/assets/logo.png'];
 async function exportedAddress(outDir, source) {
   const folder = path.join(outDir, 'assets', path.dirname(source));
   const { name, ext } = path.parse(source);
-  const pattern = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\${ext}$`);
+  const pattern = new RegExp(
+    `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\${ext}$`,
+  );
   const entries = await readdir(folder).catch(() => []);
   const file = entries.find((entry) => pattern.test(entry));
   return file ? `/${path.posix.join('assets', path.dirname(source), file)}` : null;
