@@ -131,6 +131,10 @@ describe('the reports', () => {
       await page.getByRole('button', { name: 'This Week' }).click();
       await expectReport(page, fleet.server, { type: 'week' });
       requests.expect({ GetReports: 1 }, 'the week');
+      // The chosen period is told to screen readers as the one pressed chip.
+      const pressed = page.locator('[aria-pressed="true"]');
+      assert.deepEqual(await pressed.allInnerTexts(), ['This Week']);
+      assert.equal(await page.getByRole('button', { name: 'Today', pressed: false }).count(), 1);
       for (const window of [PHONE_WINDOW, DESKTOP_WINDOW]) {
         await page.setViewportSize(window);
         await assertNothingClipped(page);
