@@ -63,6 +63,10 @@ describe('the drivers tab', () => {
       await page.getByText('2 total drivers').waitFor();
       await page.getByRole('button', { name: 'Joseph Fernandes' }).waitFor();
       requests.expect({ GetDrivers: 1 }, 'filtering "Pending Approval"');
+      // The chosen filter is told to screen readers as the one pressed chip.
+      assert.deepEqual(await page.locator('[aria-pressed="true"]').allInnerTexts(), [
+        'Pending Approval',
+      ]);
 
       await page.getByRole('button', { name: 'Anil Yadav' }).click();
       await page.getByText('This driver cannot login until approved').waitFor();

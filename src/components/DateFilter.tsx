@@ -1,19 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DATE_FILTERS, toLocalDateStr, type PeriodKey } from '../constants';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { CalendarModal, type DayLook } from './CalendarModal';
 import { displayDay, monthOf, type ShownMonth } from './monthGrid';
-
-/**
- * How the page tells which chip is chosen: a pressed toggle button. A button's selected state
- * does not reach the page, and React Native's props have no `aria-pressed`, which
- * react-native-web passes on as it stands.
- */
-const chosenOnWeb = (chosen: boolean): object =>
-  Platform.OS === 'web' ? { 'aria-pressed': chosen } : {};
+import { pressedOnWeb } from './pressedOnWeb';
 
 export type DateFilterProps = {
   selected: PeriodKey;
@@ -73,7 +66,7 @@ export function DateFilter({
               key={value}
               accessibilityRole="button"
               accessibilityState={{ selected: active }}
-              {...chosenOnWeb(active)}
+              {...pressedOnWeb(active)}
               style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
               onPress={() => onSelect(value)}
             >

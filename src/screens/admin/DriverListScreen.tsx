@@ -16,7 +16,14 @@ import {
 
 import { GET_DRIVERS, type AttendanceStatus } from '../../api';
 import type { GetDriversQuery, GetDriversQueryVariables } from '../../api/generated/graphql';
-import { DriverCard, EmptyState, Header, QueryError, useWideWindow } from '../../components';
+import {
+  DriverCard,
+  EmptyState,
+  Header,
+  pressedOnWeb,
+  QueryError,
+  useWideWindow,
+} from '../../components';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 
@@ -126,6 +133,7 @@ export function DriverListScreen() {
                 key={chip.value}
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
+                {...pressedOnWeb(active)}
                 onPress={() => setFilter(chip.value)}
                 style={[
                   styles.chip,
