@@ -68,6 +68,11 @@ export async function buildWeb({
     ...(cacheDir && { TMPDIR: path.resolve(cacheDir) }),
     // Everything the export needs is installed; without this it asks the network first.
     EXPO_OFFLINE: '1',
+    // Metro keeps every export of every module it reaches unless told to shake them out: the
+    // GraphQL library's index alone (the whole server side of graphql-js) was 57 kB gzip of the
+    // first page, of which the client uses its parser and printer. Production exports only.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     // No questions and no watch mode: the export runs without a terminal to answer on.
     CI: process.env.CI ?? '1',
   };
