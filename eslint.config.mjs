@@ -32,6 +32,32 @@ export default tseslint.config(
     },
   },
   {
+    // What the sign-in page loads: Metro bundles all of an index that one module of it names, so
+    // these take each module by its own path and the screens behind the sign-in stay in their chunk.
+    files: [
+      'App.tsx',
+      'src/core/*.{ts,tsx}',
+      'src/core/navigation/{AppNavigator,AuthNavigator,routes}.tsx',
+      'src/screens/auth/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(api|components|constants)$',
+              allowTypeImports: true,
+              message:
+                'Import the module itself: the index brings every screen into the first load.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.cjs', '**/*.config.js', 'scripts/**/*.js'],
     languageOptions: {
       globals: {

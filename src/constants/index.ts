@@ -4,10 +4,7 @@ export * from './format';
 export { AMOUNT_ERROR, amountError, parseAmount } from './amount';
 export { countOf, recordsOfDay, sumOf, type DayRecord } from './dayRecords';
 
-export const APP_NAME = 'Corvel';
-
-/** Compared with the version endpoint's number by the update check; the build's own number. */
-export { APP_VERSION } from '../../app.config';
+export { APP_NAME, APP_VERSION } from './app';
 
 /** The ride-hailing platforms, also the names the screens show. */
 export const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;

@@ -10,7 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { LOGIN, LOGOUT, MY_PROFILE, type UserRole } from '../api';
+import { LOGIN, LOGOUT, MY_PROFILE } from '../api/documents/accounts';
+import type { UserRole } from '../api/types';
 import { mutateUncached, onSessionRejected, prepareRequests } from './client';
 import { getToken, removeToken, setToken } from './tokenStore';
 

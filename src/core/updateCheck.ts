@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { APP_VERSION } from '../constants';
+import { APP_VERSION } from '../constants/app';
 import { showAlert } from './alert';
 import { settings } from './settings';
 

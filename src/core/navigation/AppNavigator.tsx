@@ -9,9 +9,11 @@ import {
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../../api';
-import { LoadingScreen, QueryError } from '../../components';
-import { APP_NAME, prepareDateFormats } from '../../constants';
+import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../../api/documents/daily';
+import { LoadingScreen } from '../../components/LoadingScreen';
+import { QueryError } from '../../components/QueryState';
+import { APP_NAME } from '../../constants/app';
+import { prepareDateFormats } from '../../constants/format';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
 import { fetchAhead, prepareQuery } from '../client';
@@ -53,16 +55,16 @@ export type WorkspaceRoot = Exclude<NavigationRoot, 'loading' | 'auth'>;
 
 const SIGN_IN: Navigation = { Navigator: AuthNavigator, linking: webLinking(AUTH_ROUTES) };
 
-// The workspaces come in chunks of their own on the web, so the sign-in screen does not wait
+// The workspaces come in a chunk of their own on the web, so the sign-in screen does not wait
 // for the code of every screen behind it.
 const WORKSPACE_LOADERS: Record<WorkspaceRoot, () => Promise<Navigation>> = {
   driver: () =>
-    import('./DriverTabNavigator').then(({ DriverTabNavigator, DRIVER_TABS }) => ({
+    import('./workspaces').then(({ DriverTabNavigator, DRIVER_TABS }) => ({
       Navigator: DriverTabNavigator,
       linking: webLinking(DRIVER_TABS),
     })),
   admin: () =>
-    import('./AdminNavigator').then(({ AdminNavigator, ADMIN_TABS }) => ({
+    import('./workspaces').then(({ AdminNavigator, ADMIN_TABS }) => ({
       Navigator: AdminNavigator,
       linking: webLinking(ADMIN_TABS),
     })),

@@ -13,14 +13,14 @@ jest.mock(
   () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,
 );
 
-// The driver workspace's code fails to arrive as often as this says, then arrives.
+// The workspaces' code fails to arrive as often as this says, then arrives.
 const mockOffline = { fetches: 0 };
-jest.mock('./DriverTabNavigator', () => {
+jest.mock('./workspaces', () => {
   if (mockOffline.fetches > 0) {
     mockOffline.fetches -= 1;
     throw new Error('Loading chunk failed');
   }
-  return jest.requireActual<object>('./DriverTabNavigator');
+  return jest.requireActual<object>('./workspaces');
 });
 
 const DRIVER = {

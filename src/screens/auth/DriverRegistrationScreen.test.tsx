@@ -2,7 +2,8 @@ import type { MockLink } from '@apollo/client/testing';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { REGISTER, uploadScreenshot } from '../../api';
+import { REGISTER } from '../../api';
+import { uploadScreenshot } from '../../api/upload';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
@@ -10,7 +11,7 @@ import { renderAuthStack } from './renderAuthStack';
 
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), uploadScreenshot: jest.fn() }));
+jest.mock('../../api/upload', () => ({ uploadScreenshot: jest.fn() }));
 jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

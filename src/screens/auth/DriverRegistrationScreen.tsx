@@ -7,16 +7,15 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { REGISTER, uploadScreenshot } from '../../api';
+import { REGISTER } from '../../api/documents/accounts';
+import { uploadScreenshot } from '../../api/upload';
 import { smallOrAsPicked } from '../../api/photoSubmission';
-import {
-  Card,
-  ConfirmationDialog,
-  FormScrollView,
-  Header,
-  InputField,
-  PrimaryButton,
-} from '../../components';
+import { Card } from '../../components/Card';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { FormScrollView } from '../../components/FormScrollView';
+import { Header } from '../../components/Header';
+import { InputField } from '../../components/InputField';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';

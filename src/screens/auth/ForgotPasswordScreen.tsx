@@ -5,15 +5,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FORGOT_PASSWORD } from '../../api';
-import {
-  Card,
-  ConfirmationDialog,
-  FormScrollView,
-  Header,
-  InputField,
-  PrimaryButton,
-} from '../../components';
+import { FORGOT_PASSWORD } from '../../api/documents/accounts';
+import { Card } from '../../components/Card';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { FormScrollView } from '../../components/FormScrollView';
+import { Header } from '../../components/Header';
+import { InputField } from '../../components/InputField';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';

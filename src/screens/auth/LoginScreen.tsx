@@ -7,15 +7,13 @@ import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserRole } from '../../api';
-import {
-  BrandLogo,
-  FormScrollView,
-  InputField,
-  PrimaryButton,
-  SecondaryButton,
-  useNativeDriver,
-} from '../../components';
-import { APP_NAME, APP_VERSION } from '../../constants';
+import { BrandLogo } from '../../components/BrandLogo';
+import { FormScrollView } from '../../components/FormScrollView';
+import { InputField } from '../../components/InputField';
+import { useNativeDriver } from '../../components/pressScale';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SecondaryButton } from '../../components/SecondaryButton';
+import { APP_NAME, APP_VERSION } from '../../constants/app';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
