@@ -59,15 +59,15 @@ const SIGN_IN: Navigation = { Navigator: AuthNavigator, linking: webLinking(AUTH
 // for the code of every screen behind it.
 const WORKSPACE_LOADERS: Record<WorkspaceRoot, () => Promise<Navigation>> = {
   driver: () =>
-    import('./workspaces').then(({ DriverTabNavigator, DRIVER_TABS }) => ({
-      Navigator: DriverTabNavigator,
-      linking: webLinking(DRIVER_TABS),
-    })),
+    import('./workspaces').then(({ driverWorkspace }) => {
+      const { DriverTabNavigator, DRIVER_TABS } = driverWorkspace();
+      return { Navigator: DriverTabNavigator, linking: webLinking(DRIVER_TABS) };
+    }),
   admin: () =>
-    import('./workspaces').then(({ AdminNavigator, ADMIN_TABS }) => ({
-      Navigator: AdminNavigator,
-      linking: webLinking(ADMIN_TABS),
-    })),
+    import('./workspaces').then(({ adminWorkspace }) => {
+      const { AdminNavigator, ADMIN_TABS } = adminWorkspace();
+      return { Navigator: AdminNavigator, linking: webLinking(ADMIN_TABS) };
+    }),
 };
 
 const loadedWorkspaces: Partial<Record<WorkspaceRoot, Navigation>> = {};
