@@ -104,6 +104,8 @@ const FIRST_TAB_QUERY: Record<WorkspaceRoot, DocumentNode> = {
   admin: ADMIN_DASHBOARD,
 };
 
+const preparedFirstTabs = new WeakMap<ApolloClient, Set<WorkspaceRoot>>();
+
 /**
  * Gets ready what a session is about to need while the server answers or the user types: the
  * code of the workspace of `role`, or of both while the role is not known yet (a stored
@@ -113,9 +115,15 @@ export function prepareSession(role: string | null, client: ApolloClient): void 
   const roots: WorkspaceRoot[] = role === null ? ['driver', 'admin'] : [workspaceOf(role)];
   // A failure shows once the workspace is needed, with a retry.
   for (const root of roots) loadWorkspace(root).catch(() => undefined);
+  // Once per client and workspace: every field the user enters and the press itself ask again.
+  const prepared = preparedFirstTabs.get(client) ?? new Set<WorkspaceRoot>();
+  preparedFirstTabs.set(client, prepared);
+  const unprepared = roots.filter((root) => !prepared.has(root));
+  if (unprepared.length === 0) return;
+  for (const root of unprepared) prepared.add(root);
   // After the code's request has left.
   setTimeout(() => {
-    for (const root of roots) prepareQuery(client, FIRST_TAB_QUERY[root]);
+    for (const root of unprepared) prepareQuery(client, FIRST_TAB_QUERY[root]);
     prepareDateFormats();
   }, 0);
 }
