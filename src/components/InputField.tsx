@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -35,7 +35,9 @@ export type InputFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
 
 const ICON_SIZE = 20;
 
-export function InputField({
+// Memoised: a form redraws for what happens around its fields (busy, errors) more often than
+// for what is typed into them.
+export const InputField = memo(function InputField({
   label,
   error,
   containerStyle,
@@ -114,7 +116,7 @@ export function InputField({
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start', paddingVertical: Spacing.md },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,13 +46,16 @@ export function LoginScreen() {
   // A session the server stopped accepting brings the user here with the server's reason.
   const [error, setError] = useState(sessionEndedMessage ?? '');
 
-  const chooseRole = (next: UserRole) => {
-    prepareSignIn(next);
-    setRole(next);
-    setIdentifier('');
-    setPassword('');
-    setError('');
-  };
+  const chooseRole = useCallback(
+    (next: UserRole) => {
+      prepareSignIn(next);
+      setRole(next);
+      setIdentifier('');
+      setPassword('');
+      setError('');
+    },
+    [prepareSignIn],
+  );
 
   const signIn = async () => {
     const email = identifier.trim();
@@ -86,19 +89,19 @@ export function LoginScreen() {
   };
 
   // The user has started on the form: what the session of this role needs can load meanwhile.
-  const prepare = () => prepareSignIn(role);
+  const prepare = useCallback(() => prepareSignIn(role), [prepareSignIn, role]);
+  const openForgotPassword = useCallback(() => navigation.navigate('ForgotPassword'), [navigation]);
+  const openRegistration = useCallback(
+    () => navigation.navigate('DriverRegistration'),
+    [navigation],
+  );
 
+  // The parts that take no part in signing in are memoised: the press redraws the screen busy
+  // while the request is out, and on a slow phone a redraw of all of it took longer than the
+  // server's answer.
   return (
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <LinearGradient
-        colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
-        style={[styles.band, { paddingTop: insets.top + Spacing.xxl }]}
-      >
-        <View style={styles.logoTile}>
-          <BrandLogo size={LOGO_SIZE} />
-        </View>
-        <Text style={styles.tagline}>{APP_NAME}</Text>
-      </LinearGradient>
+      <BrandBand topInset={insets.top} />
 
       <View style={styles.card}>
         <Text style={styles.title} role="heading">
@@ -128,13 +131,7 @@ export function LoginScreen() {
           onFocus={prepare}
         />
 
-        <Pressable
-          style={styles.forgot}
-          onPress={() => navigation.navigate('ForgotPassword')}
-          accessibilityRole="link"
-        >
-          <Text style={styles.link}>Forgot Password?</Text>
-        </Pressable>
+        <ForgotPasswordLink onPress={openForgotPassword} />
 
         {error ? (
           <View style={styles.errorBox} accessibilityRole="alert">
@@ -145,30 +142,68 @@ export function LoginScreen() {
 
         <PrimaryButton label="Sign In" onPress={signIn} loading={loading} />
 
-        {role === 'driver' ? (
-          <>
-            <View style={styles.divider}>
-              <View style={styles.dividerLine} />
-              <Text style={styles.dividerText}>OR</Text>
-              <View style={styles.dividerLine} />
-            </View>
-            <SecondaryButton
-              label="Register as Driver"
-              icon={<Ionicons name="person-add-outline" size={20} color={Colors.primary} />}
-              onPress={() => navigation.navigate('DriverRegistration')}
-            />
-          </>
-        ) : null}
+        {role === 'driver' ? <RegistrationOffer onPress={openRegistration} /> : null}
       </View>
 
-      <Text style={[styles.version, { marginBottom: insets.bottom + Spacing.xl }]}>
-        Version {APP_VERSION}
-      </Text>
+      <VersionLine bottomInset={insets.bottom} />
     </FormScrollView>
   );
 }
 
-function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserRole) => void }) {
+const BrandBand = memo(function BrandBand({ topInset }: { topInset: number }) {
+  return (
+    <LinearGradient
+      colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
+      style={[styles.band, { paddingTop: topInset + Spacing.xxl }]}
+    >
+      <View style={styles.logoTile}>
+        <BrandLogo size={LOGO_SIZE} />
+      </View>
+      <Text style={styles.tagline}>{APP_NAME}</Text>
+    </LinearGradient>
+  );
+});
+
+const ForgotPasswordLink = memo(function ForgotPasswordLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.forgot} onPress={onPress} accessibilityRole="link">
+      <Text style={styles.link}>Forgot Password?</Text>
+    </Pressable>
+  );
+});
+
+const RegistrationOffer = memo(function RegistrationOffer({ onPress }: { onPress: () => void }) {
+  return (
+    <>
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+        <Text style={styles.dividerText}>OR</Text>
+        <View style={styles.dividerLine} />
+      </View>
+      <SecondaryButton
+        label="Register as Driver"
+        icon={<Ionicons name="person-add-outline" size={20} color={Colors.primary} />}
+        onPress={onPress}
+      />
+    </>
+  );
+});
+
+const VersionLine = memo(function VersionLine({ bottomInset }: { bottomInset: number }) {
+  return (
+    <Text style={[styles.version, { marginBottom: bottomInset + Spacing.xl }]}>
+      Version {APP_VERSION}
+    </Text>
+  );
+});
+
+const RoleToggle = memo(function RoleToggle({
+  role,
+  onChange,
+}: {
+  role: UserRole;
+  onChange: (role: UserRole) => void;
+}) {
   const [segmentWidth, setSegmentWidth] = useState(0);
   const position = useRef(new Animated.Value(role === 'admin' ? 1 : 0)).current;
 
@@ -222,7 +257,7 @@ function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserR
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {
