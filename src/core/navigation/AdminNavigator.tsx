@@ -14,6 +14,7 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     label: 'Dashboard',
     icon: 'grid',
     inactiveIcon: 'grid-outline',
+    holdsTabBar: true,
   },
   {
     name: 'Drivers',

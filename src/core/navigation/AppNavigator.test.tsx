@@ -316,10 +316,13 @@ describe("the first tab's figures after a sign-in", () => {
       await screen.findByText('Welcome Back!');
 
       await act(() => session.login(`${role}@corvel.example`, 'secret', chosen));
-      await screen.findByRole('button', { name: FIRST_TAB[role].tab });
+      // The tab shows its first load running until the figures are let through.
+      if (arriving === 'after the tab shows') await screen.findByTestId('query-loading');
       await act(async () => release());
 
       expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
+      // The tab bar follows the first figures.
+      expect(await screen.findByRole('button', { name: FIRST_TAB[role].tab })).toBeOnTheScreen();
       expect(
         server.requests.map(({ operationName, authorization }) => [operationName, authorization]),
       ).toEqual([

@@ -14,6 +14,7 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     label: 'Home',
     icon: 'home',
     inactiveIcon: 'home-outline',
+    holdsTabBar: true,
   },
   {
     name: 'Attendance',

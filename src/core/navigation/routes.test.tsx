@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,8 @@ import {
   createRouteTabs,
   hasScreens,
   linkingScreens,
+  TAB_BAR_HOLD_MS,
+  useTabBarRelease,
   type TabRoute,
 } from './routes';
 
@@ -95,6 +97,58 @@ describe('a tab holding a stack', () => {
     await user.press(screen.getByRole('button', { name: /^Stacked, tab/ }));
 
     expect(await screen.findByText(shownOnReturn)).toBeOnTheScreen();
+  });
+});
+
+describe('a first tab that holds the tab bar', () => {
+  /** A first tab whose load settles when "Settle" is pressed. */
+  function LoadingScreen() {
+    const [settled, setSettled] = useState(false);
+    useTabBarRelease(settled);
+    return (
+      <Pressable onPress={() => setSettled(true)}>
+        <Text>Settle</Text>
+      </Pressable>
+    );
+  }
+
+  const showHeldTabs = () => {
+    const Tabs = createRouteTabs([
+      tab('First', { component: LoadingScreen, holdsTabBar: true }),
+      tab('Other', {}),
+    ]);
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <NavigationContainer>
+          <Tabs />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  };
+  const otherTab = () => screen.queryByRole('button', { name: /^Other, tab/ });
+
+  it('draws the bar once the first load has settled', async () => {
+    showHeldTabs();
+    expect(otherTab()).toBeNull();
+
+    await userEvent.setup().press(screen.getByText('Settle'));
+
+    expect(otherTab()).toBeOnTheScreen();
+  });
+
+  it('draws the bar after a while when the first load does not settle', () => {
+    jest.useFakeTimers();
+    try {
+      showHeldTabs();
+      act(() => jest.advanceTimersByTime(TAB_BAR_HOLD_MS - 1));
+      expect(otherTab()).toBeNull();
+
+      act(() => jest.advanceTimersByTime(1));
+
+      expect(otherTab()).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
