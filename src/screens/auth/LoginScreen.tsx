@@ -97,8 +97,8 @@ export function LoginScreen() {
   );
 
   // The parts that take no part in signing in are memoised: the press redraws the screen busy
-  // while the request is out, and on a slow phone a redraw of all of it took longer than the
-  // server's answer.
+  // while the request is out, and on a slow phone a redraw of all of it took about as long as
+  // the server's answer.
   return (
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BrandBand topInset={insets.top} />
