@@ -63,22 +63,26 @@ function tab(name: string, extra: Partial<TabRoute<ParamListBase>>): TabRoute<Pa
   };
 }
 
-/** A stacked tab, with `options` of its own, beside a plain one. */
-function showTabs(options: Pick<TabRoute<ParamListBase>, 'discardOnBlur' | 'wide'>) {
-  const Tabs = createRouteTabs([
-    tab('Stacked', {
-      component: createRouteStack(STACK_ROUTES),
-      stackRoutes: STACK_ROUTES,
-      ...options,
-    }),
-    tab('Other', {}),
-  ]);
+/** The tabs of `first` and of a plain "Other" tab, opened on the first. */
+function showBeforeOther(first: TabRoute<ParamListBase>) {
+  const Tabs = createRouteTabs([first, tab('Other', {})]);
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer>
         <Tabs />
       </NavigationContainer>
     </SafeAreaProvider>,
+  );
+}
+
+/** A stacked tab, with `options` of its own, beside a plain one. */
+function showTabs(options: Pick<TabRoute<ParamListBase>, 'discardOnBlur' | 'wide'>) {
+  showBeforeOther(
+    tab('Stacked', {
+      component: createRouteStack(STACK_ROUTES),
+      stackRoutes: STACK_ROUTES,
+      ...options,
+    }),
   );
 }
 
@@ -112,19 +116,8 @@ describe('a first tab that holds the tab bar', () => {
     );
   }
 
-  const showHeldTabs = () => {
-    const Tabs = createRouteTabs([
-      tab('First', { component: LoadingScreen, holdsTabBar: true }),
-      tab('Other', {}),
-    ]);
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <NavigationContainer>
-          <Tabs />
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-  };
+  const showHeldTabs = () =>
+    showBeforeOther(tab('First', { component: LoadingScreen, holdsTabBar: true }));
   const otherTab = () => screen.queryByRole('button', { name: /^Other, tab/ });
 
   it('draws the bar once the first load has settled', async () => {
