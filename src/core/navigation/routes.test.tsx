@@ -63,12 +63,16 @@ function tab(name: string, extra: Partial<TabRoute<ParamListBase>>): TabRoute<Pa
   };
 }
 
-/** The tabs of `first` and of a plain "Other" tab, opened on the first. */
-function showBeforeOther(first: TabRoute<ParamListBase>) {
+/** The tabs of `first` and of a plain "Other" tab, opened on the first unless `openOn` says. */
+function showBeforeOther(first: TabRoute<ParamListBase>, openOn: 'first' | 'other' = 'first') {
   const Tabs = createRouteTabs([first, tab('Other', {})]);
+  const initialState =
+    openOn === 'other'
+      ? { index: 1, routes: [{ name: first.name }, { name: 'Other' }] }
+      : undefined;
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Tabs />
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -116,8 +120,8 @@ describe('a first tab that holds the tab bar', () => {
     );
   }
 
-  const showHeldTabs = () =>
-    showBeforeOther(tab('First', { component: LoadingScreen, holdsTabBar: true }));
+  const showHeldTabs = (openOn?: 'other') =>
+    showBeforeOther(tab('First', { component: LoadingScreen, holdsTabBar: true }), openOn);
   const otherTab = () => screen.queryByRole('button', { name: /^Other, tab/ });
 
   it('draws the bar once the first load has settled', async () => {
@@ -126,6 +130,16 @@ describe('a first tab that holds the tab bar', () => {
 
     await userEvent.setup().press(screen.getByText('Settle'));
 
+    expect(otherTab()).toBeOnTheScreen();
+  });
+
+  it('keeps the bar of a workspace opened on another tab when the first is chosen', async () => {
+    showHeldTabs('other');
+    expect(otherTab()).toBeOnTheScreen();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: /^First, tab/ }));
+
+    expect(await screen.findByText('Settle')).toBeOnTheScreen();
     expect(otherTab()).toBeOnTheScreen();
   });
 

@@ -180,6 +180,22 @@ export function useTabBarRelease(settled: boolean): void {
   }, [settled, release]);
 }
 
+/**
+ * The tab bar, kept back while `held` and the first tab is shown. Only the first tab holds it:
+ * a workspace on another tab (opened at its address) shows it at once and keeps it.
+ */
+function HeldTabBar({
+  held,
+  release,
+  ...props
+}: BottomTabBarProps & { held: boolean; release: () => void }) {
+  const elsewhere = props.state.index !== 0;
+  useEffect(() => {
+    if (elsewhere) release();
+  }, [elsewhere, release]);
+  return held && !elsewhere ? null : <BottomTabBar {...props} />;
+}
+
 export function createRouteTabs<ParamList extends ParamListBase>(
   tabs: readonly TabRoute<ParamList>[],
 ): ComponentType {
@@ -199,9 +215,9 @@ export function createRouteTabs<ParamList extends ParamListBase>(
       const timer = setTimeout(release, TAB_BAR_HOLD_MS);
       return () => clearTimeout(timer);
     }, [held, release]);
-    // Only the first tab keeps the bar back: a workspace opened on another tab shows it at once.
-    const renderTabBar = (props: BottomTabBarProps) =>
-      held && props.state.index === 0 ? null : <BottomTabBar {...props} />;
+    const renderTabBar = (props: BottomTabBarProps) => (
+      <HeldTabBar {...props} held={held} release={release} />
+    );
     return (
       <TabBarRelease.Provider value={release}>
         <Tab.Navigator
