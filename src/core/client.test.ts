@@ -2,7 +2,16 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { CombinedGraphQLErrors, gql, type TypedDocumentNode } from '@apollo/client';
-import { buildSchema, isObjectType } from 'graphql';
+import {
+  buildSchema,
+  getOperationAST,
+  isObjectType,
+  Kind,
+  type DocumentNode,
+  type SelectionSetNode,
+} from 'graphql';
+
+import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../api/documents/daily';
 
 import {
   createApolloClient,
@@ -11,6 +20,8 @@ import {
   fetchAhead,
   FETCHED_AHEAD_MS,
   mutateUncached,
+  prepareQuery,
+  rehearseAnswer,
 } from './client';
 import { fakeGraphQLServer, keychain } from './testSupport';
 import { removeToken, setToken } from './tokenStore';
@@ -317,5 +328,71 @@ describe('a mutation sent outside the cache', () => {
       (error: unknown) => error,
     );
     expect(read(failure)).toBe(expected);
+  });
+});
+
+describe('a query prepared ahead of its screen', () => {
+  /** The paths of the fields `selectionSet` asks for that `value` lacks. */
+  function missingFields(selectionSet: SelectionSetNode, value: unknown, at = ''): string[] {
+    if (typeof value !== 'object' || value === null) return [at || '(answer)'];
+    const record = value as Record<string, unknown>;
+    return selectionSet.selections.flatMap((selection) => {
+      if (selection.kind !== Kind.FIELD) return [];
+      const name = selection.alias?.value ?? selection.name.value;
+      const path = at ? `${at}.${name}` : name;
+      if (!(name in record)) return [path];
+      const field = record[name];
+      if (!selection.selectionSet) return [];
+      const items = Array.isArray(field) ? field : [field];
+      return items.flatMap((item) => missingFields(selection.selectionSet!, item, path));
+    });
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  const selectionOf = (query: DocumentNode) =>
+    getOperationAST(query)?.selectionSet ?? { kind: Kind.SELECTION_SET, selections: [] };
+
+  const SAMPLE = gql`
+    query Sample($day: String) {
+      today: closings(day: $day) {
+        id
+        ola {
+          amount
+        }
+      }
+      count
+    }
+  `;
+
+  it.each([
+    ['the driver dashboard', DRIVER_DASHBOARD],
+    ['the admin dashboard', ADMIN_DASHBOARD],
+    ['a query with an alias, variables and a list', SAMPLE],
+  ])('rehearses a complete answer of the form of %s', async (_, query) => {
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    const data = await rehearseAnswer(query);
+    // Every field the query asks for came back, nested as it asks: the rehearsed read ran
+    // the whole way rather than stopping at a missing field.
+    expect(missingFields(selectionOf(query), data)).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it("asks the server nothing and leaves the client's cache for the real answer", async () => {
+    const server = fakeGraphQLServer(() => ({
+      data: { today: [{ __typename: 'Closing', id: 'c1', ola: { amount: 900 } }], count: 4 },
+    }));
+    const client = createApolloClient({ uri: 'http://fleet.test/graphql', fetch: server.fetch });
+    prepareQuery(client, SAMPLE);
+    await rehearseAnswer(SAMPLE);
+    expect(server.requests).toEqual([]);
+    expect(client.cache.extract()).toEqual({});
+
+    const { data } = await client.query({ query: SAMPLE });
+    expect(data).toEqual({
+      today: [{ __typename: 'Closing', id: 'c1', ola: { amount: 900 } }],
+      count: 4,
+    });
   });
 });

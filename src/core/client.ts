@@ -12,8 +12,9 @@ import {
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { canonicalStringify, print } from '@apollo/client/utilities';
+import { Kind, type SelectionSetNode } from 'graphql';
 import { Platform } from 'react-native';
-import { ReplaySubject } from 'rxjs';
+import { filter, firstValueFrom, of, ReplaySubject } from 'rxjs';
 
 import { settings } from './settings';
 import { getToken } from './tokenStore';
@@ -205,12 +206,62 @@ export function prepareRequests(client: ApolloClient, documents: DocumentNode[])
 
 /**
  * Does now what a screen's first reading of `query` costs the client (its processing of the
- * document, its first look into the cache), so that the screen's first render is quicker. Sends
- * nothing: the query is watched by nobody.
+ * document, its first look into the cache, and the engine's first run of the code an answer goes
+ * through: see `rehearseAnswer`), so that the screen's first render and its figures come quicker.
+ * Sends nothing: the query is watched by nobody.
  */
 export function prepareQuery(client: ApolloClient, query: DocumentNode): void {
   prepareRequests(client, [query]);
   client.watchQuery({ query, fetchPolicy: 'cache-and-network' }).getCurrentResult();
+  void rehearseAnswer(query);
+}
+
+/**
+ * An answer of the form `query` asks for: every value null, each record with a name and an id
+ * of its own, and every field with a selection one record, or a list of one when `asList`.
+ * Fragments are left out: the answer only has to take the code paths a real one takes.
+ */
+function placeholderAnswer(query: DocumentNode, asList: boolean): Record<string, unknown> {
+  let records = 0;
+  const fill = (selectionSet: SelectionSetNode): Record<string, unknown> => {
+    records += 1;
+    const answer: Record<string, unknown> = { __typename: 'Placeholder', id: String(records) };
+    for (const selection of selectionSet.selections) {
+      if (selection.kind !== Kind.FIELD) continue;
+      const name = selection.alias?.value ?? selection.name.value;
+      if (name in answer) continue;
+      if (!selection.selectionSet) answer[name] = null;
+      else answer[name] = asList ? [fill(selection.selectionSet)] : fill(selection.selectionSet);
+    }
+    return answer;
+  };
+  const operation = query.definitions.find(
+    (definition) => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  return operation ? fill(operation.selectionSet) : {};
+}
+
+/**
+ * Runs placeholder answers of `query` through caches and a client of their own (with lists
+ * written and read back, and with records the way a server's answer comes in), and resolves
+ * with what that client read back. A run's first answer costs about twice what later ones do,
+ * since the engine compiles the client's cache code as it first runs; measured on a throttled
+ * phone, that was 40–60 ms between the first tab's answer and its figures.
+ */
+export function rehearseAnswer(query: DocumentNode): Promise<unknown> {
+  const link = new ApolloLink((operation) =>
+    of({ data: placeholderAnswer(operation.query, false) }),
+  );
+  // Lists in a cache of their own: written over the records, they would be a changed answer.
+  const lists = createCache();
+  const document = lists.transformDocument(query);
+  lists.writeQuery({ query: document, data: placeholderAnswer(document, true) });
+  lists.diff({ query: document, optimistic: true });
+  const rehearsal = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
+  const answered = rehearsal
+    .watchQuery({ query, fetchPolicy: 'network-only' })
+    .pipe(filter(({ loading }) => !loading));
+  return firstValueFrom(answered).then(({ data }) => data);
 }
 
 type ClientOptions = {
