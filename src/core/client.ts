@@ -213,12 +213,13 @@ export function prepareRequests(client: ApolloClient, documents: DocumentNode[])
 export function prepareQuery(client: ApolloClient, query: DocumentNode): void {
   prepareRequests(client, [query]);
   client.watchQuery({ query, fetchPolicy: 'cache-and-network' }).getCurrentResult();
-  void rehearseAnswer(query);
+  // A rehearsal that fails costs only its head start.
+  rehearseAnswer(query).catch(() => undefined);
 }
 
 /**
- * An answer of the form `query` asks for: every value null, each record with a name and an id
- * of its own, and every field with a selection one record, or a list of one when `asList`.
+ * An answer of the form `query` asks for: every value null, each record with a type name and an
+ * id of its own, and every field with a selection one record, or a list of one when `asList`.
  * Fragments are left out: the answer only has to take the code paths a real one takes.
  */
 function placeholderAnswer(query: DocumentNode, asList: boolean): Record<string, unknown> {
@@ -246,7 +247,8 @@ function placeholderAnswer(query: DocumentNode, asList: boolean): Record<string,
  * written and read back, and with records the way a server's answer comes in), and resolves
  * with what that client read back. A run's first answer costs about twice what later ones do,
  * since the engine compiles the client's cache code as it first runs; measured on a throttled
- * phone, that was 40–60 ms between the first tab's answer and its figures.
+ * phone, that was 40–60 ms between a driver's first dashboard answer and its figures (20–40 ms for
+ * the administrator's smaller one).
  */
 export function rehearseAnswer(query: DocumentNode): Promise<unknown> {
   const link = new ApolloLink((operation) =>
