@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderRefreshButton, QueryState, brandRefreshControl } from '../components';
-import { useTabBarRelease } from '../core/navigation/routes';
+import { useTabBarRelease } from '../core/navigation/tabs';
 import { BorderRadius, Colors, Spacing } from '../theme';
 
 export type DashboardPageProps = {

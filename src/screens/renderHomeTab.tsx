@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../components/testing/phoneMetrics';
 import { createCache } from '../core/client';
-import { createRouteTabs, type TabRoute } from '../core/navigation/routes';
+import { createRouteTabs, type TabRoute } from '../core/navigation/tabs';
 
 /** A tab showing only its own name, so a test can see that it was switched to. */
 export function textTab(name: string): TabRoute<ParamListBase> {

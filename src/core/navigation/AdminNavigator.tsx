@@ -3,7 +3,7 @@ import { AdminProfileScreen } from '../../screens/admin/AdminProfileScreen';
 import { ReportScreen } from '../../screens/admin/ReportScreen';
 import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
 import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
-import { createRouteTabs, hasScreens, type TabRoute } from './routes';
+import { createRouteTabs, hasScreens, type TabRoute } from './tabs';
 import type { AdminTabParamList } from './types';
 
 const TABS: readonly TabRoute<AdminTabParamList>[] = [

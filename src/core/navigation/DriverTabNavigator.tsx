@@ -3,7 +3,7 @@ import { DailyClosingScreen } from '../../screens/driver/DailyClosingScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
 import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
 import { ExpenseScreen } from '../../screens/driver/ExpenseScreen';
-import { createRouteTabs, type TabRoute } from './routes';
+import { createRouteTabs, type TabRoute } from './tabs';
 import type { DriverTabParamList } from './types';
 
 export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [

@@ -11,15 +11,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
+import { createRouteStack, linkingScreens } from './routes';
 import {
-  createRouteStack,
   createRouteTabs,
   hasScreens,
-  linkingScreens,
   TAB_BAR_HOLD_MS,
   useTabBarRelease,
   type TabRoute,
-} from './routes';
+} from './tabs';
 
 /** A list screen with state of its own (a count of taps) and a way into the stack. */
 function ListScreen() {

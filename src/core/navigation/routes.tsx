@@ -1,9 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
 import { useIsFocused, type ParamListBase, type PathConfigMap } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -11,36 +5,31 @@ import {
 } from '@react-navigation/native-stack';
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useRef,
-  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../../components';
-import { Colors } from '../../theme';
-
 /**
  * Every screen sits in a centred column no wider than this, so a desktop browser window shows
  * the phone layout at a readable width instead of stretching cards across the whole screen.
  */
-const CONTENT_COLUMN = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
+export const CONTENT_COLUMN = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
 
 /**
  * The column of a wide tab: the administrator reviews at a desk, and the lists, expanded
  * records and side-by-side figures of the console's review stacks use a desktop window's width.
  * A phone is narrower than either column.
  */
-const WIDE_COLUMN = { width: '100%', maxWidth: 1080, alignSelf: 'center' } as const;
+export const WIDE_COLUMN = { width: '100%', maxWidth: 1080, alignSelf: 'center' } as const;
 
-type Column = typeof CONTENT_COLUMN | typeof WIDE_COLUMN;
+export type Column = typeof CONTENT_COLUMN | typeof WIDE_COLUMN;
 
 // A stack inside a tab takes the tab's column, so it never narrows what the tab allows.
-const ColumnContext = createContext<Column>(CONTENT_COLUMN);
+export const ColumnContext = createContext<Column>(CONTENT_COLUMN);
 
 /** One screen of a stack: its route name, its screen and its path in the browser's address. */
 export type StackRoute<ParamList extends ParamListBase> = {
@@ -50,32 +39,7 @@ export type StackRoute<ParamList extends ParamListBase> = {
   options?: NativeStackNavigationOptions;
 };
 
-/** One tab of a tab bar. A tab holding a stack gives that stack's routes for the web paths. */
-export type TabRoute<ParamList extends ParamListBase> = {
-  name: Extract<keyof ParamList, string>;
-  component: ComponentType;
-  path: string;
-  label: string;
-  icon: IconName;
-  inactiveIcon: IconName;
-  /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
-  discardOnBlur?: boolean;
-  /** The tab's screens take the wide column in a desktop window. */
-  wide?: boolean;
-  /**
-   * As the first tab, its screen keeps the tab bar back until its first load is shown (see
-   * `useTabBarRelease`).
-   */
-  holdsTabBar?: boolean;
-  stackRoutes?: readonly RouteWithPath[];
-};
-
-/** A tab holding a stack joins the bar only once that stack has its first screen. */
-export function hasScreens<ParamList extends ParamListBase>(tab: TabRoute<ParamList>): boolean {
-  return tab.stackRoutes === undefined || tab.stackRoutes.length > 0;
-}
-
-type RouteWithPath = {
+export type RouteWithPath = {
   name: string;
   path: string;
   stackRoutes?: readonly RouteWithPath[];
@@ -115,7 +79,7 @@ function Scene({ children }: { children: ReactNode }) {
   );
 }
 
-function inScene(Screen: ComponentType): ComponentType {
+export function inScene(Screen: ComponentType): ComponentType {
   return function SceneScreen() {
     return (
       <Scene>
@@ -138,112 +102,6 @@ export function createRouteStack<ParamList extends ParamListBase>(
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Stack.Navigator>
-    );
-  };
-}
-
-function discardedOnBlur(Screen: ComponentType): ComponentType {
-  // Unmounting the nested navigator also removes its state from the tab's route,
-  // so coming back starts at the stack's first screen with fresh screen state.
-  return function Discarded() {
-    return useIsFocused() ? <Screen /> : null;
-  };
-}
-
-function inColumn(column: Column, Screen: ComponentType): ComponentType {
-  return function InColumn() {
-    return (
-      <ColumnContext.Provider value={column}>
-        <Screen />
-      </ColumnContext.Provider>
-    );
-  };
-}
-
-/**
- * How long the first tab may keep the tab bar back while its first load runs. On a slow phone
- * the bar costs more to draw than that tab's spinner, and drawn with the spinner it held up the
- * figures the answer brought; past this the user may want another tab more than the figures.
- */
-export const TAB_BAR_HOLD_MS = 1000;
-
-const TabBarRelease = createContext<() => void>(() => undefined);
-
-/**
- * Lets the tab bar be drawn once the first tab has shown what its first load brought
- * (`settled`: data or a failure). Nothing happens outside a first tab that holds the bar.
- */
-export function useTabBarRelease(settled: boolean): void {
-  const release = useContext(TabBarRelease);
-  useEffect(() => {
-    if (settled) release();
-  }, [settled, release]);
-}
-
-/**
- * The tab bar, kept back while `held` and the first tab is shown. Only the first tab holds it:
- * a workspace on another tab (opened at its address) shows it at once and keeps it.
- */
-function HeldTabBar({
-  held,
-  release,
-  ...props
-}: BottomTabBarProps & { held: boolean; release: () => void }) {
-  const elsewhere = props.state.index !== 0;
-  useEffect(() => {
-    if (elsewhere) release();
-  }, [elsewhere, release]);
-  return held && !elsewhere ? null : <BottomTabBar {...props} />;
-}
-
-export function createRouteTabs<ParamList extends ParamListBase>(
-  tabs: readonly TabRoute<ParamList>[],
-): ComponentType {
-  const Tab = createBottomTabNavigator<ParamListBase>();
-  const screens = tabs.map((tab) => {
-    const column = tab.wide ? WIDE_COLUMN : CONTENT_COLUMN;
-    // A tab that holds a stack leaves the landmark to the stack's own screens.
-    const content = tab.stackRoutes ? tab.component : inScene(tab.component);
-    const screen = tab.wide ? inColumn(column, content) : content;
-    return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
-  });
-  return function RouteTabs() {
-    const [held, setHeld] = useState(tabs[0]?.holdsTabBar === true);
-    const release = useCallback(() => setHeld(false), []);
-    useEffect(() => {
-      if (!held) return;
-      const timer = setTimeout(release, TAB_BAR_HOLD_MS);
-      return () => clearTimeout(timer);
-    }, [held, release]);
-    const renderTabBar = (props: BottomTabBarProps) => (
-      <HeldTabBar {...props} held={held} release={release} />
-    );
-    return (
-      <TabBarRelease.Provider value={release}>
-        <Tab.Navigator
-          tabBar={renderTabBar}
-          screenOptions={{
-            headerShown: false,
-            tabBarActiveTintColor: Colors.primary,
-            tabBarInactiveTintColor: Colors.textLight,
-          }}
-        >
-          {screens.map(({ name, component, column, label, icon, inactiveIcon }) => (
-            <Tab.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={{
-                sceneStyle: column,
-                tabBarLabel: label,
-                tabBarIcon: ({ focused, color, size }) => (
-                  <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
-                ),
-              }}
-            />
-          ))}
-        </Tab.Navigator>
-      </TabBarRelease.Provider>
     );
   };
 }
