@@ -36,7 +36,8 @@ import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../src/api/documents/daily';
 import { EMPTY_APP_TEXT, writeEmptyApp } from './webEmptyApp';
 
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
-const LIGHTHOUSE_RUNS = Math.max(3, Math.ceil(RUNS / 2));
+// As many as the other figures: a median of three moved by a fifth between runs of one build here.
+const LIGHTHOUSE_RUNS = RUNS;
 
 /** A slow 4G link (150 ms, 1.6 Mbit/s down, 750 kbit/s up) in the DevTools protocol's bytes per second. */
 const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
