@@ -385,6 +385,7 @@ describe('a query prepared ahead of its screen', () => {
     }));
     const client = createApolloClient({ uri: 'http://fleet.test/graphql', fetch: server.fetch });
     prepareQuery(client, SAMPLE);
+    // As long as a rehearsal takes: the one the preparation started has run by then.
     await rehearseAnswer(SAMPLE);
     expect(server.requests).toEqual([]);
     expect(client.cache.extract()).toEqual({});
