@@ -11,6 +11,8 @@ export type Settings = {
   placeholderAvatarUrl: string;
   exampleDriverEmail: string;
   exampleAdminEmail: string;
+  /** The fleet's time zone (the server's FLEET_TIMEZONE): it decides what "today" is. */
+  fleetTimeZone: string;
 };
 
 /**
@@ -46,6 +48,7 @@ export function settingsFromEnv(env: Env): Settings {
       read('EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL') ?? LOCAL_PLACEHOLDER_AVATAR_URL,
     exampleDriverEmail: read('EXPO_PUBLIC_EXAMPLE_DRIVER_EMAIL') ?? 'driver@corvel.example',
     exampleAdminEmail: read('EXPO_PUBLIC_EXAMPLE_ADMIN_EMAIL') ?? 'admin@corvel.example',
+    fleetTimeZone: read('EXPO_PUBLIC_FLEET_TIMEZONE') ?? 'Asia/Kolkata',
   };
 }
 

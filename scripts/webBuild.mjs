@@ -41,6 +41,8 @@ export function webBuildEnv({ origin, storageKey }) {
     EXPO_PUBLIC_STORAGE_URL: base,
   };
   if (storageKey) env.EXPO_PUBLIC_STORAGE_KEY = storageKey;
+  // The app's today is the fleet's, so it follows the server's zone when one is set.
+  if (process.env.FLEET_TIMEZONE) env.EXPO_PUBLIC_FLEET_TIMEZONE = process.env.FLEET_TIMEZONE;
   return env;
 }
 

@@ -1,3 +1,5 @@
+import { settings } from '../core/settings';
+
 // Phones format with their own locale data, which differs between OS versions (separators, the
 // case of "am"/"pm", the minus sign). Every text below is therefore assembled here from single
 // fields: numbers digit by digit, dates from the parts of Intl's English (India) formatter.
@@ -89,13 +91,6 @@ const dateTimeFormat = () =>
     minute: '2-digit',
     hour12: false,
   });
-const longDateFormat = () =>
-  new Intl.DateTimeFormat('en-IN', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
 
 /**
  * Has the engine load its date data now rather than at the first date shown: the first formatter
@@ -140,14 +135,32 @@ export function toLocalDateStr(moment: Date | number): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** Today's calendar day text, read from the clock at every call. */
-export function getTodayDateString(): string {
-  return toLocalDateStr(new Date());
+// The server files every record under the fleet's day, so "today" is the fleet's, whatever zone
+// the phone's clock is set to.
+const fleetDayFormat = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: settings.fleetTimeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+
+/** The fleet's calendar day text at `now`, read from the clock at every call by default. */
+export function getTodayDateString(now: Date = new Date()): string {
+  const { year, month, day } = fieldsOf(fleetDayFormat(), now);
+  return `${year}-${month}-${day}`;
 }
 
-/** Today with its weekday: Wednesday, 5 March, 2025. */
-export function getTodayFormatted(): string {
-  const { weekday, day, month, year } = fieldsOf(longDateFormat(), new Date());
+/** The fleet's today with its weekday: Wednesday, 5 March, 2025. */
+export function getTodayFormatted(now: Date = new Date()): string {
+  const format = new Intl.DateTimeFormat('en-IN', {
+    timeZone: settings.fleetTimeZone,
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const { weekday, day, month, year } = fieldsOf(format, now);
   return `${weekday}, ${Number(day)} ${month}, ${year}`;
 }
 

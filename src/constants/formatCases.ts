@@ -93,7 +93,8 @@ export type ZoneCase = [instant: string, dateTime: string, date: string, dayText
 export function describeFormatters(zone: string, utcOffset: number, zoneCases: ZoneCase[]): void {
   describe(`formatters in ${zone}`, () => {
     beforeAll(() => {
-      jest.useFakeTimers({ now: local(2025, 1, 1, 23, 30) });
+      // 1 January in the phone's zone and in the fleet's (Asia/Kolkata) alike.
+      jest.useFakeTimers({ now: local(2025, 1, 1, 9, 30) });
     });
     afterAll(() => {
       jest.useRealTimers();
@@ -114,6 +115,16 @@ export function describeFormatters(zone: string, utcOffset: number, zoneCases: Z
       expect(formatDateTime(Date.parse(instant))).toBe(dateTime);
       expect(formatDate(instant)).toBe(date);
       expect(toLocalDateStr(Date.parse(instant))).toBe(dayText);
+    });
+
+    // The fleet's day decides, whatever the phone's zone: past 18:30 UTC India is a day ahead.
+    it.each([
+      ['2025-12-31T20:00:00Z', '2026-01-01', 'Thursday, 1 January, 2026'],
+      ['2025-12-31T18:29:59Z', '2025-12-31', 'Wednesday, 31 December, 2025'],
+      ['2026-03-01T00:00:00Z', '2026-03-01', 'Sunday, 1 March, 2026'],
+    ])("at %s the fleet's today is %s", (instant, day, long) => {
+      expect(getTodayDateString(new Date(instant))).toBe(day);
+      expect(getTodayFormatted(new Date(instant))).toBe(long);
     });
   });
 }

@@ -183,6 +183,14 @@ export type ExpenseInput = {
   screenshotUrl?: InputMaybe<Scalars['String']['input']>;
 };
 
+export type ExpensePage = {
+  __typename?: 'ExpensePage';
+  expenses: Array<Expense>;
+  /** The after of the next page; null on the last page. */
+  nextCursor: Maybe<Scalars['String']['output']>;
+  summary: RecordSummary;
+};
+
 export type MonthlyStats = {
   __typename?: 'MonthlyStats';
   closingsSubmitted: Scalars['Int']['output'];
@@ -353,13 +361,31 @@ export type Query = {
   drivers: Array<Driver>;
   /** Every category for an administrator; only the active ones for a driver. */
   expenseCategories: Array<ExpenseCategory>;
-  /** month is YYYY-MM; without it every record. Newest first. */
+  /**
+   * One page of the whole fleet's expenses of a period, newest first (by day, then by the time
+   * handed in), with the period's sums. first is 1 to 100 (50 when left out); after is the
+   * nextCursor of the page before.
+   */
+  expensePage: ExpensePage;
+  /** The sums of the fleet's expenses of a period, by status. */
+  expenseSummary: RecordSummary;
+  /**
+   * The record lists take the days they are for: a month (YYYY-MM) or a period (resolved in the
+   * fleet's time zone, as the reports resolve it), not both. Without either, every record, as
+   * older app builds expect. Newest first.
+   */
   myAttendance: Array<Attendance>;
   myClosings: Array<DailyClosing>;
   myExpenses: Array<Expense>;
   /** The signed-in account; null without a session token. */
   myProfile: Maybe<User>;
   reports: Report;
+};
+
+
+export type QueryAllExpensesArgs = {
+  filter?: InputMaybe<DateFilterInput>;
+  month?: InputMaybe<Scalars['String']['input']>;
 };
 
 
@@ -370,18 +396,22 @@ export type QueryDriverArgs = {
 
 export type QueryDriverAttendanceArgs = {
   driverId: Scalars['ID']['input'];
+  filter?: InputMaybe<DateFilterInput>;
   month?: InputMaybe<Scalars['String']['input']>;
 };
 
 
 export type QueryDriverClosingsArgs = {
   driverId: Scalars['ID']['input'];
+  filter?: InputMaybe<DateFilterInput>;
   month?: InputMaybe<Scalars['String']['input']>;
 };
 
 
 export type QueryDriverExpensesArgs = {
   driverId: Scalars['ID']['input'];
+  filter?: InputMaybe<DateFilterInput>;
+  month?: InputMaybe<Scalars['String']['input']>;
 };
 
 
@@ -392,12 +422,32 @@ export type QueryDriversArgs = {
 };
 
 
+export type QueryExpensePageArgs = {
+  after?: InputMaybe<Scalars['String']['input']>;
+  filter: DateFilterInput;
+  first?: InputMaybe<Scalars['Int']['input']>;
+};
+
+
+export type QueryExpenseSummaryArgs = {
+  filter: DateFilterInput;
+};
+
+
 export type QueryMyAttendanceArgs = {
+  filter?: InputMaybe<DateFilterInput>;
   month?: InputMaybe<Scalars['String']['input']>;
 };
 
 
 export type QueryMyClosingsArgs = {
+  filter?: InputMaybe<DateFilterInput>;
+  month?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryMyExpensesArgs = {
+  filter?: InputMaybe<DateFilterInput>;
   month?: InputMaybe<Scalars['String']['input']>;
 };
 
@@ -411,6 +461,15 @@ export type RecordStatus =
   | 'pending'
   | 'rejected'
   | 'verified';
+
+/** A period's records by status, and all of them together. */
+export type RecordSummary = {
+  __typename?: 'RecordSummary';
+  all: StatusSum;
+  pending: StatusSum;
+  rejected: StatusSum;
+  verified: StatusSum;
+};
 
 export type RegisterInput = {
   address: Scalars['String']['input'];
@@ -441,6 +500,13 @@ export type Report = {
   topEarners: Array<TopEarner>;
   totalIncome: Scalars['Float']['output'];
   verifiedIncome: Scalars['Float']['output'];
+};
+
+/** How many records of one status a period holds, and their amount. */
+export type StatusSum = {
+  __typename?: 'StatusSum';
+  amount: Scalars['Float']['output'];
+  count: Scalars['Int']['output'];
 };
 
 export type TopEarner = {

@@ -1,9 +1,8 @@
 import type { AttendanceStatus } from '../../api';
-import { isInPeriod, resolvePeriodRange } from '../../components';
+import { isInPeriod, resolvePeriodRange, type PeriodChoice } from '../../components';
 import { DATE_FILTERS, sumOf, type PeriodKey } from '../../constants';
 
-/** The period a review screen shows: a period key and, for "custom", the two picked days. */
-export type PeriodChoice = { period: PeriodKey; from: Date | null; to: Date | null };
+export type { PeriodChoice } from '../../components';
 
 /**
  * The period a history screen opens on. Its key comes with the route, which a browser's address
