@@ -4,7 +4,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 // something the server does not have fails here, and so fails the typecheck.
 const config: CodegenConfig = {
   schema: 'server/schema.graphql',
-  documents: ['src/api/documents/*.ts', '!src/api/documents/*.test.ts'],
+  documents: ['src/api/**/*.ts', '!src/api/**/*.test.ts', '!src/api/generated/**'],
   generates: {
     'src/api/generated/': {
       preset: 'client',
