@@ -2,23 +2,21 @@
 // `__typename` fields its client adds, and the fleet members who send them.
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print, type DocumentNode } from 'graphql';
+import { parse, print, type DocumentNode } from 'graphql';
 import { sql, type Kysely } from 'kysely';
 import { createSession } from '../server/src/auth/sessions.js';
 import type { Database } from '../server/src/db/types.js';
-import { addDays, fleetToday } from '../server/src/time.js';
+import { encodeCursor } from '../server/src/resolvers/pages.js';
+import { addDays, fleetToday, periodRange } from '../server/src/time.js';
 import {
   AdminDashboardDocument,
   AllExpensesDocument,
-  DriverAttendanceDocument,
-  DriverClosingsDocument,
   DriverDashboardDocument,
   GetDriversDocument,
   GetReportsDocument,
   MarkAttendanceDocument,
   MyAttendanceDocument,
   MyClosingsDocument,
-  MyExpensesDocument,
   SubmitDailyClosingDocument,
   SubmitExpenseDocument,
   VerifyClosingDocument,
@@ -39,6 +37,106 @@ function payload(document: DocumentNode, variables: Record<string, unknown> = {}
   return { operationName, query: print(withTypes), variables };
 }
 
+// The app's bounded documents that its modules in src/api do not hold yet, in the shape the
+// app sends them: a fragment for each record's fields.
+const CLOSING_FIELDS = `
+  fragment ClosingFields on DailyClosing {
+    id
+    driverId
+    driverName
+    date
+    ola { amount screenshotUrl }
+    uber { amount screenshotUrl }
+    rapido { amount screenshotUrl }
+    totalAmount
+    inHandAmount
+    upiAmount
+    walletAmount
+    tipsAmount
+    tollAmount
+    airportChargeAmount
+    remarks
+    status
+    submittedAt
+    updatedAt
+    verifiedAt
+    verifiedBy
+  }`;
+
+const EXPENSE_FIELDS = `
+  fragment ExpenseFields on Expense {
+    id
+    driverId
+    driverName
+    categoryId
+    categoryName
+    amount
+    notes
+    paymentType
+    screenshotUrl
+    date
+    status
+    submittedAt
+    updatedAt
+    verifiedAt
+    verifiedBy
+  }`;
+
+const RECORD_SUMMARY_FIELDS = `
+  fragment RecordSummaryFields on RecordSummary {
+    pending { count amount }
+    verified { count amount }
+    rejected { count amount }
+    all { count amount }
+  }`;
+
+const DriverClosingsDocument = parse(`
+  query DriverClosings($driverId: ID!, $filter: DateFilterInput) {
+    driverClosings(driverId: $driverId, filter: $filter) { ...ClosingFields }
+  }
+  ${CLOSING_FIELDS}`);
+
+const DriverAttendanceDocument = parse(`
+  query DriverAttendance($driverId: ID!, $filter: DateFilterInput) {
+    driverAttendance(driverId: $driverId, filter: $filter) {
+      id
+      driverId
+      driverName
+      date
+      status
+      submittedAt
+      updatedAt
+    }
+  }`);
+
+const MyExpensesDocument = parse(`
+  query MyExpenses($month: String) {
+    myExpenses(month: $month) { ...ExpenseFields }
+  }
+  ${EXPENSE_FIELDS}`);
+
+const ExpensePageDocument = parse(`
+  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {
+    expensePage(filter: $filter, first: $first, after: $after) {
+      expenses { ...ExpenseFields }
+      nextCursor
+      summary { ...RecordSummaryFields }
+    }
+  }
+  ${EXPENSE_FIELDS}
+  ${RECORD_SUMMARY_FIELDS}`);
+
+const ExpenseSummaryDocument = parse(`
+  query ExpenseSummary($filter: DateFilterInput!) {
+    expenseSummary(filter: $filter) { ...RecordSummaryFields }
+  }
+  ${RECORD_SUMMARY_FIELDS}`);
+
+/** What the expense review asks for at a time, as the app does. */
+const EXPENSE_PAGE_SIZE = 50;
+/** The review's page that the benchmark reads by cursor, as a scrolling administrator would. */
+const LATER_PAGE = 5;
+
 export interface BenchDriver {
   driverId: string;
   userId: string;
@@ -50,6 +148,11 @@ export interface BenchDriver {
 
 export interface Fleet {
   today: string;
+  /** The fleet's month (YYYY-MM), which the driver's tabs open on, and the one before it. */
+  month: string;
+  lastMonth: string;
+  /** The cursor the review's page LATER_PAGE - 1 of this week ends with (null: one page). */
+  laterPageCursor: string | null;
   admin: { userId: string; token: string };
   /** The driver with the longest history: the largest of the per-driver lists. */
   busiest: BenchDriver;
@@ -132,6 +235,9 @@ export async function loadFleet(
   const surname = (rows[0]?.name ?? 'Kumar').split(' ').pop() ?? 'Kumar';
   return {
     today,
+    month: today.slice(0, 7),
+    lastMonth: addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7),
+    laterPageCursor: await laterPageCursor(db, today),
     admin: { userId: admin.id, token: await createSession(db, admin.id, now) },
     busiest: drivers[0] as BenchDriver,
     drivers,
@@ -140,6 +246,32 @@ export async function loadFleet(
     search: surname.toLowerCase(),
     written: { closings: [], expenses: [], attendance: [], verified: [] },
   };
+}
+
+/**
+ * The nextCursor the server gives with this week's page LATER_PAGE - 1, or with the page
+ * before the last when the week holds fewer pages.
+ */
+async function laterPageCursor(db: Kysely<Database>, today: string): Promise<string | null> {
+  const week = periodRange('week', today);
+  const inWeek = db
+    .selectFrom('expenses')
+    .where('date', '>=', week.first)
+    .where('date', '<=', week.last);
+  const { n } = await inWeek
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  const skipped = Math.min(EXPENSE_PAGE_SIZE * (LATER_PAGE - 1), Number(n) - 1);
+  if (skipped < 1) return null;
+  const last = await inWeek
+    .select(['date', 'submitted_at', 'id'])
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc')
+    .offset(skipped - 1)
+    .limit(1)
+    .executeTakeFirstOrThrow();
+  return encodeCursor({ date: last.date, submittedAt: last.submitted_at, id: last.id });
 }
 
 /** Removes what the benchmark wrote and the sessions it opened, so runs do not drift. */
@@ -229,17 +361,58 @@ function closingInput(fleet: Fleet) {
 
 const REPORT_PERIODS = ['today', 'week', 'month', 'custom'] as const;
 
+/** How older app builds ask for a list: its whole history. */
+const OLDER_BUILDS = 'older app builds';
+
+/** A driver's list of one month, as the tab sends it, and the whole history older builds ask. */
+function driverMonthReads(name: string, document: DocumentNode): Operation[] {
+  const months = [
+    ['this month', (f: Fleet) => ({ month: f.month })],
+    ['last month', (f: Fleet) => ({ month: f.lastMonth })],
+    [OLDER_BUILDS, () => ({})],
+  ] as const;
+  return months.map(([variant, variables]) =>
+    read(`${name} (${variant})`, (f, d) => ({
+      payload: payload(document, variables(f)),
+      token: d.token,
+    })),
+  );
+}
+
+/** The administrator's reading of one driver's list over a period, and the whole history. */
+function driverPeriodReads(name: string, document: DocumentNode): Operation[] {
+  const periods = [
+    ['week', { filter: { type: 'week' } }],
+    ['month', { filter: { type: 'month' } }],
+    [OLDER_BUILDS, {}],
+  ] as const;
+  return periods.map(([variant, variables]) =>
+    read(`${name} (${variant})`, (f, d) => ({
+      payload: payload(document, { driverId: d.driverId, ...variables }),
+      token: f.admin.token,
+    })),
+  );
+}
+
+const expensePage = (
+  label: string,
+  filter: { type: string },
+  after?: (f: Fleet) => string | null,
+) =>
+  read(label, (f) => ({
+    payload: payload(ExpensePageDocument, {
+      filter,
+      first: EXPENSE_PAGE_SIZE,
+      ...(after ? { after: after(f) } : {}),
+    }),
+    token: f.admin.token,
+  }));
+
 export const READS: Operation[] = [
-  read('MyClosings', (_f, d) => ({ payload: payload(MyClosingsDocument), token: d.token })),
-  read('DriverClosings', (f, d) => ({
-    payload: payload(DriverClosingsDocument, { driverId: d.driverId }),
-    token: f.admin.token,
-  })),
-  read('MyAttendance', (_f, d) => ({ payload: payload(MyAttendanceDocument), token: d.token })),
-  read('DriverAttendance', (f, d) => ({
-    payload: payload(DriverAttendanceDocument, { driverId: d.driverId }),
-    token: f.admin.token,
-  })),
+  ...driverMonthReads('MyClosings', MyClosingsDocument),
+  ...driverPeriodReads('DriverClosings', DriverClosingsDocument),
+  ...driverMonthReads('MyAttendance', MyAttendanceDocument),
+  ...driverPeriodReads('DriverAttendance', DriverAttendanceDocument),
   read('DriverDashboard', (_f, d) => ({
     payload: payload(DriverDashboardDocument),
     token: d.token,
@@ -272,8 +445,18 @@ export const READS: Operation[] = [
       token: f.admin.token,
     })),
   ),
-  read('MyExpenses', (_f, d) => ({ payload: payload(MyExpensesDocument), token: d.token })),
-  read('AllExpenses', (f) => ({ payload: payload(AllExpensesDocument), token: f.admin.token })),
+  ...driverMonthReads('MyExpenses', MyExpensesDocument),
+  expensePage('ExpensePage (today)', { type: 'today' }),
+  expensePage('ExpensePage (week)', { type: 'week' }),
+  expensePage(`ExpensePage (week, page ${LATER_PAGE})`, { type: 'week' }, (f) => f.laterPageCursor),
+  read('ExpenseSummary (week)', (f) => ({
+    payload: payload(ExpenseSummaryDocument, { filter: { type: 'week' } }),
+    token: f.admin.token,
+  })),
+  read(`AllExpenses (${OLDER_BUILDS})`, (f) => ({
+    payload: payload(AllExpensesDocument),
+    token: f.admin.token,
+  })),
 ];
 
 /** The driver of the next write: the sender when given, else the fleet's drivers in turn. */

@@ -31,11 +31,13 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 
 /** Targets of the benchmark, as ratios to the floor: the machines are shared and noisy. */
 const TARGETS = {
-  readP50Ratio: 2,
+  readP50Ratio: 1.5,
   loadThroughputRatio: 0.5,
-  peakMemoryMb: 300,
   allExpensesCompression: 5,
 };
+
+/** The whole fleet's history in one answer, as older app builds read the expense review. */
+const ALL_EXPENSES = 'AllExpenses (older app builds)';
 
 /** Time spent on one operation on each side, at most, once the minimum is reached. */
 const OPERATION_BUDGET_MS = 4000;
@@ -123,9 +125,12 @@ function noteWrite(fleet: Fleet, request: BenchRequest, exchange: Exchange): voi
   if (record?.id) fleet.written[request.created].push(record.id);
 }
 
+/** The records an answer holds: a list's, a page's expenses, else the one object. */
 function rowsOf(parsed: Parsed): number {
   const value = parsed.data ? Object.values(parsed.data)[0] : undefined;
-  return Array.isArray(value) ? value.length : value ? 1 : 0;
+  if (Array.isArray(value)) return value.length;
+  const page = (value as { expenses?: unknown } | null | undefined)?.expenses;
+  return Array.isArray(page) ? page.length : value ? 1 : 0;
 }
 
 function side(latencies: number[]): Side {
@@ -206,30 +211,35 @@ async function measure(
   };
 }
 
-// What each client does in turn, as the app would: a driver opens his tabs and hands in
-// his day; the administrator reviews.
+// What each client does in turn, as the app would: a driver opens his tabs on this month
+// and hands in his day; the administrator reads drivers' periods and pages the expense
+// review.
 const DRIVER_ROUND = [
   'DriverDashboard',
-  'MyAttendance',
+  'MyAttendance (this month)',
   'MarkAttendance',
-  'MyClosings',
+  'MyClosings (this month)',
   'SubmitDailyClosing',
-  'MyClosings',
-  'MyExpenses',
+  'MyClosings (this month)',
+  'MyExpenses (this month)',
   'SubmitExpense',
-  'MyExpenses',
+  'MyExpenses (this month)',
   'DriverDashboard',
 ];
 const ADMIN_ROUND = [
   'AdminDashboard',
   'GetDrivers',
-  'DriverClosings',
+  'DriverClosings (week)',
   'VerifyClosing',
-  'DriverClosings',
-  'DriverAttendance',
+  'DriverClosings (week)',
+  'DriverAttendance (month)',
   'GetDrivers (present)',
-  'AllExpenses',
+  'ExpensePage (today)',
+  'ExpensePage (week)',
+  'ExpensePage (week, page 5)',
+  'ExpenseSummary (week)',
   'GetReports (week)',
+  'DriverClosings (month)',
   'VerifyClosing',
 ];
 
@@ -316,7 +326,7 @@ function printTable(results: OperationResult[]): void {
 function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): Check[] {
   const reads = results.filter((r) => r.kind === 'read');
   const slow = reads.filter((r) => r.ratio > TARGETS.readP50Ratio);
-  const allExpenses = results.find((r) => r.operation === 'AllExpenses');
+  const allExpenses = results.find((r) => r.operation === ALL_EXPENSES);
   const shrink = allExpenses ? allExpenses.rawBytes / allExpenses.wireBytes : 0;
   const throughputRatio = server.throughput / floor.throughput;
   const differing = reads.filter((r) => r.sameAnswer === false);
@@ -341,12 +351,15 @@ function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): 
       }`,
     },
     {
-      target: `server's peak memory under ${TARGETS.peakMemoryMb} MB`,
-      met: server.peakMemoryMb !== null && server.peakMemoryMb < TARGETS.peakMemoryMb,
-      detail: `${server.peakMemoryMb ?? 'unknown'} MB`,
+      target: "server's peak memory under load no more than the floor's",
+      met:
+        server.peakMemoryMb !== null &&
+        floor.peakMemoryMb !== null &&
+        server.peakMemoryMb <= floor.peakMemoryMb,
+      detail: `${server.peakMemoryMb ?? 'unknown'} MB vs ${floor.peakMemoryMb ?? 'unknown'} MB`,
     },
     {
-      target: `AllExpenses compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
+      target: `${ALL_EXPENSES} compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
       met: shrink >= TARGETS.allExpensesCompression,
       detail: allExpenses
         ? `${kb(allExpenses.wireBytes)} of ${kb(allExpenses.rawBytes)} kB (1/${shrink.toFixed(1)})`
