@@ -390,13 +390,21 @@ console.log(
 );
 
 const endpoints: Endpoint[] = [];
-try {
-  // BENCH_SERVER_NODE_OPTIONS="--cpu-prof --cpu-prof-dir=/tmp/prof" profiles the server.
-  const serverOptions = (process.env.BENCH_SERVER_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
+// BENCH_SERVER_NODE_OPTIONS="--cpu-prof --cpu-prof-dir=/tmp/prof" profiles the server.
+const serverOptions = (process.env.BENCH_SERVER_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
+
+/** A fresh server and floor: the peak memory under load must not be the whole histories'. */
+async function startBoth(): Promise<{ server: Endpoint; floor: Endpoint }> {
+  for (const endpoint of endpoints.splice(0)) await stopEndpoint(endpoint);
   const server = await startEndpoint('server', 'server/src/main.ts', serverOptions);
   endpoints.push(server);
   const floor = await startEndpoint('floor', 'bench/floorServer.ts');
   endpoints.push(floor);
+  return { server, floor };
+}
+
+try {
+  let { server, floor } = await startBoth();
 
   const serverClient = new BenchClient(server.url);
   const floorClient = new BenchClient(floor.url);
@@ -411,6 +419,7 @@ try {
   printTable(results);
 
   console.log(`\nLoad: ${clientCount} clients for ${loadSeconds} s (1 administrator, drivers)`);
+  ({ server, floor } = await startBoth());
   const serverLoad = await load(server, fleet);
   const floorLoad = await load(floor, fleet);
   for (const [name, l] of [
