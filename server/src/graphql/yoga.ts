@@ -16,8 +16,6 @@ export interface ServerContext {
   ip: string;
 }
 
-type SchemaResolvers = Parameters<typeof createSchema<Context>>[0]['resolvers'];
-
 function yogaLogger(log: Logger): YogaLogger {
   const write =
     (level: 'debug' | 'info' | 'warn' | 'error') =>
@@ -78,7 +76,7 @@ function maskError(log: Logger) {
 
 export function createGraphqlHandler(base: ContextBase) {
   return createYoga<ServerContext, Context>({
-    schema: createSchema<Context>({ typeDefs, resolvers: resolvers as SchemaResolvers }),
+    schema: createSchema<Context>({ typeDefs, resolvers }),
     graphqlEndpoint: '/graphql',
     context: ({ request, ip }) => buildContext(base, request.headers.get('authorization'), ip),
     graphiql: false,
