@@ -34,6 +34,7 @@ const TARGETS = {
   readP50Ratio: 1.5,
   loadThroughputRatio: 0.5,
   allExpensesCompression: 5,
+  expensePageMs: 50,
 };
 
 /** The whole fleet's history in one answer, as older app builds read the expense review. */
@@ -44,11 +45,23 @@ const OPERATION_BUDGET_MS = 4000;
 const MIN_SAMPLES = 10;
 const WARM_UP = 3;
 
-const { values, settings } = readBenchArgs(['seconds', 'clients', 'samples', 'results']);
+const { values, settings } = readBenchArgs([
+  'seconds',
+  'clients',
+  'samples',
+  'results',
+  'operations',
+]);
 const resultsDir = path.resolve(values.results ?? path.join(import.meta.dirname, 'results'));
 const loadSeconds = wholeNumber(values, 'seconds', 30);
 const clientCount = wholeNumber(values, 'clients', 50, 2);
 const maxSamples = wholeNumber(values, 'samples', 100, MIN_SAMPLES);
+/** The operations to measure one by one, by name (`ExpensePage` takes all its variants). */
+const onlyOperations = values.operations?.split(',').map((name) => name.trim());
+const measured = [...READS, ...WRITES].filter(
+  (op) => !onlyOperations || onlyOperations.includes(op.label.replace(/ \(.*\)$/, '')),
+);
+if (measured.length === 0) throw new Error(`--operations names none of the benchmark's`);
 
 interface Endpoint {
   name: string;
@@ -323,13 +336,37 @@ function printTable(results: OperationResult[]): void {
   }
 }
 
+/** The targets of the operations measured (all unless --operations is given). */
 function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): Check[] {
   const reads = results.filter((r) => r.kind === 'read');
   const slow = reads.filter((r) => r.ratio > TARGETS.readP50Ratio);
   const allExpenses = results.find((r) => r.operation === ALL_EXPENSES);
-  const shrink = allExpenses ? allExpenses.rawBytes / allExpenses.wireBytes : 0;
+  const pages = results.filter((r) => r.operation.startsWith('ExpensePage'));
+  const slowPages = pages.filter((r) => r.server.p50 >= TARGETS.expensePageMs);
   const throughputRatio = server.throughput / floor.throughput;
   const differing = reads.filter((r) => r.sameAnswer === false);
+  const pageCheck: Check[] = pages.length
+    ? [
+        {
+          target: `a page of the expense review under ${TARGETS.expensePageMs} ms at the server (p50)`,
+          met: slowPages.length === 0,
+          detail: pages
+            .map((r) => `${r.operation.replace('ExpensePage ', '')} ${r.server.p50} ms`)
+            .join(', '),
+        },
+      ]
+    : [];
+  const compressionCheck: Check[] = allExpenses
+    ? [
+        {
+          target: `${ALL_EXPENSES} compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
+          met: allExpenses.rawBytes / allExpenses.wireBytes >= TARGETS.allExpensesCompression,
+          detail: `${kb(allExpenses.wireBytes)} of ${kb(allExpenses.rawBytes)} kB (1/${(
+            allExpenses.rawBytes / allExpenses.wireBytes
+          ).toFixed(1)})`,
+        },
+      ]
+    : [];
   return [
     {
       target: `every read within ${TARGETS.readP50Ratio}x of its floor at p50`,
@@ -358,13 +395,8 @@ function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): 
         server.peakMemoryMb <= floor.peakMemoryMb,
       detail: `${server.peakMemoryMb ?? 'unknown'} MB vs ${floor.peakMemoryMb ?? 'unknown'} MB`,
     },
-    {
-      target: `${ALL_EXPENSES} compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
-      met: shrink >= TARGETS.allExpensesCompression,
-      detail: allExpenses
-        ? `${kb(allExpenses.wireBytes)} of ${kb(allExpenses.rawBytes)} kB (1/${shrink.toFixed(1)})`
-        : 'not measured',
-    },
+    ...pageCheck,
+    ...compressionCheck,
     {
       target: 'the floor answers every read as the server does',
       met: differing.length === 0,
@@ -409,7 +441,7 @@ try {
   const serverClient = new BenchClient(server.url);
   const floorClient = new BenchClient(floor.url);
   const results: OperationResult[] = [];
-  for (const op of [...READS, ...WRITES]) {
+  for (const op of measured) {
     process.stdout.write(`  ${op.label}...\r`);
     results.push(await measure(op, fleet, serverClient, floorClient));
   }

@@ -83,12 +83,12 @@ for (const { title, report } of reports) {
 console.log('\nTargets:\n');
 console.log(row(['target', ...reports.map(({ title }) => title)]));
 console.log(row(Array(1 + reports.length).fill('---')));
-for (const [i, target] of first.targets.entries()) {
+for (const target of first.targets) {
   console.log(
     row([
       target.target,
       ...reports.map(({ report }) => {
-        const t = report.targets[i];
+        const t = report.targets.find((other) => other.target === target.target);
         return t ? `${t.met ? 'met' : '**missed**'}: ${t.detail}` : '';
       }),
     ]),
