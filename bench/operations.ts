@@ -274,8 +274,11 @@ async function laterPageCursor(db: Kysely<Database>, today: string): Promise<str
   return encodeCursor({ date: last.date, submittedAt: last.submitted_at, id: last.id });
 }
 
-/** Removes what the benchmark wrote and the sessions it opened, so runs do not drift. */
-export async function cleanUp(db: Kysely<Database>, fleet: Fleet): Promise<void> {
+/**
+ * Removes what the benchmark wrote, so that each side of the load starts from the same fleet
+ * (a driver's month otherwise holds every closing the other side's load handed in).
+ */
+export async function removeWritten(db: Kysely<Database>, fleet: Fleet): Promise<void> {
   const { written } = fleet;
   const chunks = (ids: string[]) => {
     const out: string[][] = [];
@@ -303,6 +306,12 @@ export async function cleanUp(db: Kysely<Database>, fleet: Fleet): Promise<void>
       .where('id', 'in', ids)
       .execute();
   }
+  fleet.written = { closings: [], expenses: [], attendance: [], verified: [] };
+}
+
+/** Removes what the benchmark wrote and the sessions it opened, so runs do not drift. */
+export async function cleanUp(db: Kysely<Database>, fleet: Fleet): Promise<void> {
+  await removeWritten(db, fleet);
   const users = [fleet.admin.userId, ...fleet.drivers.map((d) => d.userId)];
   await db.deleteFrom('sessions').where('user_id', 'in', users).execute();
 }

@@ -18,6 +18,7 @@ import {
   loadFleet,
   operation,
   READS,
+  removeWritten,
   WRITES,
   type BenchDriver,
   type BenchRequest,
@@ -452,7 +453,9 @@ try {
 
   console.log(`\nLoad: ${clientCount} clients for ${loadSeconds} s (1 administrator, drivers)`);
   ({ server, floor } = await startBoth());
+  await removeWritten(db, fleet);
   const serverLoad = await load(server, fleet);
+  await removeWritten(db, fleet);
   const floorLoad = await load(floor, fleet);
   for (const [name, l] of [
     ['server', serverLoad],
