@@ -8,8 +8,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { freePort, waitForHealth } from '../scripts/ports.mjs';
+import type { Kysely } from 'kysely';
 import { connectDatabase } from '../server/src/db/connect.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
+import type { Database } from '../server/src/db/types.js';
 import { FLEET_TABLES, type FleetCounts } from './fleet.js';
 import { sameValues } from './answers.js';
 import { BenchClient, decodedBody, percentile, type Exchange } from './http.js';
@@ -257,11 +259,22 @@ const ADMIN_ROUND = [
   'VerifyClosing',
 ];
 
-async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
-  const latencies: number[] = [];
-  let errors = 0;
-  let firstError: string | null = null;
-  const deadline = performance.now() + loadSeconds * 1000;
+/** What one side's clients met in its slices of the load. */
+interface LoadTally {
+  latencies: number[];
+  seconds: number;
+  errors: number;
+  firstError: string | null;
+}
+
+/** The load's clients against one side, until `seconds` have passed. */
+async function loadSlice(
+  endpoint: Endpoint,
+  fleet: Fleet,
+  seconds: number,
+  tally: LoadTally,
+): Promise<void> {
+  const deadline = performance.now() + seconds * 1000;
   const drivers = fleet.drivers.slice(0, clientCount - 1);
   const clients = [null, ...drivers].map(async (driver, index) => {
     const client = new BenchClient(endpoint.url);
@@ -278,10 +291,10 @@ async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
           const failed = failure(exchange);
           if (failed) throw new Error(`${request.payload.operationName}: ${failed}`);
           noteWrite(fleet, request, exchange);
-          latencies.push(exchange.ms);
+          tally.latencies.push(exchange.ms);
         } catch (error) {
-          errors += 1;
-          firstError ??= String(error);
+          tally.errors += 1;
+          tally.firstError ??= String(error);
         }
       }
     } finally {
@@ -290,17 +303,43 @@ async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
   });
   const started = performance.now();
   await Promise.all(clients);
-  const seconds = (performance.now() - started) / 1000;
-  const sorted = latencies.sort((a, b) => a - b);
-  return {
-    requests: sorted.length,
-    throughput: round(sorted.length / seconds, 1),
-    p50: round(percentile(sorted, 0.5)),
-    p99: round(percentile(sorted, 0.99)),
-    errors,
-    firstError,
-    peakMemoryMb: peakMemoryMb(endpoint.child),
-  };
+  tally.seconds += (performance.now() - started) / 1000;
+}
+
+/** How many turns each side gets: a shared machine's busy spells then fall on both. */
+const LOAD_SLICES = 6;
+
+/**
+ * The load against the server and the floor in alternating slices, each side starting from
+ * the same fleet (what a slice wrote is removed before the next).
+ */
+async function load(db: Kysely<Database>, sides: Endpoint[], fleet: Fleet): Promise<LoadSide[]> {
+  const tallies = sides.map((): LoadTally => ({
+    latencies: [],
+    seconds: 0,
+    errors: 0,
+    firstError: null,
+  }));
+  const slices = Math.min(LOAD_SLICES, loadSeconds);
+  for (let slice = 0; slice < slices; slice += 1) {
+    for (const [i, endpoint] of sides.entries()) {
+      await removeWritten(db, fleet);
+      await loadSlice(endpoint, fleet, loadSeconds / slices, tallies[i] as LoadTally);
+    }
+  }
+  return sides.map((endpoint, i) => {
+    const tally = tallies[i] as LoadTally;
+    const sorted = tally.latencies.sort((a, b) => a - b);
+    return {
+      requests: sorted.length,
+      throughput: round(sorted.length / tally.seconds, 1),
+      p50: round(percentile(sorted, 0.5)),
+      p99: round(percentile(sorted, 0.99)),
+      errors: tally.errors,
+      firstError: tally.firstError,
+      peakMemoryMb: peakMemoryMb(endpoint.child),
+    };
+  });
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -453,10 +492,7 @@ try {
 
   console.log(`\nLoad: ${clientCount} clients for ${loadSeconds} s (1 administrator, drivers)`);
   ({ server, floor } = await startBoth());
-  await removeWritten(db, fleet);
-  const serverLoad = await load(server, fleet);
-  await removeWritten(db, fleet);
-  const floorLoad = await load(floor, fleet);
+  const [serverLoad, floorLoad] = (await load(db, [server, floor], fleet)) as [LoadSide, LoadSide];
   for (const [name, l] of [
     ['server', serverLoad],
     ['floor', floorLoad],
