@@ -1,6 +1,6 @@
-// npx tsx bench/summary.ts
-// Prints the latest SQLite and PostgreSQL results side by side as Markdown, the table
-// that bench/README.md shows.
+// npx tsx bench/summary.ts [results folder]
+// Prints the latest SQLite and PostgreSQL results side by side as Markdown, the tables
+// that bench/README.md shows; from bench/results unless another folder is given.
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,13 +11,14 @@ const DATABASES = [
   ['postgres', 'PostgreSQL'],
 ] as const;
 
+const folder = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, 'results'));
 const reports = DATABASES.flatMap(([kind, title]) => {
-  const file = path.join(import.meta.dirname, 'results', `${kind}.json`);
+  const file = path.join(folder, `${kind}.json`);
   return existsSync(file)
     ? [{ title, report: JSON.parse(readFileSync(file, 'utf8')) as BenchReport }]
     : [];
 });
-if (reports.length === 0) throw new Error('No results yet: run `npm run bench` first.');
+if (reports.length === 0) throw new Error(`No results in ${folder}: run \`npm run bench\` first.`);
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const row = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
