@@ -458,6 +458,14 @@ export const READS: Operation[] = [
   expensePage('ExpensePage (today)', { type: 'today' }),
   expensePage('ExpensePage (week)', { type: 'week' }),
   expensePage(`ExpensePage (week, page ${LATER_PAGE})`, { type: 'week' }, (f) => f.laterPageCursor),
+  // A month's sums whatever the day of the month: custom over the last thirty days.
+  read('ExpensePage (30 days)', (f) => ({
+    payload: payload(ExpensePageDocument, {
+      filter: { type: 'custom', startDate: addDays(f.today, -29), endDate: f.today },
+      first: EXPENSE_PAGE_SIZE,
+    }),
+    token: f.admin.token,
+  })),
   read('ExpenseSummary (week)', (f) => ({
     payload: payload(ExpenseSummaryDocument, { filter: { type: 'week' } }),
     token: f.admin.token,
