@@ -94,8 +94,8 @@ export function createGraphqlHandler(base: ContextBase) {
       servedOperationsPlugin,
       codeVariableErrors,
       // Each document is compiled once into plain functions that resolve and serialise its
-      // fields: long lists (every closing of a driver, every expense of the fleet) cost a
-      // fraction of walking the schema field by field for every record.
+      // fields, instead of walking the schema field by field for every record: it takes a
+      // measurable share off even a month of closings or a page of expenses.
       useGraphQlJit(),
     ],
   });
