@@ -403,14 +403,21 @@ function driverPeriodReads(name: string, document: DocumentNode): Operation[] {
   );
 }
 
+interface PeriodFilter {
+  type: string;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** A page of the expense review: the first of a period, or the one after a cursor. */
 const expensePage = (
   label: string,
-  filter: { type: string },
+  filter: (f: Fleet) => PeriodFilter,
   after?: (f: Fleet) => string | null,
 ) =>
   read(label, (f) => ({
     payload: payload(ExpensePageDocument, {
-      filter,
+      filter: filter(f),
       first: EXPENSE_PAGE_SIZE,
       ...(after ? { after: after(f) } : {}),
     }),
@@ -455,16 +462,18 @@ export const READS: Operation[] = [
     })),
   ),
   ...driverMonthReads('MyExpenses', MyExpensesDocument),
-  expensePage('ExpensePage (today)', { type: 'today' }),
-  expensePage('ExpensePage (week)', { type: 'week' }),
-  expensePage(`ExpensePage (week, page ${LATER_PAGE})`, { type: 'week' }, (f) => f.laterPageCursor),
-  // A month's sums whatever the day of the month: custom over the last thirty days.
-  read('ExpensePage (30 days)', (f) => ({
-    payload: payload(ExpensePageDocument, {
-      filter: { type: 'custom', startDate: addDays(f.today, -29), endDate: f.today },
-      first: EXPENSE_PAGE_SIZE,
-    }),
-    token: f.admin.token,
+  expensePage('ExpensePage (today)', () => ({ type: 'today' })),
+  expensePage('ExpensePage (week)', () => ({ type: 'week' })),
+  expensePage(
+    `ExpensePage (week, page ${LATER_PAGE})`,
+    () => ({ type: 'week' }),
+    (f) => f.laterPageCursor,
+  ),
+  // A month's page and sums whatever the day of the month: the last thirty days.
+  expensePage('ExpensePage (30 days)', (f) => ({
+    type: 'custom',
+    startDate: addDays(f.today, -29),
+    endDate: f.today,
   })),
   read('ExpenseSummary (week)', (f) => ({
     payload: payload(ExpenseSummaryDocument, { filter: { type: 'week' } }),
