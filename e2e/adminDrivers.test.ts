@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DRIVER_ATTENDANCE } from '../src/api/documents/daily';
+import { DRIVER_ATTENDANCE } from '../src/api/attendance';
 import { resolvePeriodRange } from '../src/components/periodRange';
 import { DESKTOP_WINDOW } from './a11y';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';

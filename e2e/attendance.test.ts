@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { MY_ATTENDANCE } from '../src/api/documents/daily';
+import { MY_ATTENDANCE } from '../src/api/attendance';
 import type { AttendanceStatus } from '../src/api/types';
 import { formatDate, toLocalDateStr } from '../src/constants/format';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';

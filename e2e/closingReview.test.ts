@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/documents/daily';
+import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/closings';
 import { resolvePeriodRange } from '../src/components/periodRange';
 import { recordsOfDay } from '../src/constants/dayRecords';
 import { formatDate, toLocalDateStr } from '../src/constants/format';

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/seed/png';
-import { MY_CLOSINGS } from '../src/api/documents/daily';
+import { MY_CLOSINGS } from '../src/api/closings';
 import { toLocalDateStr } from '../src/constants/format';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
