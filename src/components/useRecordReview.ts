@@ -56,7 +56,8 @@ export function useRecordReview(operations: ReviewOperations) {
         showAlert('Error', failureMessage(failure) || fallback);
         if (outdated) {
           close();
-          void latest.current.refetch();
+          // A failed refresh leaves the list as it is; the alert has told what happened.
+          Promise.resolve(latest.current.refetch()).catch(() => undefined);
         }
       } finally {
         running.current = false;
