@@ -193,7 +193,7 @@ describe('the review of a driver\u2019s closings', () => {
     );
     expect(received).toHaveLength(3);
     // Moved out of today, the closing has left that list.
-    expect(statusesOf(result.current.today)).toEqual([]);
+    await waitFor(() => expect(statusesOf(result.current.today)).toEqual([]));
     expect(statusesOf(result.current.other)).toEqual([['c3', 'pending']]);
   });
 

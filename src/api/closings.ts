@@ -1,5 +1,4 @@
-import type { ObservableQuery } from '@apollo/client';
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
 import { graphql } from './generated';
@@ -127,10 +126,6 @@ export function useDriverClosings(driverId: string, filter: DateFilterInput | nu
   return useQuery(DRIVER_CLOSINGS, filter ? { variables: { driverId, filter } } : skipToken);
 }
 
-/** Whether a watched query is one of this driver's closing lists. */
-const isListOf = (driverId: string) => (query: ObservableQuery) =>
-  query.queryName === 'DriverClosings' && query.variables.driverId === driverId;
-
 /**
  * The administrator's three changes to a driver's closing. A verification or a rejection
  * answers with the closing, which updates its card and the sums worked out from the lists that
@@ -138,11 +133,16 @@ const isListOf = (driverId: string) => (query: ObservableQuery) =>
  * shown period: the driver's watched lists are asked again, no other driver's.
  */
 export function useClosingReview(driverId: string) {
+  const client = useApolloClient();
   const [verify] = useMutation(VERIFY_CLOSING);
   const [reject] = useMutation(REJECT_CLOSING);
   const [updateDate] = useMutation(UPDATE_CLOSING_DATE, {
-    refetchQueries: ['DriverClosings'],
-    onQueryUpdated: (query) => (isListOf(driverId)(query) ? query.refetch() : false),
+    refetchQueries: () =>
+      [...client.getObservableQueries('active')]
+        .filter(({ queryName, variables }) => {
+          return queryName === 'DriverClosings' && variables.driverId === driverId;
+        })
+        .map(({ variables }) => ({ query: DRIVER_CLOSINGS, variables })),
   });
   return {
     verify: useCallback((closingId: string) => verify({ variables: { closingId } }), [verify]),
