@@ -5,7 +5,8 @@ import { parse } from 'csv-parse/sync';
 import type { Download, Request } from 'playwright-core';
 
 import { GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
-import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS } from '../src/api/documents/daily';
+import { DRIVER_ATTENDANCE } from '../src/api/attendance';
+import { DRIVER_CLOSINGS } from '../src/api/closings';
 import { ALL_EXPENSES } from '../src/api/documents/expenses';
 import { STATUS_LABELS } from '../src/constants';
 import { toLocalDateStr } from '../src/constants/format';

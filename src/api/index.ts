@@ -1,3 +1,5 @@
+export * from './attendance';
+export * from './closings';
 export * from './documents';
 export * from './types';
 export { isLocalPicture, uploadScreenshot } from './upload';
