@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ALL_EXPENSES, GET_EXPENSE_CATEGORIES } from '../src/api/documents/expenses';
+import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
+import { ALL_EXPENSES } from '../src/api/expenses';
 import { resolvePeriodRange } from '../src/components/periodRange';
 import type { ExpenseCategory } from '../src/api/types';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';

@@ -4,11 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/seed/png';
 import { resolvePeriodRange } from '../src/components/periodRange';
-import {
-  ALL_EXPENSES,
-  GET_EXPENSE_CATEGORIES,
-  SUBMIT_EXPENSE,
-} from '../src/api/documents/expenses';
+import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
+import { ALL_EXPENSES, SUBMIT_EXPENSE } from '../src/api/expenses';
 import { formatCurrency, toLocalDateStr } from '../src/constants/format';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { expectAccessible } from './a11y';

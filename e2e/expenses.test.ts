@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { encodePng } from '../server/src/seed/png';
-import { MY_EXPENSES } from '../src/api/documents/expenses';
+import { MY_EXPENSES } from '../src/api/expenses';
 import { toLocalDateStr } from '../src/constants/format';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';

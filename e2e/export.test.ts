@@ -6,7 +6,7 @@ import type { Download, Request } from 'playwright-core';
 
 import { GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
 import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS } from '../src/api/documents/daily';
-import { ALL_EXPENSES } from '../src/api/documents/expenses';
+import { ALL_EXPENSES } from '../src/api/expenses';
 import { STATUS_LABELS } from '../src/constants';
 import { toLocalDateStr } from '../src/constants/format';
 import { ADMIN, seedDemoFleet } from './fleet';

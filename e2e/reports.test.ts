@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { GET_REPORTS } from '../src/api/documents/expenses';
+import { GET_REPORTS } from '../src/api/reports';
 import type { DateFilterInput, Report } from '../src/api/types';
 import { formatCurrency, toLocalDateStr } from '../src/constants/format';
 import { DESKTOP_WINDOW, PHONE_WINDOW } from './a11y';

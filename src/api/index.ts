@@ -1,3 +1,6 @@
+export * from './categories';
 export * from './documents';
+export * from './expenses';
+export * from './reports';
 export * from './types';
 export { isLocalPicture, uploadScreenshot } from './upload';
