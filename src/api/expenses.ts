@@ -1,4 +1,4 @@
-import type { FieldPolicy, Reference, TypePolicies } from '@apollo/client';
+import { NetworkStatus, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useRef, useState } from 'react';
 
@@ -252,7 +252,8 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     expenses: expensePage?.expenses ?? [],
     summary: decisionSums ?? expensePage?.summary ?? null,
     hasMore: nextCursor !== null,
-    loading: page.loading,
+    // A next page on its way is the footer's to show, not the whole list's.
+    loading: page.loading && page.networkStatus !== NetworkStatus.fetchMore,
     error: page.error,
     nextPageState: current.nextPage,
     loadMore,
