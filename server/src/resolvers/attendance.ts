@@ -4,7 +4,13 @@ import { requireDriver, requireUser, type Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { AttendanceTable } from '../db/types.js';
 import { userError } from '../errors.js';
-import { readableDriverId, readMonthFilter, readPastDay, todayOf } from './recordRules.js';
+import {
+  readableDriverId,
+  readListDays,
+  readPastDay,
+  todayOf,
+  type ListDaysArgs,
+} from './recordRules.js';
 import type { ResolverMap } from './types.js';
 
 type AttendanceStatus = AttendanceTable['status'];
@@ -32,8 +38,8 @@ export function toAttendance(row: AttendanceRow, driverName: string) {
   };
 }
 
-async function attendanceOf(ctx: Context, driverId: string, month: string | null | undefined) {
-  const range = readMonthFilter(month);
+async function attendanceOf(ctx: Context, driverId: string, days: ListDaysArgs) {
+  const range = readListDays(ctx, days);
   let query = ctx.db
     .selectFrom('attendance as a')
     .innerJoin('drivers as d', 'd.id', 'a.driver_id')
@@ -70,13 +76,10 @@ async function markAttendance(ctx: Context, status: AttendanceStatus, date?: str
 
 export const attendanceResolvers: ResolverMap = {
   Query: {
-    myAttendance: (_p: unknown, args: { month?: string | null }, ctx: Context) =>
-      attendanceOf(ctx, requireDriver(ctx), args.month),
-    driverAttendance: (
-      _p: unknown,
-      args: { driverId: string; month?: string | null },
-      ctx: Context,
-    ) => attendanceOf(ctx, readableDriverId(ctx, args.driverId), args.month),
+    myAttendance: (_p: unknown, args: ListDaysArgs, ctx: Context) =>
+      attendanceOf(ctx, requireDriver(ctx), args),
+    driverAttendance: (_p: unknown, args: ListDaysArgs & { driverId: string }, ctx: Context) =>
+      attendanceOf(ctx, readableDriverId(ctx, args.driverId), args),
   },
   Mutation: {
     markAttendance: (

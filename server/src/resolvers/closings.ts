@@ -6,10 +6,11 @@ import { userError } from '../errors.js';
 import {
   checkAmount,
   readableDriverId,
-  readMonthFilter,
+  readListDays,
   readPastDay,
   readPhotoAddress,
   reviewMutations,
+  type ListDaysArgs,
 } from './recordRules.js';
 import type { ResolverMap } from './types.js';
 
@@ -87,8 +88,8 @@ interface DailyClosingInput {
 /** How far the total may be from the three platforms' sum: one paisa, plus float noise. */
 const TOTAL_TOLERANCE = 0.01 + 1e-9;
 
-async function closingsOf(ctx: Context, driverId: string, month: string | null | undefined) {
-  const range = readMonthFilter(month);
+async function closingsOf(ctx: Context, driverId: string, days: ListDaysArgs) {
+  const range = readListDays(ctx, days);
   let query = ctx.db
     .selectFrom('closings')
     .select(CLOSING_COLUMNS)
@@ -160,13 +161,10 @@ async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
 
 export const closingResolvers: ResolverMap = {
   Query: {
-    myClosings: (_p: unknown, args: { month?: string | null }, ctx: Context) =>
-      closingsOf(ctx, requireDriver(ctx), args.month),
-    driverClosings: (
-      _p: unknown,
-      args: { driverId: string; month?: string | null },
-      ctx: Context,
-    ) => closingsOf(ctx, readableDriverId(ctx, args.driverId), args.month),
+    myClosings: (_p: unknown, args: ListDaysArgs, ctx: Context) =>
+      closingsOf(ctx, requireDriver(ctx), args),
+    driverClosings: (_p: unknown, args: ListDaysArgs & { driverId: string }, ctx: Context) =>
+      closingsOf(ctx, readableDriverId(ctx, args.driverId), args),
   },
   Mutation: {
     submitDailyClosing: (_p: unknown, args: { input: DailyClosingInput }, ctx: Context) =>

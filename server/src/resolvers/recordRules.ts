@@ -8,7 +8,14 @@ import { requireAdmin, requireUser, type Context } from '../context.js';
 import { userError } from '../errors.js';
 import { isStoredObjectUrl, objectKey, ownObjectOf, type ObjectAddress } from '../storage/names.js';
 import { objectPath } from '../storage/routes.js';
-import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from '../time.js';
+import {
+  fleetToday,
+  isValidDay,
+  isValidMonth,
+  monthRange,
+  periodRange,
+  type DayRange,
+} from '../time.js';
 import type { FieldResolver } from './types.js';
 
 /** Largest amount that a record may carry. */
@@ -35,9 +42,33 @@ export function readPastDay(ctx: Context, day: string): string {
   return day;
 }
 
-/** The days of a YYYY-MM list filter; null (every record) when no month is given. */
-export function readMonthFilter(month: string | null | undefined): DayRange | null {
-  if (month === null || month === undefined) return null;
+/** A period as the app sends it: "today", "week", "month" or "custom" with both days. */
+export interface DateFilterInput {
+  type: string;
+  startDate?: string | null;
+  endDate?: string | null;
+}
+
+/** The days of a period, resolved in the fleet's time zone. */
+export function readPeriod(ctx: Context, filter: DateFilterInput): DayRange {
+  return periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+}
+
+/** What a record list may be bounded by: a YYYY-MM month or a period, never both. */
+export interface ListDaysArgs {
+  month?: string | null;
+  filter?: DateFilterInput | null;
+}
+
+/** The days a record list covers; null (every record) when neither bound is given. */
+export function readListDays(ctx: Context, { month, filter }: ListDaysArgs): DayRange | null {
+  const hasMonth = month !== null && month !== undefined;
+  const hasFilter = filter !== null && filter !== undefined;
+  if (hasMonth && hasFilter) {
+    throw userError('BAD_USER_INPUT', 'Give either a month or a period, not both.');
+  }
+  if (hasFilter) return readPeriod(ctx, filter);
+  if (!hasMonth) return null;
   if (!isValidMonth(month)) {
     throw userError('BAD_USER_INPUT', 'Choose a real month, written as YYYY-MM.');
   }

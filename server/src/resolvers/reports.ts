@@ -1,15 +1,9 @@
 import { sql } from 'kysely';
 import { requireAdmin, type Context } from '../context.js';
-import { periodRange, type DayRange } from '../time.js';
+import type { DayRange } from '../time.js';
 import { attendanceCounts, closingFigures, rupees } from './figures.js';
-import { todayOf } from './recordRules.js';
+import { readPeriod, type DateFilterInput } from './recordRules.js';
 import type { ResolverMap } from './types.js';
-
-interface DateFilterInput {
-  type: string;
-  startDate?: string | null;
-  endDate?: string | null;
-}
 
 /** How many drivers the report ranks. */
 const TOP_EARNERS = 5;
@@ -35,7 +29,7 @@ async function topEarners(ctx: Context, range: DayRange) {
 
 async function report(ctx: Context, filter: DateFilterInput) {
   requireAdmin(ctx);
-  const range = periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+  const range = readPeriod(ctx, filter);
   const [closings, attendance, earners] = await Promise.all([
     closingFigures(ctx, range),
     attendanceCounts(ctx, range),
