@@ -160,8 +160,6 @@ const expensePagePolicy: FieldPolicy<StoredExpensePage> = {
 /** The cache's rules for the expense lists; `createCache` spreads them in. */
 export const EXPENSE_TYPE_POLICIES: TypePolicies = {
   Query: { fields: { expensePage: expensePagePolicy } },
-  RecordSummary: { merge: true },
-  StatusSum: { merge: true },
 };
 
 /** The signed-in driver's expenses of one month (YYYY-MM), cached first, then from the server. */

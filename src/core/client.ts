@@ -36,6 +36,9 @@ export const EMBEDDED_TYPES = [
   'AttendanceSummary',
   'TopEarner',
   'Report',
+  'ExpensePage',
+  'RecordSummary',
+  'StatusSum',
 ] as const;
 
 export function createCache(): InMemoryCache {

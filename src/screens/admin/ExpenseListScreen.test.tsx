@@ -170,14 +170,20 @@ async function pickCustomDays(start: number, end: number) {
 }
 
 // A request no mock answers, a missing field in an answer and an act() slip all warn: each
-// fails the test, so "nothing else is asked" holds wherever a test ends.
+// fails the test, so "nothing else is asked" holds wherever a test ends. The one exception is
+// the tab bar's own timer, which settles it 32 ms after its first animation, outside any act()
+// when the machine is busy: it is the navigator's, not the review's.
+const tabBarSettling = (args: unknown[]) =>
+  String(args[0]).includes('not wrapped in act') && args.includes('BottomTabView');
 let warnings: jest.SpyInstance[] = [];
 beforeEach(() => {
   mockAlert.mockReset();
   warnings = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
 });
 afterEach(() => {
-  for (const warning of warnings) expect(warning).not.toHaveBeenCalled();
+  for (const warning of warnings) {
+    expect(warning.mock.calls.filter((args: unknown[]) => !tabBarSettling(args))).toEqual([]);
+  }
   jest.restoreAllMocks();
 });
 
