@@ -14,7 +14,7 @@ const DECODE = { br: brotliDecompressSync, gzip: gunzipSync };
 describe('compress', () => {
   // Small answers are compressed on the spot and large ones in the thread pool: both ways,
   // either encoding, must give back the very bytes and shrink them.
-  const sizes = [2_000, 16 * 1024, 16 * 1024 + 1, 300_000];
+  const sizes = [2_000, 128 * 1024, 128 * 1024 + 1, 300_000];
   for (const encoding of ['br', 'gzip'] as const) {
     for (const size of sizes) {
       it(`${encoding}, ${size} bytes`, async () => {

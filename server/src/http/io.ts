@@ -15,11 +15,11 @@ const COMPRESS_MIN_BYTES = 1024;
 
 /**
  * Bodies up to this size are compressed on the spot: a trip to the thread pool and back
- * costs a small answer (a dashboard, a report) several times what compressing it does.
- * Larger ones, up to the whole fleet's expenses, go to the pool so as not to hold up
- * every other request.
+ * costs more than compressing any bounded answer (a dashboard, a month of records, a page
+ * of 100 expenses) does. Larger ones, which only a list without a bound or with a long
+ * custom period gives, go to the pool so as not to hold up every other request meanwhile.
  */
-const COMPRESS_INLINE_MAX_BYTES = 16 * 1024;
+const COMPRESS_INLINE_MAX_BYTES = 128 * 1024;
 
 export function compress(data: Buffer, encoding: 'br' | 'gzip'): Buffer | Promise<Buffer> {
   const inline = data.length <= COMPRESS_INLINE_MAX_BYTES;

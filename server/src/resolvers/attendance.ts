@@ -11,9 +11,7 @@ import {
   todayOf,
   type ListDaysArgs,
 } from './recordRules.js';
-import type { ResolverMap } from './types.js';
-
-type AttendanceStatus = AttendanceTable['status'];
+import type { AttendanceStatus, Resolvers } from '../generated/resolvers.js';
 
 export const ATTENDANCE_COLUMNS = [
   'a.id',
@@ -74,18 +72,13 @@ async function markAttendance(ctx: Context, status: AttendanceStatus, date?: str
   return toAttendance(row, requireUser(ctx).name);
 }
 
-export const attendanceResolvers: ResolverMap = {
+export const attendanceResolvers = {
   Query: {
-    myAttendance: (_p: unknown, args: ListDaysArgs, ctx: Context) =>
-      attendanceOf(ctx, requireDriver(ctx), args),
-    driverAttendance: (_p: unknown, args: ListDaysArgs & { driverId: string }, ctx: Context) =>
+    myAttendance: (_p, args, ctx) => attendanceOf(ctx, requireDriver(ctx), args),
+    driverAttendance: (_p, args, ctx) =>
       attendanceOf(ctx, readableDriverId(ctx, args.driverId), args),
   },
   Mutation: {
-    markAttendance: (
-      _p: unknown,
-      args: { status: AttendanceStatus; date?: string | null },
-      ctx: Context,
-    ) => markAttendance(ctx, args.status, args.date),
+    markAttendance: (_p, args, ctx) => markAttendance(ctx, args.status, args.date),
   },
-};
+} satisfies Resolvers;

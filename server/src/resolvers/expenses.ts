@@ -13,11 +13,10 @@ import {
   readListDays,
   readPeriod,
   readPhotoAddress,
-  reviewMutations,
-  type DateFilterInput,
+  reviewOf,
   type ListDaysArgs,
 } from './recordRules.js';
-import type { ResolverMap } from './types.js';
+import type { ExpenseInput, QueryExpensePageArgs, Resolvers } from '../generated/resolvers.js';
 
 const EXPENSE_COLUMNS = [
   'id',
@@ -72,16 +71,6 @@ function toExpense(row: ExpenseRow) {
   };
 }
 
-interface ExpenseInput {
-  categoryId: string;
-  categoryName: string;
-  amount: number;
-  notes?: string | null;
-  paymentType: string;
-  screenshotUrl?: string | null;
-  date: string;
-}
-
 /** Expenses newest first; one driver's when a driver id is given, else the whole fleet's. */
 async function expensesOf(ctx: Context, driverId: string | null, days: ListDaysArgs) {
   const range = readListDays(ctx, days);
@@ -96,14 +85,15 @@ async function expensesOf(ctx: Context, driverId: string | null, days: ListDaysA
   return rows.map(toExpense);
 }
 
-interface ExpensePageArgs {
-  filter: DateFilterInput;
-  first?: number | null;
-  after?: string | null;
+/** A page as the resolvers hand it on: its sums are read only when the request asks for them. */
+export interface ExpensePageParent {
+  expenses: ReturnType<typeof toExpense>[];
+  nextCursor: string | null;
+  range: DayRange;
 }
 
-/** One page of the fleet's expenses of a period; the page's sums are resolved on demand. */
-async function expensePage(ctx: Context, args: ExpensePageArgs) {
+/** One page of the fleet's expenses of a period, newest first. */
+async function expensePage(ctx: Context, args: QueryExpensePageArgs): Promise<ExpensePageParent> {
   requireAdmin(ctx);
   const range = readPeriod(ctx, args.filter);
   const size = readPageSize(args.first);
@@ -195,29 +185,29 @@ async function submitExpense(ctx: Context, input: ExpenseInput) {
   return toExpense(row);
 }
 
-export const expenseResolvers: ResolverMap = {
+const review = reviewOf('expenses', expenseById);
+
+export const expenseResolvers = {
   Query: {
-    myExpenses: (_p: unknown, args: ListDaysArgs, ctx: Context) =>
-      expensesOf(ctx, requireDriver(ctx), args),
-    driverExpenses: (_p: unknown, args: ListDaysArgs & { driverId: string }, ctx: Context) =>
-      expensesOf(ctx, readableDriverId(ctx, args.driverId), args),
-    allExpenses: (_p: unknown, args: ListDaysArgs, ctx: Context) => {
+    myExpenses: (_p, args, ctx) => expensesOf(ctx, requireDriver(ctx), args),
+    driverExpenses: (_p, args, ctx) => expensesOf(ctx, readableDriverId(ctx, args.driverId), args),
+    allExpenses: (_p, args, ctx) => {
       requireAdmin(ctx);
       return expensesOf(ctx, null, args);
     },
-    expensePage: (_p: unknown, args: ExpensePageArgs, ctx: Context) => expensePage(ctx, args),
-    expenseSummary: (_p: unknown, args: { filter: DateFilterInput }, ctx: Context) => {
+    expensePage: (_p, args, ctx) => expensePage(ctx, args),
+    expenseSummary: (_p, args, ctx) => {
       requireAdmin(ctx);
       return expenseSummary(ctx, readPeriod(ctx, args.filter));
     },
   },
   ExpensePage: {
-    summary: (page: { range: DayRange }, _a: unknown, ctx: Context) =>
-      expenseSummary(ctx, page.range),
+    summary: (page, _a, ctx) => expenseSummary(ctx, page.range),
   },
   Mutation: {
-    submitExpense: (_p: unknown, args: { input: ExpenseInput }, ctx: Context) =>
-      submitExpense(ctx, args.input),
-    ...reviewMutations('expenses', expenseById),
+    submitExpense: (_p, args, ctx) => submitExpense(ctx, args.input),
+    verifyExpense: (_p, args, ctx) => review.verify(ctx, args.expenseId),
+    rejectExpense: (_p, args, ctx) => review.reject(ctx, args.expenseId),
+    updateExpenseDate: (_p, args, ctx) => review.move(ctx, args.expenseId, args.date),
   },
-};
+} satisfies Resolvers;

@@ -2,8 +2,8 @@ import { sql } from 'kysely';
 import { requireAdmin, type Context } from '../context.js';
 import type { DayRange } from '../time.js';
 import { attendanceCounts, closingFigures, rupees } from './figures.js';
-import { readPeriod, type DateFilterInput } from './recordRules.js';
-import type { ResolverMap } from './types.js';
+import { readPeriod } from './recordRules.js';
+import type { DateFilterInput, Resolvers } from '../generated/resolvers.js';
 
 /** How many drivers the report ranks. */
 const TOP_EARNERS = 5;
@@ -51,9 +51,8 @@ async function report(ctx: Context, filter: DateFilterInput) {
   };
 }
 
-export const reportResolvers: ResolverMap = {
+export const reportResolvers = {
   Query: {
-    reports: (_p: unknown, args: { filter: DateFilterInput }, ctx: Context) =>
-      report(ctx, args.filter),
+    reports: (_p, args, ctx) => report(ctx, args.filter),
   },
-};
+} satisfies Resolvers;
