@@ -132,7 +132,7 @@ export type ExpenseRecord = ExpenseFieldsFragment;
 /** A period's count and amount of expenses by status. */
 export type ExpenseSums = RecordSummaryFieldsFragment;
 
-/** Expenses the review asks for at a time: about a screen and a half of cards per page. */
+/** Expenses the review asks for at a time: several screens of cards, in a few tens of kB. */
 export const EXPENSE_PAGE_SIZE = 50;
 
 type StoredExpensePage = { expenses: Reference[]; nextCursor: string | null; summary: unknown };
@@ -249,7 +249,6 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   return {
     expenses: expensePage?.expenses ?? [],
     summary: decisionSums ?? expensePage?.summary ?? null,
-    hasMore: nextCursor !== null,
     // A next page on its way is the footer's to show, not the whole list's.
     loading: page.loading && page.networkStatus !== NetworkStatus.fetchMore,
     error: page.error,
