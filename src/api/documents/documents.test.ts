@@ -86,25 +86,6 @@ const CLOSING: Selection = [
   'verifiedAt',
   'verifiedBy',
 ];
-const EXPENSE = [
-  'id',
-  'driverId',
-  'driverName',
-  'categoryId',
-  'categoryName',
-  'amount',
-  'notes',
-  'paymentType',
-  'screenshotUrl',
-  'date',
-  'status',
-  'submittedAt',
-  'updatedAt',
-  'verifiedAt',
-  'verifiedBy',
-];
-const CATEGORY = ['id', 'name', 'description', 'isActive', 'createdAt'];
-
 const OPERATIONS: Operation[] = [
   {
     constant: 'LOGIN',
@@ -263,124 +244,6 @@ const OPERATIONS: Operation[] = [
       'totalTodaysCollection',
     ],
   },
-  {
-    constant: 'SUBMIT_EXPENSE',
-    kind: 'mutation',
-    name: 'SubmitExpense',
-    variables: [['input', 'ExpenseInput!']],
-    field: 'submitExpense',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'MY_EXPENSES',
-    kind: 'query',
-    name: 'MyExpenses',
-    variables: [],
-    field: 'myExpenses',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'DRIVER_EXPENSES',
-    kind: 'query',
-    name: 'DriverExpenses',
-    variables: [['driverId', 'ID!']],
-    field: 'driverExpenses',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'ALL_EXPENSES',
-    kind: 'query',
-    name: 'AllExpenses',
-    variables: [],
-    field: 'allExpenses',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'VERIFY_EXPENSE',
-    kind: 'mutation',
-    name: 'VerifyExpense',
-    variables: [['expenseId', 'ID!']],
-    field: 'verifyExpense',
-    selection: EXPENSE.filter((field) => field !== 'paymentType' && field !== 'screenshotUrl'),
-  },
-  {
-    constant: 'REJECT_EXPENSE',
-    kind: 'mutation',
-    name: 'RejectExpense',
-    variables: [
-      ['expenseId', 'ID!'],
-      ['reason', 'String'],
-    ],
-    field: 'rejectExpense',
-    selection: EXPENSE.filter((field) => field !== 'verifiedAt' && field !== 'verifiedBy'),
-  },
-  {
-    constant: 'UPDATE_EXPENSE_DATE',
-    kind: 'mutation',
-    name: 'UpdateExpenseDate',
-    variables: [
-      ['expenseId', 'ID!'],
-      ['date', 'String!'],
-    ],
-    field: 'updateExpenseDate',
-    selection: ['id', 'date', 'status'],
-  },
-  {
-    constant: 'GET_EXPENSE_CATEGORIES',
-    kind: 'query',
-    name: 'GetExpenseCategories',
-    variables: [],
-    field: 'expenseCategories',
-    selection: CATEGORY,
-  },
-  {
-    constant: 'ADD_EXPENSE_CATEGORY',
-    kind: 'mutation',
-    name: 'AddExpenseCategory',
-    variables: [
-      ['name', 'String!'],
-      ['description', 'String'],
-    ],
-    field: 'addExpenseCategory',
-    selection: CATEGORY,
-  },
-  {
-    constant: 'UPDATE_EXPENSE_CATEGORY',
-    kind: 'mutation',
-    name: 'UpdateExpenseCategory',
-    variables: [
-      ['id', 'ID!'],
-      ['name', 'String'],
-      ['description', 'String'],
-      ['isActive', 'Boolean'],
-    ],
-    field: 'updateExpenseCategory',
-    selection: CATEGORY,
-  },
-  {
-    constant: 'DELETE_EXPENSE_CATEGORY',
-    kind: 'mutation',
-    name: 'DeleteExpenseCategory',
-    variables: [['id', 'ID!']],
-    field: 'deleteExpenseCategory',
-    selection: null,
-  },
-  {
-    constant: 'GET_REPORTS',
-    kind: 'query',
-    name: 'GetReports',
-    variables: [['filter', 'DateFilterInput!']],
-    field: 'reports',
-    selection: [
-      'totalIncome',
-      'verifiedIncome',
-      'pendingIncome',
-      'rejectedIncome',
-      ['platformBreakdown', ['ola', 'uber', 'rapido']],
-      ['attendanceSummary', ['totalPresent', 'totalAbsent', 'ownerCar', 'ownerDriver']],
-      ['topEarners', ['driverName', 'totalAmount']],
-    ],
-  },
 ];
 
 /** The nested list of a selection set; anything beyond plain fields makes the document wrong. */
@@ -431,10 +294,10 @@ function readOperation(
 const constants = documents as Record<string, DocumentNode>;
 
 describe('operation documents', () => {
-  it('are exactly the fifteen mutations and ten queries the server is asked', () => {
+  it('are exactly the nine mutations and five queries the server is asked', () => {
     expect(Object.keys(constants).sort()).toEqual(OPERATIONS.map((op) => op.constant).sort());
-    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(15);
-    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(10);
+    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(9);
+    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(5);
   });
 
   it.each(OPERATIONS)('$constant is $kind $name', ({ constant, ...expected }) => {
