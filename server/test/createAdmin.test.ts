@@ -94,7 +94,7 @@ describe('create-admin', () => {
       { args: [...argsOf(valid), 'extra'], code: 2, error: /Usage:/ },
       { args: argsOf({ ...valid, name: '  ' }), code: 1, error: /name is required/ },
       { args: argsOf({ ...valid, email: 'meera' }), code: 1, error: /valid email address/ },
-      { args: argsOf({ ...valid, phone: '12345' }), code: 1, error: /valid mobile number/ },
+      { args: argsOf({ ...valid, phone: '12345' }), code: 1, error: /mobile number such as/ },
       { args: argsOf(valid), input: 'seven77\n', code: 1, error: /at least 8 characters/ },
       { args: argsOf(valid), input: '', code: 1, error: /No password/ },
       {
