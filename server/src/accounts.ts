@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { parsePhoneNumberFromString as parseMobileNumber } from 'libphonenumber-js/mobile';
-import { hashPassword, MIN_PASSWORD_LENGTH } from './auth/passwords.js';
+import { hashPassword, newPasswordRefusal } from './auth/passwords.js';
 import { isUniqueViolation } from './db/errors.js';
 import type { Database, UsersTable } from './db/types.js';
 import { userError } from './errors.js';
@@ -60,12 +60,8 @@ export function readPhone(value: string, country: CountryCode): string {
 }
 
 export function readNewPassword(password: string): string {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw userError(
-      'BAD_USER_INPUT',
-      `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
-    );
-  }
+  const refusal = newPasswordRefusal(password);
+  if (refusal) throw userError('BAD_USER_INPUT', refusal);
   return password;
 }
 
