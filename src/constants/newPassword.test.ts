@@ -25,7 +25,7 @@ describe('newPasswordError without the list', () => {
   });
   afterEach(() => jest.dontMock('./commonPasswords'));
 
-  it('checks the length alone, and loads the list again on the next check', async () => {
+  it('checks the length alone, and loads the list on a later check', async () => {
     const rule = await import('./newPassword');
     await expect(rule.newPasswordError('short')).resolves.toBe(PASSWORD_TOO_SHORT);
     await expect(rule.newPasswordError('password')).resolves.toBeUndefined();

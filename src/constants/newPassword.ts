@@ -1,23 +1,16 @@
+import { loadOnce } from './loadOnce';
+
 /** Shortest new password; the server holds the same rule. */
 export const MIN_PASSWORD_LENGTH = 8;
 
 export const PASSWORD_TOO_SHORT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
 export const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
 
-let commonPasswords: Promise<ReadonlySet<string>> | undefined;
-
 // The list is large (over 200 kB gzip): it loads on the first check, in a chunk of its own,
 // so that the sign-in page's script never carries it.
-function loadCommonPasswords(): Promise<ReadonlySet<string>> {
-  commonPasswords ??= import('./commonPasswords').then(
-    ({ COMMON_PASSWORDS }) => COMMON_PASSWORDS,
-    (error: unknown) => {
-      commonPasswords = undefined;
-      throw error;
-    },
-  );
-  return commonPasswords;
-}
+const commonPasswords = loadOnce(() =>
+  import('./commonPasswords').then(({ COMMON_PASSWORDS }) => COMMON_PASSWORDS),
+);
 
 /**
  * The error text to show under a new password's field, or undefined when the password may be
@@ -28,7 +21,7 @@ export async function newPasswordError(password: string): Promise<string | undef
   if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
   let common: ReadonlySet<string>;
   try {
-    common = await loadCommonPasswords();
+    common = await commonPasswords();
   } catch {
     return undefined;
   }
