@@ -8,8 +8,8 @@ const OPTIONS = { algorithm: ARGON2ID, memoryCost: 19456, timeCost: 2, paralleli
 /** Shortest new password; a password set under an older, shorter rule still signs in. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-export const PASSWORD_TOO_SHORT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
-export const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+const PASSWORD_TOO_SHORT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
+const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
 
 /** How many of the most used passwords (the list runs by frequency) a new one may not be. */
 const COMMON_PASSWORD_COUNT = 10_000;
