@@ -294,9 +294,9 @@ function readOperation(
 const constants = documents as Record<string, DocumentNode>;
 
 describe('operation documents', () => {
-  it('are exactly the nine mutations and five queries the server is asked', () => {
+  it('are exactly the eight mutations and five queries the server is asked', () => {
     expect(Object.keys(constants).sort()).toEqual(OPERATIONS.map((op) => op.constant).sort());
-    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(9);
+    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(8);
     expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(5);
   });
 
