@@ -56,7 +56,7 @@ export const DRIVER_CLOSINGS = graphql(`
   }
 `);
 
-// The mutations answer with the whole record, so the cache updates every list that holds it.
+// A closing handed in or decided comes back whole, so the cache updates every list holding it.
 
 export const SUBMIT_DAILY_CLOSING = graphql(`
   mutation SubmitDailyClosing($input: DailyClosingInput!) {
@@ -82,10 +82,13 @@ export const REJECT_CLOSING = graphql(`
   }
 `);
 
+// The day is what changes; the lists that hold the closing are read again anyway.
 export const UPDATE_CLOSING_DATE = graphql(`
   mutation UpdateClosingDate($closingId: ID!, $date: String!) {
     updateClosingDate(closingId: $closingId, date: $date) {
-      ...ClosingFields
+      id
+      date
+      status
     }
   }
 `);
