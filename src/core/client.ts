@@ -16,6 +16,7 @@ import { Kind, type SelectionSetNode } from 'graphql';
 import { Platform } from 'react-native';
 import { filter, firstValueFrom, of, ReplaySubject } from 'rxjs';
 
+import { EXPENSE_TYPE_POLICIES } from '../api/expenses';
 import { settings } from './settings';
 import { getToken } from './tokenStore';
 
@@ -35,13 +36,16 @@ export const EMBEDDED_TYPES = [
   'AttendanceSummary',
   'TopEarner',
   'Report',
+  'ExpensePage',
+  'RecordSummary',
+  'StatusSum',
 ] as const;
 
 export function createCache(): InMemoryCache {
   const typePolicies: TypePolicies = Object.fromEntries(
     EMBEDDED_TYPES.map((typename) => [typename, { merge: true }]),
   );
-  return new InMemoryCache({ typePolicies });
+  return new InMemoryCache({ typePolicies: { ...typePolicies, ...EXPENSE_TYPE_POLICIES } });
 }
 
 /** Told the token a refused request carried and the server's message. */
@@ -58,6 +62,11 @@ export function onSessionRejected(listener: SessionRejectedListener): () => void
   return () => {
     sessionRejectedListeners.delete(listener);
   };
+}
+
+/** Tells the listeners of `onSessionRejected` of a request outside GraphQL that was refused. */
+export function notifySessionRejected(token: string, message: string): void {
+  sessionRejectedListeners.forEach((listener) => listener(token, message));
 }
 
 const BEARER = /^Bearer (.+)$/;

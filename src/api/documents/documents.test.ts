@@ -86,25 +86,6 @@ const CLOSING: Selection = [
   'verifiedAt',
   'verifiedBy',
 ];
-const EXPENSE = [
-  'id',
-  'driverId',
-  'driverName',
-  'categoryId',
-  'categoryName',
-  'amount',
-  'notes',
-  'paymentType',
-  'screenshotUrl',
-  'date',
-  'status',
-  'submittedAt',
-  'updatedAt',
-  'verifiedAt',
-  'verifiedBy',
-];
-const CATEGORY = ['id', 'name', 'description', 'isActive', 'createdAt'];
-
 const OPERATIONS: Operation[] = [
   {
     constant: 'LOGIN',
@@ -209,118 +190,6 @@ const OPERATIONS: Operation[] = [
     selection: ['id', 'isActive'],
   },
   {
-    constant: 'MARK_ATTENDANCE',
-    kind: 'mutation',
-    name: 'MarkAttendance',
-    variables: [
-      ['status', 'AttendanceStatus!'],
-      ['date', 'String'],
-    ],
-    field: 'markAttendance',
-    selection: ['id', 'driverId', 'date', 'status', 'submittedAt'],
-  },
-  {
-    constant: 'MY_ATTENDANCE',
-    kind: 'query',
-    name: 'MyAttendance',
-    variables: [['month', 'String']],
-    field: 'myAttendance',
-    selection: ['id', 'driverId', 'date', 'status', 'submittedAt', 'updatedAt'],
-  },
-  {
-    constant: 'DRIVER_ATTENDANCE',
-    kind: 'query',
-    name: 'DriverAttendance',
-    variables: [
-      ['driverId', 'ID!'],
-      ['month', 'String'],
-    ],
-    field: 'driverAttendance',
-    selection: ['id', 'driverId', 'driverName', 'date', 'status', 'submittedAt', 'updatedAt'],
-  },
-  {
-    constant: 'SUBMIT_DAILY_CLOSING',
-    kind: 'mutation',
-    name: 'SubmitDailyClosing',
-    variables: [['input', 'DailyClosingInput!']],
-    field: 'submitDailyClosing',
-    selection: [
-      'id',
-      'driverId',
-      'driverName',
-      'date',
-      ['ola', EARNING],
-      ['uber', EARNING],
-      ['rapido', EARNING],
-      'totalAmount',
-      'inHandAmount',
-      'upiAmount',
-      'walletAmount',
-      'remarks',
-      'status',
-      'submittedAt',
-    ],
-  },
-  {
-    constant: 'MY_CLOSINGS',
-    kind: 'query',
-    name: 'MyClosings',
-    variables: [['month', 'String']],
-    field: 'myClosings',
-    selection: CLOSING,
-  },
-  {
-    constant: 'DRIVER_CLOSINGS',
-    kind: 'query',
-    name: 'DriverClosings',
-    variables: [
-      ['driverId', 'ID!'],
-      ['month', 'String'],
-    ],
-    field: 'driverClosings',
-    selection: CLOSING,
-  },
-  {
-    constant: 'VERIFY_CLOSING',
-    kind: 'mutation',
-    name: 'VerifyClosing',
-    variables: [['closingId', 'ID!']],
-    field: 'verifyClosing',
-    selection: [
-      'id',
-      'driverId',
-      'driverName',
-      'date',
-      'totalAmount',
-      'status',
-      'submittedAt',
-      'verifiedAt',
-      'verifiedBy',
-    ],
-  },
-  {
-    constant: 'REJECT_CLOSING',
-    kind: 'mutation',
-    name: 'RejectClosing',
-    variables: [
-      ['closingId', 'ID!'],
-      ['reason', 'String'],
-    ],
-    field: 'rejectClosing',
-    selection: ['id', 'driverId', 'driverName', 'date', 'totalAmount', 'status', 'submittedAt'],
-  },
-  {
-    constant: 'UPDATE_CLOSING_DATE',
-    kind: 'mutation',
-    name: 'UpdateClosingDate',
-    variables: [
-      ['closingId', 'ID!'],
-      ['date', 'String!'],
-    ],
-    field: 'updateClosingDate',
-    selection: ['id', 'date', 'status'],
-  },
-  {
     constant: 'DRIVER_DASHBOARD',
     kind: 'query',
     name: 'DriverDashboard',
@@ -375,124 +244,6 @@ const OPERATIONS: Operation[] = [
       'totalTodaysCollection',
     ],
   },
-  {
-    constant: 'SUBMIT_EXPENSE',
-    kind: 'mutation',
-    name: 'SubmitExpense',
-    variables: [['input', 'ExpenseInput!']],
-    field: 'submitExpense',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'MY_EXPENSES',
-    kind: 'query',
-    name: 'MyExpenses',
-    variables: [],
-    field: 'myExpenses',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'DRIVER_EXPENSES',
-    kind: 'query',
-    name: 'DriverExpenses',
-    variables: [['driverId', 'ID!']],
-    field: 'driverExpenses',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'ALL_EXPENSES',
-    kind: 'query',
-    name: 'AllExpenses',
-    variables: [],
-    field: 'allExpenses',
-    selection: EXPENSE,
-  },
-  {
-    constant: 'VERIFY_EXPENSE',
-    kind: 'mutation',
-    name: 'VerifyExpense',
-    variables: [['expenseId', 'ID!']],
-    field: 'verifyExpense',
-    selection: EXPENSE.filter((field) => field !== 'paymentType' && field !== 'screenshotUrl'),
-  },
-  {
-    constant: 'REJECT_EXPENSE',
-    kind: 'mutation',
-    name: 'RejectExpense',
-    variables: [
-      ['expenseId', 'ID!'],
-      ['reason', 'String'],
-    ],
-    field: 'rejectExpense',
-    selection: EXPENSE.filter((field) => field !== 'verifiedAt' && field !== 'verifiedBy'),
-  },
-  {
-    constant: 'UPDATE_EXPENSE_DATE',
-    kind: 'mutation',
-    name: 'UpdateExpenseDate',
-    variables: [
-      ['expenseId', 'ID!'],
-      ['date', 'String!'],
-    ],
-    field: 'updateExpenseDate',
-    selection: ['id', 'date', 'status'],
-  },
-  {
-    constant: 'GET_EXPENSE_CATEGORIES',
-    kind: 'query',
-    name: 'GetExpenseCategories',
-    variables: [],
-    field: 'expenseCategories',
-    selection: CATEGORY,
-  },
-  {
-    constant: 'ADD_EXPENSE_CATEGORY',
-    kind: 'mutation',
-    name: 'AddExpenseCategory',
-    variables: [
-      ['name', 'String!'],
-      ['description', 'String'],
-    ],
-    field: 'addExpenseCategory',
-    selection: CATEGORY,
-  },
-  {
-    constant: 'UPDATE_EXPENSE_CATEGORY',
-    kind: 'mutation',
-    name: 'UpdateExpenseCategory',
-    variables: [
-      ['id', 'ID!'],
-      ['name', 'String'],
-      ['description', 'String'],
-      ['isActive', 'Boolean'],
-    ],
-    field: 'updateExpenseCategory',
-    selection: CATEGORY,
-  },
-  {
-    constant: 'DELETE_EXPENSE_CATEGORY',
-    kind: 'mutation',
-    name: 'DeleteExpenseCategory',
-    variables: [['id', 'ID!']],
-    field: 'deleteExpenseCategory',
-    selection: null,
-  },
-  {
-    constant: 'GET_REPORTS',
-    kind: 'query',
-    name: 'GetReports',
-    variables: [['filter', 'DateFilterInput!']],
-    field: 'reports',
-    selection: [
-      'totalIncome',
-      'verifiedIncome',
-      'pendingIncome',
-      'rejectedIncome',
-      ['platformBreakdown', ['ola', 'uber', 'rapido']],
-      ['attendanceSummary', ['totalPresent', 'totalAbsent', 'ownerCar', 'ownerDriver']],
-      ['topEarners', ['driverName', 'totalAmount']],
-    ],
-  },
 ];
 
 /** The nested list of a selection set; anything beyond plain fields makes the document wrong. */
@@ -543,10 +294,10 @@ function readOperation(
 const constants = documents as Record<string, DocumentNode>;
 
 describe('operation documents', () => {
-  it('are exactly the twenty mutations and fourteen queries the server is asked', () => {
+  it('are exactly the eight mutations and five queries the server is asked', () => {
     expect(Object.keys(constants).sort()).toEqual(OPERATIONS.map((op) => op.constant).sort());
-    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(20);
-    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(14);
+    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(8);
+    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(5);
   });
 
   it.each(OPERATIONS)('$constant is $kind $name', ({ constant, ...expected }) => {
