@@ -2,7 +2,7 @@
 // `__typename` fields its client adds, and the fleet members who send them.
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { parse, print, type DocumentNode } from 'graphql';
+import { print, type DocumentNode } from 'graphql';
 import { sql, type Kysely } from 'kysely';
 import { createSession } from '../server/src/auth/sessions.js';
 import type { Database } from '../server/src/db/types.js';
@@ -11,12 +11,17 @@ import { addDays, fleetToday, periodRange } from '../server/src/time.js';
 import {
   AdminDashboardDocument,
   AllExpensesDocument,
+  DriverAttendanceDocument,
+  DriverClosingsDocument,
   DriverDashboardDocument,
+  ExpensePageDocument,
+  ExpenseSummaryDocument,
   GetDriversDocument,
   GetReportsDocument,
   MarkAttendanceDocument,
   MyAttendanceDocument,
   MyClosingsDocument,
+  MyExpensesDocument,
   SubmitDailyClosingDocument,
   SubmitExpenseDocument,
   VerifyClosingDocument,
@@ -36,101 +41,6 @@ function payload(document: DocumentNode, variables: Record<string, unknown> = {}
   if (!operationName) throw new Error('A document without an operation name');
   return { operationName, query: print(withTypes), variables };
 }
-
-// The app's bounded documents that its modules in src/api do not hold yet, in the shape the
-// app sends them: a fragment for each record's fields.
-const CLOSING_FIELDS = `
-  fragment ClosingFields on DailyClosing {
-    id
-    driverId
-    driverName
-    date
-    ola { amount screenshotUrl }
-    uber { amount screenshotUrl }
-    rapido { amount screenshotUrl }
-    totalAmount
-    inHandAmount
-    upiAmount
-    walletAmount
-    tipsAmount
-    tollAmount
-    airportChargeAmount
-    remarks
-    status
-    submittedAt
-    updatedAt
-    verifiedAt
-    verifiedBy
-  }`;
-
-const EXPENSE_FIELDS = `
-  fragment ExpenseFields on Expense {
-    id
-    driverId
-    driverName
-    categoryId
-    categoryName
-    amount
-    notes
-    paymentType
-    screenshotUrl
-    date
-    status
-    submittedAt
-    updatedAt
-    verifiedAt
-    verifiedBy
-  }`;
-
-const RECORD_SUMMARY_FIELDS = `
-  fragment RecordSummaryFields on RecordSummary {
-    pending { count amount }
-    verified { count amount }
-    rejected { count amount }
-    all { count amount }
-  }`;
-
-const DriverClosingsDocument = parse(`
-  query DriverClosings($driverId: ID!, $filter: DateFilterInput) {
-    driverClosings(driverId: $driverId, filter: $filter) { ...ClosingFields }
-  }
-  ${CLOSING_FIELDS}`);
-
-const DriverAttendanceDocument = parse(`
-  query DriverAttendance($driverId: ID!, $filter: DateFilterInput) {
-    driverAttendance(driverId: $driverId, filter: $filter) {
-      id
-      driverId
-      driverName
-      date
-      status
-      submittedAt
-      updatedAt
-    }
-  }`);
-
-const MyExpensesDocument = parse(`
-  query MyExpenses($month: String) {
-    myExpenses(month: $month) { ...ExpenseFields }
-  }
-  ${EXPENSE_FIELDS}`);
-
-const ExpensePageDocument = parse(`
-  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {
-    expensePage(filter: $filter, first: $first, after: $after) {
-      expenses { ...ExpenseFields }
-      nextCursor
-      summary { ...RecordSummaryFields }
-    }
-  }
-  ${EXPENSE_FIELDS}
-  ${RECORD_SUMMARY_FIELDS}`);
-
-const ExpenseSummaryDocument = parse(`
-  query ExpenseSummary($filter: DateFilterInput!) {
-    expenseSummary(filter: $filter) { ...RecordSummaryFields }
-  }
-  ${RECORD_SUMMARY_FIELDS}`);
 
 /** What the expense review asks for at a time, as the app does. */
 const EXPENSE_PAGE_SIZE = 50;
