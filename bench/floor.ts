@@ -574,8 +574,7 @@ async function adminDashboard(ctx: FloorContext) {
 
 async function reports(ctx: FloorContext) {
   adminOf(ctx);
-  const filter = ctx.variables.filter as { type: string; startDate?: string; endDate?: string };
-  const range = periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+  const range = periodOf(ctx, ctx.variables.filter as PeriodFilter);
   const [money, attendance, earners] = await Promise.all([
     figures(ctx, range),
     attendanceCounts(ctx, range),
