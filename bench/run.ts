@@ -70,6 +70,8 @@ interface Endpoint {
   name: string;
   url: URL;
   child: ChildProcess;
+  /** Resident memory once it first answered, in MB. */
+  restMemoryMb: number | null;
 }
 
 /** Starts a Node process on a free port and waits until it answers HTTP. */
@@ -93,7 +95,9 @@ async function startEndpoint(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = new URL(`http://127.0.0.1:${port}`);
-  if (await waitForHealth(url.origin, child, 20_000)) return { name, url, child };
+  if (await waitForHealth(url.origin, child, 20_000)) {
+    return { name, url, child, restMemoryMb: memoryMb(child, 'VmRSS') };
+  }
   child.kill();
   throw new Error(`${name} did not start`);
 }
@@ -105,11 +109,11 @@ async function stopEndpoint(endpoint: Endpoint): Promise<void> {
   await exited;
 }
 
-/** The most memory the process has held (resident set, high-water mark), in MB. */
-function peakMemoryMb(child: ChildProcess): number | null {
+/** The process's resident memory now (VmRSS) or at its highest (VmHWM), in MB. */
+function memoryMb(child: ChildProcess, field: 'VmRSS' | 'VmHWM'): number | null {
   try {
     const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-    const kb = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+    const kb = new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1];
     return kb ? Math.round(Number(kb) / 1024) : null;
   } catch {
     return null;
@@ -337,7 +341,8 @@ async function load(db: Kysely<Database>, sides: Endpoint[], fleet: Fleet): Prom
       p99: round(percentile(sorted, 0.99)),
       errors: tally.errors,
       firstError: tally.firstError,
-      peakMemoryMb: peakMemoryMb(endpoint.child),
+      peakMemoryMb: memoryMb(endpoint.child, 'VmHWM'),
+      restMemoryMb: endpoint.restMemoryMb,
     };
   });
 }
@@ -433,7 +438,7 @@ function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): 
         server.peakMemoryMb !== null &&
         floor.peakMemoryMb !== null &&
         server.peakMemoryMb <= floor.peakMemoryMb,
-      detail: `${server.peakMemoryMb ?? 'unknown'} MB vs ${floor.peakMemoryMb ?? 'unknown'} MB`,
+      detail: `${server.peakMemoryMb ?? 'unknown'} MB vs ${floor.peakMemoryMb ?? 'unknown'} MB (at rest ${server.restMemoryMb ?? '?'} vs ${floor.restMemoryMb ?? '?'})`,
     },
     ...pageCheck,
     ...compressionCheck,
@@ -499,7 +504,7 @@ try {
   ] as const) {
     console.log(
       `  ${name.padEnd(7)} ${String(l.throughput).padStart(8)} requests/s  p50 ${l.p50.toFixed(2)} ms  ` +
-        `p99 ${l.p99.toFixed(2)} ms  errors ${l.errors}  peak memory ${l.peakMemoryMb ?? '?'} MB`,
+        `p99 ${l.p99.toFixed(2)} ms  errors ${l.errors}  peak memory ${l.peakMemoryMb ?? '?'} MB (${l.restMemoryMb ?? '?'} at rest)`,
     );
   }
   const verdicts = checks(results, serverLoad, floorLoad);

@@ -56,9 +56,19 @@ console.log(
   `\nLoad, ${first.load.clients} clients for ${first.load.seconds} s (one administrator, the rest drivers):\n`,
 );
 console.log(
-  row(['database', 'side', 'requests/s', 'p50 ms', 'p99 ms', 'errors', 'peak memory MB', 'ratio']),
+  row([
+    'database',
+    'side',
+    'requests/s',
+    'p50 ms',
+    'p99 ms',
+    'errors',
+    'peak memory MB',
+    'at rest MB',
+    'ratio',
+  ]),
 );
-console.log(row(Array(8).fill('---')));
+console.log(row(Array(9).fill('---')));
 for (const { title, report } of reports) {
   const { server, floor } = report.load;
   const ratio = (server.throughput / floor.throughput).toFixed(2);
@@ -75,6 +85,7 @@ for (const { title, report } of reports) {
         l.p99,
         l.errors,
         l.peakMemoryMb ?? '?',
+        l.restMemoryMb ?? '?',
         side === 'server' ? ratio : '',
       ]),
     );
