@@ -17,7 +17,7 @@ import {
   useWideWindow,
   type ReviewDialogTexts,
 } from '../../components';
-import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { STATUS_LABELS, formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
@@ -141,6 +141,14 @@ function SummaryColumn({ value, label, color }: { value: string; label: string; 
   );
 }
 
+/**
+ * The name of a card's toggle, "Closing of 12 Dec 2026, ₹1,500, pending": a name replaces what
+ * the button holds for a screen reader, so it carries the figures the button shows.
+ */
+function toggleName({ date, totalAmount, status }: Closing): string {
+  return `Closing of ${formatDate(date)}, ${formatCurrency(totalAmount)}, ${STATUS_LABELS[status].toLowerCase()}`;
+}
+
 type ClosingCardProps = {
   closing: Closing;
   onEditDate: () => void;
@@ -187,7 +195,7 @@ function ClosingCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Closing of ${formatDate(closing.date)}`}
+          accessibilityLabel={toggleName(closing)}
           accessibilityState={{ expanded }}
           onPress={toggle}
           style={styles.cardToggle}
