@@ -19,20 +19,20 @@ import {
 } from '../../components';
 import { STATUS_LABELS, formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
-import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
-import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
+import {
+  BorderRadius,
+  Colors,
+  FontWeights,
+  PlatformColors,
+  Spacing,
+  Typography,
+} from '../../theme';
+import { CLOSING_PLATFORMS, HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
 import { closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
 type Closing = ClosingFieldsFragment;
-
-/** The platforms' rows with their own brand colours. */
-const PLATFORM_ROWS = [
-  { key: 'ola', label: 'OLA', color: '#00AC97' },
-  { key: 'uber', label: 'UBER', color: '#000000' },
-  { key: 'rapido', label: 'RAPIDO', color: '#FF6B35' },
-] as const;
 
 /** The hand-over chips' words; their order and glyphs are those of the closing form. */
 const CHIP_LABELS: Record<HandoverKey, string> = {
@@ -217,12 +217,12 @@ function ClosingCard({
           {/* A desktop window shows the earnings beside the hand-over instead of above it. */}
           <View style={wide && styles.columns}>
             <View style={wide && styles.column}>
-              {PLATFORM_ROWS.map(({ key, label, color }) => {
+              {CLOSING_PLATFORMS.map(({ key, name: label }) => {
                 const earning = closing[key];
                 const address = earning.screenshotUrl;
                 return (
                   <View key={key} style={styles.platformRow}>
-                    <View style={[styles.dot, { backgroundColor: color }]} />
+                    <View style={[styles.dot, { backgroundColor: PlatformColors[key] }]} />
                     <Text style={styles.platformLabel}>{label}</Text>
                     <Text style={styles.platformAmount}>{formatCurrency(earning.amount)}</Text>
                     {address ? (
