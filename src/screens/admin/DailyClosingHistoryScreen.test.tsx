@@ -75,7 +75,7 @@ const decided = (closing: ClosingFixture, status: 'verified' | 'rejected') =>
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 describe('DailyClosingHistoryScreen', () => {
-  it('sums the period by status and counts every closing of it', async () => {
+  it('sums the period by status, counts every closing and names each card by its figures', async () => {
     showHistory('week', [closingsAnswer(RAVI.id, [TODAY, ...EARLIER])]);
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
     expect(await screen.findByLabelText(`Verified ${formatCurrency(1800)}`)).toBeOnTheScreen();
@@ -87,10 +87,14 @@ describe('DailyClosingHistoryScreen', () => {
       [EARLIER[0]!, '₹1,800, verified'],
       [EARLIER[1]!, '₹700, rejected'],
     ];
-    for (const [closing, figures] of heard) {
-      const name = `Closing of ${formatDate(closing.date)}, ${figures}`;
+    const names = heard.map(
+      ([closing, figures]) => `Closing of ${formatDate(closing.date)}, ${figures}`,
+    );
+    for (const name of names) {
       expect(screen.getByRole('button', { name, expanded: false })).toBeOnTheScreen();
     }
+    await userEvent.press(screen.getByRole('button', { name: names[0] }));
+    expect(screen.getByRole('button', { name: names[0], expanded: true })).toBeOnTheScreen();
   });
 
   it('opens a closing to its platforms, income, hand-over and remarks, and its screenshots', async () => {
