@@ -7,7 +7,7 @@ import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
 import { ALL_EXPENSES, SUBMIT_EXPENSE } from '../src/api/expenses';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { expectAccessible } from './a11y';
-import { dayText } from './days';
+import { daysAgo } from './days';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
 import { pickDay, signIn, signOut, waitForWorkspace } from './screens';
@@ -59,7 +59,7 @@ async function reportExpenses(server: FleetServer) {
           notes,
           paymentType: 'upi',
           screenshotUrl: 'withPhoto' in rest ? photo : null,
-          date: dayText(0),
+          date: daysAgo(0),
         },
       },
       token,
@@ -148,10 +148,10 @@ describe("the administrator's expense review", () => {
       }
 
       // Moved to yesterday, the expense leaves today's list.
-      const yesterday = dayText(1);
+      const yesterday = daysAgo(1);
       await cardOf(page, 'Review: move me').getByRole('button', { name: 'Change date' }).click();
       const dateDialog = page.getByRole('dialog').filter({ hasText: 'Change Expense Date' });
-      await pickDay(dateDialog.getByRole('button', { name: 'Date' }), dayText(0), yesterday);
+      await pickDay(dateDialog.getByRole('button', { name: 'Date' }), daysAgo(0), yesterday);
       await dateDialog.getByRole('button', { name: 'Save' }).click();
       await dateDialog.waitFor({ state: 'detached' });
       await page.getByText('Review: move me').waitFor({ state: 'detached' });

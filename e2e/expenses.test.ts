@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { encodePng } from '../server/src/seed/png';
 import { MY_EXPENSES } from '../src/api/expenses';
-import { dayText } from './days';
+import { daysAgo } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -28,7 +28,7 @@ const SUBMIT_TIMEOUT_MS = 60_000;
 
 describe("a driver's expenses", () => {
   const fleet = useFleet({ seed: seedDemoFleet });
-  const today = dayText();
+  const today = daysAgo(0);
 
   const todaysExpenses = async () => {
     const token = await signInToken(fleet.server, 'driver', DRIVER);

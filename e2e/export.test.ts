@@ -5,9 +5,10 @@ import { parse } from 'csv-parse/sync';
 import type { Download, Request } from 'playwright-core';
 
 import { GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
-import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS } from '../src/api/documents/daily';
+import { DRIVER_ATTENDANCE } from '../src/api/attendance';
+import { DRIVER_CLOSINGS } from '../src/api/closings';
 import { ALL_EXPENSES } from '../src/api/expenses';
-import { dayText } from './days';
+import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -64,7 +65,7 @@ describe("the accountant's export", () => {
     });
     const token = login.token;
     const deciders = new Map([[login.user.id, login.user.name]]);
-    const today = dayText();
+    const today = daysAgo(0);
     const month = today.slice(0, 7);
     const inMonth = (date: string) => date.startsWith(month) && date <= today;
 
@@ -181,7 +182,7 @@ describe("the accountant's export", () => {
       );
 
       const expected = await monthRecords();
-      const today = dayText();
+      const today = daysAgo(0);
       const first = `${today.slice(0, 7)}-01`;
       for (const [n, kind] of KINDS.entries()) {
         const download = downloads[n];

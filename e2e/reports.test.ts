@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { GET_REPORTS } from '../src/api/reports';
 import type { DateFilterInput } from '../src/api/types';
 import { DESKTOP_WINDOW, PHONE_WINDOW } from './a11y';
-import { dayText } from './days';
+import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
@@ -168,12 +168,12 @@ describe('the reports', () => {
 
       // Custom: nothing is asked until both days are chosen. Each active driver of the demo fleet
       // drove on each of the three days up to yesterday, handing in a closing still pending.
-      const [first, last] = [dayText(3), dayText(1)];
+      const [first, last] = [daysAgo(3), daysAgo(1)];
       await page.getByRole('button', { name: 'Custom' }).click();
       await page.getByText('Select a start and end date to load reports').waitFor();
-      await pickEnd(page, 'Start date', dayText(), first);
+      await pickEnd(page, 'Start date', daysAgo(0), first);
       requests.expect({}, 'a custom period with its start only');
-      await pickEnd(page, 'End date', dayText(), last);
+      await pickEnd(page, 'End date', daysAgo(0), last);
       await expectReport(page, CUSTOM, `${first} to ${last}`);
       await requests.waitFor({ GetReports: 1 });
       requests.expect({ GetReports: 1 }, 'the custom period');

@@ -1,3 +1,5 @@
+export * from './attendance';
+export * from './closings';
 export * from './categories';
 export * from './documents';
 export * from './expenses';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography, tint } from '../theme';
+import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 
 export type UploadBoxProps = {
   /** Caption of the empty tile. */
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.xs,
     paddingVertical: Spacing.xs,
-    // The brand green at 85 % opacity.
-    backgroundColor: tint(Colors.primary, 'D9'),
+    // Opaque: white reads at 4.5:1 on the brand green, but not on green the photo shows through.
+    backgroundColor: Colors.primary,
   },
   changeText: { ...Typography.label, color: Colors.white },
   badge: {

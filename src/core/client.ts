@@ -64,6 +64,11 @@ export function onSessionRejected(listener: SessionRejectedListener): () => void
   };
 }
 
+/** Tells the listeners of `onSessionRejected` of a request outside GraphQL that was refused. */
+export function notifySessionRejected(token: string, message: string): void {
+  sessionRejectedListeners.forEach((listener) => listener(token, message));
+}
+
 const BEARER = /^Bearer (.+)$/;
 
 // A refusal counts only for a request that carried a token: a sign-in with a wrong password is

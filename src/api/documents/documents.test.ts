@@ -190,118 +190,6 @@ const OPERATIONS: Operation[] = [
     selection: ['id', 'isActive'],
   },
   {
-    constant: 'MARK_ATTENDANCE',
-    kind: 'mutation',
-    name: 'MarkAttendance',
-    variables: [
-      ['status', 'AttendanceStatus!'],
-      ['date', 'String'],
-    ],
-    field: 'markAttendance',
-    selection: ['id', 'driverId', 'date', 'status', 'submittedAt'],
-  },
-  {
-    constant: 'MY_ATTENDANCE',
-    kind: 'query',
-    name: 'MyAttendance',
-    variables: [['month', 'String']],
-    field: 'myAttendance',
-    selection: ['id', 'driverId', 'date', 'status', 'submittedAt', 'updatedAt'],
-  },
-  {
-    constant: 'DRIVER_ATTENDANCE',
-    kind: 'query',
-    name: 'DriverAttendance',
-    variables: [
-      ['driverId', 'ID!'],
-      ['month', 'String'],
-    ],
-    field: 'driverAttendance',
-    selection: ['id', 'driverId', 'driverName', 'date', 'status', 'submittedAt', 'updatedAt'],
-  },
-  {
-    constant: 'SUBMIT_DAILY_CLOSING',
-    kind: 'mutation',
-    name: 'SubmitDailyClosing',
-    variables: [['input', 'DailyClosingInput!']],
-    field: 'submitDailyClosing',
-    selection: [
-      'id',
-      'driverId',
-      'driverName',
-      'date',
-      ['ola', EARNING],
-      ['uber', EARNING],
-      ['rapido', EARNING],
-      'totalAmount',
-      'inHandAmount',
-      'upiAmount',
-      'walletAmount',
-      'remarks',
-      'status',
-      'submittedAt',
-    ],
-  },
-  {
-    constant: 'MY_CLOSINGS',
-    kind: 'query',
-    name: 'MyClosings',
-    variables: [['month', 'String']],
-    field: 'myClosings',
-    selection: CLOSING,
-  },
-  {
-    constant: 'DRIVER_CLOSINGS',
-    kind: 'query',
-    name: 'DriverClosings',
-    variables: [
-      ['driverId', 'ID!'],
-      ['month', 'String'],
-    ],
-    field: 'driverClosings',
-    selection: CLOSING,
-  },
-  {
-    constant: 'VERIFY_CLOSING',
-    kind: 'mutation',
-    name: 'VerifyClosing',
-    variables: [['closingId', 'ID!']],
-    field: 'verifyClosing',
-    selection: [
-      'id',
-      'driverId',
-      'driverName',
-      'date',
-      'totalAmount',
-      'status',
-      'submittedAt',
-      'verifiedAt',
-      'verifiedBy',
-    ],
-  },
-  {
-    constant: 'REJECT_CLOSING',
-    kind: 'mutation',
-    name: 'RejectClosing',
-    variables: [
-      ['closingId', 'ID!'],
-      ['reason', 'String'],
-    ],
-    field: 'rejectClosing',
-    selection: ['id', 'driverId', 'driverName', 'date', 'totalAmount', 'status', 'submittedAt'],
-  },
-  {
-    constant: 'UPDATE_CLOSING_DATE',
-    kind: 'mutation',
-    name: 'UpdateClosingDate',
-    variables: [
-      ['closingId', 'ID!'],
-      ['date', 'String!'],
-    ],
-    field: 'updateClosingDate',
-    selection: ['id', 'date', 'status'],
-  },
-  {
     constant: 'DRIVER_DASHBOARD',
     kind: 'query',
     name: 'DriverDashboard',
@@ -406,10 +294,10 @@ function readOperation(
 const constants = documents as Record<string, DocumentNode>;
 
 describe('operation documents', () => {
-  it('are exactly the thirteen mutations and nine queries the server is asked', () => {
+  it('are exactly the eight mutations and five queries the server is asked', () => {
     expect(Object.keys(constants).sort()).toEqual(OPERATIONS.map((op) => op.constant).sort());
-    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(13);
-    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(9);
+    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(8);
+    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(5);
   });
 
   it.each(OPERATIONS)('$constant is $kind $name', ({ constant, ...expected }) => {

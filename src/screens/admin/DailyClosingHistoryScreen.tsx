@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } from '../../api';
-import type { DriverClosingsQuery } from '../../api/generated/graphql';
+import { useClosingReview, useDriverClosings } from '../../api';
+import type { ClosingFieldsFragment } from '../../api/generated/graphql';
 import {
   Card,
   EmptyState,
   ImageViewer,
+  periodFilter,
   ReviewActions,
   ReviewDialogs,
   StatusBadge,
@@ -22,10 +22,10 @@ import type { DriversStackParamList } from '../../core/navigation/types';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
-import { closingSums, periodOfRoute, recordsInPeriod } from './driverRecords';
+import { closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
-type Closing = DriverClosingsQuery['driverClosings'][number];
+type Closing = ClosingFieldsFragment;
 
 /** The platforms' rows with their own brand colours. */
 const PLATFORM_ROWS = [
@@ -67,25 +67,13 @@ export function DailyClosingHistoryScreen() {
   const period = usePeriodChoice(periodOfRoute(filterType));
   const [screenshot, setScreenshot] = useState<string | null>(null);
 
-  const { data, loading, error, refetch } = useQuery(DRIVER_CLOSINGS, {
-    variables: { driverId },
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, loading, error, refetch } = useDriverClosings(
+    driverId,
+    periodFilter(period.choice),
+  );
+  const review = useRecordReview({ ...useClosingReview(driverId), refetch });
 
-  // Each change asks once more for this driver's closings, which the details screen shares.
-  const refetchQueries = [{ query: DRIVER_CLOSINGS, variables: { driverId } }];
-  const [verifyClosing] = useMutation(VERIFY_CLOSING, { refetchQueries });
-  const [rejectClosing] = useMutation(REJECT_CLOSING, { refetchQueries });
-  const [updateClosingDate] = useMutation(UPDATE_CLOSING_DATE, { refetchQueries });
-
-  const review = useRecordReview({
-    verify: (closingId) => verifyClosing({ variables: { closingId } }),
-    reject: (closingId) => rejectClosing({ variables: { closingId } }),
-    changeDate: (closingId, date) => updateClosingDate({ variables: { closingId, date } }),
-    refetch,
-  });
-
-  const closings = recordsInPeriod(data?.driverClosings, period.choice);
+  const closings = data?.driverClosings ?? [];
   const sums = closingSums(closings);
 
   return (
@@ -93,7 +81,7 @@ export function DailyClosingHistoryScreen() {
       title="Closing History"
       driverId={driverId}
       load={{ loading, error, held: data?.driverClosings != null, retry: () => void refetch() }}
-      errorMessage="Failed to load closing records"
+      errorMessage={periodRefusal(error) ?? 'Failed to load closing records'}
       period={period}
       summary={
         <Card style={styles.summary}>

@@ -25,8 +25,9 @@ const mockUpload = jest.mocked(uploadScreenshot);
 const mockShrink = jest.mocked(shrinkPhoto);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
-// Wednesday 5 March 2025, evening; time runs on so the mocked server can answer.
-const TODAY = new Date(2025, 2, 5, 19, 30);
+// Wednesday 5 March 2025, evening in the fleet's zone (India) whatever the machine's zone; time
+// runs on so the mocked server can answer.
+const TODAY = new Date('2025-03-05T14:00:00.000Z');
 const STORED = 'https://storage.corvel.test/storage/v1/object/public/screenshots/';
 
 type Closing = ReturnType<typeof closingRecord>;
@@ -411,6 +412,24 @@ describe('DailyClosingScreen', () => {
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
     expect(screen.queryByText('1 entry submitted')).toBeNull();
     expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it('reads the month of the chosen day, and that month again after a closing for it', async () => {
+    const server = fleet([
+      closingRecord('feb', '2025-02-27', '2025-02-27T12:00:00.000Z', { totalAmount: 400 }),
+    ]);
+    const user = await show(server);
+    expect(server.list).toHaveBeenLastCalledWith({ month: '2025-03' });
+
+    await pickDay(user, 27, 1);
+    await waitFor(() => expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' }));
+    expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
+    await confirm(user);
+
+    expect(await screen.findByText('2 entries submitted')).toBeOnTheScreen();
+    expect(server.add.mock.calls[0]![0].input).toMatchObject({ date: '2025-02-27' });
+    expect(server.list).toHaveBeenCalledTimes(3);
+    expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' });
   });
 
   it('says nothing when the closings cannot be loaded, and keeps the ones it holds', async () => {

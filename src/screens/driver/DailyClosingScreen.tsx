@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
+import { monthOf, useMyClosings, useSubmitClosing } from '../../api';
 import {
   AmountCard,
   Card,
@@ -67,16 +66,13 @@ const TOTALS_RULE = tint(Colors.white, '4D');
 const REFUSED_NOTE = 'Correct the amounts marked in red.';
 
 export function DailyClosingScreen() {
-  const client = useApolloClient();
   const [confirming, setConfirming] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-
-  const { data } = useQuery(MY_CLOSINGS, { fetchPolicy: 'cache-and-network' });
-  const [submitClosing] = useMutation(SUBMIT_DAILY_CLOSING, { refetchQueries: ['MyClosings'] });
-  // The first time, the query itself is already on its way to the server.
-  const askAgain = useCallback(() => {
-    void client.refetchQueries({ include: [MY_CLOSINGS] }).catch(() => undefined);
-  }, [client]);
+  const submitClosing = useSubmitClosing();
+  // The list is read by the chosen day's month, which the day's state below holds: a return to
+  // the screen reaches the list's refresh through this.
+  const refreshList = useRef<() => void>(() => undefined);
+  const refreshOnReturn = useCallback(() => refreshList.current(), []);
   const {
     mode,
     setMode,
@@ -89,9 +85,11 @@ export function DailyClosingScreen() {
     submit,
     busy,
     progressText,
-  } = useRecordDay<ClosingForm>(EMPTY_FORM, askAgain);
+  } = useRecordDay<ClosingForm>(EMPTY_FORM, refreshOnReturn);
+  const { closings: monthClosings, refresh } = useMyClosings(monthOf(date));
+  refreshList.current = refresh;
 
-  const closings = useMemo(() => recordsOfDay(data?.myClosings, date), [data, date]);
+  const closings = useMemo(() => recordsOfDay(monthClosings, date), [monthClosings, date]);
   const day = dayFigures(closings);
   const figures = formFigures(form);
   const refused = hasRefusedAmount(form);
@@ -118,7 +116,7 @@ export function DailyClosingScreen() {
       const input = closingInput(handedIn, date, screenshots);
       if (!input) return;
       try {
-        await submitClosing({ variables: { input } });
+        await submitClosing(input);
         clearForm();
       } catch (error) {
         showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');

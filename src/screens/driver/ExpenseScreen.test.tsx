@@ -107,7 +107,7 @@ function fleet(initial: ReturnType<typeof expense>[] = []) {
           request: { query: MY_EXPENSES, variables: () => true },
           result: ({ month }: Record<string, unknown>) => {
             months.push(month);
-            const answer = server.list();
+            const answer = server.list({ month });
             const expenses = answer.data?.myExpenses as ReturnType<typeof expense>[] | undefined;
             if (!expenses) return answer;
             return {
