@@ -265,7 +265,7 @@ describe('expenses', () => {
           { expenseId, date: '2025-02-27' },
           admin.token,
         );
-        const { id, date, status: kept } = result.data?.updateExpenseDate ?? {};
+        const { id, date, status: kept } = result.data!.updateExpenseDate;
         assert.deepEqual({ id, date, status: kept }, { id: expenseId, date: '2025-02-27', status });
       });
     }
