@@ -260,7 +260,7 @@ describe('expenses', () => {
           categoryName: 'Fuel',
           status,
         });
-        const result = await server.gql(
+        const result = await server.gql<{ updateExpenseDate: Expense }>(
           UPDATE_EXPENSE_DATE,
           { expenseId, date: '2025-02-27' },
           admin.token,
