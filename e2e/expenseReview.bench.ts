@@ -1,6 +1,7 @@
 // How the administrator's expense review behaves on a fleet with years of history: the web
 // app built for a real server on that fleet, opened in Chromium on the review, and the periods
-// switched as an administrator would, while every long main-thread task is recorded.
+// switched as an administrator would, then the week scrolled to its next page, while every long
+// main-thread task is recorded.
 //
 //   npm run bench:seed -- --drivers 200 --days 730 --data-dir /tmp/fleet
 //   npm run bench:expenses -- --data-dir /tmp/fleet [--rounds 2]
@@ -42,8 +43,8 @@ const rounds = wholeNumber(values, 'rounds', 1);
 /** What the page records about itself, from the first script on (see `instrument`). */
 interface PageMarks {
   tasks: { start: number; duration: number }[];
-  /** When each page's answer was read whole, and its size in bytes. */
-  answers: { at: number; bytes: number }[];
+  /** When each page was asked for and its answer read whole, and the answer's size in bytes. */
+  answers: { asked: number; at: number; bytes: number }[];
   firstCard: number | null;
 }
 
@@ -59,13 +60,15 @@ function instrument(cardSelector: string): void {
   }).observe({ type: 'longtask', buffered: true });
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
+    const asked = performance.now();
     const response = await originalFetch(input, init);
     const body = typeof init?.body === 'string' ? init.body : '';
     if (body.includes('"operationName":"ExpensePage"')) {
       const text = response.text.bind(response);
       response.text = async () => {
         const read = await text();
-        marks.answers.push({ at: performance.now(), bytes: new TextEncoder().encode(read).length });
+        const bytes = new TextEncoder().encode(read).length;
+        marks.answers.push({ asked, at: performance.now(), bytes });
         return read;
       };
     }
@@ -119,6 +122,25 @@ async function switchPeriod(page: Page, label: string): Promise<number> {
   return drawn - before;
 }
 
+/**
+ * Scrolls the list down until the next page's answer has been read, and gives the time from the
+ * first turn of the wheel to that answer.
+ */
+async function scrollToNextPage(page: Page): Promise<number> {
+  const { answers } = await readMarks(page);
+  const before = await page.evaluate(() => performance.now());
+  await page.locator(CARD).first().hover();
+  const deadline = Date.now() + OPEN_TIMEOUT_MS;
+  for (;;) {
+    await page.mouse.wheel(0, PHONE_WINDOW.height * 2);
+    const marks = await readMarks(page);
+    const next = marks.answers[answers.length];
+    if (next) return next.at - before;
+    if (Date.now() > deadline) throw new Error('no next page was asked for on scrolling');
+    await page.waitForTimeout(50);
+  }
+}
+
 const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
@@ -145,7 +167,9 @@ try {
       `${databaseLabel(settings)}: ${Number(expenseCount.count).toLocaleString('en-IN')} expenses; ` +
         `${rounds} round(s), window ${PHONE_WINDOW.width}×${PHONE_WINDOW.height}`,
     );
-    for (let round = 1; round <= rounds; round += 1) {
+    const origin = server.origin;
+    /** A fresh browser profile (no cache, the session stored) on the review, once it shows. */
+    const openReview = async () => {
       const context = await browser.newContext({
         viewport: PHONE_WINDOW,
         // The fleet's days are Kolkata's: the phone's "today" must be the same day.
@@ -156,17 +180,26 @@ try {
       }, session.token);
       await context.addInitScript(instrument, CARD);
       const page = await context.newPage();
-      await page.goto(`${server.origin}/expenses`);
+      await page.goto(`${origin}/expenses`);
       await page.waitForSelector(CARD, { timeout: OPEN_TIMEOUT_MS });
+      return { context, page };
+    };
+    // The server compresses each of the app's files on its first request and keeps the result;
+    // a visit that is not measured takes that one-off cost (about 0.7 s for the bundle here),
+    // so every round measures a browser with an empty cache against a server already running.
+    await (await openReview()).context.close();
+    for (let round = 1; round <= rounds; round += 1) {
+      const { context, page } = await openReview();
       const opened = await readMarks(page);
       const switches: { label: string; ms: number }[] = [];
       for (const label of SWITCHES) switches.push({ label, ms: await switchPeriod(page, label) });
+      const nextPage = await scrollToNextPage(page);
       await page.waitForTimeout(SETTLE_MS);
       const marks = await readMarks(page);
       const heap = await heapMb(page);
       await context.close();
 
-      const first = marks.answers[0] ?? { at: Infinity, bytes: Infinity };
+      const first = marks.answers[0] ?? { asked: Infinity, at: Infinity, bytes: Infinity };
       // A task that was still running when an answer was read counts: reading it is the work.
       const after = marks.tasks.filter((task) => task.start + task.duration >= first.at);
       const longest = after.reduce((most, task) => Math.max(most, task.duration), 0);
@@ -186,7 +219,9 @@ try {
       missed ||= !Object.values(met).every(Boolean);
 
       console.log(`\nround ${round}`);
-      console.log(`  first page's answer read:      ${fmt(first.at)} after navigation`);
+      console.log(
+        `  first page asked, answer read: ${fmt(first.asked)}, ${fmt(first.at)} after navigation`,
+      );
       console.log(
         `  first page's answer:           ${firstKb.toFixed(1)} kB of JSON` +
           ` (target ${FIRST_ANSWER_TARGET_KB} kB: ${verdict(met.answer)})`,
@@ -199,6 +234,9 @@ try {
         `  period switches (press→drawn): ` +
           switches.map(({ label, ms }) => `${label} ${fmt(ms)}`).join(', ') +
           ` (target ${fmt(SWITCH_TARGET_MS)}: ${verdict(met.switch)})`,
+      );
+      console.log(
+        `  next page, scrolling the week: ${fmt(nextPage)} from the first turn to its answer`,
       );
       console.log(
         `  longest task after an answer:  ${fmt(longest)}` +

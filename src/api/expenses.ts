@@ -220,7 +220,8 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     setProgress((held) => ({ ...(held.key === forKey ? held : freshProgress(forKey)), ...change }));
   }, []);
 
-  const expensePage = page.data?.expensePage;
+  // A skipped query still hands out the last period's answer.
+  const expensePage = filter ? page.data?.expensePage : undefined;
   const nextCursor = expensePage?.nextCursor ?? null;
   const { fetchMore, refetch } = page;
   const loadingMore = current.nextPage === 'loading';

@@ -1,5 +1,5 @@
 import { contrast } from '../components/testing/contrast';
-import { Colors, TintAlpha, tint } from './colors';
+import { Colors, PlatformColors, TintAlpha, tint } from './colors';
 
 const SURFACES = { card: Colors.card, background: Colors.background, inputBg: Colors.inputBg };
 /** The light tints: a status's background, where secondary text sits beside the status. */
@@ -29,6 +29,13 @@ const TEXT_ON: [string, string, Record<string, string>][] = [
   ['ownerCar', Colors.ownerCar, { ...SURFACES, ownerCarLight: Colors.ownerCarLight }],
   ['ownerDriver', Colors.ownerDriver, { ...SURFACES, ownerDriverLight: Colors.ownerDriverLight }],
   ['white', Colors.white, { primary: Colors.primary, gradientEnd: Colors.primaryGradientEnd }],
+  ...Object.entries(PlatformColors).map(
+    ([platform, colour]): [string, string, Record<string, string>] => [
+      `the ${platform} colour`,
+      colour,
+      SURFACES,
+    ],
+  ),
   [
     'a subtitle on green',
     tint(Colors.white, TintAlpha.subtitle),

@@ -1,3 +1,3 @@
-export { Colors, TintAlpha, tint } from './colors';
+export { Colors, PlatformColors, TintAlpha, tint } from './colors';
 export { FontSizes, FontWeights, LineHeights, Typography } from './typography';
 export { BorderRadius, Shadows, Spacing, type ShadowName } from './spacing';

@@ -50,10 +50,13 @@ function showHistory(
   ]);
 }
 
+/** The name of a closing's toggle up to its figures, which the tests of the figures read. */
+const toggleOf = (closing: ClosingFixture) => ({
+  name: new RegExp(`^Closing of ${formatDate(closing.date)}, `),
+});
+
 const expand = async (closing: ClosingFixture) =>
-  userEvent.press(
-    await screen.findByRole('button', { name: `Closing of ${formatDate(closing.date)}` }),
-  );
+  userEvent.press(await screen.findByRole('button', toggleOf(closing)));
 
 /**
  * The history of today with TODAY pending, and the requests a review of it may send; `held` is
@@ -72,12 +75,26 @@ const decided = (closing: ClosingFixture, status: 'verified' | 'rejected') =>
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 describe('DailyClosingHistoryScreen', () => {
-  it('sums the period by status and counts every closing of it', async () => {
+  it('sums the period by status, counts every closing and names each card by its figures', async () => {
     showHistory('week', [closingsAnswer(RAVI.id, [TODAY, ...EARLIER])]);
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
     expect(await screen.findByLabelText(`Verified ${formatCurrency(1800)}`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Total 3')).toBeOnTheScreen();
+    // A screen reader hears each card's figures with its day.
+    const heard: [ClosingFixture, string][] = [
+      [TODAY, '₹2,500, pending'],
+      [EARLIER[0]!, '₹1,800, verified'],
+      [EARLIER[1]!, '₹700, rejected'],
+    ];
+    const names = heard.map(
+      ([closing, figures]) => `Closing of ${formatDate(closing.date)}, ${figures}`,
+    );
+    for (const name of names) {
+      expect(screen.getByRole('button', { name, expanded: false })).toBeOnTheScreen();
+    }
+    await userEvent.press(screen.getByRole('button', { name: names[0] }));
+    expect(screen.getByRole('button', { name: names[0], expanded: true })).toBeOnTheScreen();
   });
 
   it('opens a closing to its platforms, income, hand-over and remarks, and its screenshots', async () => {
@@ -112,7 +129,7 @@ describe('DailyClosingHistoryScreen', () => {
     'a press on a closing\u2019s header at %s: only the pencil keeps it closed',
     async (_, target, opens) => {
       showHistory('today', [closingsAnswer(RAVI.id, [TODAY])]);
-      await screen.findByRole('button', { name: `Closing of ${formatDate(TODAY.date)}` });
+      await screen.findByRole('button', toggleOf(TODAY));
       await userEvent.press(target());
       expect(screen.queryByText('OLA') !== null).toBe(opens);
       // Only the pencil opens the date dialog.
@@ -166,6 +183,12 @@ describe('DailyClosingHistoryScreen', () => {
       expect(screen.getByLabelText(`Pending ${formatCurrency(0)}`)).toBeOnTheScreen();
       const verified = status === 'verified' ? 2500 : 0;
       expect(screen.getByLabelText(`Verified ${formatCurrency(verified)}`)).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', {
+          name: `Closing of ${formatDate(TODAY.date)}, ₹2,500, ${status}`,
+          expanded: true,
+        }),
+      ).toBeOnTheScreen();
       expect(decision.answered).toHaveBeenCalledTimes(1);
       expect(list.answered).toHaveBeenCalledTimes(1);
       expect(showAlert).not.toHaveBeenCalled();
@@ -247,15 +270,13 @@ describe('DailyClosingHistoryScreen', () => {
       expect(change.answered).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(list.answered).toHaveBeenCalledTimes(2));
       expect(other.answered).not.toHaveBeenCalled();
-      const movedCard = { name: `Closing of ${formatDate(moved.date)}` };
+      const movedCard = toggleOf(moved);
       if (stays) {
         expect(await screen.findByRole('button', movedCard)).toBeOnTheScreen();
       } else {
         expect(await screen.findByText('No closing records')).toBeOnTheScreen();
       }
-      expect(
-        screen.queryByRole('button', { name: `Closing of ${formatDate(TODAY.date)}` }),
-      ).toBeNull();
+      expect(screen.queryByRole('button', toggleOf(TODAY))).toBeNull();
     },
   );
 

@@ -17,22 +17,22 @@ import {
   useWideWindow,
   type ReviewDialogTexts,
 } from '../../components';
-import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { STATUS_LABELS, formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
-import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
-import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
+import {
+  BorderRadius,
+  Colors,
+  FontWeights,
+  PlatformColors,
+  Spacing,
+  Typography,
+} from '../../theme';
+import { CLOSING_PLATFORMS, HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
 import { closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
 type Closing = ClosingFieldsFragment;
-
-/** The platforms' rows with their own brand colours. */
-const PLATFORM_ROWS = [
-  { key: 'ola', label: 'OLA', color: '#00AC97' },
-  { key: 'uber', label: 'UBER', color: '#000000' },
-  { key: 'rapido', label: 'RAPIDO', color: '#FF6B35' },
-] as const;
 
 /** The hand-over chips' words; their order and glyphs are those of the closing form. */
 const CHIP_LABELS: Record<HandoverKey, string> = {
@@ -141,6 +141,14 @@ function SummaryColumn({ value, label, color }: { value: string; label: string; 
   );
 }
 
+/**
+ * The name of a card's toggle, "Closing of 12 Dec 2026, ₹1,500, pending": a name replaces what
+ * the button holds for a screen reader, so it carries the figures the button shows.
+ */
+function toggleName({ date, totalAmount, status }: Closing): string {
+  return `Closing of ${formatDate(date)}, ${formatCurrency(totalAmount)}, ${STATUS_LABELS[status].toLowerCase()}`;
+}
+
 type ClosingCardProps = {
   closing: Closing;
   onEditDate: () => void;
@@ -187,7 +195,7 @@ function ClosingCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Closing of ${formatDate(closing.date)}`}
+          accessibilityLabel={toggleName(closing)}
           accessibilityState={{ expanded }}
           onPress={toggle}
           style={styles.cardToggle}
@@ -209,12 +217,12 @@ function ClosingCard({
           {/* A desktop window shows the earnings beside the hand-over instead of above it. */}
           <View style={wide && styles.columns}>
             <View style={wide && styles.column}>
-              {PLATFORM_ROWS.map(({ key, label, color }) => {
+              {CLOSING_PLATFORMS.map(({ key, name: label }) => {
                 const earning = closing[key];
                 const address = earning.screenshotUrl;
                 return (
                   <View key={key} style={styles.platformRow}>
-                    <View style={[styles.dot, { backgroundColor: color }]} />
+                    <View style={[styles.dot, { backgroundColor: PlatformColors[key] }]} />
                     <Text style={styles.platformLabel}>{label}</Text>
                     <Text style={styles.platformAmount}>{formatCurrency(earning.amount)}</Text>
                     {address ? (

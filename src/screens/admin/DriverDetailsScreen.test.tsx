@@ -215,12 +215,11 @@ describe('DriverDetailsScreen', () => {
   });
 });
 
-/** Waits for an alert with the given title and returns its title and message. */
-async function waitForAlert(title: string) {
-  for (let tries = 0; tries < 20; tries += 1) {
+/** Waits for an alert with the given title and gives its title and message. */
+function waitForAlert(title: string) {
+  return waitFor(() => {
     const call = jest.mocked(showAlert).mock.calls.find(([shown]) => shown === title);
-    if (call) return call.slice(0, 2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  return null;
+    expect(call).toBeDefined();
+    return call!.slice(0, 2);
+  });
 }

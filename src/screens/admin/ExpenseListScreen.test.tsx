@@ -170,11 +170,13 @@ async function pickCustomDays(start: number, end: number) {
 }
 
 // A request no mock answers, a missing field in an answer and an act() slip all warn: each
-// fails the test, so "nothing else is asked" holds wherever a test ends. The one exception is
-// the tab bar's own timer, which settles it 32 ms after its first animation, outside any act()
-// when the machine is busy: it is the navigator's, not the review's.
-const tabBarSettling = (args: unknown[]) =>
-  String(args[0]).includes('not wrapped in act') && args.includes('BottomTabView');
+// fails the test, so "nothing else is asked" holds wherever a test ends. The exceptions are two
+// library timers that fire outside any act() when the machine is busy: the tab bar settling
+// 32 ms after its first animation, and the list drawing its next batch of rows.
+const LIBRARY_TIMERS = ['BottomTabView', 'VirtualizedList'];
+const libraryTimer = (args: unknown[]) =>
+  String(args[0]).includes('not wrapped in act') &&
+  LIBRARY_TIMERS.some((component) => args.includes(component));
 let warnings: jest.SpyInstance[] = [];
 beforeEach(() => {
   mockAlert.mockReset();
@@ -182,7 +184,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const warning of warnings) {
-    expect(warning.mock.calls.filter((args: unknown[]) => !tabBarSettling(args))).toEqual([]);
+    expect(warning.mock.calls.filter((args: unknown[]) => !libraryTimer(args))).toEqual([]);
   }
   jest.restoreAllMocks();
 });

@@ -98,12 +98,6 @@ export function ExpenseListScreen() {
           ? 'failed'
           : 'list';
 
-  const period = (
-    <View style={styles.filter}>
-      <DateFilter {...filterProps} />
-    </View>
-  );
-
   return (
     <View style={styles.screen}>
       <TitleBar title="Driver Expenses">
@@ -129,44 +123,27 @@ export function ExpenseListScreen() {
           </>
         ) : null}
       </TitleBar>
-      {state === 'list' ? (
-        <FlatList
-          data={expenses.expenses}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={FIRST_CARDS}
-          maxToRenderPerBatch={FIRST_CARDS}
-          windowSize={5}
-          onEndReached={nextPageState === 'idle' ? loadMore : undefined}
-          onEndReachedThreshold={0.5}
-          ListHeaderComponent={
-            <>
-              {period}
-              <SummaryBar {...figures} />
-            </>
-          }
-          ListEmptyComponent={
-            <EmptyState
-              icon="receipt-outline"
-              title="No expenses"
-              subtitle="Driver expenses will appear here."
-            />
-          }
-          ListFooterComponent={
-            <PagedListFooter
-              state={nextPageState}
-              failedText="More expenses could not be loaded."
-              onRetry={loadMore}
-            />
-          }
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
-          refreshControl={brandRefreshControl(expenses.loading, refreshShown)}
-        />
-      ) : (
-        // The period control stays, so another period can still be chosen after a failure.
-        <View style={styles.list}>
-          {period}
-          {state === 'loading' ? (
+      {/* One list in every state, so the period control above it stays as it is while the
+          period's answer comes in and the cards take the spinner's place. */}
+      <FlatList
+        data={expenses.expenses}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={FIRST_CARDS}
+        windowSize={5}
+        onEndReached={nextPageState === 'idle' ? loadMore : undefined}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={
+          <>
+            <View style={styles.filter}>
+              <DateFilter {...filterProps} />
+            </View>
+            {state === 'list' ? <SummaryBar {...figures} /> : null}
+          </>
+        }
+        ListEmptyComponent={
+          state === 'loading' ? (
             <ActivityIndicator
               testID="expenses-loading"
               size="large"
@@ -178,9 +155,24 @@ export function ExpenseListScreen() {
               message={failureMessage(expenses.error) || TRANSPORT_MESSAGES.unexpected}
               onRetry={refreshShown}
             />
-          ) : null}
-        </View>
-      )}
+          ) : state === 'list' ? (
+            <EmptyState
+              icon="receipt-outline"
+              title="No expenses"
+              subtitle="Driver expenses will appear here."
+            />
+          ) : null
+        }
+        ListFooterComponent={
+          <PagedListFooter
+            state={nextPageState}
+            failedText="More expenses could not be loaded."
+            onRetry={loadMore}
+          />
+        }
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
+        refreshControl={brandRefreshControl(state === 'list' && expenses.loading, refreshShown)}
+      />
       <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Expense Date" />
       <ImageViewer uri={photo} onClose={() => setPhoto(null)} />
     </View>

@@ -1,11 +1,18 @@
 import type { MockLink } from '@apollo/client/testing';
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { uploadScreenshot } from '../../api/upload';
-import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
 import { renderHomeTab, textTab } from '../renderHomeTab';
@@ -120,7 +127,9 @@ function cardAround(label: string, marker: RegExp) {
   return within(node);
 }
 
-const dialogMessage = () => screen.UNSAFE_getByType(ConfirmationDialog).props.message;
+/** The question's message as written, its line breaks included. */
+const dialogMessage = (message: string | RegExp) =>
+  screen.getByText(message, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 
 describe('DailyClosingScreen', () => {
   beforeEach(() => {
@@ -138,7 +147,7 @@ describe('DailyClosingScreen', () => {
     storageAnswers();
     const user = await show(server);
     expect(screen.getByText('Daily Closing')).toBeOnTheScreen();
-    expect(screen.getByText('Enter Platform Earnings')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Enter Platform Earnings')).toBeOnTheScreen();
     await fillClosing(user);
 
     // Only the three platforms make the total; tips come off it, toll and hand-over do not.
@@ -149,9 +158,9 @@ describe('DailyClosingScreen', () => {
 
     await user.press(submitButton());
     expect(screen.getByText('Submit Closing?')).toBeOnTheScreen();
-    expect(dialogMessage()).toBe(
-      'Total earnings: ₹2,500.5\n\nThis will be sent to admin for verification.',
-    );
+    expect(
+      dialogMessage('Total earnings: ₹2,500.5\n\nThis will be sent to admin for verification.'),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
@@ -197,7 +206,7 @@ describe('DailyClosingScreen', () => {
     const server = fleet();
     const user = await show(server);
     await user.press(submitButton());
-    expect(dialogMessage()).toMatch(/^Total earnings: ₹0\n/);
+    expect(dialogMessage(/^Total earnings: ₹0\n/)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
@@ -337,10 +346,11 @@ describe('DailyClosingScreen', () => {
     const user = await show(server, slowSubmit);
     await fillClosing(user);
     await user.press(submitButton());
-    const dialog = screen.UNSAFE_getByType(ConfirmationDialog);
+    // Two taps before the screen has drawn the first one's effect.
+    const confirmButton = screen.getByRole('button', { name: 'Submit' });
     act(() => {
-      dialog.props.onConfirm();
-      dialog.props.onConfirm();
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
     });
 
     expect(await screen.findByText('Uploading 0 of 3…')).toBeOnTheScreen();

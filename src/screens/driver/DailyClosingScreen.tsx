@@ -25,6 +25,7 @@ import {
   Colors,
   FontSizes,
   FontWeights,
+  PlatformColors,
   Spacing,
   TintAlpha,
   Typography,
@@ -48,16 +49,12 @@ import {
 } from './dailyClosing';
 import { useRecordDay } from './useRecordDay';
 
-/**
- * Each platform's colour on its entry card and its label in the history. Ola's teal and Rapido's
- * orange are their brand hues darkened just enough to be read on white (4.5:1).
- */
-const PLATFORM_LOOKS: Record<PlatformKey, { color: string; historyColor: string; icon: IconName }> =
-  {
-    ola: { color: '#008171', historyColor: '#008171', icon: 'car-sport-outline' },
-    uber: { color: '#000000', historyColor: '#333333', icon: 'car-outline' },
-    rapido: { color: '#BE5027', historyColor: '#BE5027', icon: 'bicycle-outline' },
-  };
+/** Each platform's glyph on its entry card. */
+const PLATFORM_ICONS: Record<PlatformKey, IconName> = {
+  ola: 'car-sport-outline',
+  uber: 'car-outline',
+  rapido: 'bicycle-outline',
+};
 // The brand gradient, dark enough for the white figures on it.
 const TOTALS_GRADIENT = [Colors.primaryGradientStart, Colors.primaryGradientEnd] as const;
 /** The thin lines between the platform columns of the totals card: white at 30 %. */
@@ -156,8 +153,8 @@ export function DailyClosingScreen() {
                 screenshotUri={form.screenshots[key]}
                 onAmountChange={(text) => setAmount(key, text)}
                 onScreenshotSelect={(uri) => setScreenshot(key, uri)}
-                platformColor={PLATFORM_LOOKS[key].color}
-                platformIcon={PLATFORM_LOOKS[key].icon}
+                platformColor={PlatformColors[key]}
+                platformIcon={PLATFORM_ICONS[key]}
               />
             ))}
             <Card style={styles.card}>
@@ -314,9 +311,7 @@ function ClosingEntry({ closing, number, onView }: ClosingEntryProps) {
         const screenshot = earning?.screenshotUrl;
         return (
           <View key={key} style={styles.figureRow}>
-            <Text style={[styles.platformName, { color: PLATFORM_LOOKS[key].historyColor }]}>
-              {name}
-            </Text>
+            <Text style={[styles.platformName, { color: PlatformColors[key] }]}>{name}</Text>
             <View style={styles.platformValue}>
               <Text style={styles.figureValue}>{formatCurrency(earning?.amount ?? 0)}</Text>
               {screenshot ? (
