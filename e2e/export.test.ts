@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import { parse } from 'csv-parse/sync';
 import type { Download, Request } from 'playwright-core';
 
-import { GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
+import { GET_DRIVERS } from '../src/api/drivers';
+import { LOGIN } from '../src/api/session';
 import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS } from '../src/api/documents/daily';
 import { ALL_EXPENSES } from '../src/api/documents/expenses';
 import { STATUS_LABELS } from '../src/constants';

@@ -27,42 +27,6 @@ type Operation = {
   selection: Selection | null;
 };
 
-const USER = ['id', 'name', 'email', 'phone', 'role', 'avatar', 'createdAt'];
-const LOGIN_DRIVER = [
-  'id',
-  'userId',
-  'name',
-  'email',
-  'phone',
-  'licenseNumber',
-  'address',
-  'city',
-  'state',
-  'avatar',
-  'isActive',
-  'joinedDate',
-  'todayStatus',
-  'pendingClosings',
-];
-const AUTH: Selection = ['token', ['user', USER], ['driver', LOGIN_DRIVER]];
-const DRIVER = [
-  'id',
-  'userId',
-  'name',
-  'email',
-  'phone',
-  'licenseNumber',
-  'address',
-  'city',
-  'state',
-  'avatar',
-  'isActive',
-  'isApproved',
-  'joinedDate',
-  'todayStatus',
-  'pendingClosings',
-  'updatedAt',
-];
 const EARNING = ['amount', 'screenshotUrl'];
 const CLOSING: Selection = [
   'id',
@@ -106,108 +70,6 @@ const EXPENSE = [
 const CATEGORY = ['id', 'name', 'description', 'isActive', 'createdAt'];
 
 const OPERATIONS: Operation[] = [
-  {
-    constant: 'LOGIN',
-    kind: 'mutation',
-    name: 'Login',
-    variables: [
-      ['email', 'String!'],
-      ['password', 'String!'],
-      ['role', 'UserRole!'],
-    ],
-    field: 'login',
-    selection: AUTH,
-  },
-  {
-    constant: 'REGISTER',
-    kind: 'mutation',
-    name: 'Register',
-    variables: [['input', 'RegisterInput!']],
-    field: 'register',
-    selection: AUTH,
-  },
-  {
-    constant: 'FORGOT_PASSWORD',
-    kind: 'mutation',
-    name: 'ForgotPassword',
-    variables: [['email', 'String!']],
-    field: 'forgotPassword',
-    selection: null,
-  },
-  {
-    constant: 'MY_PROFILE',
-    kind: 'query',
-    name: 'MyProfile',
-    variables: [],
-    field: 'myProfile',
-    selection: USER,
-  },
-  {
-    constant: 'UPDATE_PROFILE',
-    kind: 'mutation',
-    name: 'UpdateProfile',
-    variables: [['input', 'UpdateProfileInput!']],
-    field: 'updateProfile',
-    selection: USER,
-  },
-  {
-    constant: 'LOGOUT',
-    kind: 'mutation',
-    name: 'Logout',
-    variables: [],
-    field: 'logout',
-    selection: null,
-  },
-  {
-    constant: 'CHANGE_PASSWORD',
-    kind: 'mutation',
-    name: 'ChangePassword',
-    variables: [
-      ['currentPassword', 'String!'],
-      ['newPassword', 'String!'],
-    ],
-    field: 'changePassword',
-    selection: null,
-  },
-  {
-    constant: 'GET_DRIVERS',
-    kind: 'query',
-    name: 'GetDrivers',
-    variables: [
-      ['search', 'String'],
-      ['status', 'AttendanceStatus'],
-      ['isActive', 'Boolean'],
-    ],
-    field: 'drivers',
-    selection: DRIVER,
-  },
-  {
-    constant: 'GET_DRIVER',
-    kind: 'query',
-    name: 'GetDriver',
-    variables: [['id', 'ID!']],
-    field: 'driver',
-    selection: DRIVER,
-  },
-  {
-    constant: 'APPROVE_DRIVER',
-    kind: 'mutation',
-    name: 'ApproveDriver',
-    variables: [['driverId', 'ID!']],
-    field: 'approveDriver',
-    selection: ['id', 'isActive', 'isApproved'],
-  },
-  {
-    constant: 'TOGGLE_DRIVER_STATUS',
-    kind: 'mutation',
-    name: 'ToggleDriverStatus',
-    variables: [
-      ['driverId', 'ID!'],
-      ['isActive', 'Boolean!'],
-    ],
-    field: 'toggleDriverStatus',
-    selection: ['id', 'isActive'],
-  },
   {
     constant: 'MARK_ATTENDANCE',
     kind: 'mutation',
@@ -319,61 +181,6 @@ const OPERATIONS: Operation[] = [
     ],
     field: 'updateClosingDate',
     selection: ['id', 'date', 'status'],
-  },
-  {
-    constant: 'DRIVER_DASHBOARD',
-    kind: 'query',
-    name: 'DriverDashboard',
-    variables: [],
-    field: 'driverDashboard',
-    selection: [
-      ['driver', DRIVER.filter((field) => field !== 'updatedAt')],
-      ['todayAttendance', ['id', 'driverId', 'date', 'status', 'submittedAt', 'updatedAt']],
-      ['todayClosing', CLOSING.filter((field) => field !== 'driverName')],
-      [
-        'recentClosings',
-        [
-          'id',
-          'driverId',
-          'driverName',
-          'date',
-          ['ola', ['amount']],
-          ['uber', ['amount']],
-          ['rapido', ['amount']],
-          'totalAmount',
-          'inHandAmount',
-          'upiAmount',
-          'walletAmount',
-          'tipsAmount',
-          'tollAmount',
-          'airportChargeAmount',
-          'status',
-          'submittedAt',
-          'updatedAt',
-          'verifiedAt',
-          'verifiedBy',
-        ],
-      ],
-      ['weeklyEarnings', ['ola', 'uber', 'rapido', 'total']],
-      ['monthlyStats', ['totalEarnings', 'daysPresent', 'closingsSubmitted', 'closingsVerified']],
-    ],
-  },
-  {
-    constant: 'ADMIN_DASHBOARD',
-    kind: 'query',
-    name: 'AdminDashboard',
-    variables: [],
-    field: 'adminDashboard',
-    selection: [
-      'totalDrivers',
-      'presentToday',
-      'absentToday',
-      'ownerUsedCar',
-      'goneAsOwnerDriver',
-      'pendingVerification',
-      'verifiedToday',
-      'totalTodaysCollection',
-    ],
   },
   {
     constant: 'SUBMIT_EXPENSE',
@@ -543,10 +350,10 @@ function readOperation(
 const constants = documents as Record<string, DocumentNode>;
 
 describe('operation documents', () => {
-  it('are exactly the twenty mutations and fourteen queries the server is asked', () => {
+  it('are exactly the twelve mutations and nine queries the server is asked', () => {
     expect(Object.keys(constants).sort()).toEqual(OPERATIONS.map((op) => op.constant).sort());
-    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(20);
-    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(14);
+    expect(OPERATIONS.filter((op) => op.kind === 'mutation')).toHaveLength(12);
+    expect(OPERATIONS.filter((op) => op.kind === 'query')).toHaveLength(9);
   });
 
   it.each(OPERATIONS)('$constant is $kind $name', ({ constant, ...expected }) => {
