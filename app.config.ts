@@ -13,6 +13,8 @@ export type Settings = {
   exampleAdminEmail: string;
   /** The fleet's time zone (the server's FLEET_TIMEZONE): it decides what "today" is. */
   fleetTimeZone: string;
+  /** The fleet's country (the server's FLEET_COUNTRY): numbers without a country code are its. */
+  fleetCountry: string;
 };
 
 /**
@@ -49,6 +51,7 @@ export function settingsFromEnv(env: Env): Settings {
     exampleDriverEmail: read('EXPO_PUBLIC_EXAMPLE_DRIVER_EMAIL') ?? 'driver@corvel.example',
     exampleAdminEmail: read('EXPO_PUBLIC_EXAMPLE_ADMIN_EMAIL') ?? 'admin@corvel.example',
     fleetTimeZone: read('EXPO_PUBLIC_FLEET_TIMEZONE') ?? 'Asia/Kolkata',
+    fleetCountry: (read('EXPO_PUBLIC_FLEET_COUNTRY') ?? 'IN').toUpperCase(),
   };
 }
 

@@ -104,3 +104,43 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   const findings = await axeFindings(page);
   if (findings.length > 0) throw new Error(describeFindings(label, findings));
 }
+
+/** Marks the dialogs open before a check, so that the one a check opens can be told apart. */
+const OPEN_BEFORE = 'data-open-before-check';
+
+/**
+ * Opens a dialog with `open`, checks the screen with it on top as `expectAccessible` does, and
+ * closes it again with `close` (Escape unless told otherwise), waiting until it has gone. A
+ * dialog opened over another one counts too (a calendar over a date dialog, an alert over a
+ * form). react-native-web names a modal a dialog once it has faded in and while it is on top.
+ */
+export async function expectAccessibleWithDialog(
+  page: Page,
+  label: string,
+  open: () => Promise<unknown>,
+  close: () => Promise<unknown> = () => page.keyboard.press('Escape'),
+): Promise<void> {
+  const mark = (marked: boolean) =>
+    page.evaluate(
+      ([attribute, on]) =>
+        document
+          .querySelectorAll(on ? '[role="dialog"]' : `[${attribute}]`)
+          .forEach((element) => element.toggleAttribute(attribute, on)),
+      [OPEN_BEFORE, marked] as const,
+    );
+  await mark(true);
+  try {
+    await open();
+    const dialog = page.locator(`[role="dialog"]:not([${OPEN_BEFORE}])`);
+    await dialog.waitFor();
+    const name = (await dialog.getAttribute('aria-label')) ?? 'a dialog';
+    const findings = await axeFindings(page);
+    await close();
+    await dialog.waitFor({ state: 'detached' });
+    if (findings.length > 0) {
+      throw new Error(describeFindings(`${label}, with "${name}" open`, findings));
+    }
+  } finally {
+    await mark(false);
+  }
+}

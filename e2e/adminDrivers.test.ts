@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DRIVER_ATTENDANCE } from '../src/api/documents/daily';
-import { resolvePeriodRange } from '../src/components/periodRange';
+import { DRIVER_ATTENDANCE } from '../src/api/attendance';
 import { DESKTOP_WINDOW } from './a11y';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -117,8 +116,10 @@ describe('the drivers tab', () => {
         await page.getByRole('button', { name: 'Imran Khan' }).click();
         await page.getByText('Driver Details').waitFor();
         await requests.waitFor({ GetDriver: 1, DriverClosings: 1 });
+        // Each period is read on its own: today's closings, then the week's.
         await page.getByRole('button', { name: 'This Week' }).click();
-        requests.expect({ GetDriver: 1, DriverClosings: 1 }, 'opening him and choosing the week');
+        await requests.waitFor({ GetDriver: 1, DriverClosings: 2 });
+        requests.expect({ GetDriver: 1, DriverClosings: 2 }, 'opening him and choosing the week');
 
         await page.getByRole('button', { name: 'Attendance History' }).click();
         await page.getByText(/^Timeline \(\d+ records\)$/).waitFor();
@@ -126,14 +127,10 @@ describe('the drivers tab', () => {
         requests.expect({ DriverAttendance: 1 }, 'opening the attendance history');
 
         const imran = await findDriver(fleet.server, IMRAN_EMAIL);
-        const { driverAttendance } = await fleet.server.graphql(
+        const { driverAttendance: inWeek } = await fleet.server.graphql(
           DRIVER_ATTENDANCE,
-          { driverId: imran.id },
+          { driverId: imran.id, filter: { type: 'week' } },
           await signInToken(fleet.server, 'admin', ADMIN),
-        );
-        const week = resolvePeriodRange('week', null, null);
-        const inWeek = driverAttendance.filter(
-          ({ date }) => week.first <= date && date <= week.last,
         );
         assert.ok(inWeek.length >= 3, 'the demo week has records');
         await page.getByText(`Timeline (${inWeek.length} records)`).waitFor();

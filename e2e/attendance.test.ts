@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { MY_ATTENDANCE } from '../src/api/documents/daily';
+import { MY_ATTENDANCE } from '../src/api/attendance';
 import type { AttendanceStatus } from '../src/api/types';
-import { formatDate, toLocalDateStr } from '../src/constants/format';
+import { dayText, shownDay } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -34,20 +34,14 @@ const daysAgo = (count: number) => {
 
 /** Picks `day` with the screen's date field, which holds `from`. */
 const pickDayFrom = (page: Page, from: Date, day: Date) =>
-  pickDay(
-    page.getByRole('button', { name: 'Date', exact: true }),
-    toLocalDateStr(from),
-    toLocalDateStr(day),
-  );
+  pickDay(page.getByRole('button', { name: 'Date', exact: true }), dayText(from), dayText(day));
 
 /** Chooses a status and confirms it in the dialog, checking what the dialog says. */
 async function mark(page: Page, label: string, day: Date): Promise<void> {
   await page.getByRole('radio', { name: label }).click();
   await page.getByRole('button', { name: 'Submit Attendance' }).click();
   await page
-    .getByText(
-      `Marking as "${label}" for ${formatDate(toLocalDateStr(day))}. This cannot be changed later.`,
-    )
+    .getByText(`Marking as "${label}" for ${shownDay(dayText(day))}. This cannot be changed later.`)
     .waitFor();
   await page.getByRole('button', { name: 'Yes, Submit' }).click();
   await page.getByText('Submitted Successfully').waitFor();
@@ -57,7 +51,7 @@ async function mark(page: Page, label: string, day: Date): Promise<void> {
 async function assertLocked(page: Page, day: Date, label: string): Promise<void> {
   await page
     .getByText(
-      `Attendance for ${formatDate(toLocalDateStr(day))} has been locked. Contact admin to make changes.`,
+      `Attendance for ${shownDay(dayText(day))} has been locked. Contact admin to make changes.`,
     )
     .waitFor();
   await page.getByRole('radio', { name: label, checked: true }).waitFor();
@@ -73,7 +67,7 @@ describe("a driver's attendance", () => {
   const storedStatus = async (day: Date) => {
     const token = await signInToken(fleet.server, 'driver', DRIVER);
     const { myAttendance } = await fleet.server.graphql(MY_ATTENDANCE, {}, token);
-    return myAttendance.filter((record) => record.date === toLocalDateStr(day));
+    return myAttendance.filter((record) => record.date === dayText(day));
   };
 
   it(
@@ -108,9 +102,12 @@ describe("a driver's attendance", () => {
       await requests.waitFor({ MyAttendance: 1 });
       requests.expect({ MyAttendance: 1 }, 'leaving the tab and coming back');
 
+      // A day of another month reads that month; marking it reads that month again.
       const earlier = daysAgo(UNMARKED_DAYS_AGO);
       await pickDayFrom(page, today, earlier);
       await page.getByText('Select Your Status').waitFor();
+      await requests.waitFor({ MyAttendance: 1 });
+      requests.expect({ MyAttendance: 1 }, 'picking a day of another month');
       await mark(page, 'Absent', earlier);
       await assertLocked(page, earlier, 'Absent');
       await requests.waitFor({ MarkAttendance: 1, MyAttendance: 1 });
@@ -120,14 +117,25 @@ describe("a driver's attendance", () => {
         ['absent'],
       );
 
-      // Yesterday is in the demo history: locked on what the server holds, with nothing asked.
+      // Yesterday is in the demo history, a month later: locked on what the server holds.
       const yesterday = daysAgo(1);
       const [held] = await storedStatus(yesterday);
       assert.ok(held, 'the demo history has no attendance for yesterday');
       await pickDayFrom(page, earlier, yesterday);
       await page.getByText('Already Submitted').waitFor();
       await assertLocked(page, yesterday, OPTION_LABELS[held.status]);
-      requests.expect({}, 'picking a marked day');
+      await requests.waitFor({ MyAttendance: 1 });
+      requests.expect({ MyAttendance: 1 }, 'picking a marked day of this month');
+
+      // Another day of the month shown is found in the records held: nothing is asked.
+      const twoDaysAgo = daysAgo(2);
+      const [heldBefore] = await storedStatus(twoDaysAgo);
+      assert.ok(heldBefore, 'the demo history has no attendance for two days ago');
+      if (dayText(twoDaysAgo).slice(0, 7) === dayText(yesterday).slice(0, 7)) {
+        await pickDayFrom(page, yesterday, twoDaysAgo);
+        await assertLocked(page, twoDaysAgo, OPTION_LABELS[heldBefore.status]);
+        requests.expect({}, 'picking a marked day of the month shown');
+      }
     }),
   );
 });

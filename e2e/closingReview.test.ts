@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/documents/daily';
-import { resolvePeriodRange } from '../src/components/periodRange';
+import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/closings';
 import { recordsOfDay } from '../src/constants/dayRecords';
-import { formatDate, toLocalDateStr } from '../src/constants/format';
+import { dayText, shownDay } from './days';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
@@ -24,13 +23,20 @@ const BADGES = { pending: 'Pending', verified: 'Verified', rejected: 'Rejected' 
 async function pendingThisWeek(server: FleetServer, email: string) {
   const driver = await findDriver(server, email);
   const token = await signInToken(server, 'admin', ADMIN);
-  const { driverClosings } = await server.graphql(DRIVER_CLOSINGS, { driverId: driver.id }, token);
-  const week = resolvePeriodRange('week', null, null);
+  const { driverClosings } = await server.graphql(
+    DRIVER_CLOSINGS,
+    { driverId: driver.id, filter: { type: 'week' } },
+    token,
+  );
   const pending = driverClosings
-    .filter(({ status, date }) => status === 'pending' && week.first <= date && date <= week.last)
+    .filter(({ status }) => status === 'pending')
     .sort((a, b) => b.date.localeCompare(a.date));
   return { driver, pending };
 }
+
+/** How many times the month changes along these days: the driver's tab reads each anew. */
+const monthChanges = (days: readonly string[]) =>
+  days.filter((day, at) => at > 0 && day.slice(0, 7) !== days[at - 1]!.slice(0, 7)).length;
 
 /** Opens a driver's closing history for this week from the drivers tab. */
 async function openClosingHistory(page: Page, name: string) {
@@ -49,7 +55,7 @@ async function openClosingHistory(page: Page, name: string) {
 }
 
 const card = (page: Page, date: string) =>
-  page.getByRole('button', { name: `Closing of ${formatDate(date)}` });
+  page.getByRole('button', { name: `Closing of ${shownDay(date)}` });
 
 /** The dialog on top: react-native-web names only the topmost modal a dialog. */
 const topDialog = (page: Page) => page.getByRole('dialog');
@@ -72,13 +78,13 @@ async function driverSeesStatuses(page: Page, days: readonly string[]) {
   await page.getByRole('tab', { name: 'History' }).click();
   await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
   const shown: string[][] = [];
-  let held = toLocalDateStr(new Date());
+  let held = dayText(new Date());
   for (const day of days) {
     await pickDay(page.getByRole('button', { name: 'Date', exact: true }), held, day);
     held = day;
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page
-      .getByText(formatDate(day), { exact: true })
+      .getByText(shownDay(day), { exact: true })
       .filter({ visible: true })
       .first()
       .waitFor();
@@ -154,8 +160,9 @@ describe('reviewing a driver\u2019s closings', () => {
       await page.keyboard.press('Enter');
       await page.getByText('Verify Closing?').waitFor({ state: 'hidden' });
       await page.getByText(/^Verified on /).waitFor();
-      await requests.waitFor({ VerifyClosing: 1, DriverClosings: 1 });
-      requests.expect({ VerifyClosing: 1, DriverClosings: 1 }, 'verifying');
+      // The answer updates the card and the sums: nothing is asked again.
+      await requests.waitFor({ VerifyClosing: 1 });
+      requests.expect({ VerifyClosing: 1 }, 'verifying');
 
       await card(page, first.date).click();
       await card(page, second.date).click();
@@ -163,25 +170,26 @@ describe('reviewing a driver\u2019s closings', () => {
       await topDialog(page).getByText('Reject Closing?').waitFor();
       await topDialog(page).getByRole('button', { name: 'Reject' }).click();
       await page.getByText(/^Rejected on /).waitFor();
-      await requests.waitFor({ RejectClosing: 1, DriverClosings: 1 });
-      requests.expect({ RejectClosing: 1, DriverClosings: 1 }, 'rejecting');
+      await requests.waitFor({ RejectClosing: 1 });
+      requests.expect({ RejectClosing: 1 }, 'rejecting');
 
       // Ten days back lies outside this week.
       const now = new Date();
       const target = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
-      await page.getByRole('button', { name: `Change date of ${formatDate(third.date)}` }).click();
+      await page.getByRole('button', { name: `Change date of ${shownDay(third.date)}` }).click();
       // Tab walks the dialog's controls in reading order.
       await waitForFocusIn(page, 'Change Closing Date');
       assert.deepEqual(await tabOrder(page, 3), ['Date', 'Cancel', 'Save']);
-      const moveTo = toLocalDateStr(target);
+      const moveTo = dayText(target);
       await pickDay(
         topDialog(page).getByRole('button', { name: 'Date', exact: true }),
         third.date,
         moveTo,
       );
-      await topDialog(page).getByText(formatDate(moveTo)).waitFor();
+      await topDialog(page).getByText(shownDay(moveTo)).waitFor();
       await topDialog(page).getByRole('button', { name: 'Save' }).click();
       await card(page, third.date).waitFor({ state: 'hidden' });
+      // The driver's week, which the details below show too, is read once more.
       await requests.waitFor({ UpdateClosingDate: 1, DriverClosings: 1 });
       requests.expect({ UpdateClosingDate: 1, DriverClosings: 1 }, 'moving a closing');
 
@@ -212,7 +220,8 @@ describe('reviewing a driver\u2019s closings', () => {
           driver.page,
           reviewed.map(({ day }) => day),
         );
-        driverRequests.expect({ MyClosings: 1 }, 'the driver reading his closing history');
+        const months = 1 + monthChanges([dayText(new Date()), ...reviewed.map(({ day }) => day)]);
+        driverRequests.expect({ MyClosings: months }, 'the driver reading his closing history');
 
         reviewed.forEach(({ id, day, badge }, at) => {
           // The day's entries, the reviewed one among them, as the server holds them.

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/seed/png';
-import { MY_CLOSINGS } from '../src/api/documents/daily';
-import { toLocalDateStr } from '../src/constants/format';
+import { MY_CLOSINGS } from '../src/api/closings';
+import { dayText } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { jpegSize } from './jpeg';
@@ -120,20 +120,32 @@ async function watchProgress(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => (window as unknown as { corvelProgress: string[] }).corvelProgress);
 }
 
+/** The variables of the next MyClosings request the page sends. */
+const nextClosingsRead = (page: Page) =>
+  page
+    .waitForRequest((request) => {
+      if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return false;
+      return (request.postDataJSON() as { operationName?: string }).operationName === 'MyClosings';
+    })
+    .then((request) => (request.postDataJSON() as { variables: unknown }).variables);
+
 async function openClosingTab(page: Page, requests: RequestLog) {
   await signIn(page, 'driver', DRIVER);
   await waitForWorkspace(page, 'driver');
   await page.getByText("Today's Overview").waitFor();
   requests.clear();
+  const read = nextClosingsRead(page);
   await page.getByRole('tab', { name: 'Closing' }).click();
   await page.getByText('Enter Platform Earnings').waitFor();
   await requests.waitFor({ MyClosings: 1 });
   requests.expect({ MyClosings: 1 }, 'opening the tab');
+  // One month of the driver's closings, today's.
+  assert.deepEqual(await read, { month: dayText(new Date()).slice(0, 7) });
 }
 
 describe("a driver's daily closing", () => {
   const fleet = useFleet({ seed: seedDemoFleet });
-  const today = toLocalDateStr(new Date());
+  const today = dayText(new Date());
 
   const todaysClosings = async () => {
     const token = await signInToken(fleet.server, 'driver', DRIVER);

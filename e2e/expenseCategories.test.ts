@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ALL_EXPENSES, GET_EXPENSE_CATEGORIES } from '../src/api/documents/expenses';
-import { resolvePeriodRange } from '../src/components/periodRange';
+import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
 import type { ExpenseCategory } from '../src/api/types';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -68,16 +67,13 @@ describe('the expense categories', () => {
       await page.getByRole('tab', { name: 'Expenses' }).click();
       // The review's period survives the visit to the categories.
       await page.getByRole('button', { name: 'This Week' }).click();
-      const week = resolvePeriodRange('week', null, null);
-      const adminToken = await signInToken(fleet.server, 'admin', ADMIN);
-      const weekCount = (
-        await fleet.server.graphql(ALL_EXPENSES, {}, adminToken)
-      ).allExpenses.filter(({ date }) => week.first <= date && date <= week.last).length;
-      assert.equal(await weekTotal(page), weekCount, "the week's expenses");
+      // The demo fleet's drivers reported four expenses in the last days.
+      await page.getByTestId('expense-summary').getByText('4', { exact: true }).waitFor();
+      assert.equal(await weekTotal(page), 4, "the week's expenses");
       await page.getByRole('button', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Edit Fuel' }).waitFor();
-      await requests.waitFor({ AllExpenses: 1, GetExpenseCategories: 1 });
-      requests.expect({ AllExpenses: 1, GetExpenseCategories: 1 }, 'opening the categories');
+      await requests.waitFor({ ExpensePage: 2, GetExpenseCategories: 1 });
+      requests.expect({ ExpensePage: 2, GetExpenseCategories: 1 }, 'opening the categories');
 
       // Added, trimmed, with its description.
       await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -100,8 +96,9 @@ describe('the expense categories', () => {
       await sheet.getByRole('button', { name: 'Save' }).click();
       await sheet.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Edit Valet', exact: true }).waitFor();
-      await requests.waitFor({ UpdateExpenseCategory: 1, GetExpenseCategories: 1 });
-      requests.expect({ UpdateExpenseCategory: 1, GetExpenseCategories: 1 }, 'renaming');
+      // The answer renames the card; the list is not asked again.
+      await requests.waitFor({ UpdateExpenseCategory: 1 });
+      requests.expect({ UpdateExpenseCategory: 1 }, 'renaming');
       const renamed = (await storedFor('admin')).find(({ id }) => id === added?.id);
       assert.deepEqual([renamed?.name, renamed?.description], ['Valet', 'Hotel valet']);
       assert.equal(await offeredToDriver('Valet'), true);
@@ -115,8 +112,8 @@ describe('the expense categories', () => {
         await answerAlert(page, title, 'Confirm');
         await page.getByRole('button', { name: shown }).waitFor();
         assert.equal(await disabledTags(), disabledBefore + (active ? 0 : 1));
-        await requests.waitFor({ UpdateExpenseCategory: 1, GetExpenseCategories: 1 });
-        requests.expect({ UpdateExpenseCategory: 1, GetExpenseCategories: 1 }, press);
+        await requests.waitFor({ UpdateExpenseCategory: 1 });
+        requests.expect({ UpdateExpenseCategory: 1 }, press);
         const stored: ExpenseCategory | undefined = (await storedFor('admin')).find(
           ({ id }) => id === added?.id,
         );
@@ -159,11 +156,12 @@ describe('the expense categories', () => {
       await requests.waitFor({ AddExpenseCategory: 1 });
       requests.expect({ AddExpenseCategory: 1 }, 'adding a name the fleet has');
 
-      // The browser's back returns to the review, which asks for the expenses again.
+      // The browser's back returns to the review as it was: the categories change nothing it
+      // shows, so nothing is asked.
       await page.goBack();
-      await requests.waitFor({ AllExpenses: 1 });
-      assert.equal(await weekTotal(page), weekCount, 'the week is still chosen');
-      requests.expect({ AllExpenses: 1 }, 'back on the review');
+      await page.getByTestId('expense-summary').waitFor();
+      assert.equal(await weekTotal(page), 4, 'the week is still chosen');
+      requests.expect({}, 'back on the review');
       await driverContext.close();
     }),
   );

@@ -3,15 +3,11 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/seed/png';
-import { resolvePeriodRange } from '../src/components/periodRange';
-import {
-  ALL_EXPENSES,
-  GET_EXPENSE_CATEGORIES,
-  SUBMIT_EXPENSE,
-} from '../src/api/documents/expenses';
-import { formatCurrency, toLocalDateStr } from '../src/constants/format';
+import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
+import { ALL_EXPENSES, SUBMIT_EXPENSE } from '../src/api/expenses';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { expectAccessible } from './a11y';
+import { daysAgo } from './days';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
 import { pickDay, signIn, signOut, waitForWorkspace } from './screens';
@@ -20,11 +16,6 @@ import { pickDay, signIn, signOut, waitForWorkspace } from './screens';
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 const DRIVER = demoDriver('active');
-
-const dayText = (daysBack: number) => {
-  const now = new Date();
-  return toLocalDateStr(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack));
-};
 
 /** Stores a bill photo as the driver's phone does, and gives its public address. */
 async function storeBill(server: FleetServer, token: string): Promise<string> {
@@ -68,7 +59,7 @@ async function reportExpenses(server: FleetServer) {
           notes,
           paymentType: 'upi',
           screenshotUrl: 'withPhoto' in rest ? photo : null,
-          date: dayText(0),
+          date: daysAgo(0),
         },
       },
       token,
@@ -114,23 +105,14 @@ describe("the administrator's expense review", () => {
 
       await page.getByRole('tab', { name: 'Expenses' }).click();
       await cardOf(page, 'Review: verify me').waitFor();
-      await requests.waitFor({ AllExpenses: 1 });
-      requests.expect({ AllExpenses: 1 }, 'opening the review');
+      await requests.waitFor({ ExpensePage: 1 });
+      requests.expect({ ExpensePage: 1 }, 'opening the review');
 
-      // Today's figures are the server's records of today.
-      const today = resolvePeriodRange('today', null, null);
-      const todays = (await storedExpenses()).filter(({ date }) => date === today.first);
-      const verifiedSum = (list: typeof todays) =>
-        list.filter(({ status }) => status === 'verified').reduce((sum, e) => sum + e.amount, 0);
-      const pendingOf = (list: typeof todays) => list.filter(({ status }) => status === 'pending');
-      assert.deepEqual(await summaryOf(page), [
-        String(pendingOf(todays).length),
-        formatCurrency(verifiedSum(todays)),
-        String(todays.length),
-      ]);
-      await page.getByText(`${pendingOf(todays).length} pending`, { exact: true }).waitFor();
+      // The demo fleet has no expense of today: today holds the three just reported.
+      assert.deepEqual(await summaryOf(page), ['3', '₹0', '3']);
+      await page.getByText('3 pending', { exact: true }).waitFor();
 
-      for (const { notes, button, title, operation, status, line } of [
+      for (const { notes, button, title, operation, status, line, figures } of [
         {
           notes: 'Review: verify me',
           button: 'Verify',
@@ -138,6 +120,7 @@ describe("the administrator's expense review", () => {
           operation: 'VerifyExpense',
           status: 'verified',
           line: /^Verified on /,
+          figures: ['2', '₹1,111', '3'],
         },
         {
           notes: 'Review: reject me',
@@ -146,6 +129,7 @@ describe("the administrator's expense review", () => {
           operation: 'RejectExpense',
           status: 'rejected',
           line: /^Rejected on /,
+          figures: ['1', '₹1,111', '3'],
         },
       ]) {
         await cardOf(page, notes).getByRole('button', { name: button }).click();
@@ -153,41 +137,39 @@ describe("the administrator's expense review", () => {
         await dialog.getByRole('button', { name: button }).click();
         await dialog.waitFor({ state: 'detached' });
         await cardOf(page, notes).getByText(line).waitFor();
-        await requests.waitFor({ [operation]: 1, AllExpenses: 1 });
-        requests.expect({ [operation]: 1, AllExpenses: 1 }, `${button} in the question`);
+        // The decision's answer changes the card; only the period's sums are asked again.
+        await requests.waitFor({ [operation]: 1, ExpenseSummary: 1 });
+        requests.expect({ [operation]: 1, ExpenseSummary: 1 }, `${button} in the question`);
+        await page.getByTestId('expense-summary').getByText(figures[1]!, { exact: true }).waitFor();
+        assert.deepEqual(await summaryOf(page), figures);
         const stored = (await storedExpenses()).find(({ notes: n }) => n === notes);
         assert.equal(stored?.status, status);
         assert.ok(stored?.verifiedAt, 'the decision has no time');
       }
 
       // Moved to yesterday, the expense leaves today's list.
-      const yesterday = dayText(1);
+      const yesterday = daysAgo(1);
       await cardOf(page, 'Review: move me').getByRole('button', { name: 'Change date' }).click();
       const dateDialog = page.getByRole('dialog').filter({ hasText: 'Change Expense Date' });
-      await pickDay(dateDialog.getByRole('button', { name: 'Date' }), today.first, yesterday);
+      await pickDay(dateDialog.getByRole('button', { name: 'Date' }), daysAgo(0), yesterday);
       await dateDialog.getByRole('button', { name: 'Save' }).click();
       await dateDialog.waitFor({ state: 'detached' });
       await page.getByText('Review: move me').waitFor({ state: 'detached' });
-      await requests.waitFor({ UpdateExpenseDate: 1, AllExpenses: 1 });
-      requests.expect({ UpdateExpenseDate: 1, AllExpenses: 1 }, 'saving another day');
+      await requests.waitFor({ UpdateExpenseDate: 1, ExpensePage: 1 });
+      requests.expect({ UpdateExpenseDate: 1, ExpensePage: 1 }, 'saving another day');
+      assert.deepEqual(await summaryOf(page), ['0', '₹1,111', '2']);
       const moved = (await storedExpenses()).find(({ id }) => id === moveId);
       assert.equal(moved?.date, yesterday);
       assert.equal(moved?.status, 'pending');
 
-      // The week holds it again; its bill photo opens from the card. The period is the
-      // screen's own business: nothing is asked for it.
+      // The week holds it again with the demo fleet's four of the last days (two pending, of
+      // ₹830 and ₹380; two verified, of ₹1,800 and ₹700); its bill photo opens from the card.
       await page.getByRole('button', { name: 'This Week' }).click();
       const movedCard = cardOf(page, 'Review: move me');
       await movedCard.waitFor();
-      const week = resolvePeriodRange('week', null, null);
-      const weeks = (await storedExpenses()).filter(
-        ({ date }) => week.first <= date && date <= week.last,
-      );
-      assert.deepEqual(await summaryOf(page), [
-        String(pendingOf(weeks).length),
-        formatCurrency(verifiedSum(weeks)),
-        String(weeks.length),
-      ]);
+      await requests.waitFor({ ExpensePage: 1 });
+      requests.expect({ ExpensePage: 1 }, 'choosing the week');
+      assert.deepEqual(await summaryOf(page), ['3', '₹3,611', '7']);
       const loaded = page.waitForResponse((answer) => answer.url() === photo);
       await movedCard.getByRole('button', { name: 'View bill photo' }).click();
       await page.getByLabel('Photo', { exact: true }).waitFor();
@@ -196,7 +178,7 @@ describe("the administrator's expense review", () => {
       await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
       // The viewer is gone once its fade has ended.
       await page.getByRole('button', { name: 'Close photo' }).waitFor({ state: 'detached' });
-      requests.expect({}, 'the week and the photo');
+      requests.expect({}, 'the photo');
       // The journey ends on the driver's screen; the review itself is checked here.
       await expectAccessible(page, 'expense review');
 

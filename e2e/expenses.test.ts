@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { encodePng } from '../server/src/seed/png';
-import { MY_EXPENSES } from '../src/api/documents/expenses';
-import { toLocalDateStr } from '../src/constants/format';
+import { MY_EXPENSES } from '../src/api/expenses';
+import { daysAgo } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -28,11 +28,15 @@ const SUBMIT_TIMEOUT_MS = 60_000;
 
 describe("a driver's expenses", () => {
   const fleet = useFleet({ seed: seedDemoFleet });
-  const today = toLocalDateStr(new Date());
+  const today = daysAgo(0);
 
   const todaysExpenses = async () => {
     const token = await signInToken(fleet.server, 'driver', DRIVER);
-    const { myExpenses } = await fleet.server.graphql(MY_EXPENSES, {}, token);
+    const { myExpenses } = await fleet.server.graphql(
+      MY_EXPENSES,
+      { month: today.slice(0, 7) },
+      token,
+    );
     return myExpenses.filter((expense) => expense.date === today);
   };
 

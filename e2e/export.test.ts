@@ -4,12 +4,12 @@ import { describe, it } from 'node:test';
 import { parse } from 'csv-parse/sync';
 import type { Download, Request } from 'playwright-core';
 
+import { DRIVER_ATTENDANCE } from '../src/api/attendance';
+import { DRIVER_CLOSINGS } from '../src/api/closings';
 import { GET_DRIVERS } from '../src/api/drivers';
+import { ALL_EXPENSES } from '../src/api/expenses';
 import { LOGIN } from '../src/api/session';
-import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS } from '../src/api/documents/daily';
-import { ALL_EXPENSES } from '../src/api/documents/expenses';
-import { STATUS_LABELS } from '../src/constants';
-import { toLocalDateStr } from '../src/constants/format';
+import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -25,6 +25,16 @@ type Kind = (typeof KINDS)[number];
 type Row = { date: string; submittedAt: string; id: string; cells: string[] };
 
 const PAYMENT_LABELS: { [type: string]: string } = { cash: 'Cash', upi: 'UPI' };
+/** The statuses as the files write them. */
+const STATUS_LABELS: Record<string, string> = {
+  present: 'Present',
+  absent: 'Absent',
+  owner_car: 'Owner Used Car',
+  owner_driver: 'Driving for Owner',
+  pending: 'Pending',
+  verified: 'Verified',
+  rejected: 'Rejected',
+};
 
 /** A stored instant as the fleet's wall clock shows it, worked out apart from the server's way. */
 const wallClock = (instant: string | null | undefined) =>
@@ -56,7 +66,7 @@ describe("the accountant's export", () => {
     });
     const token = login.token;
     const deciders = new Map([[login.user.id, login.user.name]]);
-    const today = toLocalDateStr(new Date());
+    const today = daysAgo(0);
     const month = today.slice(0, 7);
     const inMonth = (date: string) => date.startsWith(month) && date <= today;
 
@@ -88,7 +98,7 @@ describe("the accountant's export", () => {
             c.driverName,
             ...amounts,
             text(c.remarks),
-            STATUS_LABELS[c.status],
+            text(STATUS_LABELS[c.status]),
             wallClock(c.submittedAt),
             wallClock(c.verifiedAt),
             text(c.verifiedBy && deciders.get(c.verifiedBy)),
@@ -98,7 +108,7 @@ describe("the accountant's export", () => {
       for (const a of driverAttendance.filter(({ date }) => inMonth(date))) {
         attendance.push({
           ...a,
-          cells: [a.date, a.driverName, STATUS_LABELS[a.status]],
+          cells: [a.date, a.driverName, text(STATUS_LABELS[a.status])],
         });
       }
     }
@@ -114,7 +124,7 @@ describe("the accountant's export", () => {
           String(e.amount),
           PAYMENT_LABELS[e.paymentType] ?? e.paymentType,
           text(e.notes),
-          STATUS_LABELS[e.status],
+          text(STATUS_LABELS[e.status]),
           text(e.screenshotUrl),
           wallClock(e.submittedAt),
           wallClock(e.verifiedAt),
@@ -173,7 +183,7 @@ describe("the accountant's export", () => {
       );
 
       const expected = await monthRecords();
-      const today = toLocalDateStr(new Date());
+      const today = daysAgo(0);
       const first = `${today.slice(0, 7)}-01`;
       for (const [n, kind] of KINDS.entries()) {
         const download = downloads[n];

@@ -2,60 +2,81 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { GET_REPORTS } from '../src/api/documents/expenses';
-import type { DateFilterInput, Report } from '../src/api/types';
-import { formatCurrency, toLocalDateStr } from '../src/constants/format';
+import { GET_REPORTS } from '../src/api/reports';
+import type { DateFilterInput } from '../src/api/types';
 import { DESKTOP_WINDOW, PHONE_WINDOW } from './a11y';
+import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
-import { signIn, waitForWorkspace } from './screens';
+import { pickDay, signIn, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-/** A share of a total as the legend writes it: a whole percent, a half upward. */
-const percent = (part: number, total: number) =>
-  `${total > 0 ? Math.round((part * 100) / total) : 0}%`;
+/** What each section of the screen says, line by line: figures over labels. */
+type ReportLines = Record<
+  'report-income' | 'report-attendance' | 'report-platforms' | 'report-top',
+  string[]
+>;
 
-/** What each section of the screen must say for a report, line by line. */
-function expectedLines(report: Report) {
-  const { ola, uber, rapido } = report.platformBreakdown;
-  const platforms = ola + uber + rapido;
-  const a = report.attendanceSummary;
+/** A report's lines: income, attendance counts, platforms with shares, and the ranking. */
+function lines(
+  [net, pending, rejected]: string[],
+  [present, absent, ownerCar, ownerDriver]: number[],
+  [ola, uber, rapido]: [amount: string, share: string][],
+  top: string[],
+): ReportLines {
   return {
-    'report-income': [
-      formatCurrency(report.totalIncome),
-      'Net Income',
-      formatCurrency(report.pendingIncome),
-      'Pending',
-      formatCurrency(report.rejectedIncome),
-      'Rejected',
-    ],
+    'report-income': [net!, 'Net Income', pending!, 'Pending', rejected!, 'Rejected'],
     'report-attendance': [
-      ['Present', a.totalPresent],
-      ['Absent', a.totalAbsent],
-      ['Owner Car', a.ownerCar],
-      ['Owner Driver', a.ownerDriver],
+      ['Present', present],
+      ['Absent', absent],
+      ['Owner Car', ownerCar],
+      ['Owner Driver', ownerDriver],
     ].flatMap(([label, count]) => [String(label), String(count)]),
     'report-platforms': [
-      ['OLA', ola],
-      ['UBER', uber],
-      ['RAPIDO', rapido],
-    ].flatMap(([label, amount]) => [
-      String(label),
-      formatCurrency(Number(amount)),
-      percent(Number(amount), platforms),
-    ]),
-    'report-top': report.topEarners.length
-      ? report.topEarners.flatMap(({ driverName, totalAmount }, index) => [
-          `#${index + 1}`,
-          driverName,
-          formatCurrency(totalAmount),
-        ])
-      : ['No verified closings for this period'],
+      ['OLA', ...ola!],
+      ['UBER', ...uber!],
+      ['RAPIDO', ...rapido!],
+    ].flat(),
+    'report-top': top.length ? top : ['No verified closings for this period'],
   };
 }
+
+// The demo fleet's figures, which it plans by days back from today: nobody has handed in a
+// closing yet today; the week holds every state; the three days up to yesterday only closings
+// still waiting for review.
+const TODAY = lines(
+  ['₹0', '₹0', '₹0'],
+  [0, 1, 0, 1],
+  [
+    ['₹0', '0%'],
+    ['₹0', '0%'],
+    ['₹0', '0%'],
+  ],
+  [],
+);
+const WEEK = lines(
+  ['₹48,800', '₹37,910', '₹8,680'],
+  [15, 3, 0, 2],
+  [
+    ['₹16,310', '33%'],
+    ['₹25,690', '53%'],
+    ['₹6,800', '14%'],
+  ],
+  ['#1', 'Imran Khan', '₹5,370', '#2', 'Suresh Babu', '₹3,510', '#3', 'Ravi Kumar', '₹2,010'],
+);
+const CUSTOM = lines(
+  ['₹37,910', '₹37,910', '₹0'],
+  [9, 0, 0, 0],
+  [
+    ['₹12,200', '32%'],
+    ['₹20,130', '53%'],
+    ['₹5,580', '15%'],
+  ],
+  [],
+);
 
 /** A section's texts as shown, one per line, without the icon font's glyphs. */
 async function linesOf(page: Page, testId: string): Promise<string[]> {
@@ -74,9 +95,8 @@ async function serverReport(server: FleetServer, filter: DateFilterInput) {
 /** How long the screen is given to show a report once its request is answered. */
 const SHOW_TIMEOUT_MS = 10_000;
 
-/** Waits until every section shows the server's report for the filter, and fails if it never does. */
-async function expectReport(page: Page, server: FleetServer, filter: DateFilterInput) {
-  const expected = expectedLines(await serverReport(server, filter));
+/** Waits until every section shows the expected lines, and fails if it never does. */
+async function expectReport(page: Page, expected: ReportLines, period: string) {
   const deadline = Date.now() + SHOW_TIMEOUT_MS;
   for (;;) {
     const shown = Object.fromEntries(
@@ -85,7 +105,7 @@ async function expectReport(page: Page, server: FleetServer, filter: DateFilterI
       ),
     );
     try {
-      assert.deepEqual(shown, expected, `the report for ${JSON.stringify(filter)}`);
+      assert.deepEqual(shown, expected, `the report for ${period}`);
       return;
     } catch (mismatch) {
       if (Date.now() > deadline) throw mismatch;
@@ -106,10 +126,9 @@ async function assertNothingClipped(page: Page) {
   assert.deepEqual(clipped, [], `cut off at ${JSON.stringify(page.viewportSize())}`);
 }
 
-async function pickDay(page: Page, end: 'Start date' | 'End date', day: number) {
-  await page.getByRole('button', { name: end }).click();
-  await page.getByRole('button', { name: String(day), exact: true }).click();
-}
+/** Picks a custom period's end: its calendar shows the month of the end's day, else this one. */
+const pickEnd = (page: Page, end: 'Start date' | 'End date', shown: string, day: string) =>
+  pickDay(page.getByRole('button', { name: end }), shown, day);
 
 describe('the reports', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
@@ -125,11 +144,11 @@ describe('the reports', () => {
 
       await page.getByRole('tab', { name: 'Reports' }).click();
       await page.getByText('Fleet Performance Overview').waitFor();
-      await expectReport(page, fleet.server, { type: 'today' });
+      await expectReport(page, TODAY, 'today');
       requests.expect({ GetReports: 1 }, "opening today's report");
 
       await page.getByRole('button', { name: 'This Week' }).click();
-      await expectReport(page, fleet.server, { type: 'week' });
+      await expectReport(page, WEEK, 'the week');
       requests.expect({ GetReports: 1 }, 'the week');
       // The chosen period is told to screen readers as the one pressed chip.
       const pressed = page.locator('[aria-pressed="true"]');
@@ -147,38 +166,28 @@ describe('the reports', () => {
       assert.equal(new Set(tops).size, 1, `income cards at ${tops.join(', ')}`);
       await page.setViewportSize(PHONE_WINDOW);
 
-      // Custom: nothing is asked until both days are chosen.
-      const now = new Date();
-      const dayOfMonth = (day: number) =>
-        toLocalDateStr(new Date(now.getFullYear(), now.getMonth(), day));
+      // Custom: nothing is asked until both days are chosen. Each active driver of the demo fleet
+      // drove on each of the three days up to yesterday, handing in a closing still pending.
+      const [first, last] = [daysAgo(3), daysAgo(1)];
       await page.getByRole('button', { name: 'Custom' }).click();
       await page.getByText('Select a start and end date to load reports').waitFor();
-      await pickDay(page, 'Start date', 1);
+      await pickEnd(page, 'Start date', daysAgo(0), first);
       requests.expect({}, 'a custom period with its start only');
-      await pickDay(page, 'End date', now.getDate());
-      const custom = {
-        type: 'custom',
-        startDate: dayOfMonth(1),
-        endDate: dayOfMonth(now.getDate()),
-      };
-      await expectReport(page, fleet.server, custom);
+      await pickEnd(page, 'End date', daysAgo(0), last);
+      await expectReport(page, CUSTOM, `${first} to ${last}`);
       await requests.waitFor({ GetReports: 1 });
       requests.expect({ GetReports: 1 }, 'the custom period');
 
       // An end before the start is sent as chosen; the server's refusal is what the screen says.
-      await pickDay(page, 'End date', 1);
-      await pickDay(page, 'Start date', 2);
+      await pickEnd(page, 'End date', last, first);
+      await pickEnd(page, 'Start date', first, last);
       await page.getByText('The start date must not be after the end date.').waitFor();
       await page.getByRole('button', { name: 'Retry' }).waitFor();
       assert.equal(await page.getByText('Failed to load reports').count(), 0);
       await requests.waitFor({ GetReports: 2 });
       requests.expect({ GetReports: 2 }, 'moving both ends');
       await assert.rejects(
-        serverReport(fleet.server, {
-          type: 'custom',
-          startDate: dayOfMonth(2),
-          endDate: dayOfMonth(1),
-        }),
+        serverReport(fleet.server, { type: 'custom', startDate: last, endDate: first }),
         /The start date must not be after the end date\./,
       );
       assert.deepEqual(await linesOf(page, 'report-income'), [

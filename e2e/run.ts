@@ -29,6 +29,10 @@ try {
   process.exit(1);
 }
 
+// The journeys' fleet keeps the browser's own calendar, and the app's "today" is the fleet's:
+// the app is built for that zone, and every journey's server inherits it.
+process.env.FLEET_TIMEZONE ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'corvel-e2e-web-'));
 let code = 1;
 try {

@@ -43,6 +43,8 @@ export function webBuildEnv({ origin, storageKey }) {
   if (storageKey) env.EXPO_PUBLIC_STORAGE_KEY = storageKey;
   // The app's today is the fleet's, so it follows the server's zone when one is set.
   if (process.env.FLEET_TIMEZONE) env.EXPO_PUBLIC_FLEET_TIMEZONE = process.env.FLEET_TIMEZONE;
+  // And it reads mobile numbers for the server's country.
+  if (process.env.FLEET_COUNTRY) env.EXPO_PUBLIC_FLEET_COUNTRY = process.env.FLEET_COUNTRY;
   return env;
 }
 

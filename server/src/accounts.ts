@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { hashPassword, MIN_PASSWORD_LENGTH } from './auth/passwords.js';
+import { parsePhoneNumberFromString as parseMobileNumber } from 'libphonenumber-js/mobile';
+import { hashPassword, newPasswordRefusal } from './auth/passwords.js';
 import { isUniqueViolation } from './db/errors.js';
 import type { Database, UsersTable } from './db/types.js';
 import { userError } from './errors.js';
@@ -44,19 +45,23 @@ export function canonicalPhone(value: string, country: CountryCode): string | nu
   return number?.isValid() ? number.number : null;
 }
 
+const PHONE_REFUSED = 'Enter a mobile number such as 98000 00011.';
+
+/**
+ * A new or changed mobile number, in E.164. The check uses the mobile numbering plans: the
+ * general ones accept any text of the right length, so "1 000 000.00" would pass as a number.
+ * Stored numbers are still looked up by `canonicalPhone`, which gives valid mobiles the same
+ * E.164 form.
+ */
 export function readPhone(value: string, country: CountryCode): string {
-  const phone = canonicalPhone(value, country);
-  if (!phone) throw userError('BAD_USER_INPUT', 'Enter a valid mobile number.');
-  return phone;
+  const number = parseMobileNumber(value.trim(), country);
+  if (!number?.isValid()) throw userError('BAD_USER_INPUT', PHONE_REFUSED);
+  return number.number;
 }
 
 export function readNewPassword(password: string): string {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw userError(
-      'BAD_USER_INPUT',
-      `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
-    );
-  }
+  const refusal = newPasswordRefusal(password);
+  if (refusal) throw userError('BAD_USER_INPUT', refusal);
   return password;
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isResetTokenUsable, resetPassword } from './auth/passwordReset.js';
-import { MIN_PASSWORD_LENGTH } from './auth/passwords.js';
+import { MIN_PASSWORD_LENGTH, newPasswordRefusal } from './auth/passwords.js';
 import type { ContextBase } from './context.js';
 import { BodyTooLargeError, readBody, sendBody } from './http/io.js';
 
@@ -134,12 +134,8 @@ export async function handleResetPassword(
   if (!token || !(await isResetTokenUsable(base.db, token, base.now()))) {
     return send(400, invalidLink(base));
   }
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    return send(
-      400,
-      form(token, `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`),
-    );
-  }
+  const refusal = newPasswordRefusal(password);
+  if (refusal) return send(400, form(token, refusal));
   if (password !== fields.get('confirm')) {
     return send(400, form(token, 'The two passwords do not match.'));
   }

@@ -125,6 +125,12 @@ const ROWS: Row[] = [
     allowed: OWNER,
   },
   { operation: 'ALL_EXPENSES', allowed: ADMIN },
+  { operation: 'EXPENSE_PAGE', variables: () => ({ filter: { type: 'month' } }), allowed: ADMIN },
+  {
+    operation: 'EXPENSE_SUMMARY',
+    variables: () => ({ filter: { type: 'month' } }),
+    allowed: ADMIN,
+  },
   {
     operation: 'VERIFY_EXPENSE',
     variables: (_a, r) => ({ expenseId: r.expenseId }),
@@ -165,7 +171,7 @@ it('the table holds every operation of the app exactly once', () => {
   const operations = ROWS.map((row) => row.operation);
   assert.equal(new Set(operations).size, operations.length);
   assert.deepEqual([...operations].sort(), [...APP_DOCUMENTS.keys()].sort());
-  assert.equal(operations.length, 34);
+  assert.equal(operations.length, 36);
 });
 
 describeAccessMatrix<Records>(

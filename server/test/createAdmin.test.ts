@@ -83,7 +83,7 @@ describe('create-admin', () => {
     assert.equal(errorCode(byEmail), undefined);
   });
 
-  it('refuses bad arguments, a short password and a taken account, creating nothing', async () => {
+  it('refuses bad arguments, a short or common password and a taken account, creating nothing', async () => {
     const taken = await createAdmin(server, { email: 'taken@fleet.example', phone: '9845099999' });
     const valid = { name: 'Meera', email: 'meera@fleet.example', phone: '9845011111' };
     const argsOf = (fields: Record<string, string>) =>
@@ -94,8 +94,9 @@ describe('create-admin', () => {
       { args: [...argsOf(valid), 'extra'], code: 2, error: /Usage:/ },
       { args: argsOf({ ...valid, name: '  ' }), code: 1, error: /name is required/ },
       { args: argsOf({ ...valid, email: 'meera' }), code: 1, error: /valid email address/ },
-      { args: argsOf({ ...valid, phone: '12345' }), code: 1, error: /valid mobile number/ },
+      { args: argsOf({ ...valid, phone: '12345' }), code: 1, error: /mobile number such as/ },
       { args: argsOf(valid), input: 'seven77\n', code: 1, error: /at least 8 characters/ },
+      { args: argsOf(valid), input: 'Password1\n', code: 1, error: /one of the most common/ },
       { args: argsOf(valid), input: '', code: 1, error: /No password/ },
       {
         args: argsOf({ ...valid, email: taken.email.toUpperCase() }),

@@ -1,6 +1,8 @@
 // The real server process is killed with SIGKILL in the middle of concurrent closings,
 // expenses and photo uploads, a few times over; after each restart every write it had
 // acknowledged must still be there, and the SQLite file must pass its integrity check.
+// The moments of the kills come from a seed, printed with each kill: DURABILITY_SEED=<seed>
+// runs the same kills again.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -18,6 +20,19 @@ const WRITES_BEFORE_KILL = 2 * WORKERS;
 const KILL_WITHIN_MS = 400;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Numbers in [0, 1) from a 32-bit seed (mulberry32): the same seed, the same kills. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), state | 1);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+const SEED = Number(process.env.DURABILITY_SEED ?? Math.floor(Math.random() * 2 ** 32));
 
 describe('a server killed in the middle of writes', () => {
   let server: TestServer;
@@ -50,7 +65,9 @@ describe('a server killed in the middle of writes', () => {
     );
   }
 
-  it(`keeps every acknowledged write over ${CYCLES} kills`, async () => {
+  it(`keeps every acknowledged write over ${CYCLES} kills`, async (t) => {
+    const random = seededRandom(SEED);
+    t.diagnostic(`kill moments from seed ${SEED} (DURABILITY_SEED=${SEED} repeats them)`);
     await fleet.start();
     for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
       const written = () => acknowledged.closings.size + acknowledged.expenses.size;
@@ -65,7 +82,13 @@ describe('a server killed in the middle of writes', () => {
       while (written() < writtenBefore + WRITES_BEFORE_KILL && Date.now() < deadline) {
         await pause(10);
       }
-      await pause(Math.random() * KILL_WITHIN_MS);
+      const delay = Math.round(random() * KILL_WITHIN_MS);
+      const beforeDelay = written() - writtenBefore;
+      await pause(delay);
+      t.diagnostic(
+        `cycle ${cycle}: killed ${delay} ms after ${beforeDelay} acknowledged writes, ` +
+          `with ${written() - writtenBefore} acknowledged by then (seed ${SEED})`,
+      );
       await fleet.kill();
       await load;
       assert.ok(

@@ -265,9 +265,8 @@ describe('expenses', () => {
           { expenseId, date: '2025-02-27' },
           admin.token,
         );
-        assert.deepEqual(result.data, {
-          updateExpenseDate: { id: expenseId, date: '2025-02-27', status },
-        });
+        const { id, date, status: kept } = result.data!.updateExpenseDate;
+        assert.deepEqual({ id, date, status: kept }, { id: expenseId, date: '2025-02-27', status });
       });
     }
 

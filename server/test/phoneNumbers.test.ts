@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { registrationInput, signIn } from './accountKit.js';
+import { myProfile, registrationInput, signIn } from './accountKit.js';
 import { appDocument } from './appDocuments.js';
-import { errorCode, startTestServer, type TestServer } from './helpers.js';
+import { createDriver, errorCode, startTestServer, type TestServer } from './helpers.js';
 import { phoneNumbers } from '../src/db/migrations/0004_phone_numbers.js';
 
 interface Registered {
@@ -60,11 +60,33 @@ describe('mobile numbers in one form', () => {
     }
   });
 
-  it('refuses what is no mobile number', async () => {
-    for (const phone of ['12345', '0000000000', 'call me', '+91 98000 0001']) {
-      const result = await register(server, registrationInput({ phone }));
-      assert.equal(errorCode(result), 'BAD_USER_INPUT', phone);
+  /** Texts of the right length that parse as Indian numbers, but of no mobile. */
+  const NOT_MOBILE = [
+    '12345',
+    '0000000000',
+    'call me',
+    '+91 98000 0001',
+    '1 000 000.00',
+    '1000000000',
+    '022 1234 5678',
+  ];
+
+  it('refuses what is no mobile number, at registration and in a profile', async () => {
+    const driver = await createDriver(server);
+    for (const phone of NOT_MOBILE) {
+      const registered = await register(server, registrationInput({ phone }));
+      const updated = await server.gql(
+        appDocument('UPDATE_PROFILE'),
+        { input: { phone } },
+        driver.token,
+      );
+      for (const result of [registered, updated]) {
+        assert.equal(errorCode(result), 'BAD_USER_INPUT', phone);
+        assert.equal(result.errors?.[0]?.message, 'Enter a mobile number such as 98000 00011.');
+      }
     }
+    const { data } = await myProfile(server, driver.token);
+    assert.equal(data?.myProfile?.phone, driver.phone);
   });
 });
 

@@ -159,6 +159,7 @@ export interface ExpenseSeed {
   categoryName: string;
   amount?: number;
   status?: ExpensesTable['status'];
+  submittedAt?: string;
 }
 
 export async function insertExpense(
@@ -167,7 +168,7 @@ export async function insertExpense(
   seed: ExpenseSeed,
 ): Promise<string> {
   const id = randomUUID();
-  const at = submittedOn(seed.date);
+  const at = seed.submittedAt ?? submittedOn(seed.date);
   await server.db
     .insertInto('expenses')
     .values({

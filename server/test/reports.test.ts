@@ -4,7 +4,6 @@ import {
   createAdmin,
   createDriver,
   describeAccessMatrix,
-  errorCode,
   startTestServer,
   type AccountFixture,
   type TestServer,
@@ -185,30 +184,6 @@ describe('reports', () => {
       { driverName: 'Gopal', totalAmount: 21 },
     ]);
   });
-
-  const refused: [string, Record<string, unknown>, RegExp][] = [
-    ['custom without an end', { type: 'custom', startDate: '2025-03-01' }, /both/],
-    ['custom without a start', { type: 'custom', endDate: '2025-03-01' }, /both/],
-    ['custom without days', { type: 'custom' }, /both/],
-    [
-      'custom days the wrong way round',
-      { type: 'custom', startDate: '2025-03-02', endDate: '2025-03-01' },
-      /start date must not be after/,
-    ],
-    [
-      'a custom day that does not exist',
-      { type: 'custom', startDate: '2025-02-29', endDate: '2025-03-01' },
-      /real days/,
-    ],
-    ['an unknown period', { type: 'year' }, /Choose a period/],
-  ];
-  for (const [name, filter, message] of refused) {
-    it(`refuses ${name}`, async () => {
-      const result = await report(filter);
-      assert.equal(errorCode(result), 'BAD_USER_INPUT');
-      assert.match(result.errors![0]!.message, message);
-    });
-  }
 });
 
 describe('report sums', () => {

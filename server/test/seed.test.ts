@@ -321,7 +321,7 @@ describe('demo password', () => {
       password: 'secret-7',
       source: 'DEMO_PASSWORD',
     });
-    await assert.rejects(demoPassword({ DEMO_PASSWORD: 'abc' }, folder, true), /at least 6/);
+    await assert.rejects(demoPassword({ DEMO_PASSWORD: 'abcdefg' }, folder, true), /at least 8/);
   });
 });
 

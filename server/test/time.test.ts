@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { GraphQLError } from 'graphql';
 
 import {
   addDays,
@@ -10,19 +9,9 @@ import {
   isValidDay,
   isValidMonth,
   monthRange,
-  periodRange,
 } from '../src/time.js';
 
 const KOLKATA = 'Asia/Kolkata';
-
-function assertRefused(run: () => unknown, message: RegExp): void {
-  assert.throws(run, (error: unknown) => {
-    assert.ok(error instanceof GraphQLError);
-    assert.equal(error.extensions.code, 'BAD_USER_INPUT');
-    assert.match(error.message, message);
-    return true;
-  });
-}
 
 describe('fleetToday', () => {
   const cases: [string, string, string, string][] = [
@@ -87,51 +76,6 @@ describe('calendar arithmetic', () => {
     assert.deepEqual(monthRange('2025-02'), { first: '2025-02-01', last: '2025-02-28' });
     assert.deepEqual(monthRange('2025-12'), { first: '2025-12-01', last: '2025-12-31' });
   });
-});
-
-describe('periodRange', () => {
-  const cases: [string, string, string, string][] = [
-    ['today', '2025-03-03', '2025-03-03', '2025-03-03'],
-    ['week', '2025-03-03', '2025-02-25', '2025-03-03'],
-    ['week', '2025-01-03', '2024-12-28', '2025-01-03'],
-    ['month', '2025-03-17', '2025-03-01', '2025-03-17'],
-    ['month', '2025-03-01', '2025-03-01', '2025-03-01'],
-  ];
-  for (const [type, today, first, last] of cases) {
-    it(`${type} on ${today} runs from ${first} to ${last}`, () =>
-      assert.deepEqual(periodRange(type, today), { first, last }));
-  }
-
-  it('ignores custom days sent with another period', () =>
-    assert.deepEqual(periodRange('today', '2025-03-03', '2025-01-01', '2025-01-31'), {
-      first: '2025-03-03',
-      last: '2025-03-03',
-    }));
-
-  it('takes a custom period as given, both days included', () => {
-    assert.deepEqual(periodRange('custom', '2025-03-03', '2025-02-10', '2025-02-20'), {
-      first: '2025-02-10',
-      last: '2025-02-20',
-    });
-    assert.deepEqual(periodRange('custom', '2025-03-03', '2025-02-10', '2025-02-10'), {
-      first: '2025-02-10',
-      last: '2025-02-10',
-    });
-  });
-
-  const refusals: [string, string, string | null | undefined, string | null | undefined, RegExp][] =
-    [
-      ['custom without days', 'custom', undefined, undefined, /start date and an end date/],
-      ['custom without an end', 'custom', '2025-02-10', null, /start date and an end date/],
-      ['custom without a start', 'custom', undefined, '2025-02-10', /start date and an end date/],
-      ['custom with a start after its end', 'custom', '2025-02-11', '2025-02-10', /not be after/],
-      ['custom with an impossible day', 'custom', '2026-02-29', '2026-03-10', /YYYY-MM-DD/],
-      ['an unknown period', 'year', undefined, undefined, /today, week, month or custom/],
-    ];
-  for (const [name, type, start, end, message] of refusals) {
-    it(`refuses ${name}`, () =>
-      assertRefused(() => periodRange(type, '2025-03-03', start, end), message));
-  }
 });
 
 describe('fleetDateTime', () => {

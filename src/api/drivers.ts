@@ -5,7 +5,7 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { graphql } from './generated';
 import type { GetDriversQueryVariables } from './generated/graphql';
 
-graphql(`
+export const DRIVER_FIELDS = graphql(`
   fragment DriverFields on Driver {
     id
     userId

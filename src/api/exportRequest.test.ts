@@ -1,3 +1,4 @@
+import { onSessionRejected } from '../core/client';
 import { TRANSPORT_MESSAGES } from '../core/errors';
 import { getToken } from '../core/tokenStore';
 import { exportFailureMessage, exportUrl, requestExport } from './exportRequest';
@@ -131,5 +132,35 @@ describe('requestExport', () => {
   ])('fails, telling %s', async (_title, answer, message) => {
     answerWith(answer);
     expect(await failureOf(requestExport('closings', MONTH))).toBe(message);
+  });
+});
+
+describe('a refused session', () => {
+  const EXPIRED = {
+    error: 'Unauthorized',
+    message: 'Your session has ended. Please sign in again.',
+  };
+  const rejected = jest.fn();
+  let stopListening: () => void;
+  beforeEach(() => {
+    rejected.mockClear();
+    stopListening = onSessionRejected(rejected);
+  });
+  afterEach(() => stopListening());
+
+  it("tells the session's listeners, as a refused GraphQL request does, and shows the message", async () => {
+    answerWith(Response.json(EXPIRED, { status: 401 }));
+    expect(await failureOf(requestExport('closings', MONTH))).toBe(EXPIRED.message);
+    expect(rejected.mock.calls).toEqual([['session-token', EXPIRED.message]]);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['another refusal', 403, 'session-token'],
+    ['a refusal of a request without a session', 401, null],
+  ])('leaves the session alone on %s', async (_title, status, token) => {
+    jest.mocked(getToken).mockResolvedValue(token);
+    answerWith(Response.json(EXPIRED, { status }));
+    await failureOf(requestExport('closings', MONTH));
+    expect(rejected).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { notifySessionRejected } from '../core/client';
 import { failureMessage } from '../core/errors';
 import { settings } from '../core/settings';
 import { getToken } from '../core/tokenStore';
@@ -66,7 +67,12 @@ export async function requestExport(
   } catch (error) {
     throw new ExportError(failureMessage(error));
   }
-  if (!response.ok) throw new ExportError(await refusalMessage(response));
+  if (!response.ok) {
+    const message = await refusalMessage(response);
+    // The session is over, as a refused GraphQL request would find: the app signs out.
+    if (response.status === 401 && token) notifySessionRejected(token, message);
+    throw new ExportError(message);
+  }
   return { fileName: fileNameOf(response, kind), response };
 }
 

@@ -1,6 +1,10 @@
+export * from './attendance';
+export * from './categories';
+export * from './closings';
 export * from './dashboards';
-export * from './documents';
 export * from './drivers';
+export * from './expenses';
+export * from './reports';
 export * from './session';
 export * from './types';
 export { isLocalPicture, uploadScreenshot } from './upload';

@@ -1,6 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { usePhotoSubmission, type PhotoSet, type SubmissionOutcome } from './photoSubmission';
+import {
+  storeSmallPhoto,
+  usePhotoSubmission,
+  type PhotoSet,
+  type SubmissionOutcome,
+} from './photoSubmission';
 import { shrinkPhoto } from './shrinkPhoto';
 import { uploadScreenshot } from './upload';
 
@@ -60,5 +65,47 @@ describe('usePhotoSubmission', () => {
     });
     expect(outcome).toEqual({ kind: 'uploadFailed', failed: ['ola', 'rapido'] });
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('storeSmallPhoto in the browser', () => {
+  let revoke: jest.SpyInstance;
+  beforeEach(() => {
+    revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    jest.mocked(shrinkPhoto).mockImplementation(async (uri) => `${uri}-small`);
+    mockUpload.mockReset();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['is stored', `${STORED}small.jpg`],
+    ['could not be stored', null],
+  ])('frees the small copy once its upload has ended, whether it %s', async (_, answer) => {
+    let answerUpload: (address: string | null) => void = () => undefined;
+    mockUpload.mockImplementation(() => new Promise((resolve) => (answerUpload = resolve)));
+
+    const stored = storeSmallPhoto('blob:picked');
+    await waitFor(() => expect(mockUpload).toHaveBeenCalledWith('blob:picked-small', undefined));
+    expect(revoke).not.toHaveBeenCalled();
+    answerUpload(answer);
+
+    await expect(stored).resolves.toBe(answer);
+    expect(revoke.mock.calls).toEqual([['blob:picked-small']]);
+  });
+
+  it('keeps the picked picture when it went up as it was', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(shrinkPhoto).mockRejectedValue(new Error('unsupported image'));
+    mockUpload.mockResolvedValue(null);
+
+    await storeSmallPhoto('blob:picked', 'registration');
+
+    expect(mockUpload).toHaveBeenCalledWith('blob:picked', 'registration');
+    expect(revoke).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(
+      '[upload] error',
+      'the picture could not be made smaller',
+      'Error: unsupported image',
+    );
   });
 });

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { releaseCopy } from './releaseCopy';
 import { shrinkPhoto } from './shrinkPhoto';
+import type { UploadPlace } from './storage';
 import { isLocalPicture, uploadScreenshot } from './upload';
 
 /** The photos of one record by their place in it ("ola", "photo"): a picked address or none. */
@@ -29,9 +31,18 @@ export async function smallOrAsPicked(uri: string): Promise<string> {
   }
 }
 
-/** Stores one picked photo made small, or gives null when that fails. */
-async function storePhoto(uri: string): Promise<string | null> {
-  return uploadScreenshot(await smallOrAsPicked(uri));
+/**
+ * Stores one picked photo made small and gives its public address, or null when that fails.
+ * The small copy is let go once its upload has ended; the picked picture stays, for the form
+ * still shows it and a second try uploads it again.
+ */
+export async function storeSmallPhoto(uri: string, place?: UploadPlace): Promise<string | null> {
+  const small = await smallOrAsPicked(uri);
+  try {
+    return await uploadScreenshot(small, place);
+  } finally {
+    if (small !== uri) releaseCopy(small);
+  }
 }
 
 /**
@@ -75,7 +86,7 @@ export function usePhotoSubmission() {
           setProgress({ done, total: toUpload.length });
           await Promise.all(
             toUpload.map(async (uri) => {
-              const address = await storePhoto(uri);
+              const address = await storeSmallPhoto(uri);
               if (address) {
                 found.set(uri, address);
                 stored.current.set(uri, address);

@@ -173,8 +173,9 @@ function selectionOf(document: DocumentNode): Selection | null {
 }
 
 describe('the session, driver and dashboard documents', () => {
-  it('are the operations of the table', () => {
-    expect(Object.keys(documents).sort()).toEqual(OPERATIONS.map(([constant]) => constant).sort());
+  it('are the operations of the table, and the shared fragments', () => {
+    const operations = Object.keys(documents).filter((name) => !name.endsWith('_FIELDS'));
+    expect(operations.sort()).toEqual(OPERATIONS.map(([constant]) => constant).sort());
   });
 
   it.each(OPERATIONS)('%s is %s', (constant, heading, selection) => {

@@ -8,7 +8,7 @@ import { useEffect, useReducer } from 'react';
 import { graphql } from './generated';
 import type { UserFieldsFragment } from './generated/graphql';
 
-graphql(`
+export const USER_FIELDS = graphql(`
   fragment UserFields on User {
     id
     name

@@ -15,8 +15,11 @@ function pictureOf(size: Size) {
   const saved: unknown[] = [];
   const release = jest.fn();
   let current = size;
+  let renders = 0;
+  // As in the browser: each render holds its picture under a blob: address of its own.
   const ref = () => ({
     ...current,
+    uri: `blob:render-${(renders += 1)}`,
     saveAsync: jest.fn(async (options: unknown) => {
       saved.push({ ...current, options });
       return { uri: 'file:///cache/small.jpg', ...current };
@@ -41,6 +44,8 @@ function pictureOf(size: Size) {
 }
 
 describe('shrinkPhoto', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[string, Size, Size]>([
     [
       'a tall phone screenshot by its height',
@@ -64,6 +69,18 @@ describe('shrinkPhoto', () => {
       { ...stored, options: { compress: 0.7, format: SaveFormat.JPEG } },
     ]);
     expect(picture.release).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['that needed resizing', { width: 4000, height: 3000 }, ['blob:render-1', 'blob:render-2']],
+    ['that kept its size', { width: 720, height: 1280 }, ['blob:render-1']],
+  ])('frees the renders of a picture %s, keeping the picked one', async (_, size, freed) => {
+    pictureOf(size);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+
+    await shrinkPhoto('blob:picked');
+
+    expect(revoke.mock.calls.map(([uri]) => uri)).toEqual(freed);
   });
 
   it('rejects a picture it cannot read, and still lets the manipulator go', async () => {

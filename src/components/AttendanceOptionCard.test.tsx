@@ -1,12 +1,28 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ATTENDANCE_OPTIONS } from '../constants';
 import { Colors, TintAlpha, tint } from '../theme';
 import { AttendanceOptionCard } from './AttendanceOptionCard';
 import { hostParent } from './testing/hostParent';
 
+// As in a browser, the press spring runs in JavaScript, where a test can watch it.
+jest.mock('./pressScale', () =>
+  jest.requireActual('./testing/browserAnimations').pressScaleOfBrowser(),
+);
+
 const ABSENT = ATTENDANCE_OPTIONS[1];
+
+/** How large the card is drawn now, 1 at rest. */
+function shownScale(): number {
+  const card = screen.getByRole('radio', { name: ABSENT.label });
+  const transform = StyleSheet.flatten(hostParent(card).props.style)?.transform as
+    { scale?: number }[] | undefined;
+  return transform?.find((step) => step.scale !== undefined)?.scale ?? 1;
+}
+
+/** Lets the press spring run until it has come to rest. */
+const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 function renderCard(flags: { isSelected: boolean; disabled?: boolean }) {
   const onSelect = jest.fn();
@@ -37,6 +53,9 @@ function expectLook(card: ReturnType<typeof renderCard>['card'], selected: boole
 }
 
 describe('AttendanceOptionCard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     { name: 'an open option', flags: { isSelected: false }, selected: false },
     { name: 'the chosen option', flags: { isSelected: true }, selected: true },
@@ -52,25 +71,29 @@ describe('AttendanceOptionCard', () => {
     expect(screen.getByText(ABSENT.description)).toHaveStyle({ color: Colors.textSecondary });
   });
 
-  it('hands its value to the owner on a tap, with the press spring', async () => {
-    const spring = jest.spyOn(Animated, 'spring');
+  it('hands its value to the owner on a tap, shrinking a little while held', async () => {
     const { card, onSelect } = renderCard({ isSelected: false });
+    fireEvent(card, 'pressIn');
+    settle();
+    expect(shownScale()).toBeLessThan(1);
+    fireEvent(card, 'pressOut');
+    settle();
+    expect(shownScale()).toBeCloseTo(1);
+
     await userEvent.press(card);
     expect(onSelect).toHaveBeenCalledWith('absent');
-    expect(spring.mock.calls.map(([, config]) => config.toValue)).toEqual([0.96, 1]);
-    spring.mockRestore();
   });
 
   it.each([false, true])(
-    'ignores taps and gives no press feedback while locked (selected: %p)',
+    'ignores taps and does not shrink while locked (selected: %p)',
     async (isSelected) => {
-      const spring = jest.spyOn(Animated, 'spring');
       const { card, onSelect } = renderCard({ isSelected, disabled: true });
+      fireEvent(card, 'pressIn');
+      settle();
+      expect(shownScale()).toBe(1);
       await userEvent.press(card);
       expect(onSelect).not.toHaveBeenCalled();
-      expect(spring).not.toHaveBeenCalled();
       expect(card).toBeDisabled();
-      spring.mockRestore();
     },
   );
 });

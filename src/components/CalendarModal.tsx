@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayDateString, toLocalDateStr } from '../constants';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { controlStyles } from './controlStyles';
+import { DialogModal } from './DialogModal';
 import {
   WEEKDAY_HEADINGS,
   addMonths,
@@ -45,7 +46,7 @@ export function CalendarModal({
   const today = getTodayDateString();
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       aria-label="Calendar"
       transparent
@@ -56,6 +57,7 @@ export function CalendarModal({
       <View style={[controlStyles.modalOverlay, styles.overlay]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close calendar"
           onPress={onDismiss}
         />
@@ -123,7 +125,7 @@ export function CalendarModal({
           ))}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

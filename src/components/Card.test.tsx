@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Shadows, type ShadowName } from '../theme';
+import type { ShadowName } from '../theme';
 import { Card, type CardProps } from './Card';
 import { hostParent } from './testing/hostParent';
 
-/** The clipping box around the content and the surface around it. */
+/** The box that clips the content to the corners and the box around it. */
 function renderCard(props: Omit<CardProps, 'children'> = {}) {
   render(
     <Card {...props}>
@@ -13,38 +13,47 @@ function renderCard(props: Omit<CardProps, 'children'> = {}) {
     </Card>,
   );
   const clip = hostParent(screen.getByText('Today’s closing'));
-  return { clip, surface: hostParent(clip) };
+  const style = (box: typeof clip): ViewStyle => StyleSheet.flatten(box.props.style) ?? {};
+  return { clip: style(clip), surface: style(hostParent(clip)) };
 }
 
-const SHADOW_KEYS = ['shadowColor', 'shadowOffset', 'shadowOpacity', 'shadowRadius', 'elevation'];
+const hasShadow = (style: ViewStyle) =>
+  Number(style.shadowOpacity ?? 0) > 0 || Number(style.elevation ?? 0) > 0;
 
 describe('Card', () => {
-  it('is a white rounded surface with a medium shadow and 16 points of padding by default', () => {
-    const { clip, surface } = renderCard();
-    expect(surface).toHaveStyle({
-      backgroundColor: Colors.card,
-      borderRadius: BorderRadius.xl,
-      ...Shadows.md,
-    });
-    expect(clip).toHaveStyle({ padding: 16, overflow: 'hidden', borderRadius: BorderRadius.xl });
-  });
-
-  it.each<ShadowName>(['sm', 'md', 'lg', 'primary'])('draws the %s shadow', (shadow) => {
-    expect(renderCard({ shadow }).surface).toHaveStyle(Shadows[shadow]);
+  it.each<[string, ShadowName | undefined]>([
+    ['its default', undefined],
+    ['"sm"', 'sm'],
+    ['"md"', 'md'],
+    ['"lg"', 'lg'],
+    ['"primary"', 'primary'],
+  ])('draws %s shadow outside the box that clips the content to its corners', (_name, shadow) => {
+    const { clip, surface } = renderCard({ shadow });
+    // iOS clips a shadow together with the content of the box that clips.
+    expect(hasShadow(surface)).toBe(true);
+    expect(surface.overflow).not.toBe('hidden');
+    expect(hasShadow(clip)).toBe(false);
+    expect(clip.overflow).toBe('hidden');
+    expect(clip.borderRadius).toBe(surface.borderRadius);
   });
 
   it('draws no shadow at all with "none"', () => {
-    const flat = StyleSheet.flatten(renderCard({ shadow: 'none' }).surface.props.style);
-    expect(Object.keys(flat).filter((key) => SHADOW_KEYS.includes(key))).toEqual([]);
+    const { clip, surface } = renderCard({ shadow: 'none' });
+    expect([hasShadow(surface), hasShadow(clip)]).toEqual([false, false]);
   });
 
-  it('places itself by the outer box and shapes its content by the inner one', () => {
+  it('pads its content by 16 points unless told otherwise', () => {
+    expect(renderCard().clip.padding).toBe(16);
+    screen.unmount();
+    expect(renderCard({ padding: 4 }).clip.padding).toBe(4);
+  });
+
+  it('is placed by the style given, which shapes its content inside the corners', () => {
     const { clip, surface } = renderCard({
-      padding: 0,
-      style: { marginBottom: 12, flex: 1, backgroundColor: Colors.primaryLight, gap: 8 },
+      style: { marginBottom: 12, flex: 1, backgroundColor: '#DCFCE7', gap: 8 },
     });
-    expect(surface).toHaveStyle({ marginBottom: 12, flex: 1 });
-    expect(clip).not.toHaveStyle({ marginBottom: 12 });
-    expect(clip).toHaveStyle({ padding: 0, backgroundColor: Colors.primaryLight, gap: 8 });
+    expect(surface).toMatchObject({ marginBottom: 12, flex: 1 });
+    expect(clip).toMatchObject({ backgroundColor: '#DCFCE7', gap: 8 });
+    expect(clip.marginBottom).toBeUndefined();
   });
 });

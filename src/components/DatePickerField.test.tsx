@@ -121,7 +121,10 @@ describe('DatePickerField', () => {
   });
 
   it.each([
-    ['the dimmed area', () => userEvent.press(screen.getByLabelText('Close calendar'))],
+    [
+      'the dimmed area, a button for a screen reader',
+      () => userEvent.press(screen.getByRole('button', { name: 'Close calendar' })),
+    ],
     ['the back key', async () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('closes without a change on %s', async (_how, close) => {
     const { open, onChange } = setup('2025-03-10');

@@ -1,16 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Spacing } from '../theme';
 import { controlStyles } from './controlStyles';
 import { useSubmitOnEnter } from './dialogKeys';
+import { DialogModal } from './DialogModal';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 
@@ -38,7 +32,7 @@ export function DialogFrame({
   const box = useRef<View>(null);
   useSubmitOnEnter(box, visible ? onSubmit : null);
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       aria-label={label}
       transparent
@@ -51,7 +45,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,12 +1,16 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors, TintAlpha, tint } from '../theme';
 import { Header, type HeaderProps } from './Header';
+import { contrast } from './testing/contrast';
 import { hostParent } from './testing/hostParent';
 
 const NOTCH = 47;
+
+const styleOf = (element: { props: { style?: unknown } }, key: string): unknown =>
+  (StyleSheet.flatten(element.props.style as never) as Record<string, unknown> | undefined)?.[key];
 
 function renderHeader(props: Partial<HeaderProps> = {}) {
   render(
@@ -23,28 +27,47 @@ function renderHeader(props: Partial<HeaderProps> = {}) {
   return hostParent(hostParent(hostParent(screen.getByText('Driver Details'))));
 }
 
+/** What a colour is seen as on the bar, which may be a gradient of several. */
+const barColours = (bar: ReturnType<typeof renderHeader>): string[] => {
+  const gradient = screen.UNSAFE_queryByType(LinearGradient);
+  return gradient ? gradient.props.colors : [String(styleOf(bar, 'backgroundColor'))];
+};
+
 describe('Header', () => {
   it.each([
-    { look: 'gradient', props: { gradient: true }, color: Colors.white, line: false },
-    { look: 'light', props: { light: true }, color: Colors.white, line: false },
-    { look: 'plain', props: {}, color: Colors.text, line: true },
-  ])('the $look bar writes in $color, bottom line: $line', ({ props, color, line }) => {
-    const bar = renderHeader({ ...props, onBack: jest.fn() });
-    expect(screen.getByText('Driver Details')).toHaveStyle({ color });
-    expect(screen.getByText('Ravi Kumar')).toHaveStyle({
-      color: tint(color, TintAlpha.subtitle),
+    ['the gradient bar', { gradient: true }],
+    ['the plain bar', {}],
+  ])('%s writes its title, subtitle and glyphs legibly', (_look, props) => {
+    const bar = renderHeader({
+      ...props,
+      onBack: jest.fn(),
+      rightAction: { icon: 'create-outline', label: 'Edit', onPress: jest.fn() },
     });
-    expect(screen.getByTestId('icon:arrow-back')).toHaveStyle({ color });
-    expect(bar).toHaveStyle({ paddingTop: NOTCH + 8 });
-    if (line) expect(bar).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: Colors.border });
-    else expect(bar).not.toHaveStyle({ borderBottomWidth: 1 });
+    for (const background of barColours(bar)) {
+      for (const text of ['Driver Details', 'Ravi Kumar']) {
+        const colour = String(styleOf(screen.getByText(text), 'color'));
+        expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+      }
+      for (const glyph of ['icon:arrow-back', 'icon:create-outline']) {
+        const colour = String(styleOf(screen.getByTestId(glyph), 'color'));
+        expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
+      }
+    }
   });
 
-  it('fills the gradient bar from top to bottom with the brand colours', () => {
-    renderHeader({ gradient: true });
-    const gradient = screen.UNSAFE_getByType(LinearGradient);
-    expect(gradient.props.colors).toEqual([Colors.primaryGradientStart, Colors.primaryGradientEnd]);
-    expect(gradient.props.start).toBeUndefined();
+  it('names its title a heading and reaches under the status bar, its content below it', () => {
+    const bar = renderHeader();
+    expect(screen.getByRole('heading', { name: 'Driver Details' })).toBeOnTheScreen();
+    expect(Number(styleOf(bar, 'paddingTop'))).toBeGreaterThan(NOTCH);
+  });
+
+  it.each([
+    ['the plain bar', true, {}],
+    ['the light bar', false, { light: true }],
+    ['the gradient bar', false, { gradient: true }],
+  ])('%s has a line along its bottom: %p', (_look, line, props) => {
+    const width = styleOf(renderHeader(props), 'borderBottomWidth');
+    expect(Boolean(width)).toBe(line);
   });
 
   it('shows the back button only with onBack, with a touch area 8 points larger', async () => {

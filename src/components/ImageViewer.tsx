@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors, Spacing } from '../theme';
+import { DialogModal } from './DialogModal';
 
 export type ImageViewerProps = {
   /** The public address of the photo shown; none hides the viewer. */
@@ -23,7 +24,7 @@ const HEIGHT_SHARE = 0.8;
 export function ImageViewer({ uri, onClose }: ImageViewerProps) {
   const window = useWindowDimensions();
   return (
-    <Modal
+    <DialogModal
       visible={uri !== null}
       aria-label="Photo viewer"
       transparent
@@ -50,7 +51,7 @@ export function ImageViewer({ uri, onClose }: ImageViewerProps) {
           <Ionicons name="close-circle" size={40} color={Colors.white} />
         </Pressable>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

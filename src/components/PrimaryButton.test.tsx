@@ -1,11 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { Colors, Shadows } from '../theme';
+import { Colors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
-import { hostParent } from './testing/hostParent';
+import { contrast } from './testing/contrast';
 
 describe('PrimaryButton', () => {
   it('calls onPress on a tap', async () => {
@@ -27,49 +27,58 @@ describe('PrimaryButton', () => {
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
   });
 
-  it('shows only the spinner while loading', () => {
-    render(<PrimaryButton label="Sign In" onPress={jest.fn()} loading icon={<></>} />);
-    expect(screen.queryByText('Sign In')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Sign In' })).toHaveProp('accessibilityState', {
-      disabled: true,
-      busy: true,
-    });
+  it('shows a spinner in place of its caption while busy, with what the wait is for', () => {
+    render(
+      <PrimaryButton
+        label="Submit"
+        onPress={jest.fn()}
+        loading
+        loadingLabel="Uploading 1 of 3…"
+        icon={<Text>icon</Text>}
+      />,
+    );
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(screen.queryByText('icon')).toBeNull();
+    expect(screen.getByText('Uploading 1 of 3…')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    // A screen reader still hears which button it is, and that it is busy.
+    expect(screen.getByRole('button', { name: 'Submit', busy: true })).toBeDisabled();
   });
 
-  it('is filled with the brand gradient, left to right, over the green shadow while enabled', () => {
+  it('writes its caption legibly across the whole of its fill', () => {
     render(<PrimaryButton label="Sign In" onPress={jest.fn()} />);
-    const gradient = screen.UNSAFE_getByType(LinearGradient);
-    expect(gradient.props).toMatchObject({
-      colors: [Colors.primaryGradientStart, Colors.primaryGradientEnd],
-      start: { x: 0, y: 0 },
-      end: { x: 1, y: 0 },
-    });
-    expect(hostParent(screen.getByRole('button', { name: 'Sign In' }))).toHaveStyle(
-      Shadows.primary,
-    );
+    const caption = String(StyleSheet.flatten(screen.getByText('Sign In').props.style).color);
+    const fill: string[] = screen.UNSAFE_getByType(LinearGradient).props.colors;
+    for (const colour of fill) expect(contrast(caption, colour)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
     ['loading', { loading: true }],
     ['disabled', { disabled: true }],
-  ])('is flat pale green without a shadow while %s', (_state, flags) => {
+  ])('drops its gradient while %s, so it looks unavailable', (_state, flags) => {
     render(<PrimaryButton label="Sign In" onPress={jest.fn()} {...flags} />);
     expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
-    const button = screen.getByRole('button', { name: 'Sign In' });
-    const [fill] = button.findAll((node) => typeof node.type === 'string' && node !== button);
-    expect(fill).toHaveStyle({ backgroundColor: '#A8D5BC' });
-    expect(hostParent(button)).not.toHaveStyle({ shadowColor: Colors.primary });
   });
 });
 
 describe('SecondaryButton', () => {
   it.each([
-    [false, Colors.primary],
-    [true, Colors.rejected],
-  ])('with danger %p writes its caption in %s', (danger, color) => {
-    render(<SecondaryButton label="Logout" onPress={jest.fn()} danger={danger} />);
-    expect(screen.getByText('Logout')).toHaveStyle({ color });
+    ['outline', false],
+    ['outline', true],
+    ['ghost', false],
+    ['ghost', true],
+  ] as const)('in the %s look (danger: %p) writes its caption legibly', (variant, danger) => {
+    render(
+      <SecondaryButton label="Logout" onPress={jest.fn()} variant={variant} danger={danger} />,
+    );
+    const style = (element: ReturnType<typeof screen.getByText>) =>
+      StyleSheet.flatten(element.props.style);
+    const caption = String(style(screen.getByText('Logout')).color);
+    const fill = String(style(screen.getByRole('button', { name: 'Logout' })).backgroundColor);
+    // A ghost button shows what is under it: a card or the screen.
+    const under = fill === Colors.transparent ? [Colors.card, Colors.background] : [fill];
+    for (const colour of under) expect(contrast(caption, colour)).toBeGreaterThanOrEqual(4.5);
+    expect(caption).toBe(danger ? Colors.rejected : Colors.primary);
   });
 
   it('ignores taps while disabled', async () => {
@@ -77,23 +86,18 @@ describe('SecondaryButton', () => {
     render(<SecondaryButton label="Cancel" onPress={onPress} disabled />);
     await userEvent.press(screen.getByText('Cancel'));
     expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
   });
 
-  it('in the ghost look has neither border nor fill, and keeps its caption colour', () => {
+  it('draws its outline in the colour of its caption, and the ghost look none', () => {
+    render(<SecondaryButton label="Logout" onPress={jest.fn()} danger />);
+    expect(screen.getByRole('button', { name: 'Logout' })).toHaveStyle({
+      borderColor: Colors.rejected,
+    });
+    screen.unmount();
     render(<SecondaryButton label="Register" onPress={jest.fn()} variant="ghost" />);
     expect(screen.getByRole('button', { name: 'Register' })).toHaveStyle({
       borderColor: Colors.transparent,
-      backgroundColor: Colors.transparent,
-    });
-    expect(screen.getByText('Register')).toHaveStyle({ color: Colors.primary });
-  });
-
-  it('in the outline look has a 1.5-point border in its colour on the pale fill', () => {
-    render(<SecondaryButton label="Logout" onPress={jest.fn()} danger />);
-    expect(screen.getByRole('button', { name: 'Logout' })).toHaveStyle({
-      borderWidth: 1.5,
-      borderColor: Colors.rejected,
-      backgroundColor: Colors.primaryLight,
     });
   });
 });

@@ -1,52 +1,66 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { StatusKey } from '../constants';
-import { BorderRadius, Colors } from '../theme';
-import { StatusBadge } from './StatusBadge';
+import { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+import { contrast } from './testing/contrast';
 import { hostParent } from './testing/hostParent';
 
+const colourOf = (element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor') =>
+  String(StyleSheet.flatten(element.props.style as never)?.[key]);
+
+/** A badge as it is seen: its text, its glyph, and whether both stand out from the pill. */
+function shownBadge(props: StatusBadgeProps, label: string) {
+  render(<StatusBadge {...props} />);
+  const text = screen.getByText(label);
+  const pill = colourOf(hostParent(text), 'backgroundColor');
+  const glyph = screen.queryAllByTestId(/^icon:/)[0];
+  return {
+    text,
+    glyph: glyph?.props.testID.replace('icon:', ''),
+    textContrast: contrast(colourOf(text, 'color'), pill),
+    glyphContrast: glyph ? contrast(colourOf(glyph, 'color'), pill) : undefined,
+  };
+}
+
 describe('StatusBadge', () => {
-  it.each<[StatusKey, string, string, string, string]>([
-    ['present', 'Present', 'checkmark-circle', '#0E8053', '#DCFCE7'],
-    ['absent', 'Absent', 'close-circle', '#D11212', '#FEE2E2'],
-    ['owner_car', 'Owner Used Car', 'car', '#0B5FE8', '#DBEAFE'],
-    ['owner_driver', 'Driving for Owner', 'person', '#7842F5', '#EDE9FE'],
-    ['pending', 'Pending', 'time', '#9A6306', '#FEF3C7'],
-    ['verified', 'Verified', 'shield-checkmark', '#0E8053', '#DCFCE7'],
-    ['rejected', 'Rejected', 'close-circle', '#D11212', '#FEE2E2'],
-  ])('%s reads %s with %s in %s on %s', (status, label, glyph, color, background) => {
-    render(<StatusBadge status={status} />);
-    const text = screen.getByText(label);
-    expect(text).toHaveStyle({ color });
-    expect(screen.getByTestId(`icon:${glyph}`)).toHaveStyle({ color });
-    expect(hostParent(text)).toHaveStyle({ backgroundColor: background });
+  it.each<[StatusKey, string, string]>([
+    ['present', 'Present', 'checkmark-circle'],
+    ['absent', 'Absent', 'close-circle'],
+    ['owner_car', 'Owner Used Car', 'car'],
+    ['owner_driver', 'Driving for Owner', 'person'],
+    ['pending', 'Pending', 'time'],
+    ['verified', 'Verified', 'shield-checkmark'],
+    ['rejected', 'Rejected', 'close-circle'],
+  ])('%s reads "%s" beside the %s glyph, legible on its pill', (status, label, glyph) => {
+    const badge = shownBadge({ status }, label);
+    expect(badge.glyph).toBe(glyph);
+    expect(badge.textContrast).toBeGreaterThanOrEqual(4.5);
+    expect(badge.glyphContrast).toBeGreaterThanOrEqual(3);
   });
 
-  it.each([
-    ['sm', 12, 10, 6, 2],
-    ['md', 14, 12, 8, 4],
-    ['lg', 18, 14, 12, 8],
-    [undefined, 14, 12, 8, 4],
-  ] as const)('size %s draws a %i-point glyph and %i-point text', (size, icon, text, h, v) => {
-    render(<StatusBadge status="pending" size={size} />);
-    const label = screen.getByText('Pending');
-    expect(label).toHaveStyle({ fontSize: text });
-    expect(screen.getByTestId('icon:time')).toHaveStyle({ fontSize: icon });
-    expect(hostParent(label)).toHaveStyle({
-      paddingHorizontal: h,
-      paddingVertical: v,
-      borderRadius: BorderRadius.full,
-    });
+  it('grows with its size, "md" unless told', () => {
+    const fontSize = (size?: StatusBadgeProps['size']) => {
+      const { text } = shownBadge({ status: 'pending', size }, 'Pending');
+      const shown = Number(StyleSheet.flatten(text.props.style).fontSize);
+      screen.unmount();
+      return shown;
+    };
+    const [sm, md, lg, unset] = [fontSize('sm'), fontSize('md'), fontSize('lg'), fontSize()];
+    expect(sm).toBeLessThan(md);
+    expect(md).toBeLessThan(lg);
+    expect(unset).toBe(md);
   });
 
-  it('without the icon shows only the label, at 10 points in size "sm"', () => {
-    render(<StatusBadge status="verified" size="sm" showIcon={false} />);
-    expect(screen.queryByTestId('icon:shield-checkmark')).toBeNull();
-    expect(screen.getByText('Verified')).toHaveStyle({ fontSize: 10, color: Colors.success });
+  it('leaves its glyph out when told to, keeping its label', () => {
+    const badge = shownBadge({ status: 'verified', showIcon: false }, 'Verified');
+    expect(badge.glyph).toBeUndefined();
+    expect(badge.textContrast).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('shows a status it does not know as its own text, in neutral colours', () => {
-    render(<StatusBadge status={'on_leave' as StatusKey} />);
-    expect(screen.getByText('on_leave')).toHaveStyle({ color: Colors.textSecondary });
+  it('shows a status it does not know as its own text, legible, without a glyph', () => {
+    const badge = shownBadge({ status: 'on_leave' as StatusKey }, 'on_leave');
+    expect(badge.glyph).toBeUndefined();
+    expect(badge.textContrast).toBeGreaterThanOrEqual(4.5);
   });
 });

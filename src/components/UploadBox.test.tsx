@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image } from 'react-native';
 
 import { Colors } from '../theme';
+import { hostParent } from './testing/hostParent';
 import { UploadBox } from './UploadBox';
 
 jest.mock('expo-image-picker', () => ({
@@ -75,6 +76,11 @@ describe('UploadBox', () => {
     expect(shownImage()).toBe('file:///bill-1.jpg');
     expect(screen.getByText('Change')).toBeOnTheScreen();
     expect(screen.getByTestId('icon:camera')).toBeOnTheScreen();
+    // The white caption is legible whatever the photo under it: its strip is the opaque green
+    // that white text is checked on (colors.test.ts).
+    expect(hostParent(screen.getByText('Change'))).toHaveStyle({
+      backgroundColor: Colors.primary,
+    });
     expect(screen.queryByText('Tap to upload')).toBeNull();
     expect(screen.getByRole('button')).toHaveStyle({
       borderStyle: 'solid',

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import {
   Image,
   Pressable,
@@ -10,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography, tint } from '../theme';
+import { pickPhoto } from '../api/pickPhoto';
+import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 
 export type UploadBoxProps = {
   /** Caption of the empty tile. */
@@ -22,21 +22,11 @@ export type UploadBoxProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: false,
-  quality: 0.8,
-};
-
 export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
+  // Nothing picked, the phone's refusal included: the tile keeps what it shows and says nothing.
   const pick = async () => {
-    try {
-      const result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-      const picked = result.canceled ? undefined : result.assets[0];
-      if (picked) onSelect(picked.uri);
-    } catch {
-      // The phone refused or the picker failed: the tile keeps what it shows and says nothing.
-    }
+    const picked = await pickPhoto();
+    if (picked) onSelect(picked);
   };
 
   return (
@@ -90,8 +80,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.xs,
     paddingVertical: Spacing.xs,
-    // The brand green at 85 % opacity.
-    backgroundColor: tint(Colors.primary, 'D9'),
+    // Opaque: white reads at 4.5:1 on the brand green, but not on green the photo shows through.
+    backgroundColor: Colors.primary,
   },
   changeText: { ...Typography.label, color: Colors.white },
   badge: {

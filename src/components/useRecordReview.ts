@@ -5,7 +5,7 @@ import { failureMessage, serverErrorCode, TRANSPORT_MESSAGES } from '../core/err
 
 export type ReviewDecisionKind = 'verify' | 'reject';
 
-/** The administrator's three requests on one kind of record, each with its own refetch. */
+/** The administrator's three requests on one kind of record, and the reviewed list's refetch. */
 export type ReviewOperations = {
   verify: (id: string) => Promise<unknown>;
   reject: (id: string) => Promise<unknown>;
@@ -56,7 +56,8 @@ export function useRecordReview(operations: ReviewOperations) {
         showAlert('Error', failureMessage(failure) || fallback);
         if (outdated) {
           close();
-          void latest.current.refetch();
+          // A failed refresh leaves the list as it is; the alert has told what happened.
+          Promise.resolve(latest.current.refetch()).catch(() => undefined);
         }
       } finally {
         running.current = false;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '../components/DialogModal';
 import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
 import type * as Native from './alert';
 import type { AlertButton } from './alert';
@@ -65,7 +66,7 @@ export const AlertHost: typeof Native.AlertHost = () => {
   };
 
   return (
-    <Modal
+    <DialogModal
       transparent
       visible
       aria-label={alert.title}
@@ -75,6 +76,7 @@ export const AlertHost: typeof Native.AlertHost = () => {
       <View style={styles.screen}>
         <Pressable
           testID="alert-backdrop"
+          role={alert.cancelable ? 'button' : undefined}
           accessibilityLabel={alert.cancelable ? 'Close' : undefined}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={cancel}
@@ -98,7 +100,7 @@ export const AlertHost: typeof Native.AlertHost = () => {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 };
 

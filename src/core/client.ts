@@ -9,6 +9,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { Platform } from 'react-native';
 
+import { EXPENSE_TYPE_POLICIES } from '../api/expenses';
 import { settings } from './settings';
 import { getToken } from './tokenStore';
 
@@ -37,7 +38,7 @@ export function createCache(): InMemoryCache {
   const typePolicies: TypePolicies = Object.fromEntries(
     EMBEDDED_TYPES.map((typename) => [typename, { merge: true }]),
   );
-  return new InMemoryCache({ typePolicies });
+  return new InMemoryCache({ typePolicies: { ...typePolicies, ...EXPENSE_TYPE_POLICIES } });
 }
 
 /** Told the token a refused request carried and the server's message. */
@@ -54,6 +55,11 @@ export function onSessionRejected(listener: SessionRejectedListener): () => void
   return () => {
     sessionRejectedListeners.delete(listener);
   };
+}
+
+/** Tells the listeners of `onSessionRejected` of a request outside GraphQL that was refused. */
+export function notifySessionRejected(token: string, message: string): void {
+  sessionRejectedListeners.forEach((listener) => listener(token, message));
 }
 
 const BEARER = /^Bearer (.+)$/;

@@ -14,6 +14,8 @@ describe('settings fixed with the build', () => {
       placeholderAvatarUrl: expect.stringMatching(/^data:image\/png;base64,/),
       exampleDriverEmail: 'driver@corvel.example',
       exampleAdminEmail: 'admin@corvel.example',
+      fleetTimeZone: 'Asia/Kolkata',
+      fleetCountry: 'IN',
     });
   });
 
@@ -58,6 +60,8 @@ describe('settings fixed with the build', () => {
         EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL: 'https://files.example.in/avatar.png',
         EXPO_PUBLIC_EXAMPLE_DRIVER_EMAIL: 'ravi@fleet.in',
         EXPO_PUBLIC_EXAMPLE_ADMIN_EMAIL: 'office@fleet.in',
+        EXPO_PUBLIC_FLEET_TIMEZONE: 'Asia/Dubai',
+        EXPO_PUBLIC_FLEET_COUNTRY: 'AE',
       },
       {
         storageBucket: 'fleet-photos',
@@ -65,6 +69,8 @@ describe('settings fixed with the build', () => {
         placeholderAvatarUrl: 'https://files.example.in/avatar.png',
         exampleDriverEmail: 'ravi@fleet.in',
         exampleAdminEmail: 'office@fleet.in',
+        fleetTimeZone: 'Asia/Dubai',
+        fleetCountry: 'AE',
       },
     ],
   ])('%s', (_case, env, expected) => {

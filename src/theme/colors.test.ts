@@ -1,31 +1,5 @@
-import { Colors, TintAlpha, tint } from './colors';
-
-/** Relative luminance of a #RRGGBB colour, as the contrast rule of WCAG 2 defines it. */
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-  const [r = 0, g = 0, b = 0] = channels.map((c) =>
-    c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
-  );
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** A #RRGGBBAA colour laid over an opaque #RRGGBB one. */
-function over(tinted: string, background: string): string {
-  const alpha = parseInt(tinted.slice(7, 9), 16) / 255;
-  const mixed = [1, 3, 5].map((at) => {
-    const top = parseInt(tinted.slice(at, at + 2), 16);
-    const bottom = parseInt(background.slice(at, at + 2), 16);
-    return Math.round(alpha * top + (1 - alpha) * bottom)
-      .toString(16)
-      .padStart(2, '0');
-  });
-  return `#${mixed.join('')}`;
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
-}
+import { contrast } from '../components/testing/contrast';
+import { Colors, PlatformColors, TintAlpha, tint } from './colors';
 
 const SURFACES = { card: Colors.card, background: Colors.background, inputBg: Colors.inputBg };
 /** The light tints: a status's background, where secondary text sits beside the status. */
@@ -55,6 +29,13 @@ const TEXT_ON: [string, string, Record<string, string>][] = [
   ['ownerCar', Colors.ownerCar, { ...SURFACES, ownerCarLight: Colors.ownerCarLight }],
   ['ownerDriver', Colors.ownerDriver, { ...SURFACES, ownerDriverLight: Colors.ownerDriverLight }],
   ['white', Colors.white, { primary: Colors.primary, gradientEnd: Colors.primaryGradientEnd }],
+  ...Object.entries(PlatformColors).map(
+    ([platform, colour]): [string, string, Record<string, string>] => [
+      `the ${platform} colour`,
+      colour,
+      SURFACES,
+    ],
+  ),
   [
     'a subtitle on green',
     tint(Colors.white, TintAlpha.subtitle),
@@ -74,7 +55,6 @@ describe('text colours', () => {
       Object.entries(surfaces).map(([surface, background]) => [name, surface, colour, background]),
     ),
   )('%s on %s reads at 4.5:1 or more', (_name, _surface, colour, background) => {
-    const shown = colour.length === 9 ? over(colour, background) : colour;
-    expect(contrast(shown, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

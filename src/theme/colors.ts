@@ -55,6 +55,17 @@ export const Colors = {
   inputBg: '#F8FAFC',
 } as const;
 
+/**
+ * The ride-hailing platforms' colours, for their names, figures, icons and dots wherever they
+ * are shown: Ola's teal and Rapido's orange are the brands' hues darkened just enough to be read
+ * at 4.5:1 on white, on the screen background and on the input fill; Uber's is its black.
+ */
+export const PlatformColors = {
+  ola: '#008171',
+  uber: '#000000',
+  rapido: '#BE5027',
+} as const;
+
 /** Alpha bytes appended to a six-digit colour to make its lighter look. */
 export const TintAlpha = {
   /** About 12.5 %: icon backgrounds. */

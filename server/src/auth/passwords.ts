@@ -1,11 +1,32 @@
 import { hash, verify, type Algorithm } from '@node-rs/argon2';
+import { dictionary } from '@zxcvbn-ts/language-common';
 
 // Written as its value: the package's enum is declared const and has no runtime object.
 const ARGON2ID: Algorithm = 2;
 const OPTIONS = { algorithm: ARGON2ID, memoryCost: 19456, timeCost: 2, parallelism: 1 };
 
-/** Shortest password accepted from the app's forms (they ask for 6 characters). */
-export const MIN_PASSWORD_LENGTH = 6;
+/** Shortest new password; a password set under an older, shorter rule still signs in. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+const PASSWORD_TOO_SHORT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
+const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+
+/** How many of the most used passwords (the list runs by frequency) a new one may not be. */
+const COMMON_PASSWORD_COUNT = 10_000;
+
+let commonPasswords: Set<string> | undefined;
+
+/**
+ * Why a password may not become an account's new password, or undefined when it may. Common
+ * passwords are compared without case: "Password1" is guessed as early as "password1".
+ */
+export function newPasswordRefusal(password: string): string | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  commonPasswords ??= new Set(
+    dictionary['passwords-common'].slice(0, COMMON_PASSWORD_COUNT).map((p) => p.toLowerCase()),
+  );
+  return commonPasswords.has(password.toLowerCase()) ? PASSWORD_TOO_COMMON : undefined;
+}
 
 export function hashPassword(password: string): Promise<string> {
   return hash(password, OPTIONS);

@@ -8,12 +8,10 @@
 import { parseArgs } from 'node:util';
 import { GraphQLError } from 'graphql';
 import { insertAccount, readEmail, readPhone, readRequired } from '../accounts.js';
+import { newPasswordRefusal } from '../auth/passwords.js';
 import { connectDatabase } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { loadSettings } from '../settings.js';
-
-/** Longer than a driver's minimum: this account can see and change the whole fleet's book. */
-const MIN_ADMIN_PASSWORD_LENGTH = 8;
 
 const USAGE = 'Usage: npm run create-admin -- --name NAME --email EMAIL --phone MOBILE';
 
@@ -107,11 +105,8 @@ async function readPassword(): Promise<string> {
     password = await readPipedLine();
   }
   if (!password) throw new InputError('No password was given on standard input.');
-  if (password.length < MIN_ADMIN_PASSWORD_LENGTH) {
-    throw new InputError(
-      `The password must be at least ${MIN_ADMIN_PASSWORD_LENGTH} characters long.`,
-    );
-  }
+  const refusal = newPasswordRefusal(password);
+  if (refusal) throw new InputError(refusal);
   return password;
 }
 

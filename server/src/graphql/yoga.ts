@@ -16,8 +16,6 @@ export interface ServerContext {
   ip: string;
 }
 
-type SchemaResolvers = Parameters<typeof createSchema<Context>>[0]['resolvers'];
-
 function yogaLogger(log: Logger): YogaLogger {
   const write =
     (level: 'debug' | 'info' | 'warn' | 'error') =>
@@ -78,7 +76,7 @@ function maskError(log: Logger) {
 
 export function createGraphqlHandler(base: ContextBase) {
   return createYoga<ServerContext, Context>({
-    schema: createSchema<Context>({ typeDefs, resolvers: resolvers as SchemaResolvers }),
+    schema: createSchema<Context>({ typeDefs, resolvers }),
     graphqlEndpoint: '/graphql',
     context: ({ request, ip }) => buildContext(base, request.headers.get('authorization'), ip),
     graphiql: false,
@@ -96,8 +94,8 @@ export function createGraphqlHandler(base: ContextBase) {
       servedOperationsPlugin,
       codeVariableErrors,
       // Each document is compiled once into plain functions that resolve and serialise its
-      // fields: long lists (every closing of a driver, every expense of the fleet) cost a
-      // fraction of walking the schema field by field for every record.
+      // fields, instead of walking the schema field by field for every record: it takes a
+      // measurable share off even a month of closings or a page of expenses.
       useGraphQlJit(),
     ],
   });

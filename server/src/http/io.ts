@@ -11,27 +11,69 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** Bodies smaller than this are sent as they are: compressing them gains nothing. */
-const COMPRESS_MIN_BYTES = 1024;
+export const COMPRESS_MIN_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip';
 
 /**
  * Bodies up to this size are compressed on the spot: a trip to the thread pool and back
- * costs a small answer (a dashboard, a report) several times what compressing it does.
- * Larger ones, up to the whole fleet's expenses, go to the pool so as not to hold up
- * every other request.
+ * costs more than compressing any bounded answer (a dashboard, a month of records, a page
+ * of 100 expenses) does. Larger ones, which only a list without a bound or with a long
+ * custom period gives, go to the pool so as not to hold up every other request meanwhile.
  */
-const COMPRESS_INLINE_MAX_BYTES = 16 * 1024;
+const COMPRESS_INLINE_MAX_BYTES = 128 * 1024;
 
-export function compress(data: Buffer, encoding: 'br' | 'gzip'): Buffer | Promise<Buffer> {
-  const inline = data.length <= COMPRESS_INLINE_MAX_BYTES;
-  if (encoding === 'gzip') return inline ? zlib.gzipSync(data) : gzip(data);
+/**
+ * Brotli's strongest setting takes seconds on a megabytes bundle; one step down is about four
+ * times faster for a body about 3 % larger.
+ */
+const BROTLI_MAX_QUALITY_BYTES = 1024 * 1024;
+
+/**
+ * Compresses a body. An answer is compressed for one request, so quickly; a body that is
+ * compressed once and `kept` for every later request (a file of the web build) is worth the
+ * strongest settings, always off the main thread.
+ */
+export function compress(
+  data: Buffer,
+  encoding: Encoding,
+  { kept = false }: { kept?: boolean } = {},
+): Buffer | Promise<Buffer> {
+  const inline = !kept && data.length <= COMPRESS_INLINE_MAX_BYTES;
+  if (encoding === 'gzip') {
+    const options = { level: kept ? 9 : zlib.constants.Z_DEFAULT_COMPRESSION };
+    return inline ? zlib.gzipSync(data, options) : gzip(data, options);
+  }
+  const quality = !kept ? 5 : data.length <= BROTLI_MAX_QUALITY_BYTES ? 11 : 10;
   // The size hint lets brotli size its window to the body rather than to 4 MB.
   const options = {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
     },
   };
   return inline ? zlib.brotliCompressSync(data, options) : brotli(data, options);
+}
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip, and neither once the
+ * client weighs it at q=0 (by name, or through "*" when it does not name it).
+ */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  const parts = String(header ?? '')
+    .toLowerCase()
+    .split(',');
+  for (const part of parts) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    weights.set(name, q === undefined ? 1 : Number(q.slice(2)));
+  }
+  const accepts = (encoding: Encoding) => (weights.get(encoding) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
 }
 
 export class BodyTooLargeError extends Error {
@@ -65,13 +107,6 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer<Ar
   });
 }
 
-function acceptedEncoding(req: IncomingMessage): 'br' | 'gzip' | null {
-  const accepted = String(req.headers['accept-encoding'] ?? '').toLowerCase();
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
-  return null;
-}
-
 /** Sends a whole body, compressed with brotli or gzip when the client accepts it. */
 export async function sendBody(
   req: IncomingMessage,
@@ -83,7 +118,10 @@ export async function sendBody(
 ): Promise<void> {
   let data = typeof body === 'string' ? Buffer.from(body) : body;
   const out: OutgoingHttpHeaders = { ...headers };
-  const encoding = compressible && data.length >= COMPRESS_MIN_BYTES ? acceptedEncoding(req) : null;
+  const encoding =
+    compressible && data.length >= COMPRESS_MIN_BYTES
+      ? acceptedEncoding(req.headers['accept-encoding'])
+      : null;
   // writeHead's headers replace those set before it, so a Vary already set (Origin, by the
   // CORS step) is carried over rather than lost.
   if (compressible) {

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+
+import { COMPRESS_MIN_BYTES, acceptedEncoding, compress, type Encoding } from './io.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,9 +24,6 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf']);
 
-/** Bodies smaller than this are sent as they are: compressing them gains nothing. */
-const COMPRESS_MIN_BYTES = 1024;
-
 /**
  * A name the build derived from the file's content (`index-3f2a…9c.js`, `Ionicons.b4eb…51.ttf`):
  * its bytes never change under that name, so a browser may keep it for a year without asking.
@@ -35,11 +32,6 @@ const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The page and unhashed files: kept, but checked with the server (a 304) on every load. */
 const REVALIDATE = 'no-cache';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
-type Encoding = 'br' | 'gzip' | 'identity';
 
 /** One representation of a file: its bytes and the strong validator of exactly those bytes. */
 interface Representation {
@@ -55,41 +47,18 @@ interface ServedFile {
   cacheControl: string;
   compressible: boolean;
   identity: Representation;
-  compressed: Partial<Record<'br' | 'gzip', Promise<Representation>>>;
+  compressed: Partial<Record<Encoding, Promise<Representation>>>;
 }
 
-function etagOf(body: Buffer, encoding: Encoding): string {
+function etagOf(body: Buffer, encoding: Encoding | 'identity'): string {
   const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
   // Each encoding is its own representation with its own strong validator.
   return encoding === 'identity' ? `"${digest}"` : `"${digest}-${encoding}"`;
 }
 
-/**
- * Brotli's strongest setting takes seconds on a megabytes bundle; one step down is about four
- * times faster for a body about 3 % larger.
- */
-const BROTLI_MAX_QUALITY_BYTES = 1024 * 1024;
-
-async function compressOnce(data: Buffer, encoding: 'br' | 'gzip'): Promise<Representation> {
-  // Made once per file and kept, so strong settings are worth their one-off cost.
-  const quality = data.length <= BROTLI_MAX_QUALITY_BYTES ? 11 : 10;
-  const body =
-    encoding === 'br'
-      ? await brotli(data, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-          },
-        })
-      : await gzip(data, { level: 9 });
+async function compressOnce(data: Buffer, encoding: Encoding): Promise<Representation> {
+  const body = await compress(data, encoding, { kept: true });
   return { body, etag: etagOf(body, encoding) };
-}
-
-function acceptedEncoding(req: IncomingMessage): 'br' | 'gzip' | null {
-  const accepted = String(req.headers['accept-encoding'] ?? '').toLowerCase();
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
-  return null;
 }
 
 /** Whether If-None-Match names this validator (weak comparison, as the header asks). */
@@ -133,7 +102,9 @@ export class StaticFiles {
     if (!served) return false;
 
     const wanted =
-      served.compressible && served.size >= COMPRESS_MIN_BYTES ? acceptedEncoding(req) : null;
+      served.compressible && served.size >= COMPRESS_MIN_BYTES
+        ? acceptedEncoding(req.headers['accept-encoding'])
+        : null;
     const representation = wanted ? await this.compressed(served, wanted) : served.identity;
     const headers: OutgoingHttpHeaders = {
       'content-type': served.type,
@@ -221,7 +192,7 @@ export class StaticFiles {
     }
   }
 
-  private compressed(served: ServedFile, encoding: 'br' | 'gzip'): Promise<Representation> {
+  private compressed(served: ServedFile, encoding: Encoding): Promise<Representation> {
     // Requests that arrive while the first compression runs wait for that one.
     const made = (served.compressed[encoding] ??= compressOnce(served.identity.body, encoding));
     made.catch(() => delete served.compressed[encoding]);

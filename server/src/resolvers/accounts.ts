@@ -32,21 +32,21 @@ import { sendMail } from '../mail.js';
 import { isStoredObjectUrl } from '../storage/names.js';
 import { fleetToday } from '../time.js';
 import { loadDriver, loadDriverOfUser } from './drivers.js';
-import type { ResolverMap } from './types.js';
+import type {
+  MutationChangePasswordArgs,
+  MutationLoginArgs,
+  RegisterInput,
+  Resolvers,
+  UpdateProfileInput,
+} from '../generated/resolvers.js';
 
 const WRONG_CREDENTIALS = 'Incorrect email, mobile number or password.';
-
-interface LoginArgs {
-  email: string;
-  password: string;
-  role: 'driver' | 'admin';
-}
 
 /**
  * Signs in with an e-mail address or mobile number. The chosen role does not limit who may
  * sign in: the account's own role comes back and decides the workspace.
  */
-async function login(ctx: Context, args: LoginArgs) {
+async function login(ctx: Context, args: MutationLoginArgs) {
   const identifier = args.email.trim();
   const country = ctx.settings.fleetCountry;
   const user = await findAccount(ctx.db, identifier, country);
@@ -76,18 +76,6 @@ async function login(ctx: Context, args: LoginArgs) {
   const token = await createSession(ctx.db, user.id, ctx.now());
   ctx.log.info({ userId: user.id, role: user.role }, 'signed in');
   return { token, user: toUser(user), driver };
-}
-
-interface RegisterInput {
-  name: string;
-  phone: string;
-  email: string;
-  password: string;
-  licenseNumber: string;
-  address: string;
-  city: string;
-  state: string;
-  avatar?: string | null;
 }
 
 /** A picture address is kept only when it is an object on the fleet's storage. */
@@ -194,17 +182,8 @@ async function forgotPassword(ctx: Context, email: string): Promise<boolean> {
   return true;
 }
 
-interface ProfileInput {
-  name?: string | null;
-  email?: string | null;
-  phone?: string | null;
-  address?: string | null;
-  city?: string | null;
-  state?: string | null;
-}
-
 /** Fields left out (or sent as null) stay as they are. */
-async function updateProfile(ctx: Context, input: ProfileInput) {
+async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   const me = requireUser(ctx);
   const nowIso = ctx.now().toISOString();
   const account: Partial<UserRow> = {};
@@ -242,10 +221,7 @@ async function updateProfile(ctx: Context, input: ProfileInput) {
   return userById(ctx, me.id);
 }
 
-async function changePassword(
-  ctx: Context,
-  args: { currentPassword: string; newPassword: string },
-): Promise<boolean> {
+async function changePassword(ctx: Context, args: MutationChangePasswordArgs): Promise<boolean> {
   const me = requireUser(ctx);
   const row = await ctx.db
     .selectFrom('users')
@@ -282,9 +258,9 @@ async function logout(ctx: Context): Promise<boolean> {
   return true;
 }
 
-export const accountResolvers: ResolverMap = {
+export const accountResolvers = {
   Query: {
-    myProfile: (_parent: unknown, _args: unknown, ctx: Context) => {
+    myProfile: (_parent, _args, ctx) => {
       if (ctx.user) return userById(ctx, ctx.user.id);
       // No token: nobody is signed in. A token that opens nothing: the app must drop it.
       if (ctx.tokenRejected) requireUser(ctx);
@@ -292,18 +268,11 @@ export const accountResolvers: ResolverMap = {
     },
   },
   Mutation: {
-    login: (_parent: unknown, args: LoginArgs, ctx: Context) => login(ctx, args),
-    register: (_parent: unknown, args: { input: RegisterInput }, ctx: Context) =>
-      register(ctx, args.input),
-    forgotPassword: (_parent: unknown, args: { email: string }, ctx: Context) =>
-      forgotPassword(ctx, args.email),
-    updateProfile: (_parent: unknown, args: { input: ProfileInput }, ctx: Context) =>
-      updateProfile(ctx, args.input),
-    logout: (_parent: unknown, _args: unknown, ctx: Context) => logout(ctx),
-    changePassword: (
-      _parent: unknown,
-      args: { currentPassword: string; newPassword: string },
-      ctx: Context,
-    ) => changePassword(ctx, args),
+    login: (_parent, args, ctx) => login(ctx, args),
+    register: (_parent, args, ctx) => register(ctx, args.input),
+    forgotPassword: (_parent, args, ctx) => forgotPassword(ctx, args.email),
+    updateProfile: (_parent, args, ctx) => updateProfile(ctx, args.input),
+    logout: (_parent, _args, ctx) => logout(ctx),
+    changePassword: (_parent, args, ctx) => changePassword(ctx, args),
   },
-};
+} satisfies Resolvers;

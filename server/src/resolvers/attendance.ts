@@ -4,10 +4,14 @@ import { requireDriver, requireUser, type Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { AttendanceTable } from '../db/types.js';
 import { userError } from '../errors.js';
-import { readableDriverId, readMonthFilter, readPastDay, todayOf } from './recordRules.js';
-import type { ResolverMap } from './types.js';
-
-type AttendanceStatus = AttendanceTable['status'];
+import {
+  readableDriverId,
+  readListDays,
+  readPastDay,
+  todayOf,
+  type ListDaysArgs,
+} from './recordRules.js';
+import type { AttendanceStatus, Resolvers } from '../generated/resolvers.js';
 
 export const ATTENDANCE_COLUMNS = [
   'a.id',
@@ -32,8 +36,8 @@ export function toAttendance(row: AttendanceRow, driverName: string) {
   };
 }
 
-async function attendanceOf(ctx: Context, driverId: string, month: string | null | undefined) {
-  const range = readMonthFilter(month);
+async function attendanceOf(ctx: Context, driverId: string, days: ListDaysArgs) {
+  const range = readListDays(ctx, days);
   let query = ctx.db
     .selectFrom('attendance as a')
     .innerJoin('drivers as d', 'd.id', 'a.driver_id')
@@ -68,21 +72,13 @@ async function markAttendance(ctx: Context, status: AttendanceStatus, date?: str
   return toAttendance(row, requireUser(ctx).name);
 }
 
-export const attendanceResolvers: ResolverMap = {
+export const attendanceResolvers = {
   Query: {
-    myAttendance: (_p: unknown, args: { month?: string | null }, ctx: Context) =>
-      attendanceOf(ctx, requireDriver(ctx), args.month),
-    driverAttendance: (
-      _p: unknown,
-      args: { driverId: string; month?: string | null },
-      ctx: Context,
-    ) => attendanceOf(ctx, readableDriverId(ctx, args.driverId), args.month),
+    myAttendance: (_p, args, ctx) => attendanceOf(ctx, requireDriver(ctx), args),
+    driverAttendance: (_p, args, ctx) =>
+      attendanceOf(ctx, readableDriverId(ctx, args.driverId), args),
   },
   Mutation: {
-    markAttendance: (
-      _p: unknown,
-      args: { status: AttendanceStatus; date?: string | null },
-      ctx: Context,
-    ) => markAttendance(ctx, args.status, args.date),
+    markAttendance: (_p, args, ctx) => markAttendance(ctx, args.status, args.date),
   },
-};
+} satisfies Resolvers;

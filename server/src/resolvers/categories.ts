@@ -4,7 +4,7 @@ import { requireAdmin, requireUser, type Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { ExpenseCategoriesTable } from '../db/types.js';
 import { userError } from '../errors.js';
-import type { ResolverMap } from './types.js';
+import type { MutationUpdateExpenseCategoryArgs, Resolvers } from '../generated/resolvers.js';
 
 const CATEGORY_COLUMNS = ['id', 'name', 'description', 'is_active', 'created_at'] as const;
 
@@ -71,17 +71,10 @@ async function addCategory(ctx: Context, name: string, description?: string | nu
   return toCategory(row);
 }
 
-interface CategoryChanges {
-  id: string;
-  name?: string | null;
-  description?: string | null;
-  isActive?: boolean | null;
-}
-
 // graphql-js leaves an argument that was not sent out of `args` altogether, while one
 // sent as null is present with the value null: the first leaves a field as it is,
 // the second clears it.
-async function updateCategory(ctx: Context, args: CategoryChanges) {
+async function updateCategory(ctx: Context, args: MutationUpdateExpenseCategoryArgs) {
   requireAdmin(ctx);
   const changes: Updateable<ExpenseCategoriesTable> = {};
   if ('name' in args) Object.assign(changes, readName(args.name ?? null));
@@ -122,19 +115,13 @@ async function deleteCategory(ctx: Context, id: string) {
   return true;
 }
 
-export const categoryResolvers: ResolverMap = {
+export const categoryResolvers = {
   Query: {
-    expenseCategories: (_p: unknown, _a: unknown, ctx: Context) => categories(ctx),
+    expenseCategories: (_p, _a, ctx) => categories(ctx),
   },
   Mutation: {
-    addExpenseCategory: (
-      _p: unknown,
-      args: { name: string; description?: string | null },
-      ctx: Context,
-    ) => addCategory(ctx, args.name, args.description),
-    updateExpenseCategory: (_p: unknown, args: CategoryChanges, ctx: Context) =>
-      updateCategory(ctx, args),
-    deleteExpenseCategory: (_p: unknown, args: { id: string }, ctx: Context) =>
-      deleteCategory(ctx, args.id),
+    addExpenseCategory: (_p, args, ctx) => addCategory(ctx, args.name, args.description),
+    updateExpenseCategory: (_p, args, ctx) => updateCategory(ctx, args),
+    deleteExpenseCategory: (_p, args, ctx) => deleteCategory(ctx, args.id),
   },
-};
+} satisfies Resolvers;

@@ -6,12 +6,13 @@ import { userError } from '../errors.js';
 import {
   checkAmount,
   readableDriverId,
-  readMonthFilter,
+  readListDays,
   readPastDay,
   readPhotoAddress,
-  reviewMutations,
+  reviewOf,
+  type ListDaysArgs,
 } from './recordRules.js';
-import type { ResolverMap } from './types.js';
+import type { DailyClosingInput, Resolvers } from '../generated/resolvers.js';
 
 export const CLOSING_COLUMNS = [
   'id',
@@ -66,29 +67,11 @@ export function toClosing(row: ClosingRow) {
   };
 }
 
-interface DailyClosingInput {
-  date: string;
-  olaAmount: number;
-  olaScreenshot?: string | null;
-  uberAmount: number;
-  uberScreenshot?: string | null;
-  rapidoAmount: number;
-  rapidoScreenshot?: string | null;
-  totalAmount: number;
-  inHandAmount: number;
-  upiAmount: number;
-  walletAmount: number;
-  tipsAmount: number;
-  tollAmount: number;
-  airportChargeAmount: number;
-  remarks?: string | null;
-}
-
 /** How far the total may be from the three platforms' sum: one paisa, plus float noise. */
 const TOTAL_TOLERANCE = 0.01 + 1e-9;
 
-async function closingsOf(ctx: Context, driverId: string, month: string | null | undefined) {
-  const range = readMonthFilter(month);
+async function closingsOf(ctx: Context, driverId: string, days: ListDaysArgs) {
+  const range = readListDays(ctx, days);
   let query = ctx.db
     .selectFrom('closings')
     .select(CLOSING_COLUMNS)
@@ -158,19 +141,17 @@ async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
   return toClosing(row);
 }
 
-export const closingResolvers: ResolverMap = {
+const review = reviewOf('closings', closingById);
+
+export const closingResolvers = {
   Query: {
-    myClosings: (_p: unknown, args: { month?: string | null }, ctx: Context) =>
-      closingsOf(ctx, requireDriver(ctx), args.month),
-    driverClosings: (
-      _p: unknown,
-      args: { driverId: string; month?: string | null },
-      ctx: Context,
-    ) => closingsOf(ctx, readableDriverId(ctx, args.driverId), args.month),
+    myClosings: (_p, args, ctx) => closingsOf(ctx, requireDriver(ctx), args),
+    driverClosings: (_p, args, ctx) => closingsOf(ctx, readableDriverId(ctx, args.driverId), args),
   },
   Mutation: {
-    submitDailyClosing: (_p: unknown, args: { input: DailyClosingInput }, ctx: Context) =>
-      submitDailyClosing(ctx, args.input),
-    ...reviewMutations('closings', closingById),
+    submitDailyClosing: (_p, args, ctx) => submitDailyClosing(ctx, args.input),
+    verifyClosing: (_p, args, ctx) => review.verify(ctx, args.closingId),
+    rejectClosing: (_p, args, ctx) => review.reject(ctx, args.closingId),
+    updateClosingDate: (_p, args, ctx) => review.move(ctx, args.closingId, args.date),
   },
-};
+} satisfies Resolvers;

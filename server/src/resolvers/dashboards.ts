@@ -13,7 +13,7 @@ import {
   rupees,
 } from './figures.js';
 import { todayOf } from './recordRules.js';
-import type { ResolverMap } from './types.js';
+import type { Resolvers } from '../generated/resolvers.js';
 
 /** How many of his latest closings the driver's home shows. */
 const RECENT_CLOSINGS = 5;
@@ -134,9 +134,9 @@ async function adminDashboard(ctx: Context) {
   };
 }
 
-export const dashboardResolvers: ResolverMap = {
+export const dashboardResolvers = {
   Query: {
-    driverDashboard: (_p: unknown, _a: unknown, ctx: Context) => driverDashboard(ctx),
-    adminDashboard: (_p: unknown, _a: unknown, ctx: Context) => adminDashboard(ctx),
+    driverDashboard: (_p, _a, ctx) => driverDashboard(ctx),
+    adminDashboard: (_p, _a, ctx) => adminDashboard(ctx),
   },
-};
+} satisfies Resolvers;

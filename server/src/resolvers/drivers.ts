@@ -4,7 +4,7 @@ import { requireAdmin, type Context } from '../context.js';
 import type { AttendanceTable, Database } from '../db/types.js';
 import { userError } from '../errors.js';
 import { todayOf } from './recordRules.js';
-import type { ResolverMap } from './types.js';
+import type { QueryDriversArgs, Resolvers } from '../generated/resolvers.js';
 
 type AttendanceStatus = AttendanceTable['status'];
 
@@ -108,13 +108,7 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-interface DriversArgs {
-  search?: string | null;
-  status?: AttendanceStatus | null;
-  isActive?: boolean | null;
-}
-
-async function listDrivers(ctx: Context, args: DriversArgs): Promise<DriverRecord[]> {
+async function listDrivers(ctx: Context, args: QueryDriversArgs): Promise<DriverRecord[]> {
   let query = selectDrivers(ctx.db, todayOf(ctx));
   const search = args.search?.trim();
   if (search) {
@@ -156,28 +150,24 @@ async function setDriverFlags(
   return row.user_id;
 }
 
-export const driverResolvers: ResolverMap = {
+export const driverResolvers = {
   Query: {
-    drivers: (_parent: unknown, args: DriversArgs, ctx: Context) => {
+    drivers: (_parent, args, ctx) => {
       requireAdmin(ctx);
       return listDrivers(ctx, args);
     },
-    driver: (_parent: unknown, args: { id: string }, ctx: Context) => {
+    driver: (_parent, args, ctx) => {
       requireAdmin(ctx);
       return loadDriver(ctx, args.id);
     },
   },
   Mutation: {
-    approveDriver: async (_parent: unknown, args: { driverId: string }, ctx: Context) => {
+    approveDriver: async (_parent, args, ctx) => {
       requireAdmin(ctx);
       await setDriverFlags(ctx, args.driverId, { is_active: 1, is_approved: 1 });
       return loadDriver(ctx, args.driverId);
     },
-    toggleDriverStatus: async (
-      _parent: unknown,
-      args: { driverId: string; isActive: boolean },
-      ctx: Context,
-    ) => {
+    toggleDriverStatus: async (_parent, args, ctx) => {
       requireAdmin(ctx);
       const userId = await setDriverFlags(ctx, args.driverId, { is_active: args.isActive ? 1 : 0 });
       // The session check refuses an inactive driver anyway; ending the sessions as well
@@ -186,4 +176,4 @@ export const driverResolvers: ResolverMap = {
       return loadDriver(ctx, args.driverId);
     },
   },
-};
+} satisfies Resolvers;

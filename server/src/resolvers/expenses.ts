@@ -3,14 +3,20 @@ import type { Selectable } from 'kysely';
 import { requireAdmin, requireDriver, requireUser, type Context } from '../context.js';
 import type { ExpensesTable } from '../db/types.js';
 import { userError } from '../errors.js';
+import type { DayRange } from '../time.js';
+import { expenseSummary } from './figures.js';
+import { decodeCursor, encodeCursor, readPageSize } from './pages.js';
 import {
   checkAmount,
   readableDriverId,
   readPastDay,
+  readListDays,
+  readPeriod,
   readPhotoAddress,
-  reviewMutations,
+  reviewOf,
+  type ListDaysArgs,
 } from './recordRules.js';
-import type { ResolverMap } from './types.js';
+import type { ExpenseInput, QueryExpensePageArgs, Resolvers } from '../generated/resolvers.js';
 
 const EXPENSE_COLUMNS = [
   'id',
@@ -65,22 +71,64 @@ function toExpense(row: ExpenseRow) {
   };
 }
 
-interface ExpenseInput {
-  categoryId: string;
-  categoryName: string;
-  amount: number;
-  notes?: string | null;
-  paymentType: string;
-  screenshotUrl?: string | null;
-  date: string;
-}
-
 /** Expenses newest first; one driver's when a driver id is given, else the whole fleet's. */
-async function expensesOf(ctx: Context, driverId: string | null) {
+async function expensesOf(ctx: Context, driverId: string | null, days: ListDaysArgs) {
+  const range = readListDays(ctx, days);
   let query = ctx.db.selectFrom('expenses').select(EXPENSE_COLUMNS);
   if (driverId !== null) query = query.where('driver_id', '=', driverId);
-  const rows = await query.orderBy('date', 'desc').orderBy('submitted_at', 'desc').execute();
+  if (range) query = query.where('date', '>=', range.first).where('date', '<=', range.last);
+  const rows = await query
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
   return rows.map(toExpense);
+}
+
+/** A page as the resolvers hand it on: its sums are read only when the request asks for them. */
+export interface ExpensePageParent {
+  expenses: ReturnType<typeof toExpense>[];
+  nextCursor: string | null;
+  range: DayRange;
+}
+
+/** One page of the fleet's expenses of a period, newest first. */
+async function expensePage(ctx: Context, args: QueryExpensePageArgs): Promise<ExpensePageParent> {
+  requireAdmin(ctx);
+  const range = readPeriod(ctx, args.filter);
+  const size = readPageSize(args.first);
+  const after = args.after === null || args.after === undefined ? null : decodeCursor(args.after);
+  let query = ctx.db
+    .selectFrom('expenses')
+    .select(EXPENSE_COLUMNS)
+    .where('date', '>=', range.first)
+    .where('date', '<=', range.last);
+  if (after) {
+    // The bound on the day alone lets either database start the index scan at the cursor.
+    query = query
+      .where('date', '<=', after.date)
+      .where(({ eb, refTuple, tuple }) =>
+        eb(
+          refTuple('date', 'submitted_at', 'id'),
+          '<',
+          tuple(after.date, after.submittedAt, after.id),
+        ),
+      );
+  }
+  // One row past the page tells whether another page follows.
+  const rows = await query
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(size + 1)
+    .execute();
+  const page = rows.slice(0, size);
+  const last = page.at(-1);
+  const nextCursor =
+    rows.length > size && last
+      ? encodeCursor({ date: last.date, submittedAt: last.submitted_at, id: last.id })
+      : null;
+  return { expenses: page.map(toExpense), nextCursor, range };
 }
 
 async function expenseById(ctx: Context, id: string) {
@@ -137,19 +185,29 @@ async function submitExpense(ctx: Context, input: ExpenseInput) {
   return toExpense(row);
 }
 
-export const expenseResolvers: ResolverMap = {
+const review = reviewOf('expenses', expenseById);
+
+export const expenseResolvers = {
   Query: {
-    myExpenses: (_p: unknown, _a: unknown, ctx: Context) => expensesOf(ctx, requireDriver(ctx)),
-    driverExpenses: (_p: unknown, args: { driverId: string }, ctx: Context) =>
-      expensesOf(ctx, readableDriverId(ctx, args.driverId)),
-    allExpenses: (_p: unknown, _a: unknown, ctx: Context) => {
+    myExpenses: (_p, args, ctx) => expensesOf(ctx, requireDriver(ctx), args),
+    driverExpenses: (_p, args, ctx) => expensesOf(ctx, readableDriverId(ctx, args.driverId), args),
+    allExpenses: (_p, args, ctx) => {
       requireAdmin(ctx);
-      return expensesOf(ctx, null);
+      return expensesOf(ctx, null, args);
+    },
+    expensePage: (_p, args, ctx) => expensePage(ctx, args),
+    expenseSummary: (_p, args, ctx) => {
+      requireAdmin(ctx);
+      return expenseSummary(ctx, readPeriod(ctx, args.filter));
     },
   },
-  Mutation: {
-    submitExpense: (_p: unknown, args: { input: ExpenseInput }, ctx: Context) =>
-      submitExpense(ctx, args.input),
-    ...reviewMutations('expenses', expenseById),
+  ExpensePage: {
+    summary: (page, _a, ctx) => expenseSummary(ctx, page.range),
   },
-};
+  Mutation: {
+    submitExpense: (_p, args, ctx) => submitExpense(ctx, args.input),
+    verifyExpense: (_p, args, ctx) => review.verify(ctx, args.expenseId),
+    rejectExpense: (_p, args, ctx) => review.reject(ctx, args.expenseId),
+    updateExpenseDate: (_p, args, ctx) => review.move(ctx, args.expenseId, args.date),
+  },
+} satisfies Resolvers;

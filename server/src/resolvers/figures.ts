@@ -1,4 +1,4 @@
-// Sums and counts over closings and attendance, each one aggregate statement
+// Sums and counts over closings, expenses and attendance, each one aggregate statement
 // however many records the period holds.
 
 import { sql, type RawBuilder } from 'kysely';
@@ -15,12 +15,12 @@ export function rupees(sum: unknown): number {
   return Math.round(Number(sum) * 1000) / 1000;
 }
 
-/** A condition on a closing, for sums that count only some of a statement's rows. */
+/** A condition on a record, for sums that count only some of a statement's rows. */
 export type Condition = RawBuilder<boolean>;
 
 export const hasStatus = (status: RecordStatus): Condition => sql<boolean>`status = ${status}`;
 
-/** The sum of `value` over the closings that meet every condition: 0, never null, over none. */
+/** The sum of `value` over the rows that meet every condition: 0, never null, over none. */
 function sumWhere(value: RawBuilder<unknown>, ...conditions: [Condition, ...Condition[]]) {
   const test = sql.join(conditions, sql` and `);
   return sql<number>`coalesce(sum(case when ${test} then ${value} else 0 end), 0)`;
@@ -86,5 +86,37 @@ export async function attendanceCounts(ctx: Context, range: DayRange, driverId?:
     absent: count('absent'),
     ownerCar: count('owner_car'),
     ownerDriver: count('owner_driver'),
+  };
+}
+
+const countWhen = (status: RecordStatus) => sumWhere(sql.lit(1), hasStatus(status));
+const expenseAmountWhen = (status: RecordStatus) => sumWhere(sql.ref('amount'), hasStatus(status));
+
+/** How many expenses of a period each status holds and their amount, and all of them. */
+export async function expenseSummary(ctx: Context, range: DayRange) {
+  const row = await ctx.db
+    .selectFrom('expenses')
+    .select([
+      countWhen('pending').as('pendingCount'),
+      expenseAmountWhen('pending').as('pendingAmount'),
+      countWhen('verified').as('verifiedCount'),
+      expenseAmountWhen('verified').as('verifiedAmount'),
+      countWhen('rejected').as('rejectedCount'),
+      expenseAmountWhen('rejected').as('rejectedAmount'),
+      sql<number>`count(*)`.as('allCount'),
+      sql<number>`coalesce(sum(amount), 0)`.as('allAmount'),
+    ])
+    .where('date', '>=', range.first)
+    .where('date', '<=', range.last)
+    .executeTakeFirstOrThrow();
+  const statusSum = (count: unknown, amount: unknown) => ({
+    count: Number(count),
+    amount: rupees(amount),
+  });
+  return {
+    pending: statusSum(row.pendingCount, row.pendingAmount),
+    verified: statusSum(row.verifiedCount, row.verifiedAmount),
+    rejected: statusSum(row.rejectedCount, row.rejectedAmount),
+    all: statusSum(row.allCount, row.allAmount),
   };
 }

@@ -1,5 +1,6 @@
-// Every domain exports a `ResolverMap` (./types.js): { TypeName: { field: resolver } }.
-// Maps are merged by type, so two domains may both add fields to Query and Mutation.
+// Every domain exports its part of the generated `Resolvers`: { TypeName: { field: resolver } }.
+// Parts are merged by type, so two domains may both add fields to Query and Mutation.
+import type { Resolvers } from '../generated/resolvers.js';
 import { accountResolvers } from './accounts.js';
 import { attendanceResolvers } from './attendance.js';
 import { categoryResolvers } from './categories.js';
@@ -8,9 +9,8 @@ import { dashboardResolvers } from './dashboards.js';
 import { driverResolvers } from './drivers.js';
 import { expenseResolvers } from './expenses.js';
 import { reportResolvers } from './reports.js';
-import type { ResolverMap } from './types.js';
 
-const domains: ResolverMap[] = [
+const domains: Resolvers[] = [
   accountResolvers,
   driverResolvers,
   attendanceResolvers,
@@ -21,18 +21,17 @@ const domains: ResolverMap[] = [
   reportResolvers,
 ];
 
-function mergeResolvers(maps: ResolverMap[]): ResolverMap {
-  const merged: ResolverMap = {};
-  for (const map of maps) {
-    for (const [typeName, fields] of Object.entries(map)) {
-      const target = (merged[typeName] ??= {});
-      for (const [field, resolver] of Object.entries(fields)) {
-        if (field in target) throw new Error(`Two resolvers for ${typeName}.${field}`);
-        target[field] = resolver;
-      }
-    }
-  }
-  return merged;
+/** The fields of one type from every domain; two domains resolving one field is a mistake. */
+function mergeType<TypeName extends keyof Resolvers>(typeName: TypeName): Resolvers[TypeName] {
+  const parts = domains.map((domain) => domain[typeName] ?? {});
+  const fields = parts.flatMap((part) => Object.keys(part));
+  const twice = fields.find((field, index) => fields.indexOf(field) !== index);
+  if (twice) throw new Error(`Two resolvers for ${typeName}.${twice}`);
+  return Object.assign({}, ...parts);
 }
 
-export const resolvers = mergeResolvers(domains);
+const TYPE_NAMES = [...new Set(domains.flatMap((domain) => Object.keys(domain)))];
+
+export const resolvers: Resolvers = Object.fromEntries(
+  TYPE_NAMES.map((typeName) => [typeName, mergeType(typeName as keyof Resolvers)]),
+);

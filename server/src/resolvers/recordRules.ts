@@ -8,8 +8,15 @@ import { requireAdmin, requireUser, type Context } from '../context.js';
 import { userError } from '../errors.js';
 import { isStoredObjectUrl, objectKey, ownObjectOf, type ObjectAddress } from '../storage/names.js';
 import { objectPath } from '../storage/routes.js';
-import { fleetToday, isValidDay, isValidMonth, monthRange, type DayRange } from '../time.js';
-import type { FieldResolver } from './types.js';
+import {
+  fleetToday,
+  isValidDay,
+  isValidMonth,
+  monthRange,
+  periodRange,
+  type DayRange,
+} from '../time.js';
+import type { DateFilterInput, QueryAllExpensesArgs } from '../generated/resolvers.js';
 
 /** Largest amount that a record may carry. */
 const AMOUNT_LIMIT = 10_000_000;
@@ -35,9 +42,23 @@ export function readPastDay(ctx: Context, day: string): string {
   return day;
 }
 
-/** The days of a YYYY-MM list filter; null (every record) when no month is given. */
-export function readMonthFilter(month: string | null | undefined): DayRange | null {
-  if (month === null || month === undefined) return null;
+/** The days of a period, resolved in the fleet's time zone. */
+export function readPeriod(ctx: Context, filter: DateFilterInput): DayRange {
+  return periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+}
+
+/** What a record list may be bounded by: a YYYY-MM month or a period, never both. */
+export type ListDaysArgs = QueryAllExpensesArgs;
+
+/** The days a record list covers; null (every record) when neither bound is given. */
+export function readListDays(ctx: Context, { month, filter }: ListDaysArgs): DayRange | null {
+  const hasMonth = month !== null && month !== undefined;
+  const hasFilter = filter !== null && filter !== undefined;
+  if (hasMonth && hasFilter) {
+    throw userError('BAD_USER_INPUT', 'Give either a month or a period, not both.');
+  }
+  if (hasFilter) return readPeriod(ctx, filter);
+  if (!hasMonth) return null;
   if (!isValidMonth(month)) {
     throw userError('BAD_USER_INPUT', 'Choose a real month, written as YYYY-MM.');
   }
@@ -158,33 +179,24 @@ async function moveRecord(
   if (result.numUpdatedRows === 0n) throw notFound(table);
 }
 
-type ReviewArgs = Partial<Record<string, string>>;
-
 /**
- * The administrator's three mutations on one kind of record (`verifyClosing`,
- * `rejectClosing`, `updateClosingDate` for closings, taking `closingId`), each answering
- * with the record as it now stands.
+ * The administrator's review of one kind of record: verify or reject it while pending, or
+ * move it to another day, each answering with the record as it now stands.
  */
-export function reviewMutations(
+export function reviewOf<TRecord>(
   table: ReviewedTable,
-  load: (ctx: Context, id: string) => Promise<unknown>,
-): Record<string, FieldResolver> {
-  const noun = NOUNS[table];
-  const idArgument = `${recordName(table)}Id`;
-  const decide = (decision: 'verified' | 'rejected') => {
-    return async (_p: unknown, args: ReviewArgs, ctx: Context) => {
-      const id = args[idArgument] ?? '';
-      await decideRecord(ctx, table, id, decision);
-      return load(ctx, id);
-    };
+  load: (ctx: Context, id: string) => Promise<TRecord>,
+) {
+  const decide = (decision: 'verified' | 'rejected') => async (ctx: Context, id: string) => {
+    await decideRecord(ctx, table, id, decision);
+    return load(ctx, id);
   };
   return {
-    [`verify${noun}`]: decide('verified'),
+    verify: decide('verified'),
     // The app never sends a reason and there is nowhere to keep one, so it is not stored.
-    [`reject${noun}`]: decide('rejected'),
-    [`update${noun}Date`]: async (_p: unknown, args: ReviewArgs, ctx: Context) => {
-      const id = args[idArgument] ?? '';
-      await moveRecord(ctx, table, id, args.date ?? '');
+    reject: decide('rejected'),
+    move: async (ctx: Context, id: string, date: string) => {
+      await moveRecord(ctx, table, id, date);
       return load(ctx, id);
     },
   };

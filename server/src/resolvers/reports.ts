@@ -1,15 +1,9 @@
 import { sql } from 'kysely';
 import { requireAdmin, type Context } from '../context.js';
-import { periodRange, type DayRange } from '../time.js';
+import type { DayRange } from '../time.js';
 import { attendanceCounts, closingFigures, rupees } from './figures.js';
-import { todayOf } from './recordRules.js';
-import type { ResolverMap } from './types.js';
-
-interface DateFilterInput {
-  type: string;
-  startDate?: string | null;
-  endDate?: string | null;
-}
+import { readPeriod } from './recordRules.js';
+import type { DateFilterInput, Resolvers } from '../generated/resolvers.js';
 
 /** How many drivers the report ranks. */
 const TOP_EARNERS = 5;
@@ -35,7 +29,7 @@ async function topEarners(ctx: Context, range: DayRange) {
 
 async function report(ctx: Context, filter: DateFilterInput) {
   requireAdmin(ctx);
-  const range = periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+  const range = readPeriod(ctx, filter);
   const [closings, attendance, earners] = await Promise.all([
     closingFigures(ctx, range),
     attendanceCounts(ctx, range),
@@ -57,9 +51,8 @@ async function report(ctx: Context, filter: DateFilterInput) {
   };
 }
 
-export const reportResolvers: ResolverMap = {
+export const reportResolvers = {
   Query: {
-    reports: (_p: unknown, args: { filter: DateFilterInput }, ctx: Context) =>
-      report(ctx, args.filter),
+    reports: (_p, args, ctx) => report(ctx, args.filter),
   },
-};
+} satisfies Resolvers;

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DRIVER_ATTENDANCE, type AttendanceStatus } from '../../api';
+import { useDriverAttendance, type AttendanceStatus } from '../../api';
 import type { DriverAttendanceQuery } from '../../api/generated/graphql';
-import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
+import { Card, EmptyState, periodFilter, StatusBadge, type IconName } from '../../components';
 import { formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import {
@@ -18,7 +17,7 @@ import {
   tint,
 } from '../../theme';
 import { DriverHistoryPage } from './DriverHistoryPage';
-import { attendanceCounts, periodOfRoute, recordsInPeriod } from './driverRecords';
+import { attendanceCounts, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
 type AttendanceRecord = DriverAttendanceQuery['driverAttendance'][number];
@@ -36,12 +35,12 @@ type Route = RouteProp<DriversStackParamList, 'AttendanceHistory'>;
 export function AttendanceHistoryScreen() {
   const { driverId, filterType } = useRoute<Route>().params;
   const period = usePeriodChoice(periodOfRoute(filterType));
-  const { data, loading, error, refetch } = useQuery(DRIVER_ATTENDANCE, {
-    variables: { driverId },
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, loading, error, refetch } = useDriverAttendance(
+    driverId,
+    periodFilter(period.choice),
+  );
 
-  const records = recordsInPeriod(data?.driverAttendance, period.choice);
+  const records = data?.driverAttendance ?? [];
   const counts = attendanceCounts(records);
 
   return (
@@ -54,7 +53,7 @@ export function AttendanceHistoryScreen() {
         held: data?.driverAttendance != null,
         retry: () => void refetch(),
       }}
-      errorMessage="Failed to load attendance records"
+      errorMessage={periodRefusal(error) ?? 'Failed to load attendance records'}
       period={period}
       summary={
         <Card style={styles.summary}>

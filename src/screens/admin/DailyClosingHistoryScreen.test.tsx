@@ -6,6 +6,7 @@ import { showAlert } from '../../core/alert';
 import { TRANSPORT_MESSAGES } from '../../core/errors';
 import {
   answer,
+  closingRecord,
   closingsAnswer,
   daysAgo,
   driverAnswer,
@@ -49,29 +50,51 @@ function showHistory(
   ]);
 }
 
-const expand = async (closing: ClosingFixture) =>
-  userEvent.press(
-    await screen.findByRole('button', { name: `Closing of ${formatDate(closing.date)}` }),
-  );
+/** The name of a closing's toggle up to its figures, which the tests of the figures read. */
+const toggleOf = (closing: ClosingFixture) => ({
+  name: new RegExp(`^Closing of ${formatDate(closing.date)}, `),
+});
 
-/** The history of today with TODAY pending, and the requests a review of it may send. */
+const expand = async (closing: ClosingFixture) =>
+  userEvent.press(await screen.findByRole('button', toggleOf(closing)));
+
+/**
+ * The history of today with TODAY pending, and the requests a review of it may send; `held` is
+ * what the server holds, which a test changes as the review would.
+ */
 function reviewToday(extra: Parameters<typeof renderDriversStack>[2]) {
-  const afterwards = { ...TODAY, status: 'verified' as const, verifiedAt: DECIDED_AT };
-  const first = closingsAnswer(RAVI.id, [TODAY]);
-  const again = closingsAnswer(RAVI.id, [afterwards]);
-  showHistory('today', [first, ...extra, again]);
-  return { again };
+  const held = { closings: [TODAY] };
+  const list = closingsAnswer(RAVI.id, () => held.closings);
+  showHistory('today', [...extra, list]);
+  return { held, list };
 }
+
+const decided = (closing: ClosingFixture, status: 'verified' | 'rejected') =>
+  closingRecord(RAVI.id, { ...closing, status, verifiedAt: DECIDED_AT });
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 describe('DailyClosingHistoryScreen', () => {
-  it('sums the period by status and counts every closing of it', async () => {
+  it('sums the period by status, counts every closing and names each card by its figures', async () => {
     showHistory('week', [closingsAnswer(RAVI.id, [TODAY, ...EARLIER])]);
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
     expect(await screen.findByLabelText(`Verified ${formatCurrency(1800)}`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Total 3')).toBeOnTheScreen();
+    // A screen reader hears each card's figures with its day.
+    const heard: [ClosingFixture, string][] = [
+      [TODAY, '₹2,500, pending'],
+      [EARLIER[0]!, '₹1,800, verified'],
+      [EARLIER[1]!, '₹700, rejected'],
+    ];
+    const names = heard.map(
+      ([closing, figures]) => `Closing of ${formatDate(closing.date)}, ${figures}`,
+    );
+    for (const name of names) {
+      expect(screen.getByRole('button', { name, expanded: false })).toBeOnTheScreen();
+    }
+    await userEvent.press(screen.getByRole('button', { name: names[0] }));
+    expect(screen.getByRole('button', { name: names[0], expanded: true })).toBeOnTheScreen();
   });
 
   it('opens a closing to its platforms, income, hand-over and remarks, and its screenshots', async () => {
@@ -106,7 +129,7 @@ describe('DailyClosingHistoryScreen', () => {
     'a press on a closing\u2019s header at %s: only the pencil keeps it closed',
     async (_, target, opens) => {
       showHistory('today', [closingsAnswer(RAVI.id, [TODAY])]);
-      await screen.findByRole('button', { name: `Closing of ${formatDate(TODAY.date)}` });
+      await screen.findByRole('button', toggleOf(TODAY));
       await userEvent.press(target());
       expect(screen.queryByText('OLA') !== null).toBe(opens);
       // Only the pencil opens the date dialog.
@@ -125,41 +148,52 @@ describe('DailyClosingHistoryScreen', () => {
     expect(screen.queryByText('Handover Amount')).toBeNull();
   });
 
-  it('verifies after the confirmation, once, and shows the status the server then gives', async () => {
-    const verification = answer(
+  it.each([
+    [
+      'Verify',
       VERIFY_CLOSING,
-      { closingId: 'c1' },
-      {
-        verifyClosing: {
-          __typename: 'DailyClosing',
-          id: 'c1',
-          driverId: RAVI.id,
-          driverName: 'Ravi Kumar',
-          date: TODAY.date,
-          totalAmount: 2500,
-          status: 'verified',
-          submittedAt: `${TODAY.date}T14:30:00.000Z`,
-          verifiedAt: DECIDED_AT,
-          verifiedBy: 'admin-1',
-        },
-      },
-    );
-    const { again } = reviewToday([verification]);
-    await expand(TODAY);
-    await userEvent.press(screen.getByRole('button', { name: 'Verify' }));
-    expect(screen.getByText('Verify Closing?')).toBeOnTheScreen();
-    expect(
-      screen.getByText('This will mark the closing as verified. The driver will be notified.'),
-    ).toBeOnTheScreen();
-    expect(verification.answered).not.toHaveBeenCalled();
+      'verifyClosing',
+      'verified',
+      'This will mark the closing as verified. The driver will be notified.',
+      'Verified on',
+    ],
+    [
+      'Reject',
+      REJECT_CLOSING,
+      'rejectClosing',
+      'rejected',
+      'This will reject the closing. The driver will be notified to resubmit.',
+      'Rejected on',
+    ],
+  ] as const)(
+    '%s after the confirmation: sent once, the card and sums follow the answer, nothing else is asked',
+    async (button, mutation, field, status, question, line) => {
+      const decision = answer(mutation, { closingId: 'c1' }, { [field]: decided(TODAY, status) });
+      const { list } = reviewToday([decision]);
+      await expand(TODAY);
+      expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
+      await userEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText(`${button} Closing?`)).toBeOnTheScreen();
+      expect(screen.getByText(question)).toBeOnTheScreen();
+      expect(decision.answered).not.toHaveBeenCalled();
 
-    await userEvent.press(screen.getAllByRole('button', { name: 'Verify' }).at(-1)!);
-    expect(await screen.findByText(`Verified on ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
-    expect(screen.queryByText('Verify Closing?')).toBeNull();
-    expect(verification.answered).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(again.answered).toHaveBeenCalledTimes(1));
-    expect(showAlert).not.toHaveBeenCalled();
-  });
+      await userEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+      expect(await screen.findByText(`${line} ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
+      expect(screen.queryByText(`${button} Closing?`)).toBeNull();
+      expect(screen.getByLabelText(`Pending ${formatCurrency(0)}`)).toBeOnTheScreen();
+      const verified = status === 'verified' ? 2500 : 0;
+      expect(screen.getByLabelText(`Verified ${formatCurrency(verified)}`)).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', {
+          name: `Closing of ${formatDate(TODAY.date)}, ₹2,500, ${status}`,
+          expanded: true,
+        }),
+      ).toBeOnTheScreen();
+      expect(decision.answered).toHaveBeenCalledTimes(1);
+      expect(list.answered).toHaveBeenCalledTimes(1);
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed rejection alerts its message and keeps the dialog and the closing as they were', async () => {
     const refused = {
@@ -182,7 +216,7 @@ describe('DailyClosingHistoryScreen', () => {
   });
 
   it('a closing decided elsewhere: says so, closes the dialog and asks for the closings again', async () => {
-    const decided = {
+    const refusal = {
       request: { query: VERIFY_CLOSING, variables: { closingId: 'c1' } },
       result: {
         errors: [
@@ -190,14 +224,15 @@ describe('DailyClosingHistoryScreen', () => {
         ],
       },
     };
-    const { again } = reviewToday([decided]);
+    const { held, list } = reviewToday([refusal]);
     await expand(TODAY);
+    held.closings = [{ ...TODAY, status: 'verified', verifiedAt: DECIDED_AT }];
     await userEvent.press(screen.getByRole('button', { name: 'Verify' }));
     await userEvent.press(screen.getAllByRole('button', { name: 'Verify' }).at(-1)!);
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Error', 'This closing has already been verified.'),
     );
-    await waitFor(() => expect(again.answered).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(list.answered).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Verify Closing?')).toBeNull();
     expect(await screen.findByText(`Verified on ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
   });
@@ -209,23 +244,15 @@ describe('DailyClosingHistoryScreen', () => {
     'moves a closing to a picked day; in the period "%s" it %s',
     async (filterType, _, stays) => {
       const moved = { ...TODAY, date: daysAgo(1) };
-      const change = answer(
-        UPDATE_CLOSING_DATE,
-        { closingId: 'c1', date: daysAgo(1) },
-        {
-          updateClosingDate: {
-            __typename: 'DailyClosing',
-            id: 'c1',
-            date: moved.date,
-            status: 'pending',
-          },
-        },
-      );
-      showHistory(filterType, [
-        closingsAnswer(RAVI.id, [TODAY]),
-        change,
-        closingsAnswer(RAVI.id, [moved]),
-      ]);
+      const held = { closings: [TODAY] };
+      const change = answer(UPDATE_CLOSING_DATE, { closingId: 'c1', date: daysAgo(1) }, () => {
+        held.closings = [moved];
+        return { updateClosingDate: closingRecord(RAVI.id, moved) };
+      });
+      const list = closingsAnswer(RAVI.id, () => held.closings);
+      // Another driver's list stays as it is.
+      const other = closingsAnswer('d2', []);
+      showHistory(filterType, [list, other, change]);
       await screen.findByText('Ravi Kumar');
       await userEvent.press(
         await screen.findByRole('button', { name: `Change date of ${formatDate(TODAY.date)}` }),
@@ -241,21 +268,21 @@ describe('DailyClosingHistoryScreen', () => {
 
       await waitFor(() => expect(screen.queryByText('Change Closing Date')).toBeNull());
       expect(change.answered).toHaveBeenCalledTimes(1);
-      const movedCard = { name: `Closing of ${formatDate(moved.date)}` };
+      await waitFor(() => expect(list.answered).toHaveBeenCalledTimes(2));
+      expect(other.answered).not.toHaveBeenCalled();
+      const movedCard = toggleOf(moved);
       if (stays) {
         expect(await screen.findByRole('button', movedCard)).toBeOnTheScreen();
       } else {
         expect(await screen.findByText('No closing records')).toBeOnTheScreen();
       }
-      expect(
-        screen.queryByRole('button', { name: `Closing of ${formatDate(TODAY.date)}` }),
-      ).toBeNull();
+      expect(screen.queryByRole('button', toggleOf(TODAY))).toBeNull();
     },
   );
 
   it('shows the error with "Retry" while no closing is held', async () => {
     showHistory('today', [
-      failure(DRIVER_CLOSINGS, { driverId: RAVI.id }),
+      failure(DRIVER_CLOSINGS, { driverId: RAVI.id, filter: { type: 'today' } }),
       closingsAnswer(RAVI.id, []),
     ]);
     expect(await screen.findByText('Failed to load closing records')).toBeOnTheScreen();

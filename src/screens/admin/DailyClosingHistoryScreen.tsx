@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } from '../../api';
-import type { DriverClosingsQuery } from '../../api/generated/graphql';
+import { useClosingReview, useDriverClosings } from '../../api';
+import type { ClosingFieldsFragment } from '../../api/generated/graphql';
 import {
   Card,
   EmptyState,
   ImageViewer,
+  periodFilter,
   ReviewActions,
   ReviewDialogs,
   StatusBadge,
@@ -17,22 +17,22 @@ import {
   useWideWindow,
   type ReviewDialogTexts,
 } from '../../components';
-import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { STATUS_LABELS, formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
-import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
-import { HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
+import {
+  BorderRadius,
+  Colors,
+  FontWeights,
+  PlatformColors,
+  Spacing,
+  Typography,
+} from '../../theme';
+import { CLOSING_PLATFORMS, HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
-import { closingSums, periodOfRoute, recordsInPeriod } from './driverRecords';
+import { closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
-type Closing = DriverClosingsQuery['driverClosings'][number];
-
-/** The platforms' rows with their own brand colours. */
-const PLATFORM_ROWS = [
-  { key: 'ola', label: 'OLA', color: '#00AC97' },
-  { key: 'uber', label: 'UBER', color: '#000000' },
-  { key: 'rapido', label: 'RAPIDO', color: '#FF6B35' },
-] as const;
+type Closing = ClosingFieldsFragment;
 
 /** The hand-over chips' words; their order and glyphs are those of the closing form. */
 const CHIP_LABELS: Record<HandoverKey, string> = {
@@ -67,25 +67,13 @@ export function DailyClosingHistoryScreen() {
   const period = usePeriodChoice(periodOfRoute(filterType));
   const [screenshot, setScreenshot] = useState<string | null>(null);
 
-  const { data, loading, error, refetch } = useQuery(DRIVER_CLOSINGS, {
-    variables: { driverId },
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, loading, error, refetch } = useDriverClosings(
+    driverId,
+    periodFilter(period.choice),
+  );
+  const review = useRecordReview({ ...useClosingReview(driverId), refetch });
 
-  // Each change asks once more for this driver's closings, which the details screen shares.
-  const refetchQueries = [{ query: DRIVER_CLOSINGS, variables: { driverId } }];
-  const [verifyClosing] = useMutation(VERIFY_CLOSING, { refetchQueries });
-  const [rejectClosing] = useMutation(REJECT_CLOSING, { refetchQueries });
-  const [updateClosingDate] = useMutation(UPDATE_CLOSING_DATE, { refetchQueries });
-
-  const review = useRecordReview({
-    verify: (closingId) => verifyClosing({ variables: { closingId } }),
-    reject: (closingId) => rejectClosing({ variables: { closingId } }),
-    changeDate: (closingId, date) => updateClosingDate({ variables: { closingId, date } }),
-    refetch,
-  });
-
-  const closings = recordsInPeriod(data?.driverClosings, period.choice);
+  const closings = data?.driverClosings ?? [];
   const sums = closingSums(closings);
 
   return (
@@ -93,7 +81,7 @@ export function DailyClosingHistoryScreen() {
       title="Closing History"
       driverId={driverId}
       load={{ loading, error, held: data?.driverClosings != null, retry: () => void refetch() }}
-      errorMessage="Failed to load closing records"
+      errorMessage={periodRefusal(error) ?? 'Failed to load closing records'}
       period={period}
       summary={
         <Card style={styles.summary}>
@@ -153,6 +141,14 @@ function SummaryColumn({ value, label, color }: { value: string; label: string; 
   );
 }
 
+/**
+ * The name of a card's toggle, "Closing of 12 Dec 2026, ₹1,500, pending": a name replaces what
+ * the button holds for a screen reader, so it carries the figures the button shows.
+ */
+function toggleName({ date, totalAmount, status }: Closing): string {
+  return `Closing of ${formatDate(date)}, ${formatCurrency(totalAmount)}, ${STATUS_LABELS[status].toLowerCase()}`;
+}
+
 type ClosingCardProps = {
   closing: Closing;
   onEditDate: () => void;
@@ -199,7 +195,7 @@ function ClosingCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Closing of ${formatDate(closing.date)}`}
+          accessibilityLabel={toggleName(closing)}
           accessibilityState={{ expanded }}
           onPress={toggle}
           style={styles.cardToggle}
@@ -221,12 +217,12 @@ function ClosingCard({
           {/* A desktop window shows the earnings beside the hand-over instead of above it. */}
           <View style={wide && styles.columns}>
             <View style={wide && styles.column}>
-              {PLATFORM_ROWS.map(({ key, label, color }) => {
+              {CLOSING_PLATFORMS.map(({ key, name: label }) => {
                 const earning = closing[key];
                 const address = earning.screenshotUrl;
                 return (
                   <View key={key} style={styles.platformRow}>
-                    <View style={[styles.dot, { backgroundColor: color }]} />
+                    <View style={[styles.dot, { backgroundColor: PlatformColors[key] }]} />
                     <Text style={styles.platformLabel}>{label}</Text>
                     <Text style={styles.platformAmount}>{formatCurrency(earning.amount)}</Text>
                     {address ? (

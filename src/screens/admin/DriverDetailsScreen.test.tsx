@@ -10,7 +10,10 @@ import {
   driverAnswer,
   driversAnswer,
   failure,
+  PERIOD_REFUSAL,
+  pickCustomDays,
   renderDriversStack,
+  THIS_MONTH,
   type ClosingFixture,
 } from './driversStackTestKit';
 
@@ -36,12 +39,15 @@ const CLOSINGS: ClosingFixture[] = [
 function showDetails(
   driver: typeof RAVI | typeof ANIL,
   extra: Parameters<typeof renderDriversStack>[2] = [],
+  closings = CLOSINGS,
 ) {
-  return renderDriversStack('DriverDetails', { driverId: driver.id }, [
+  const server = closingsAnswer(driver.id, closings);
+  renderDriversStack('DriverDetails', { driverId: driver.id }, [
     driverAnswer(driver),
-    closingsAnswer(driver.id, CLOSINGS),
+    server,
     ...extra,
   ]);
+  return server;
 }
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
@@ -69,13 +75,39 @@ describe('DriverDetailsScreen', () => {
     expect(screen.getAllByText('OLA • UBER • RAPIDO')).toHaveLength(expected.rows);
   });
 
-  it('counts a custom period without days as today', async () => {
+  it('asks nothing for a custom period until both days are chosen, then sums those days', async () => {
+    const server = showDetails(
+      RAVI,
+      [],
+      [
+        { id: 'early', date: `${THIS_MONTH}-02`, status: 'verified', totalAmount: 650 },
+        { id: 'late', date: `${THIS_MONTH}-29`, status: 'verified', totalAmount: 9000 },
+      ],
+    );
+    await screen.findByText('Ravi Kumar');
+    await waitFor(() => expect(server.answered).toHaveBeenCalledTimes(1));
+    await userEvent.press(screen.getByText('Custom'));
+    expect(screen.getAllByText('Select date')).toHaveLength(2);
+    expect(screen.getByLabelText('Total Verified ₹0')).toBeOnTheScreen();
+    expect(screen.getByText('0 records')).toBeOnTheScreen();
+    expect(screen.getByText('No closings found')).toBeOnTheScreen();
+
+    await pickCustomDays({ start: 1, end: 28 });
+    expect(await screen.findByLabelText('Total Verified ₹650')).toBeOnTheScreen();
+    expect(screen.getByText('1 records')).toBeOnTheScreen();
+    expect(server.answered.mock.calls.map(([variables]) => variables.filter)).toEqual([
+      { type: 'today' },
+      { type: 'custom', startDate: `${THIS_MONTH}-01`, endDate: `${THIS_MONTH}-28` },
+    ]);
+  });
+
+  it("tells a custom start after its end in the server's words", async () => {
     showDetails(RAVI);
     await screen.findByText('Ravi Kumar');
     await userEvent.press(screen.getByText('Custom'));
-    // With no days chosen yet a custom period is today alone.
-    expect(screen.getAllByText('Select date')).toHaveLength(2);
-    expect(screen.getByText('1 records')).toBeOnTheScreen();
+    await pickCustomDays({ start: 28, end: 1 });
+    expect(await screen.findByText(PERIOD_REFUSAL)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total Verified ₹0')).toBeOnTheScreen();
   });
 
   it('opens a history with the period chosen, and shows "Today" again on return', async () => {
@@ -183,12 +215,11 @@ describe('DriverDetailsScreen', () => {
   });
 });
 
-/** Waits for an alert with the given title and returns its title and message. */
-async function waitForAlert(title: string) {
-  for (let tries = 0; tries < 20; tries += 1) {
+/** Waits for an alert with the given title and gives its title and message. */
+function waitForAlert(title: string) {
+  return waitFor(() => {
     const call = jest.mocked(showAlert).mock.calls.find(([shown]) => shown === title);
-    if (call) return call.slice(0, 2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  return null;
+    expect(call).toBeDefined();
+    return call!.slice(0, 2);
+  });
 }

@@ -7,16 +7,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import {
   APPROVE_DRIVER,
-  DRIVER_CLOSINGS,
   GET_DRIVER,
   GET_DRIVERS,
   TOGGLE_DRIVER_STATUS,
+  useDriverClosings,
 } from '../../api';
 import {
   Card,
   DateFilter,
   EmptyState,
   Header,
+  periodFilter,
   QueryState,
   StatusBadge,
   type IconName,
@@ -26,7 +27,7 @@ import { showAlert } from '../../core/alert';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
-import { closingSums, recordsInPeriod } from './driverRecords';
+import { closingSums, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
 /** This screen's own colours: the approval banner's reds and the two history cards' fills. */
@@ -49,14 +50,10 @@ export function DriverDetailsScreen() {
   const { driverId } = useRoute<Route>().params;
   const { choice, filterProps } = usePeriodChoice();
 
-  const driverQuery = useQuery(GET_DRIVER, {
-    variables: { id: driverId },
-    fetchPolicy: 'cache-and-network',
-  });
-  const closingsQuery = useQuery(DRIVER_CLOSINGS, {
-    variables: { driverId },
-    fetchPolicy: 'cache-and-network',
-  });
+  const driverQuery = useQuery(GET_DRIVER, { variables: { id: driverId } });
+  // Its loading and failure are not shown: until it answers the figures read 0. Only a refusal
+  // of the period is told, in the server's words.
+  const closingsQuery = useDriverClosings(driverId, periodFilter(choice));
 
   // After either change the driver and the unfiltered list are asked for again, once each.
   const refetchQueries = [
@@ -67,7 +64,7 @@ export function DriverDetailsScreen() {
   const [toggleDriverStatus, activation] = useMutation(TOGGLE_DRIVER_STATUS, { refetchQueries });
 
   const driver = driverQuery.data?.driver;
-  const closings = recordsInPeriod(closingsQuery.data?.driverClosings, choice);
+  const closings = closingsQuery.data?.driverClosings ?? [];
   const sums = closingSums(closings);
 
   const handleApprove = () => {
@@ -245,7 +242,9 @@ export function DriverDetailsScreen() {
               <EmptyState
                 icon="wallet-outline"
                 title="No closings found"
-                subtitle="No closing records for the selected period"
+                subtitle={
+                  periodRefusal(closingsQuery.error) ?? 'No closing records for the selected period'
+                }
               />
             ) : (
               closings.slice(0, RECENT_ROWS).map((closing) => (

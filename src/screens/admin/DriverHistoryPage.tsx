@@ -11,7 +11,10 @@ import type { usePeriodChoice } from './usePeriodChoice';
 export type DriverHistoryPageProps<Record> = {
   title: string;
   driverId: string;
-  /** The state of the records' query: its spinner and failure show only while nothing is held. */
+  /**
+   * The state of the period's query: its spinner and failure stand in place of the figures and
+   * the list while nothing of the period is held.
+   */
   load: { loading: boolean; error?: unknown; held: boolean; retry: () => void };
   errorMessage: string;
   period: ReturnType<typeof usePeriodChoice>;
@@ -29,7 +32,8 @@ export type DriverHistoryPageProps<Record> = {
 
 /**
  * A pushed screen of one driver's records of a period: the header with his name, the period
- * control and figures, and the list, behind the first load's spinner and failure.
+ * control, and the period's figures and list, behind the spinner and failure of the period's
+ * first load. The period control stays on show, so another period can always be chosen.
  */
 export function DriverHistoryPage<Record>({
   title,
@@ -52,6 +56,8 @@ export function DriverHistoryPage<Record>({
     fetchPolicy: 'cache-first',
   });
 
+  const figuresShown = load.held || (!load.loading && !load.error);
+
   return (
     <View style={styles.screen}>
       <Header
@@ -60,28 +66,34 @@ export function DriverHistoryPage<Record>({
         onBack={() => navigation.goBack()}
         gradient
       />
-      <QueryState
-        loading={load.loading}
-        error={load.error}
-        hasData={load.held}
-        errorMessage={errorMessage}
-        onRetry={load.retry}
-      >
-        <FlatList
-          data={records}
-          keyExtractor={keyOf}
-          contentContainerStyle={styles.page}
-          ListHeaderComponent={
-            <View style={styles.top}>
-              <DateFilter {...period.filterProps} />
-              {summary}
-              {heading}
-            </View>
-          }
-          renderItem={renderRecord}
-          ListEmptyComponent={empty}
-        />
-      </QueryState>
+      <FlatList
+        data={records}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.page}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <DateFilter {...period.filterProps} />
+            {figuresShown ? (
+              <>
+                {summary}
+                {heading}
+              </>
+            ) : null}
+          </View>
+        }
+        renderItem={renderRecord}
+        ListEmptyComponent={
+          <QueryState
+            loading={load.loading}
+            error={load.error}
+            hasData={load.held}
+            errorMessage={errorMessage}
+            onRetry={load.retry}
+          >
+            {empty}
+          </QueryState>
+        }
+      />
       {children}
     </View>
   );

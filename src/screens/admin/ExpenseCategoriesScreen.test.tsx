@@ -150,10 +150,13 @@ describe('ExpenseCategoriesScreen', () => {
         answer: { updateExpenseCategory: category({ id: 'c1', name: 'Parking' }) },
       },
     ])('$case, closes the sheet and lists the answer', async (step) => {
+      // A request no mock answers warns.
+      const warn = jest.spyOn(console, 'warn');
       showScreen([
         list([FUEL]),
         { request: step.mutation, result: { data: step.answer } },
-        list([{ id: step.open === 'Add' ? 'c9' : 'c1', name: 'Parking' }]),
+        // An added category shows with the list asked again; an edit's answer is enough.
+        ...(step.open === 'Add' ? [list([FUEL, { id: 'c9', name: 'Parking' }])] : []),
       ]);
       const user = userEvent.setup();
       await screen.findByText('Fuel');
@@ -170,6 +173,8 @@ describe('ExpenseCategoriesScreen', () => {
       expect(await screen.findByText('Parking')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Name *')).toBeNull();
       expect(mockAlert).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
     });
 
     it.each([
@@ -295,6 +300,7 @@ describe('ExpenseCategoriesScreen', () => {
         isActive: true,
       },
     ])('asks "$title" and on "Confirm" sends only the new isActive', async (step) => {
+      const warn = jest.spyOn(console, 'warn');
       showScreen([
         list([step.row]),
         {
@@ -306,15 +312,17 @@ describe('ExpenseCategoriesScreen', () => {
             data: { updateExpenseCategory: category({ ...step.row, isActive: step.isActive }) },
           },
         },
-        list([{ ...step.row, isActive: step.isActive }]),
       ]);
       await userEvent.setup().press(await screen.findByRole('button', { name: step.button }));
       expect(mockAlert).toHaveBeenCalledWith(step.title, step.message, expect.any(Array));
 
       await pressAlertButton('Confirm');
+      // The answer alone changes the card: the list is not asked again.
       const flipped = step.isActive ? 'Disable Fuel' : 'Enable Fuel';
       expect(await screen.findByRole('button', { name: flipped })).toBeOnTheScreen();
       expect(mockAlert).toHaveBeenCalledTimes(1);
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
     });
 
     it('leaves a sheet opened meanwhile alone when its answer arrives', async () => {
@@ -325,7 +333,6 @@ describe('ExpenseCategoriesScreen', () => {
           delay: 300,
           result: { data: { updateExpenseCategory: category({ ...FUEL, isActive: false }) } },
         },
-        list([{ ...FUEL, isActive: false }]),
         {
           request: {
             query: ADD_EXPENSE_CATEGORY,

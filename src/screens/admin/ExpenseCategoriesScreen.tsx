@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -14,10 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  ADD_EXPENSE_CATEGORY,
-  DELETE_EXPENSE_CATEGORY,
-  GET_EXPENSE_CATEGORIES,
-  UPDATE_EXPENSE_CATEGORY,
+  useAddExpenseCategory,
+  useDeleteExpenseCategory,
+  useExpenseCategories,
+  useUpdateExpenseCategory,
   type ExpenseCategory,
 } from '../../api';
 import {
@@ -45,22 +44,16 @@ function showError(error: unknown) {
   showAlert('Error', failureMessage(error) || TRANSPORT_MESSAGES.unexpected);
 }
 
-// Every write is followed by a fresh list, so an added or deleted category shows or goes.
-const REFETCH = { refetchQueries: ['GetExpenseCategories'] };
-
 type Sheet = { editing: ExpenseCategory | null; name: string; description: string };
 
 export function ExpenseCategoriesScreen() {
   const insets = useSafeAreaInsets();
-  const { data, loading, error, refetch } = useQuery(GET_EXPENSE_CATEGORIES, {
-    // Cached results at once, then refreshed from the server.
-    fetchPolicy: 'cache-and-network',
-  });
-  const [addCategory, { loading: adding }] = useMutation(ADD_EXPENSE_CATEGORY, REFETCH);
-  const [updateCategory, { loading: updating }] = useMutation(UPDATE_EXPENSE_CATEGORY, REFETCH);
+  const { data, loading, error, refetch } = useExpenseCategories();
+  const [addCategory, { loading: adding }] = useAddExpenseCategory();
+  const [updateCategory, { loading: updating }] = useUpdateExpenseCategory();
   // Its own request, so an enable or disable still under way neither busies nor closes the sheet.
-  const [setCategoryActive] = useMutation(UPDATE_EXPENSE_CATEGORY, REFETCH);
-  const [deleteCategory] = useMutation(DELETE_EXPENSE_CATEGORY, REFETCH);
+  const [setCategoryActive] = useUpdateExpenseCategory();
+  const [deleteCategory] = useDeleteExpenseCategory();
   const [sheet, setSheet] = useState<Sheet | null>(null);
 
   const categories = useMemo(

@@ -1,14 +1,16 @@
 import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { GraphQLError } from 'graphql';
-import { BackHandler, Image, RefreshControl } from 'react-native';
+import { GraphQLError, getOperationAST } from 'graphql';
+import { FlatList, Image, RefreshControl } from 'react-native';
 
 import {
-  ALL_EXPENSES,
+  EXPENSE_PAGE,
+  EXPENSE_SUMMARY,
   GET_EXPENSE_CATEGORIES,
   REJECT_EXPENSE,
   UPDATE_EXPENSE_DATE,
   VERIFY_EXPENSE,
+  type DateFilterInput,
 } from '../../api';
 import { toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
@@ -18,12 +20,9 @@ import { pullToRefresh, renderHomeTab, textTab } from '../renderHomeTab';
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
 
-/** A day text some days before today, as the screen's own clock has it. */
-const daysAgo = (days: number) => {
-  const now = new Date();
-  return toLocalDateStr(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
-};
-const TODAY = daysAgo(0);
+const TODAY = toLocalDateStr(new Date());
+/** Days of the current month, so the calendar shows them as soon as it opens. */
+const thisMonth = (day: number) => toLocalDateStr(new Date(new Date().setDate(day)));
 
 type Row = {
   id: string;
@@ -57,10 +56,53 @@ const expense = (row: Row) => ({
   ...row,
 });
 
-const list = (rows: Row[]): MockLink.MockedResponse => ({
-  request: { query: ALL_EXPENSES },
-  result: { data: { allExpenses: rows.map(expense) } },
+/** A period's sums as the server gives them: count and amount per status. */
+type Sums = Record<'pending' | 'verified' | 'rejected' | 'all', [count: number, amount: number]>;
+const NO_SUMS: Sums = { pending: [0, 0], verified: [0, 0], rejected: [0, 0], all: [0, 0] };
+
+const summary = (sums: Sums) => ({
+  __typename: 'RecordSummary' as const,
+  ...Object.fromEntries(
+    Object.entries(sums).map(([status, [count, amount]]) => [
+      status,
+      { __typename: 'StatusSum', count, amount },
+    ]),
+  ),
 });
+
+const TODAY_FILTER: DateFilterInput = { type: 'today' };
+
+type PageOptions = {
+  filter?: DateFilterInput;
+  after?: string;
+  nextCursor?: string | null;
+  sums?: Sums;
+  delay?: number;
+};
+
+/** The server's answer to one page of a period. */
+function page(rows: Row[], options: PageOptions = {}): MockLink.MockedResponse {
+  const { filter = TODAY_FILTER, after, nextCursor = null, sums = NO_SUMS, delay } = options;
+  return {
+    request: {
+      query: EXPENSE_PAGE,
+      variables: { filter, first: 50, ...(after ? { after } : {}) },
+    },
+    delay,
+    result: {
+      data: {
+        expensePage: {
+          __typename: 'ExpensePage',
+          expenses: rows.map(expense),
+          nextCursor,
+          summary: summary(sums),
+        },
+      },
+    },
+  };
+}
+/** Today's only page. */
+const list = (rows: Row[]) => page(rows);
 
 const refused = (message: string, code?: string) => ({
   errors: [new GraphQLError(message, code ? { extensions: { code } } : undefined)],
@@ -78,10 +120,27 @@ const WASH: Row = {
   verifiedAt: '2026-03-01T06:00:00.000Z',
 };
 const TOLL: Row = { id: 'e3', categoryName: 'Toll', amount: 90, status: 'rejected' };
-const LAST_WEEK: Row = { id: 'e4', categoryName: 'Parking', amount: 60, date: daysAgo(4) };
 
 function showReview(mocks: MockLink.MockedResponse[]) {
   renderHomeTab('Expenses', ExpensesStack, mocks, [textTab('Dashboard')]);
+}
+
+/**
+ * Shows the review, and gives the names of the operations it sent, in order, as they are
+ * answered. Every mock of a tracked review answers with a result, not a network error.
+ */
+function track(mocks: MockLink.MockedResponse[]): string[] {
+  const asked: string[] = [];
+  showReview(
+    mocks.map(({ result, ...mock }) => ({
+      ...mock,
+      result: (variables: Record<string, unknown>) => {
+        asked.push(getOperationAST(mock.request.query)?.name?.value ?? '');
+        return typeof result === 'function' ? result(variables) : result!;
+      },
+    })),
+  );
+  return asked;
 }
 
 /** How many expense cards are drawn (a count: a failed wait then prints no tree). */
@@ -95,74 +154,171 @@ const summaryTexts = () =>
 /** The dialog's own button, drawn after the list's buttons of the same name. */
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
-/**
- * Watches who listens for the phone's back action, and gives a press of it: the navigation
- * container goes back one screen, as on an Android phone.
- */
-function watchBackAction() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+/** What scrolling to the end of the list does: the test renderer has no layout to scroll. */
+async function reachEnd() {
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  return () =>
-    act(async () => {
-      // The last one to listen is asked first, as the platform does.
-      [...listeners].reverse().some((listener) => listener() === true);
-    });
 }
 
-beforeEach(() => mockAlert.mockReset());
-afterEach(() => jest.restoreAllMocks());
+async function pickCustomDays(start: number, end: number) {
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Start date' }));
+  await user.press(screen.getByRole('button', { name: String(start) }));
+  await user.press(screen.getByRole('button', { name: 'End date' }));
+  await user.press(screen.getByRole('button', { name: String(end) }));
+}
+
+// A request no mock answers, a missing field in an answer and an act() slip all warn: each
+// fails the test, so "nothing else is asked" holds wherever a test ends. The exceptions are two
+// library timers that fire outside any act() when the machine is busy: the tab bar settling
+// 32 ms after its first animation, and the list drawing its next batch of rows.
+const LIBRARY_TIMERS = ['BottomTabView', 'VirtualizedList'];
+const libraryTimer = (args: unknown[]) =>
+  String(args[0]).includes('not wrapped in act') &&
+  LIBRARY_TIMERS.some((component) => args.includes(component));
+let warnings: jest.SpyInstance[] = [];
+beforeEach(() => {
+  mockAlert.mockReset();
+  warnings = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
+});
+afterEach(() => {
+  for (const warning of warnings) {
+    expect(warning.mock.calls.filter((args: unknown[]) => !libraryTimer(args))).toEqual([]);
+  }
+  jest.restoreAllMocks();
+});
 
 describe('ExpenseListScreen', () => {
   describe('the period', () => {
-    it("shows today's expenses in the server's order with the period's figures", async () => {
-      showReview([list([WASH, LAST_WEEK, FUEL, TOLL])]);
+    it("shows today's page in the server's order with the server's sums", async () => {
+      showReview([
+        page([WASH, FUEL, TOLL], {
+          sums: { pending: [7, 3500], verified: [4, 1234.5], rejected: [1, 90], all: [12, 4824.5] },
+        }),
+      ]);
       expect(screen.getByTestId('expenses-loading')).toBeOnTheScreen();
       // The period control is there from the start.
       expect(screen.getByRole('button', { name: 'This Week' })).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Categories' })).toBeNull();
 
       await waitFor(() => expect(cardCount()).toBe(3));
-      expect(
-        screen.getAllByText(/^(Fuel|Car Wash|Toll|Parking)$/).map((n) => n.props.children),
-      ).toEqual(['Car Wash', 'Fuel', 'Toll']);
-      // Only the verified one sums: the rejected 90 counts in "Total" alone.
-      expect(summaryTexts()).toEqual(['1', 'Pending', '₹150.5', 'Verified', '3', 'Total']);
-      expect(screen.getByText('1 pending')).toBeOnTheScreen();
+      expect(screen.getAllByText(/^(Fuel|Car Wash|Toll)$/).map((n) => n.props.children)).toEqual([
+        'Car Wash',
+        'Fuel',
+        'Toll',
+      ]);
+      // The figures are the whole period's, not the cards' on show.
+      expect(summaryTexts()).toEqual(['7', 'Pending', '₹1,234.5', 'Verified', '12', 'Total']);
+      expect(screen.getByText('7 pending')).toBeOnTheScreen();
     });
 
     it.each([
-      { chip: 'This Week', inMonth: true },
-      // Four days back may lie in the month before.
-      { chip: 'This Month', inMonth: LAST_WEEK.date! >= `${TODAY.slice(0, 8)}01` },
-    ])('"$chip" shows its own expenses and figures', async ({ chip, inMonth }) => {
-      const shown = inMonth ? 4 : 3;
-      const pending = inMonth ? '2' : '1';
-      showReview([list([WASH, LAST_WEEK, FUEL, TOLL])]);
-      await waitFor(() => expect(cardCount()).toBe(3));
+      { chip: 'This Week', filter: { type: 'week' } },
+      { chip: 'This Month', filter: { type: 'month' } },
+    ])('"$chip" asks for its own period', async ({ chip, filter }) => {
+      showReview([
+        list([FUEL]),
+        page([FUEL, TOLL], {
+          filter,
+          sums: { ...NO_SUMS, pending: [1, 500], rejected: [1, 90], all: [2, 590] },
+        }),
+      ]);
+      await waitFor(() => expect(cardCount()).toBe(1));
 
       await userEvent.setup().press(screen.getByRole('button', { name: chip }));
-      expect(cardCount()).toBe(shown);
-      expect(summaryTexts()).toEqual([
-        pending,
-        'Pending',
-        '₹150.5',
-        'Verified',
-        String(shown),
-        'Total',
-      ]);
-      expect(screen.getByText(`${pending} pending`)).toBeOnTheScreen();
+      await waitFor(() => expect(cardCount()).toBe(2));
+      expect(summaryTexts()).toEqual(['1', 'Pending', '₹0', 'Verified', '2', 'Total']);
     });
 
     it('shows "No expenses" and no badge for a period without any', async () => {
-      showReview([list([WASH, TOLL, LAST_WEEK].map((row) => ({ ...row, date: daysAgo(400) })))]);
+      showReview([list([])]);
 
       expect(await screen.findByText('No expenses')).toBeOnTheScreen();
       expect(screen.getByText('Driver expenses will appear here.')).toBeOnTheScreen();
       expect(summaryTexts()).toEqual(['0', 'Pending', '₹0', 'Verified', '0', 'Total']);
       expect(screen.queryByText(/pending$/)).toBeNull();
+    });
+
+    it('asks nothing for a custom period until both days are chosen', async () => {
+      const filter = { type: 'custom', startDate: thisMonth(1), endDate: thisMonth(2) };
+      showReview([list([FUEL]), page([TOLL], { filter })]);
+      const user = userEvent.setup();
+      await waitFor(() => expect(cardCount()).toBe(1));
+
+      await user.press(screen.getByRole('button', { name: 'Custom' }));
+      expect(cardCount()).toBe(0);
+      expect(screen.queryByTestId('expense-summary')).toBeNull();
+      expect(screen.queryByTestId('expenses-loading')).toBeNull();
+      await user.press(screen.getByRole('button', { name: 'Start date' }));
+      await user.press(screen.getByRole('button', { name: '1' }));
+      expect(screen.queryByTestId('expenses-loading')).toBeNull();
+
+      await user.press(screen.getByRole('button', { name: 'End date' }));
+      await user.press(screen.getByRole('button', { name: '2' }));
+      expect(await screen.findByText('Toll')).toBeOnTheScreen();
+    });
+
+    it("shows the server's words for a custom period that ends before it starts", async () => {
+      const message = 'The period starts after it ends.';
+      const filter = { type: 'custom', startDate: thisMonth(2), endDate: thisMonth(1) };
+      showReview([
+        list([FUEL]),
+        {
+          request: { query: EXPENSE_PAGE, variables: { filter, first: 50 } },
+          result: refused(message),
+        },
+      ]);
+      await waitFor(() => expect(cardCount()).toBe(1));
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Custom' }));
+      await pickCustomDays(2, 1);
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Retry')).toBeOnTheScreen();
+    });
+  });
+
+  describe('pages', () => {
+    const SECOND = { filter: TODAY_FILTER, after: 'c1' };
+
+    it('asks for the next page with the cursor at the end, and nothing after the last', async () => {
+      showReview([
+        page([FUEL, WASH], { nextCursor: 'c1' }),
+        page([TOLL], { ...SECOND, delay: 50 }),
+      ]);
+      await waitFor(() => expect(cardCount()).toBe(2));
+
+      await reachEnd();
+      expect(screen.getByTestId('next-page-loading')).toBeOnTheScreen();
+      await waitFor(() => expect(cardCount()).toBe(3));
+      expect(screen.queryByTestId('next-page-loading')).toBeNull();
+
+      // The last page has no cursor: reaching the end again asks nothing (a request would warn).
+      await reachEnd();
+      expect(cardCount()).toBe(3);
+      expect(screen.queryByTestId('next-page-loading')).toBeNull();
+    });
+
+    it('keeps the cards of a failed page\'s list, and "Retry" asks for that page again', async () => {
+      showReview([
+        page([FUEL, WASH], { nextCursor: 'c1' }),
+        {
+          request: { query: EXPENSE_PAGE, variables: { ...SECOND, first: 50 } },
+          error: new TypeError('Network request failed'),
+        },
+        page([TOLL], SECOND),
+      ]);
+      await waitFor(() => expect(cardCount()).toBe(2));
+
+      await reachEnd();
+      expect(await screen.findByText('More expenses could not be loaded.')).toBeOnTheScreen();
+      expect(cardCount()).toBe(2);
+      // Scrolling on does not retry by itself.
+      await reachEnd();
+
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(cardCount()).toBe(3));
+      expect(screen.queryByText('More expenses could not be loaded.')).toBeNull();
     });
   });
 
@@ -230,9 +386,12 @@ describe('ExpenseListScreen', () => {
         title: 'Verify Expense?',
         message: 'This will mark the expense as verified.',
         mutation: VERIFY_EXPENSE,
+        operation: 'VerifyExpense',
         field: 'verifyExpense',
         status: 'verified' as const,
         line: /^Verified on /,
+        sums: { pending: [0, 0], verified: [1, 500], rejected: [0, 0], all: [1, 500] } as Sums,
+        shown: ['0', 'Pending', '₹500', 'Verified', '1', 'Total'],
       },
       {
         kind: 'reject',
@@ -240,34 +399,74 @@ describe('ExpenseListScreen', () => {
         title: 'Reject Expense?',
         message: 'This will reject the expense.',
         mutation: REJECT_EXPENSE,
+        operation: 'RejectExpense',
         field: 'rejectExpense',
         status: 'rejected' as const,
         line: /^Rejected on /,
+        sums: { pending: [0, 0], verified: [0, 0], rejected: [1, 500], all: [1, 500] } as Sums,
+        shown: ['0', 'Pending', '₹0', 'Verified', '1', 'Total'],
       },
-    ])('$kind: asks first, sends the expense only, then shows the refreshed card', async (step) => {
-      const decided = { ...FUEL, status: step.status, verifiedAt: '2026-03-01T07:00:00.000Z' };
-      const answerFields = step.kind === 'verify' ? { verifiedAt: decided.verifiedAt } : {};
-      showReview([
-        list([FUEL]),
+    ])(
+      '$kind: asks first, then sends the decision and asks for the sums, nothing else',
+      async (step) => {
+        const decided = { ...FUEL, status: step.status, verifiedAt: '2026-03-01T07:00:00.000Z' };
+        const asked = track([
+          page([FUEL], { sums: { ...NO_SUMS, pending: [1, 500], all: [1, 500] } }),
+          {
+            // RejectExpense carries no reason: a variable more would not match this mock.
+            request: { query: step.mutation, variables: { expenseId: 'e1' } },
+            result: { data: { [step.field]: expense(decided) } },
+          },
+          {
+            request: { query: EXPENSE_SUMMARY, variables: { filter: TODAY_FILTER } },
+            result: { data: { expenseSummary: summary(step.sums) } },
+          },
+        ]);
+        const user = userEvent.setup();
+        await waitFor(() => expect(cardCount()).toBe(1));
+        expect(screen.getByText('1 pending')).toBeOnTheScreen();
+
+        await user.press(screen.getByRole('button', { name: step.button }));
+        expect(screen.getByText(step.title)).toBeOnTheScreen();
+        expect(screen.getByText(step.message)).toBeOnTheScreen();
+        await user.press(lastButton(step.button));
+
+        expect(await screen.findByText(step.line)).toBeOnTheScreen();
+        await waitFor(() => expect(summaryTexts()).toEqual(step.shown));
+        expect(screen.queryByText(step.title)).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
+        expect(screen.queryByText(/pending$/)).toBeNull();
+        expect(asked).toEqual(['ExpensePage', step.operation, 'ExpenseSummary']);
+        expect(mockAlert).not.toHaveBeenCalled();
+      },
+    );
+
+    it('shows the sums of a refresh that came after a decision', async () => {
+      const asked = track([
+        page([FUEL], { sums: { ...NO_SUMS, pending: [1, 500], all: [1, 500] } }),
         {
-          // RejectExpense carries no reason: a variable more would not match this mock.
-          request: { query: step.mutation, variables: { expenseId: 'e1' } },
-          result: { data: { [step.field]: { ...expense(decided), ...answerFields } } },
+          request: { query: VERIFY_EXPENSE, variables: { expenseId: 'e1' } },
+          result: { data: { verifyExpense: expense({ ...FUEL, status: 'verified' }) } },
         },
-        list([decided]),
+        {
+          request: { query: EXPENSE_SUMMARY, variables: { filter: TODAY_FILTER } },
+          result: { data: { expenseSummary: summary({ ...NO_SUMS, verified: [1, 500] }) } },
+        },
+        page([FUEL, TOLL], { sums: { ...NO_SUMS, verified: [1, 500], all: [2, 590] } }),
       ]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
+      await user.press(screen.getByRole('button', { name: 'Verify' }));
+      await user.press(lastButton('Verify'));
+      await waitFor(() =>
+        expect(summaryTexts()).toEqual(['0', 'Pending', '₹500', 'Verified', '0', 'Total']),
+      );
 
-      await user.press(screen.getByRole('button', { name: step.button }));
-      expect(screen.getByText(step.title)).toBeOnTheScreen();
-      expect(screen.getByText(step.message)).toBeOnTheScreen();
-      await user.press(lastButton(step.button));
-
-      expect(await screen.findByText(step.line)).toBeOnTheScreen();
-      expect(screen.queryByText(step.title)).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
-      expect(mockAlert).not.toHaveBeenCalled();
+      await pullToRefresh();
+      await waitFor(() =>
+        expect(summaryTexts()).toEqual(['0', 'Pending', '₹500', 'Verified', '2', 'Total']),
+      );
+      expect(asked).toEqual(['ExpensePage', 'VerifyExpense', 'ExpenseSummary', 'ExpensePage']);
     });
 
     it('"Cancel" closes the question and sends nothing', async () => {
@@ -301,7 +500,7 @@ describe('ExpenseListScreen', () => {
       expect(screen.getAllByRole('button', { name: 'Verify' })).toHaveLength(2);
     });
 
-    it('refreshes the list when the expense was already decided elsewhere', async () => {
+    it('reads the period again when the expense was already decided elsewhere', async () => {
       showReview([
         list([FUEL]),
         {
@@ -326,9 +525,20 @@ describe('ExpenseListScreen', () => {
         {
           request: { query: VERIFY_EXPENSE, variables: { expenseId: 'e1' } },
           delay: 200,
-          result: { data: { verifyExpense: expense({ ...FUEL, status: 'verified' }) } },
+          result: {
+            data: {
+              verifyExpense: expense({
+                ...FUEL,
+                status: 'verified',
+                verifiedAt: '2026-03-01T07:00:00.000Z',
+              }),
+            },
+          },
         },
-        list([{ ...FUEL, status: 'verified', verifiedAt: '2026-03-01T07:00:00.000Z' }]),
+        {
+          request: { query: EXPENSE_SUMMARY, variables: { filter: TODAY_FILTER } },
+          result: { data: { expenseSummary: summary({ ...NO_SUMS, verified: [1, 500] }) } },
+        },
       ]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
@@ -340,29 +550,23 @@ describe('ExpenseListScreen', () => {
 
       // A second verification would find no answer and show "Error".
       expect(await screen.findByText(/^Verified on /)).toBeOnTheScreen();
+      await waitFor(() => expect(summaryTexts()).toContain('₹500'));
       expect(mockAlert).not.toHaveBeenCalled();
     });
   });
 
   describe('the date dialog', () => {
-    it('sends the day even unchanged, closes, and drops an expense moved out of the period', async () => {
-      showReview([
+    const moved = (id: string, date: string): MockLink.MockedResponse => ({
+      request: { query: UPDATE_EXPENSE_DATE, variables: { expenseId: id, date } },
+      result: { data: { updateExpenseDate: expense({ ...FUEL, id, date }) } },
+    });
+
+    it('sends the day even unchanged, closes, and reads the period again', async () => {
+      const asked = track([
         list([FUEL, WASH]),
-        {
-          request: { query: UPDATE_EXPENSE_DATE, variables: { expenseId: 'e2', date: TODAY } },
-          result: {
-            data: {
-              updateExpenseDate: {
-                __typename: 'Expense',
-                id: 'e2',
-                date: TODAY,
-                status: 'verified',
-              },
-            },
-          },
-        },
-        // Moved meanwhile by someone else: the refreshed list decides what the period holds.
-        list([FUEL, { ...WASH, date: daysAgo(40) }]),
+        moved('e2', TODAY),
+        // Moved meanwhile by someone else: the period's new first page says what it holds.
+        list([FUEL]),
       ]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(2));
@@ -374,27 +578,11 @@ describe('ExpenseListScreen', () => {
       await waitFor(() => expect(cardCount()).toBe(1));
       expect(screen.queryByText('Change Expense Date')).toBeNull();
       expect(screen.queryByText('Car Wash')).toBeNull();
+      expect(asked).toEqual(['ExpensePage', 'UpdateExpenseDate', 'ExpensePage']);
     });
 
     it('is busy while the change is sent, so a second "Save" sends nothing', async () => {
-      showReview([
-        list([FUEL]),
-        {
-          request: { query: UPDATE_EXPENSE_DATE, variables: { expenseId: 'e1', date: TODAY } },
-          delay: 200,
-          result: {
-            data: {
-              updateExpenseDate: {
-                __typename: 'Expense',
-                id: 'e1',
-                date: TODAY,
-                status: 'pending',
-              },
-            },
-          },
-        },
-        list([FUEL]),
-      ]);
+      const asked = track([list([FUEL]), { ...moved('e1', TODAY), delay: 200 }, list([FUEL])]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
       await user.press(screen.getByRole('button', { name: /^Change date, / }));
@@ -403,9 +591,9 @@ describe('ExpenseListScreen', () => {
       expect(save).toBeDisabled();
       await user.press(save);
 
-      // A second change would find no answer and show "Error".
+      await waitFor(() => expect(asked).toHaveLength(3));
       await waitFor(() => expect(screen.queryByText('Change Expense Date')).not.toBeOnTheScreen());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(asked).toEqual(['ExpensePage', 'UpdateExpenseDate', 'ExpensePage']);
       expect(mockAlert).not.toHaveBeenCalled();
     });
 
@@ -432,13 +620,17 @@ describe('ExpenseListScreen', () => {
   });
 
   describe('a failed load', () => {
-    const failure: MockLink.MockedResponse = {
-      request: { query: ALL_EXPENSES },
+    const failure = (filter = TODAY_FILTER): MockLink.MockedResponse => ({
+      request: { query: EXPENSE_PAGE, variables: { filter, first: 50 } },
       error: new TypeError('Network request failed'),
-    };
+    });
 
     it('keeps the period control above the message and "Retry", which asks again', async () => {
-      showReview([failure, list([FUEL])]);
+      showReview([
+        failure(),
+        failure({ type: 'month' }),
+        page([FUEL], { filter: { type: 'month' } }),
+      ]);
 
       expect(
         await screen.findByText(
@@ -446,21 +638,21 @@ describe('ExpenseListScreen', () => {
         ),
       ).toBeOnTheScreen();
       const user = userEvent.setup();
-      // Another period can still be chosen; with nothing held it fails the same way.
+      // Another period can still be chosen; it fails the same way.
       await user.press(screen.getByRole('button', { name: 'This Month' }));
       expect(screen.getByRole('button', { name: 'This Month' })).toBeSelected();
-      expect(screen.getByText('Retry')).toBeOnTheScreen();
+      expect(await screen.findByText('Retry')).toBeOnTheScreen();
 
       await user.press(screen.getByText('Retry'));
       await waitFor(() => expect(cardCount()).toBe(1));
     });
 
     it('leaves the list as it was when a refresh fails', async () => {
-      showReview([list([FUEL]), failure]);
+      const asked = track([list([FUEL]), { ...list([]), result: refused('Database busy.') }]);
       await waitFor(() => expect(cardCount()).toBe(1));
 
       await pullToRefresh();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await waitFor(() => expect(asked).toHaveLength(2));
 
       expect(cardCount()).toBe(1);
       expect(screen.queryByText('Retry')).toBeNull();
@@ -468,8 +660,7 @@ describe('ExpenseListScreen', () => {
   });
 
   it('shows the spinner, not "No expenses", for an empty period while a refresh runs', async () => {
-    const old = { ...FUEL, date: daysAgo(10) };
-    showReview([list([old]), { ...list([old]), delay: 300 }]);
+    showReview([list([]), { ...list([]), delay: 300 }]);
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
 
     await act(async () => {
@@ -480,31 +671,17 @@ describe('ExpenseListScreen', () => {
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
   });
 
-  it('asks again when it comes back into view from the categories, keeping the period', async () => {
-    const pressBack = watchBackAction();
+  it('opens the categories from its header and keeps the period', async () => {
     showReview([
       list([FUEL]),
+      page([FUEL, TOLL], { filter: { type: 'week' } }),
       { request: { query: GET_EXPENSE_CATEGORIES }, result: { data: { expenseCategories: [] } } },
-      list([FUEL, { ...TOLL, date: daysAgo(2) }]),
     ]);
     const user = userEvent.setup();
     await waitFor(() => expect(cardCount()).toBe(1));
     await user.press(screen.getByRole('button', { name: 'This Week' }));
-    await user.press(screen.getByRole('button', { name: 'Categories' }));
-    await screen.findByText('No categories yet. Tap Add to create one.');
-
-    await pressBack();
     await waitFor(() => expect(cardCount()).toBe(2));
-    expect(screen.getByRole('button', { name: 'This Week' })).toBeSelected();
-  });
-
-  it('opens the categories from its header', async () => {
-    showReview([
-      list([FUEL]),
-      { request: { query: GET_EXPENSE_CATEGORIES }, result: { data: { expenseCategories: [] } } },
-    ]);
-    await waitFor(() => expect(cardCount()).toBe(1));
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Categories' }));
+    await user.press(screen.getByRole('button', { name: 'Categories' }));
 
     expect(await screen.findByText('No categories yet. Tap Add to create one.')).toBeOnTheScreen();
     expect(screen.getByText('Expense Categories')).toBeOnTheScreen();

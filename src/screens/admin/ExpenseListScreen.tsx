@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,25 +13,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ALL_EXPENSES,
-  REJECT_EXPENSE,
-  UPDATE_EXPENSE_DATE,
-  VERIFY_EXPENSE,
-  type Expense,
-} from '../../api';
+import { useExpenseReview, type ExpenseRecord, type ExpenseSums } from '../../api';
 import {
   Card,
   DateFilter,
   EmptyState,
   HeaderRefreshButton,
   ImageViewer,
+  PagedListFooter,
   QueryError,
   ReviewActions,
   ReviewDialogs,
   StatusBadge,
   brandRefreshControl,
-  resolvePeriodRange,
+  periodFilter,
   useRecordReview,
   type ReviewDialogTexts,
 } from '../../components';
@@ -40,7 +34,6 @@ import { formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { ExpensesStackParamList } from '../../core/navigation/types';
 import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
-import { periodExpenses } from './expenseReview';
 import { TitleBar, TitleBarButton } from './TitleBar';
 import { usePeriodChoice } from './usePeriodChoice';
 
@@ -49,12 +42,17 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
   reject: { title: 'Reject Expense?', message: 'This will reject the expense.' },
 };
 
-// The list is kept apart from the cache, so a card shows its new status or day only once the
-// list asked again after each decision has arrived.
-const REFETCH = { refetchQueries: ['AllExpenses'] };
-
 /** Cards drawn before the list measures the window: about one phone screen. */
 const FIRST_CARDS = 6;
+
+/** The summary bar's three figures. */
+function figuresOf(summary: ExpenseSums | null) {
+  return {
+    pending: summary?.pending.count ?? 0,
+    verifiedSum: summary?.verified.amount ?? 0,
+    total: summary?.all.count ?? 0,
+  };
+}
 
 export function ExpenseListScreen() {
   const insets = useSafeAreaInsets();
@@ -62,82 +60,61 @@ export function ExpenseListScreen() {
     useNavigation<NativeStackNavigationProp<ExpensesStackParamList, 'ExpenseList'>>();
   // Kept while the categories are open on top; the tab's stack is dropped when it is left.
   const { choice, filterProps } = usePeriodChoice('today', { keptOnLeave: true });
+  const filter = useMemo(() => periodFilter(choice), [choice]);
   const [photo, setPhoto] = useState<string | null>(null);
 
-  const { data, loading, error, refetch } = useQuery(ALL_EXPENSES, {
-    // The answer holds every expense of the fleet: tens of thousands on a fleet with years of
-    // history. Writing them into the shared cache record by record and reading them back took
-    // the page's only thread for seconds, so the list is kept as it arrives, apart from the
-    // cache; each decision asks for it again and the card shows the new status then.
-    fetchPolicy: 'no-cache',
-  });
-  const [verifyExpense] = useMutation(VERIFY_EXPENSE, REFETCH);
-  const [rejectExpense] = useMutation(REJECT_EXPENSE, REFETCH);
-  const [updateExpenseDate] = useMutation(UPDATE_EXPENSE_DATE, REFETCH);
+  const expenses = useExpenseReview(filter);
+  const { refresh, loadMore, nextPageState } = expenses;
   const review = useRecordReview({
-    verify: (expenseId) => verifyExpense({ variables: { expenseId } }),
-    reject: (expenseId) => rejectExpense({ variables: { expenseId } }),
-    changeDate: (expenseId, date) => updateExpenseDate({ variables: { expenseId, date } }),
-    refetch,
+    verify: expenses.verify,
+    reject: expenses.reject,
+    changeDate: expenses.changeDate,
+    refetch: refresh,
   });
 
-  const refresh = useCallback(() => {
+  const refreshShown = useCallback(() => {
     // A failed refresh keeps the list on show, or leads to the error state; nothing to add.
-    refetch().catch(() => undefined);
-  }, [refetch]);
-
-  // Asked again each time the screen comes back into view; its first showing has just sent
-  // the query already, and a second request for the whole fleet's list would double the wait.
-  const shownBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shownBefore.current) refresh();
-      shownBefore.current = true;
-    }, [refresh]),
-  );
-
-  // The list may hold every expense of the fleet: the period's share and its figures are worked
-  // out once per answer and range, not at every render. The range itself is read from the clock
-  // at each render, so a screen left open past midnight moves on to the new day.
-  const { first, last } = resolvePeriodRange(choice.period, choice.from, choice.to);
-  // Reading the answer already takes most of a frame; drawing from it waits for a later one.
-  const shownData = useDeferredValue(data);
-  const figures = useMemo(
-    () => periodExpenses(shownData?.allExpenses ?? [], { first, last }),
-    [shownData, first, last],
-  );
+    refresh().catch(() => undefined);
+  }, [refresh]);
 
   const { decide, editDate } = review;
-  const renderItem = useCallback<ListRenderItem<Expense>>(
+  const renderItem = useCallback<ListRenderItem<ExpenseRecord>>(
     ({ item }) => (
       <ExpenseCard expense={item} onDecide={decide} onEditDate={editDate} onPhoto={setPhoto} />
     ),
     [decide, editDate],
   );
 
-  const empty = figures.total === 0;
+  const figures = figuresOf(expenses.summary);
+  const empty = expenses.expenses.length === 0;
   // Both tests look at the period's expenses: a period without any shows the spinner or the
-  // failure while a load runs or has failed, even when other days are held.
-  const drawing = shownData !== data;
-  const state = empty && (loading || drawing) ? 'loading' : empty && error ? 'failed' : 'list';
-
-  const filter = (
-    <View style={styles.filter}>
-      <DateFilter {...filterProps} />
-    </View>
-  );
+  // failure while a load runs or has failed.
+  const state =
+    filter === null
+      ? 'noPeriod'
+      : empty && expenses.loading
+        ? 'loading'
+        : empty && expenses.error
+          ? 'failed'
+          : 'list';
 
   return (
     <View style={styles.screen}>
       <TitleBar title="Driver Expenses">
-        {state === 'list' ? (
+        {state === 'list' || state === 'noPeriod' ? (
           <>
             {figures.pending > 0 ? (
               <View style={styles.pendingBadge}>
                 <Text style={styles.pendingBadgeText}>{`${figures.pending} pending`}</Text>
               </View>
             ) : null}
-            <HeaderRefreshButton onRefresh={refresh} refreshing={loading} color={Colors.primary} />
+            {state === 'list' ? (
+              <HeaderRefreshButton
+                onRefresh={refreshShown}
+                refreshing={expenses.loading}
+                color={Colors.primary}
+              />
+            ) : null}
             <TitleBarButton
               icon="list-outline"
               label="Categories"
@@ -146,60 +123,63 @@ export function ExpenseListScreen() {
           </>
         ) : null}
       </TitleBar>
-      {state === 'list' ? (
-        <FlatList
-          data={figures.expenses}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={FIRST_CARDS}
-          maxToRenderPerBatch={FIRST_CARDS}
-          windowSize={5}
-          ListHeaderComponent={
-            <>
-              {filter}
-              <SummaryBar
-                pending={figures.pending}
-                verifiedSum={figures.verifiedSum}
-                total={figures.total}
-              />
-            </>
-          }
-          ListEmptyComponent={
-            <EmptyState
-              icon="receipt-outline"
-              title="No expenses"
-              subtitle="Driver expenses will appear here."
-            />
-          }
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
-          refreshControl={brandRefreshControl(loading, refresh)}
-        />
-      ) : (
-        // The period control stays, so another period can still be chosen after a failure.
-        <View style={styles.list}>
-          {filter}
-          {state === 'loading' ? (
+      {/* One list in every state, so the period control above it stays as it is while the
+          period's answer comes in and the cards take the spinner's place. */}
+      <FlatList
+        data={expenses.expenses}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={FIRST_CARDS}
+        windowSize={5}
+        onEndReached={nextPageState === 'idle' ? loadMore : undefined}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={
+          <>
+            <View style={styles.filter}>
+              <DateFilter {...filterProps} />
+            </View>
+            {state === 'list' ? <SummaryBar {...figures} /> : null}
+          </>
+        }
+        ListEmptyComponent={
+          state === 'loading' ? (
             <ActivityIndicator
               testID="expenses-loading"
               size="large"
               color={Colors.primary}
               style={styles.spinner}
             />
-          ) : (
+          ) : state === 'failed' ? (
             <QueryError
-              message={failureMessage(error) || TRANSPORT_MESSAGES.unexpected}
-              onRetry={refresh}
+              message={failureMessage(expenses.error) || TRANSPORT_MESSAGES.unexpected}
+              onRetry={refreshShown}
             />
-          )}
-        </View>
-      )}
+          ) : state === 'list' ? (
+            <EmptyState
+              icon="receipt-outline"
+              title="No expenses"
+              subtitle="Driver expenses will appear here."
+            />
+          ) : null
+        }
+        ListFooterComponent={
+          <PagedListFooter
+            state={nextPageState}
+            failedText="More expenses could not be loaded."
+            onRetry={loadMore}
+          />
+        }
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
+        refreshControl={brandRefreshControl(state === 'list' && expenses.loading, refreshShown)}
+      />
       <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Expense Date" />
       <ImageViewer uri={photo} onClose={() => setPhoto(null)} />
     </View>
   );
 }
 
-const keyOf = (expense: Expense) => expense.id;
+const keyOf = (expense: ExpenseRecord) => expense.id;
 
 function SummaryBar({
   pending,
@@ -232,7 +212,7 @@ function SummaryBar({
 }
 
 type ExpenseCardProps = {
-  expense: Expense;
+  expense: ExpenseRecord;
   onDecide: (id: string, kind: 'verify' | 'reject') => void;
   onEditDate: (id: string, day: string) => void;
   onPhoto: (address: string) => void;

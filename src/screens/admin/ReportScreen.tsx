@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { skipToken, useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GET_REPORTS, type Report } from '../../api';
+import { useReport, type Report } from '../../api';
 import { Card, DateFilter, QueryError, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { firstServerErrorMessage } from '../../core/errors';
@@ -89,13 +88,7 @@ export function ReportScreen() {
   const { period, from, to } = choice;
   const filter = useMemo(() => reportFilter(period, from, to), [period, from, to]);
   const heldBack = isHeldBack(filter);
-  const { data, loading, error, refetch } = useQuery(
-    GET_REPORTS,
-    heldBack
-      ? skipToken
-      : // Cached results at once, then refreshed from the server.
-        { variables: { filter }, fetchPolicy: 'cache-and-network' },
-  );
+  const { data, loading, error, refetch } = useReport(heldBack ? null : filter);
   // Apollo holds data for the current variables only, so another period's report never shows.
   const report = data?.reports;
   const figures = useMemo(() => figuresOf(report), [report]);

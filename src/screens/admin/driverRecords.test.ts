@@ -1,56 +1,34 @@
-import { attendanceCounts, closingSums, recordsInPeriod, type PeriodChoice } from './driverRecords';
+import { CombinedGraphQLErrors } from '@apollo/client';
 
-// Wednesday 10 December 2025, mid-morning, in the phone's own calendar.
-const NOW = new Date(2025, 11, 10, 10, 30);
-const day = (d: number, month = 11) => ({
-  date: `2025-${String(month + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`,
-});
+import { attendanceCounts, closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 
-const RECORDS = [
-  day(10),
-  day(4),
-  day(3),
-  day(1),
-  day(30, 10),
-  day(11), // after today: only a custom range reaches it
-];
+const refused = (message: string, code?: string) =>
+  new CombinedGraphQLErrors({ errors: [{ message, extensions: code ? { code } : undefined }] });
 
-const choice = (
-  period: PeriodChoice['period'],
-  from: Date | null = null,
-  to: Date | null = null,
-) => ({
-  period,
-  from,
-  to,
-});
-
-describe('recordsInPeriod', () => {
+describe('periodRefusal', () => {
   it.each([
-    ['today', choice('today'), ['2025-12-10']],
-    ['the last seven days, six days ago included', choice('week'), ['2025-12-10', '2025-12-04']],
-    ['the month so far', choice('month'), ['2025-12-10', '2025-12-04', '2025-12-03', '2025-12-01']],
     [
-      'a custom range, both ends included, in the server order',
-      choice('custom', new Date(2025, 10, 30), new Date(2025, 11, 3)),
-      ['2025-12-03', '2025-12-01', '2025-11-30'],
+      "the server's words for a period it refuses",
+      refused('The start date must not be after the end date.', 'BAD_USER_INPUT'),
+      'The start date must not be after the end date.',
     ],
-    [
-      'a custom range with one end only, as today',
-      choice('custom', new Date(2025, 10, 1)),
-      ['2025-12-10'],
-    ],
-    [
-      'a custom range whose start is after its end, as nothing',
-      choice('custom', new Date(2025, 11, 4), new Date(2025, 11, 1)),
-      [],
-    ],
-  ])('%s', (_, period, days) => {
-    expect(recordsInPeriod(RECORDS, period, NOW).map(({ date }) => date)).toEqual(days);
+    ['nothing for another refusal', refused('Not allowed.', 'FORBIDDEN'), undefined],
+    ['nothing for an error without a code', refused('Unexpected error.'), undefined],
+    ['nothing for a failed connection', new TypeError('Network request failed'), undefined],
+    ['nothing without a failure', undefined, undefined],
+  ])('gives %s', (_, error, words) => {
+    expect(periodRefusal(error)).toBe(words);
   });
+});
 
-  it('treats records not yet loaded as none', () => {
-    expect(recordsInPeriod(undefined, choice('month'), NOW)).toEqual([]);
+describe('periodOfRoute', () => {
+  it.each([
+    ['week', 'week'],
+    ['custom', 'custom'],
+    [undefined, 'today'],
+    ['fortnight', 'today'],
+  ])('opens %j on %j', (key, period) => {
+    expect(periodOfRoute(key)).toBe(period);
   });
 });
 

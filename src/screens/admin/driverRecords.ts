@@ -1,6 +1,6 @@
 import type { AttendanceStatus } from '../../api';
-import { isInPeriod, resolvePeriodRange, type PeriodChoice } from '../../components';
 import { DATE_FILTERS, sumOf, type PeriodKey } from '../../constants';
+import { firstServerErrorMessage, serverErrorCode } from '../../core/errors';
 
 export type { PeriodChoice } from '../../components';
 
@@ -12,14 +12,12 @@ export function periodOfRoute(key: string | undefined): PeriodKey {
   return DATE_FILTERS.find(({ value }) => value === key)?.value ?? 'today';
 }
 
-/** The records whose day lies in the period, in the order the server sent them. */
-export function recordsInPeriod<Record extends { date: string }>(
-  records: readonly Record[] | null | undefined,
-  { period, from, to }: PeriodChoice,
-  now: Date = new Date(),
-): Record[] {
-  const range = resolvePeriodRange(period, from, to, now);
-  return (records ?? []).filter((record) => isInPeriod(record.date, range));
+/**
+ * The server's own words when it refuses the period asked for (a custom start after its end),
+ * which tell the administrator what to change; undefined for any other failure.
+ */
+export function periodRefusal(error: unknown): string | undefined {
+  return serverErrorCode(error) === 'BAD_USER_INPUT' ? firstServerErrorMessage(error) : undefined;
 }
 
 type ReviewedRecord = { status: string; totalAmount?: number | null };

@@ -4,7 +4,7 @@ import type { MockLink } from '@apollo/client/testing';
 import { MockedProvider } from '@apollo/client/testing/react';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
 import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS, GET_DRIVER, GET_DRIVERS } from '../../api';
@@ -35,6 +35,21 @@ export function renderDriversStack<Route extends keyof DriversStackParamList>(
       </MockedProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** The month the period control's calendar opens on, YYYY-MM. */
+export const THIS_MONTH = toLocalDateStr(new Date()).slice(0, 7);
+
+/** Picks the custom period's days of the month its calendar opens on. */
+export async function pickCustomDays({ start, end }: { start?: number; end?: number }) {
+  for (const [field, day] of [
+    ['Start date', start],
+    ['End date', end],
+  ] as const) {
+    if (day === undefined) continue;
+    await userEvent.press(screen.getByRole('button', { name: field }));
+    await userEvent.press(screen.getByRole('button', { name: String(day) }));
+  }
 }
 
 /** The day `days` before today, as a day text. */
@@ -155,36 +170,73 @@ export const driversAnswer = (
   maxUsageCount = 1,
 ) => answer(GET_DRIVERS, variables, { drivers: drivers.map(driverRecord) }, maxUsageCount);
 
+type Filter = { type: string; startDate?: string | null; endDate?: string | null };
+
+/** The first and last day of a period as the server resolves it, or null when it refuses it. */
+function periodDays(filter: Filter | undefined): [string, string] | null {
+  switch (filter?.type) {
+    case undefined:
+      return ['0000-01-01', '9999-12-31'];
+    case 'week':
+      return [daysAgo(6), daysAgo(0)];
+    case 'month':
+      return [`${daysAgo(0).slice(0, 8)}01`, daysAgo(0)];
+    case 'custom': {
+      const { startDate, endDate } = filter;
+      return startDate && endDate && startDate <= endDate ? [startDate, endDate] : null;
+    }
+    default:
+      return [daysAgo(0), daysAgo(0)];
+  }
+}
+
+export const PERIOD_REFUSAL = 'The start date must not be after the end date.';
+
+/**
+ * A driver's records of the period each request asks for, as the server answers them: a list
+ * query's every request, whatever its period; `answered` is called with each one's variables.
+ */
+function periodAnswer<Fixture extends { date: string }>(
+  query: DocumentNode,
+  field: string,
+  driverId: string,
+  records: Fixture[] | (() => Fixture[]),
+  make: (record: Fixture) => Record<string, unknown>,
+) {
+  const result = jest.fn((variables: Record<string, unknown>) => {
+    const days = periodDays(variables.filter as Filter | undefined);
+    if (!days) {
+      return { errors: [{ message: PERIOD_REFUSAL, extensions: { code: 'BAD_USER_INPUT' } }] };
+    }
+    const held = typeof records === 'function' ? records() : records;
+    const [first, last] = days;
+    const inPeriod = held.filter(({ date }) => first <= date && date <= last);
+    return { data: { [field]: inPeriod.map(make) } };
+  });
+  const mock: MockLink.MockedResponse = {
+    request: { query, variables: (variables) => variables.driverId === driverId },
+    result,
+    maxUsageCount: Infinity,
+  };
+  return Object.assign(mock, { answered: result });
+}
+
 export const closingsAnswer = (
   driverId: string,
   closings: ClosingFixture[] | (() => ClosingFixture[]),
-  maxUsageCount = 1,
 ) =>
-  answer(
-    DRIVER_CLOSINGS,
-    { driverId },
-    () => ({
-      driverClosings: (typeof closings === 'function' ? closings() : closings).map((closing) =>
-        closingRecord(driverId, closing),
-      ),
-    }),
-    maxUsageCount,
+  periodAnswer(DRIVER_CLOSINGS, 'driverClosings', driverId, closings, (closing) =>
+    closingRecord(driverId, closing),
   );
 
 export type AttendanceFixture = { id: string; date: string; status: string };
 
 export const attendanceAnswer = (driverId: string, records: AttendanceFixture[]) =>
-  answer(
-    DRIVER_ATTENDANCE,
-    { driverId },
-    {
-      driverAttendance: records.map((record) => ({
-        __typename: 'Attendance',
-        ...record,
-        driverId,
-        driverName: 'Ravi Kumar',
-        submittedAt: `${record.date}T03:30:00.000Z`,
-        updatedAt: `${record.date}T03:30:00.000Z`,
-      })),
-    },
-  );
+  periodAnswer(DRIVER_ATTENDANCE, 'driverAttendance', driverId, records, (record) => ({
+    __typename: 'Attendance',
+    ...record,
+    driverId,
+    driverName: 'Ravi Kumar',
+    submittedAt: `${record.date}T03:30:00.000Z`,
+    updatedAt: `${record.date}T03:30:00.000Z`,
+  }));

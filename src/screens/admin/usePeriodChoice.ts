@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { DateFilterProps } from '../../components';
 import type { PeriodKey } from '../../constants';
@@ -7,18 +7,19 @@ import type { PeriodChoice } from './driverRecords';
 
 /**
  * The period of a driver's review screen. It starts on the period handed over (else "today")
- * and goes back to "today" without custom days whenever the screen leaves view, so a screen
- * opened on top of it has already taken the period it had; with `keptOnLeave` (the expense
- * review) it stays as chosen.
+ * and is back on "today" without custom days whenever the screen comes into view again; with
+ * `keptOnLeave` (the expense review) it stays as chosen. The reset waits for the return, not
+ * the leaving: a screen hidden under another would otherwise read today's records for nobody.
  */
 export function usePeriodChoice(initial: PeriodKey = 'today', { keptOnLeave = false } = {}) {
   const [choice, setChoice] = useState<PeriodChoice>({ period: initial, from: null, to: null });
+  const shownBefore = useRef(false);
 
   useFocusEffect(
-    useCallback(
-      () => (keptOnLeave ? undefined : () => setChoice({ period: 'today', from: null, to: null })),
-      [keptOnLeave],
-    ),
+    useCallback(() => {
+      if (shownBefore.current && !keptOnLeave) setChoice({ period: 'today', from: null, to: null });
+      shownBefore.current = true;
+    }, [keptOnLeave]),
   );
 
   const onSelect = useCallback(

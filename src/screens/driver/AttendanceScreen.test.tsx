@@ -6,7 +6,7 @@ import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api
 import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
 import { renderHomeTab, textTab } from '../renderHomeTab';
-import { AttendanceScreen, attendanceDay } from './AttendanceScreen';
+import { AttendanceScreen, recordedStatus } from './AttendanceScreen';
 import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
@@ -59,29 +59,23 @@ const answeredLate = (
 const option = (label: string) => screen.getByRole('radio', { name: label });
 const submitButton = () => screen.getByRole('button', { name: 'Submit Attendance' });
 
-describe('attendanceDay', () => {
+describe('recordedStatus', () => {
   const records = [
     record('2025-03-04', 'absent'),
     { date: '2025-3-3', status: 'present' as const },
   ];
-  // Marked on the screen: one the list does not hold yet, one the administrator has changed since.
-  const markedHere = new Map<string, AttendanceStatus>([
-    ['2025-03-01', 'owner_car'],
-    ['2025-03-04', 'present'],
-  ]);
   it.each([
-    { day: '2025-03-04', locked: 'absent' },
-    { day: '2025-03-02', locked: null },
+    { day: '2025-03-04', marked: undefined, locked: 'absent' },
+    { day: '2025-03-02', marked: undefined, locked: null },
     // Only the exact day text matches: a record dated "2025-3-3" locks no day.
-    { day: '2025-03-03', locked: null },
-    { day: '2025-03-01', locked: 'owner_car' },
-  ])('$day is locked on $locked', ({ day, locked }) => {
-    expect(attendanceDay(records, day, markedHere)).toEqual({
-      day,
-      selected: locked,
-      submitted: locked,
-      justSubmitted: false,
-    });
+    { day: '2025-03-03', marked: undefined, locked: null },
+    // A mark the list does not hold yet locks its day, and only that day.
+    { day: '2025-03-01', marked: record('2025-03-01', 'owner_car'), locked: 'owner_car' },
+    { day: '2025-03-02', marked: record('2025-03-01', 'owner_car'), locked: null },
+    // The list, once it holds the day, is what the day shows.
+    { day: '2025-03-04', marked: record('2025-03-04', 'present'), locked: 'absent' },
+  ])('$day is locked on $locked', ({ day, marked, locked }) => {
+    expect(recordedStatus(records, day, marked)).toBe(locked);
   });
 });
 
@@ -128,7 +122,7 @@ describe('AttendanceScreen', () => {
     // Back on the tab, the day is one marked before this visit.
     await leaveAndReturn(user, 'Attendance');
     expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
-    expect(server.list).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
     expect(server.add).toHaveBeenCalledTimes(1);
   });
 
@@ -202,7 +196,7 @@ describe('AttendanceScreen', () => {
     expect(option('Absent')).not.toBeChecked();
   });
 
-  it('an answer asked on coming into view that arrives after a mark does not unlock the day', async () => {
+  it('a read that set out before a mark and answers after it does not unlock the day', async () => {
     const server = fleet([]);
     const before = answeredLate(MY_ATTENDANCE, () => ({ data: { myAttendance: [] } }));
     const user = await show(server, [before, ...server.mocks]);
@@ -212,11 +206,38 @@ describe('AttendanceScreen', () => {
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(LATE_MS));
-    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(screen.getByText('Submitted Successfully')).toBeOnTheScreen();
     expect(option('Present')).toBeChecked();
-    // The list is asked again once the earlier answer is in, not answered with that one.
-    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('button', { name: 'Submit Attendance' })).toBeNull();
+  });
+
+  it('reads the month of the chosen day, and that month again after a mark', async () => {
+    const server = fleet([record('2025-02-20', 'absent')]);
+    const user = await show(server);
+    expect(server.list).toHaveBeenLastCalledWith({ month: '2025-03' });
+
+    await pickDay(user, 20, 1);
+    await waitFor(() => expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' }));
+    expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
+    expect(option('Absent')).toBeChecked();
+    // Another day of the month shown is found in the records held.
+    await pickDay(user, 21);
+    expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
+    expect(server.list).toHaveBeenCalledTimes(2);
+
+    await user.press(option('Present'));
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+    expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
+    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-02-21' });
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
+    expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' });
+
+    // Back on the tab, today's month is shown; the month left is not asked again.
+    await leaveAndReturn(user, 'Attendance');
+    expect(await screen.findAllByText('05 Mar 2025')).not.toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(server.list.mock.calls.slice(3)).not.toContainEqual([{ month: '2025-02' }]);
   });
 
   it('comes back into view on today, a new today after midnight', async () => {
@@ -269,18 +290,19 @@ describe('AttendanceScreen', () => {
     expect(server.add).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed refresh on coming back leaves the screen as it was, without a word', async () => {
-    const server = fleet([]);
+  it('a failed refresh on coming back keeps the records held, without a word', async () => {
+    const server = fleet([record('2025-03-05', 'owner_car')]);
     const user = await show(server);
+    expect(await screen.findByText('Already Submitted')).toBeOnTheScreen();
     await pickDay(user, 1);
-    await user.press(option('Absent'));
 
     server.state.listAnswer = { errors: [{ message: 'Server down' }] };
     await leaveAndReturn(user, 'Attendance');
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.getAllByText('01 Mar 2025')).not.toHaveLength(0);
-    expect(option('Absent')).toBeChecked();
+    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(option('Car Used by Owner')).toBeChecked();
+    expect(screen.queryByText('Server down')).toBeNull();
     expect(mockAlert).not.toHaveBeenCalled();
   });
 });

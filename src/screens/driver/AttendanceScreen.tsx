@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api';
+import { monthOf, useMarkAttendance, useMyAttendance, type AttendanceStatus } from '../../api';
 import {
   AttendanceOptionCard,
   Card,
@@ -19,104 +18,74 @@ import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 
-/** What the screen shows for one day: a day with a record is locked on that record's status. */
-export type AttendanceDay = {
-  day: string;
-  /** The option chosen on screen; a locked day's is its record's. */
-  selected: AttendanceStatus | null;
-  /** The recorded status; a day that has one is locked. */
-  submitted: AttendanceStatus | null;
-  /** The record was made in this visit of the screen. */
-  justSubmitted: boolean;
-};
-
 type AttendanceRecord = { date: string; status: AttendanceStatus };
 
 /**
- * The day as its record shows it. Days match by exact text, so a malformed date locks nothing.
- * `markedHere` holds the marks made on this screen: the server's list may not hold them yet.
+ * The status recorded for a day: that of the first record of the day, matched by exact text (so
+ * a malformed date locks nothing), else that of the mark just made for it, which the list may
+ * not hold yet.
  */
-export function attendanceDay(
+export function recordedStatus(
   records: readonly AttendanceRecord[] | undefined,
   day: string,
-  markedHere: ReadonlyMap<string, AttendanceStatus> = new Map(),
-): AttendanceDay {
-  const status =
-    records?.find((record) => record.date === day)?.status ?? markedHere.get(day) ?? null;
-  return { day, selected: status, submitted: status, justSubmitted: false };
+  marked?: AttendanceRecord,
+): AttendanceStatus | null {
+  const status = records?.find((record) => record.date === day)?.status;
+  return status ?? (marked?.date === day ? marked.status : null);
 }
+
+/** What the driver has done on screen for the day looked at. */
+type Choice = {
+  day: string;
+  /** The option picked for a day without a record. */
+  selected: AttendanceStatus | null;
+  /** The day's record was made in this visit of the screen. */
+  justSubmitted: boolean;
+};
+
+const freshChoice = (day: string): Choice => ({ day, selected: null, justSubmitted: false });
 
 const labelOf = (status: AttendanceStatus) =>
   ATTENDANCE_OPTIONS.find((option) => option.value === status)?.label ?? status;
 
 export function AttendanceScreen() {
-  const client = useApolloClient();
-  // The screen's own server reads are the ones each coming into view makes below; this only
-  // follows what the cache holds, so the first showing does not ask twice.
-  const { data } = useQuery(MY_ATTENDANCE, { fetchPolicy: 'cache-only' });
-  const records = data?.myAttendance;
-  const [markAttendance, { loading: marking }] = useMutation(MARK_ATTENDANCE);
-  const [state, setState] = useState<AttendanceDay>(() =>
-    attendanceDay(undefined, getTodayDateString()),
-  );
+  const [choice, setChoice] = useState<Choice>(() => freshChoice(getTodayDateString()));
+  const { records, refresh } = useMyAttendance(monthOf(choice.day));
+  const { mark, marked, marking } = useMarkAttendance();
   const [confirming, setConfirming] = useState(false);
   // Set at the confirm itself, before the operation's own loading state has rendered, so a
   // second confirm in the same moment sends nothing.
   const sending = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
-  const markedHere = useRef(new Map<string, AttendanceStatus>());
-  // The last read of the list while it is on its way, so a read after a mark waits for it:
-  // asked meanwhile, it would be answered with that earlier read, from before the mark.
-  const reading = useRef<Promise<unknown>>(Promise.resolve());
-
-  const askServer = useCallback(() => {
-    const asked = client.query({ query: MY_ATTENDANCE, fetchPolicy: 'network-only' });
-    reading.current = asked.catch(() => undefined);
-    return asked;
-  }, [client]);
+  const shownMonth = useRef(monthOf(choice.day));
+  shownMonth.current = monthOf(choice.day);
+  const focusedBefore = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-      let inView = true;
-      askServer().then(
-        ({ data: answer }) => {
-          // An answer asked before a mark that has gone through since lacks it: the marks made
-          // here keep that day locked.
-          if (inView && answer) {
-            setState(attendanceDay(answer.myAttendance, getTodayDateString(), markedHere.current));
-          }
-        },
-        // A failed refresh leaves the screen as it is, without a word.
-        () => undefined,
-      );
-      return () => {
-        inView = false;
-      };
-    }, [askServer]),
+      const today = getTodayDateString();
+      // Another month than the one shown is read anyway once today is chosen.
+      if (focusedBefore.current && shownMonth.current === monthOf(today)) refresh();
+      focusedBefore.current = true;
+      setChoice(freshChoice(today));
+    }, [refresh]),
   );
 
-  const locked = state.submitted !== null;
-  const shownDay = formatDate(state.day);
-
-  const pickDay = (day: string) => setState(attendanceDay(records, day, markedHere.current));
+  const submitted = recordedStatus(records, choice.day, marked);
+  const locked = submitted !== null;
+  const selected = submitted ?? choice.selected;
+  const shownDay = formatDate(choice.day);
 
   const confirm = async () => {
     setConfirming(false);
-    const { selected: status, day } = state;
+    const { selected: status, day } = choice;
     if (!status || sending.current) return;
     sending.current = true;
     try {
-      await markAttendance({ variables: { status, date: day } });
-      markedHere.current.set(day, status);
-      // The driver may have picked another day, or another option, while the mark was on its
-      // way: the day marked is locked on the status sent, and any other day is left as shown.
-      setState((current) =>
-        current.day === day
-          ? { day, selected: status, submitted: status, justSubmitted: true }
-          : current,
-      );
-      void reading.current.then(askServer).catch(() => undefined);
+      await mark(status, day);
+      // The driver may have picked another day meanwhile: that day is left as shown.
+      setChoice((current) => (current.day === day ? { ...current, justSubmitted: true } : current));
     } catch (failure) {
       showAlert('Error', failureMessage(failure) || 'Failed to mark attendance. Please try again.');
     } finally {
@@ -128,9 +97,9 @@ export function AttendanceScreen() {
     <View style={styles.screen}>
       <Header title="Attendance" subtitle={shownDay} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
-        <DatePickerField value={state.day} onChange={pickDay} />
+        <DatePickerField value={choice.day} onChange={(day) => setChoice(freshChoice(day))} />
 
-        {state.submitted ? (
+        {submitted ? (
           <Card style={styles.result}>
             <View style={styles.resultTop}>
               <View style={styles.resultCircle}>
@@ -138,14 +107,14 @@ export function AttendanceScreen() {
               </View>
               <View style={styles.resultTexts}>
                 <Text style={styles.resultTitle}>
-                  {state.justSubmitted ? 'Submitted Successfully' : 'Already Submitted'}
+                  {choice.justSubmitted ? 'Submitted Successfully' : 'Already Submitted'}
                 </Text>
                 <Text style={styles.resultDay}>{shownDay}</Text>
               </View>
             </View>
             <View style={styles.resultStatus}>
               <Text style={styles.resultLabel}>Status:</Text>
-              <StatusBadge status={state.submitted} size="lg" />
+              <StatusBadge status={submitted} size="lg" />
             </View>
           </Card>
         ) : (
@@ -165,8 +134,8 @@ export function AttendanceScreen() {
             icon={option.icon}
             color={option.color}
             bgColor={option.bgColor}
-            isSelected={option.value === state.selected}
-            onSelect={(selected) => setState((current) => ({ ...current, selected }))}
+            isSelected={option.value === selected}
+            onSelect={(picked) => setChoice((current) => ({ ...current, selected: picked }))}
             disabled={locked}
           />
         ))}
@@ -182,7 +151,7 @@ export function AttendanceScreen() {
           <PrimaryButton
             label="Submit Attendance"
             onPress={() => setConfirming(true)}
-            disabled={state.selected === null}
+            disabled={choice.selected === null}
             loading={marking}
             style={styles.submit}
           />
@@ -194,8 +163,8 @@ export function AttendanceScreen() {
         type="info"
         title="Confirm Attendance"
         message={
-          state.selected
-            ? `Marking as "${labelOf(state.selected)}" for ${shownDay}. This cannot be changed later.`
+          choice.selected
+            ? `Marking as "${labelOf(choice.selected)}" for ${shownDay}. This cannot be changed later.`
             : ''
         }
         confirmLabel="Yes, Submit"

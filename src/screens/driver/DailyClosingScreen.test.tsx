@@ -1,11 +1,18 @@
 import type { MockLink } from '@apollo/client/testing';
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { uploadScreenshot } from '../../api/upload';
-import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
 import { renderHomeTab, textTab } from '../renderHomeTab';
@@ -25,8 +32,9 @@ const mockUpload = jest.mocked(uploadScreenshot);
 const mockShrink = jest.mocked(shrinkPhoto);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
-// Wednesday 5 March 2025, evening; time runs on so the mocked server can answer.
-const TODAY = new Date(2025, 2, 5, 19, 30);
+// Wednesday 5 March 2025, evening in the fleet's zone (India) whatever the machine's zone; time
+// runs on so the mocked server can answer.
+const TODAY = new Date('2025-03-05T14:00:00.000Z');
 const STORED = 'https://storage.corvel.test/storage/v1/object/public/screenshots/';
 
 type Closing = ReturnType<typeof closingRecord>;
@@ -119,7 +127,9 @@ function cardAround(label: string, marker: RegExp) {
   return within(node);
 }
 
-const dialogMessage = () => screen.UNSAFE_getByType(ConfirmationDialog).props.message;
+/** The question's message as written, its line breaks included. */
+const dialogMessage = (message: string | RegExp) =>
+  screen.getByText(message, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 
 describe('DailyClosingScreen', () => {
   beforeEach(() => {
@@ -137,7 +147,7 @@ describe('DailyClosingScreen', () => {
     storageAnswers();
     const user = await show(server);
     expect(screen.getByText('Daily Closing')).toBeOnTheScreen();
-    expect(screen.getByText('Enter Platform Earnings')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Enter Platform Earnings')).toBeOnTheScreen();
     await fillClosing(user);
 
     // Only the three platforms make the total; tips come off it, toll and hand-over do not.
@@ -148,9 +158,9 @@ describe('DailyClosingScreen', () => {
 
     await user.press(submitButton());
     expect(screen.getByText('Submit Closing?')).toBeOnTheScreen();
-    expect(dialogMessage()).toBe(
-      'Total earnings: ₹2,500.5\n\nThis will be sent to admin for verification.',
-    );
+    expect(
+      dialogMessage('Total earnings: ₹2,500.5\n\nThis will be sent to admin for verification.'),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
@@ -196,7 +206,7 @@ describe('DailyClosingScreen', () => {
     const server = fleet();
     const user = await show(server);
     await user.press(submitButton());
-    expect(dialogMessage()).toMatch(/^Total earnings: ₹0\n/);
+    expect(dialogMessage(/^Total earnings: ₹0\n/)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
@@ -336,10 +346,11 @@ describe('DailyClosingScreen', () => {
     const user = await show(server, slowSubmit);
     await fillClosing(user);
     await user.press(submitButton());
-    const dialog = screen.UNSAFE_getByType(ConfirmationDialog);
+    // Two taps before the screen has drawn the first one's effect.
+    const confirmButton = screen.getByRole('button', { name: 'Submit' });
     act(() => {
-      dialog.props.onConfirm();
-      dialog.props.onConfirm();
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
     });
 
     expect(await screen.findByText('Uploading 0 of 3…')).toBeOnTheScreen();
@@ -411,6 +422,24 @@ describe('DailyClosingScreen', () => {
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
     expect(screen.queryByText('1 entry submitted')).toBeNull();
     expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it('reads the month of the chosen day, and that month again after a closing for it', async () => {
+    const server = fleet([
+      closingRecord('feb', '2025-02-27', '2025-02-27T12:00:00.000Z', { totalAmount: 400 }),
+    ]);
+    const user = await show(server);
+    expect(server.list).toHaveBeenLastCalledWith({ month: '2025-03' });
+
+    await pickDay(user, 27, 1);
+    await waitFor(() => expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' }));
+    expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
+    await confirm(user);
+
+    expect(await screen.findByText('2 entries submitted')).toBeOnTheScreen();
+    expect(server.add.mock.calls[0]![0].input).toMatchObject({ date: '2025-02-27' });
+    expect(server.list).toHaveBeenCalledTimes(3);
+    expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' });
   });
 
   it('says nothing when the closings cannot be loaded, and keeps the ones it holds', async () => {

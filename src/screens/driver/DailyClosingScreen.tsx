@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
+import { monthOf, useMyClosings, useSubmitClosing } from '../../api';
 import {
   AmountCard,
   Card,
@@ -26,6 +25,7 @@ import {
   Colors,
   FontSizes,
   FontWeights,
+  PlatformColors,
   Spacing,
   TintAlpha,
   Typography,
@@ -49,16 +49,12 @@ import {
 } from './dailyClosing';
 import { useRecordDay } from './useRecordDay';
 
-/**
- * Each platform's colour on its entry card and its label in the history. Ola's teal and Rapido's
- * orange are their brand hues darkened just enough to be read on white (4.5:1).
- */
-const PLATFORM_LOOKS: Record<PlatformKey, { color: string; historyColor: string; icon: IconName }> =
-  {
-    ola: { color: '#008171', historyColor: '#008171', icon: 'car-sport-outline' },
-    uber: { color: '#000000', historyColor: '#333333', icon: 'car-outline' },
-    rapido: { color: '#BE5027', historyColor: '#BE5027', icon: 'bicycle-outline' },
-  };
+/** Each platform's glyph on its entry card. */
+const PLATFORM_ICONS: Record<PlatformKey, IconName> = {
+  ola: 'car-sport-outline',
+  uber: 'car-outline',
+  rapido: 'bicycle-outline',
+};
 // The brand gradient, dark enough for the white figures on it.
 const TOTALS_GRADIENT = [Colors.primaryGradientStart, Colors.primaryGradientEnd] as const;
 /** The thin lines between the platform columns of the totals card: white at 30 %. */
@@ -67,16 +63,13 @@ const TOTALS_RULE = tint(Colors.white, '4D');
 const REFUSED_NOTE = 'Correct the amounts marked in red.';
 
 export function DailyClosingScreen() {
-  const client = useApolloClient();
   const [confirming, setConfirming] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-
-  const { data } = useQuery(MY_CLOSINGS, { fetchPolicy: 'cache-and-network' });
-  const [submitClosing] = useMutation(SUBMIT_DAILY_CLOSING, { refetchQueries: ['MyClosings'] });
-  // The first time, the query itself is already on its way to the server.
-  const askAgain = useCallback(() => {
-    void client.refetchQueries({ include: [MY_CLOSINGS] }).catch(() => undefined);
-  }, [client]);
+  const submitClosing = useSubmitClosing();
+  // The list is read by the chosen day's month, which the day's state below holds: a return to
+  // the screen reaches the list's refresh through this.
+  const refreshList = useRef<() => void>(() => undefined);
+  const refreshOnReturn = useCallback(() => refreshList.current(), []);
   const {
     mode,
     setMode,
@@ -89,9 +82,11 @@ export function DailyClosingScreen() {
     submit,
     busy,
     progressText,
-  } = useRecordDay<ClosingForm>(EMPTY_FORM, askAgain);
+  } = useRecordDay<ClosingForm>(EMPTY_FORM, refreshOnReturn);
+  const { closings: monthClosings, refresh } = useMyClosings(monthOf(date));
+  refreshList.current = refresh;
 
-  const closings = useMemo(() => recordsOfDay(data?.myClosings, date), [data, date]);
+  const closings = useMemo(() => recordsOfDay(monthClosings, date), [monthClosings, date]);
   const day = dayFigures(closings);
   const figures = formFigures(form);
   const refused = hasRefusedAmount(form);
@@ -118,7 +113,7 @@ export function DailyClosingScreen() {
       const input = closingInput(handedIn, date, screenshots);
       if (!input) return;
       try {
-        await submitClosing({ variables: { input } });
+        await submitClosing(input);
         clearForm();
       } catch (error) {
         showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');
@@ -158,8 +153,8 @@ export function DailyClosingScreen() {
                 screenshotUri={form.screenshots[key]}
                 onAmountChange={(text) => setAmount(key, text)}
                 onScreenshotSelect={(uri) => setScreenshot(key, uri)}
-                platformColor={PLATFORM_LOOKS[key].color}
-                platformIcon={PLATFORM_LOOKS[key].icon}
+                platformColor={PlatformColors[key]}
+                platformIcon={PLATFORM_ICONS[key]}
               />
             ))}
             <Card style={styles.card}>
@@ -316,9 +311,7 @@ function ClosingEntry({ closing, number, onView }: ClosingEntryProps) {
         const screenshot = earning?.screenshotUrl;
         return (
           <View key={key} style={styles.figureRow}>
-            <Text style={[styles.platformName, { color: PLATFORM_LOOKS[key].historyColor }]}>
-              {name}
-            </Text>
+            <Text style={[styles.platformName, { color: PlatformColors[key] }]}>{name}</Text>
             <View style={styles.platformValue}>
               <Text style={styles.figureValue}>{formatCurrency(earning?.amount ?? 0)}</Text>
               {screenshot ? (

@@ -77,7 +77,10 @@ function expense(id: string, date: string, submittedAt: string, fields: ExpenseF
   };
 }
 
-/** The fleet server with the categories above and the driver's expenses. */
+/**
+ * The fleet server with the categories above and the driver's expenses; it answers the list with
+ * the expenses of the month asked for, and keeps each month asked in `months`.
+ */
 function fleet(initial: ReturnType<typeof expense>[] = []) {
   const categories = jest.fn(() => ({ data: { expenseCategories: CATEGORIES } }));
   let count = initial.length;
@@ -96,7 +99,25 @@ function fleet(initial: ReturnType<typeof expense>[] = []) {
       { request: { query: GET_EXPENSE_CATEGORIES }, result: categories, maxUsageCount: Infinity },
     ],
   });
-  return { ...server, categories };
+  const months: unknown[] = [];
+  const mocks = server.mocks.map((mock) =>
+    mock.request.query === MY_EXPENSES
+      ? {
+          ...mock,
+          request: { query: MY_EXPENSES, variables: () => true },
+          result: ({ month }: Record<string, unknown>) => {
+            months.push(month);
+            const answer = server.list({ month });
+            const expenses = answer.data?.myExpenses as ReturnType<typeof expense>[] | undefined;
+            if (!expenses) return answer;
+            return {
+              data: { myExpenses: expenses.filter(({ date }) => date.startsWith(`${month}-`)) },
+            };
+          },
+        }
+      : mock,
+  );
+  return { ...server, mocks, categories, months };
 }
 
 type Server = ReturnType<typeof fleet>;
@@ -500,6 +521,28 @@ describe('ExpenseScreen', () => {
     await pickDay(user, 2);
     expect(screen.getByText('No expenses')).toBeOnTheScreen();
     expect(screen.getByText('No expenses submitted for 02 Mar 2025.')).toBeOnTheScreen();
+  });
+
+  it('reads the month of the chosen day, and the month a picked day lies in', async () => {
+    const server = fleet([
+      expense('march', '2025-03-05', '2025-03-05T08:00:00.000Z', { amount: 40 }),
+      expense('february', '2025-02-20', '2025-02-20T08:00:00.000Z', { amount: 75 }),
+    ]);
+    const user = await show(server);
+    expect(server.months).toEqual(['2025-03']);
+    expect(screen.getByText('1 expense submitted')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Date' }));
+    await user.press(screen.getByRole('button', { name: 'Previous month' }));
+    await user.press(screen.getByRole('button', { name: '20' }));
+
+    expect(await screen.findByText('₹75')).toBeOnTheScreen();
+    expect(server.months).toEqual(['2025-03', '2025-02']);
+    // Another day of a month held asks nothing more.
+    await pickDay(user, 21);
+    await pickDay(user, 20);
+    expect(screen.getByText('₹75')).toBeOnTheScreen();
+    expect(server.months).toEqual(['2025-03', '2025-02']);
   });
 
   it('shows one expense without a total card, and a pending one without a decision', async () => {

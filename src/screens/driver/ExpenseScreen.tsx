@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import * as ImagePicker from 'expo-image-picker';
 import { useMemo, useState } from 'react';
 import {
@@ -14,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
+import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
 import {
   Card,
   DaySummaryCard,
@@ -94,10 +93,11 @@ export function ExpenseScreen() {
     progressText,
   } = useRecordDay<ExpenseForm>(EMPTY_EXPENSE_FORM);
 
-  // Both are asked when the screen is first shown, not each time it comes into view.
-  const categoriesQuery = useQuery(GET_EXPENSE_CATEGORIES, { fetchPolicy: 'cache-and-network' });
-  const expensesQuery = useQuery(MY_EXPENSES, { fetchPolicy: 'cache-and-network' });
-  const [submitExpense] = useMutation(SUBMIT_EXPENSE, { refetchQueries: ['MyExpenses'] });
+  // Both are asked when the screen is first shown, not each time it comes into view; the
+  // expenses again for each month the chosen day moves to.
+  const categoriesQuery = useExpenseCategories();
+  const expensesQuery = useMyExpenses(date.slice(0, 7));
+  const [submitExpense] = useSubmitExpense();
 
   const categories = useMemo(
     () => withOthersLast(categoriesQuery.data?.expenseCategories ?? []),

@@ -1,9 +1,9 @@
 import type { DailyClosingInput } from '../../api';
-import type { MyClosingsQuery } from '../../api/generated/graphql';
+import type { ClosingFieldsFragment } from '../../api/generated/graphql';
 import type { IconName } from '../../components';
 import { parseAmount, sumOf, type PlatformName } from '../../constants';
 
-export type ClosingRecord = MyClosingsQuery['myClosings'][number];
+export type ClosingRecord = ClosingFieldsFragment;
 
 /** The platforms in the order the screen shows them, with their field in the records. */
 export const CLOSING_PLATFORMS = [

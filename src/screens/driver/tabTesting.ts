@@ -32,8 +32,10 @@ export function recordServer<Item>(options: RecordServerOptions<Item>) {
     listAnswer: null as Answer | null,
     addAnswer: null as Answer | null,
   };
+  // Called with each read's variables, the month asked for for example.
   const list = jest.fn(
-    (): Answer => state.listAnswer ?? { data: { [options.listField]: state.records } },
+    (_variables: Record<string, unknown>): Answer =>
+      state.listAnswer ?? { data: { [options.listField]: state.records } },
   );
   const add = jest.fn((variables: Record<string, unknown>): Answer => {
     if (state.addAnswer) return state.addAnswer;
@@ -43,7 +45,11 @@ export function recordServer<Item>(options: RecordServerOptions<Item>) {
   });
   const mocks: MockLink.MockedResponse[] = [
     ...(options.others ?? []),
-    { request: { query: options.list }, result: list, maxUsageCount: Infinity },
+    {
+      request: { query: options.list, variables: () => true },
+      result: list,
+      maxUsageCount: Infinity,
+    },
     {
       request: { query: options.add, variables: () => true },
       result: add,
@@ -53,9 +59,15 @@ export function recordServer<Item>(options: RecordServerOptions<Item>) {
   return { state, list, add, mocks };
 }
 
-/** Picks a day of the month the date field's calendar opens on. */
-export async function pickDay(user: User, day: number): Promise<void> {
+/**
+ * Picks a day of the month the date field's calendar opens on, or of a month as many before it
+ * as `monthsBack` says.
+ */
+export async function pickDay(user: User, day: number, monthsBack = 0): Promise<void> {
   await user.press(screen.getByRole('button', { name: 'Date' }));
+  for (let back = 0; back < monthsBack; back += 1) {
+    await user.press(screen.getByRole('button', { name: 'Previous month' }));
+  }
   await user.press(screen.getByRole('button', { name: String(day) }));
 }
 

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { monthOf } from '../../api';
 import { usePhotoSubmission } from '../../api/photoSubmission';
 import type { RecordMode } from '../../components';
 import { getTodayDateString } from '../../constants';
@@ -10,7 +11,8 @@ import { getTodayDateString } from '../../constants';
  * The state a driver's record screen keeps for its chosen day: the mode, the day, the form being
  * filled in and the photo submission. Each time the screen comes into view it starts afresh on
  * today's empty form, at the top; `onFocusAgain` (kept stable by its owner) runs on every coming
- * into view after the first.
+ * into view after the first that keeps the month shown: another month is read anyway once today
+ * is chosen.
  */
 export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
   const [mode, setMode] = useState<RecordMode>('submit');
@@ -21,6 +23,8 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
   // (another day, or away and back) does not wipe what he has typed since.
   const formGeneration = useRef(0);
   const focusedBefore = useRef(false);
+  const shownMonth = useRef(monthOf(date));
+  shownMonth.current = monthOf(date);
   const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
 
   const clearForm = useCallback(() => {
@@ -31,10 +35,11 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
 
   useFocusEffect(
     useCallback(() => {
-      setDate(getTodayDateString());
+      const today = getTodayDateString();
+      setDate(today);
       setMode('submit');
       clearForm();
-      if (focusedBefore.current) onFocusAgain?.();
+      if (focusedBefore.current && shownMonth.current === monthOf(today)) onFocusAgain?.();
       focusedBefore.current = true;
       scrollRef.current?.scrollTo({ y: 0, animated: false });
     }, [clearForm, onFocusAgain]),

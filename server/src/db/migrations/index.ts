@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as initial from './0001_initial.js';
 import * as decidedToday from './0002_decided_today.js';
 import * as requestLimits from './0003_request_limits.js';
+import * as expensePages from './0005_expense_pages.js';
 
 // Applied in the order of their names; a new migration gets the next number and a line here
 // (0004, which needs the fleet's settings, is made from them in ../migrate.ts).
@@ -9,4 +10,5 @@ export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_decided_today': decidedToday,
   '0003_request_limits': requestLimits,
+  '0005_expense_pages': expensePages,
 };

@@ -1,2 +1,0 @@
-export * from './daily';
-export * from './expenses';

@@ -1,0 +1,32 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { pickPhoto, type PickPhotoOptions } from './pickPhoto';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const picked = (...uris: string[]) =>
+  ({ canceled: false, assets: uris.map((uri) => ({ uri })) }) as ImagePicker.ImagePickerResult;
+
+beforeEach(() => jest.clearAllMocks());
+
+// Cancelling, an empty answer and a refusal are the upload tile's tests.
+describe('pickPhoto', () => {
+  it.each<[string, PickPhotoOptions | undefined, ImagePicker.ImagePickerOptions]>([
+    ['a tile', undefined, { mediaTypes: ['images'], allowsEditing: false, quality: 0.8 }],
+    [
+      'a face',
+      { square: true },
+      { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 },
+    ],
+    ['a bill', { quality: 0.7 }, { mediaTypes: ['images'], allowsEditing: false, quality: 0.7 }],
+  ])('asks the library for %s’s picture only, without a permission', async (_, options, asked) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///one.jpg', 'file:///two.jpg'));
+    expect(await pickPhoto(options)).toBe('file:///one.jpg');
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(asked);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,29 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type PickPhotoOptions = {
+  /** Lets the user crop the picture to a square first, as for a face. */
+  square?: boolean;
+  /** The quality, from 0 to 1, the picker saves the picture at. */
+  quality?: number;
+};
+
+/**
+ * The local address of one still picture the user picks from the phone's library, or null when
+ * none was picked: the picker was cancelled, gave nothing, or failed or was refused by the phone.
+ * It asks for no permission itself.
+ */
+export async function pickPhoto({ square = false, quality = 0.8 }: PickPhotoOptions = {}): Promise<
+  string | null
+> {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: square,
+      ...(square ? { aspect: [1, 1] as [number, number] } : {}),
+      quality,
+    });
+    return result.canceled ? null : (result.assets[0]?.uri ?? null);
+  } catch {
+    return null;
+  }
+}

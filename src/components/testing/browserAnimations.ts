@@ -1,0 +1,16 @@
+import { Platform } from 'react-native';
+
+/**
+ * The press-scale module as a browser loads it, without the native animation driver: its
+ * animations then run in JavaScript, where a test can watch them move. For
+ * `jest.mock('./pressScale', () => jest.requireActual('./testing/browserAnimations').pressScaleOfBrowser())`.
+ */
+export function pressScaleOfBrowser(): typeof import('../pressScale') {
+  const os = Platform.OS;
+  Platform.OS = 'web';
+  try {
+    return jest.requireActual('../pressScale');
+  } finally {
+    Platform.OS = os;
+  }
+}

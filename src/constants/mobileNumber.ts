@@ -1,0 +1,33 @@
+import { settings } from '../core/settings';
+import { loadOnce } from './loadOnce';
+
+/** Shown under a mobile number field whose text is no mobile number; the server says the same. */
+export const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
+
+// The numbering plans and their parser are about 54 kB gzip: they load on the first check, in
+// a chunk of their own, so that the sign-in page's script does not carry them.
+const numberingPlans = loadOnce(() => import('libphonenumber-js/mobile'));
+
+/**
+ * The error text for a mobile number field, or undefined when its text is a mobile number of the
+ * fleet's country (or names its own country code). The mobile numbering plans decide, as they do
+ * at the server: the general ones take any ten digits, so "1 000 000.00" would pass. When the
+ * plans cannot be loaded (offline, say) nothing is refused here: the server checks the number.
+ */
+export async function mobileNumberError(
+  text: string,
+  country: string = settings.fleetCountry,
+): Promise<string | undefined> {
+  let plans: Awaited<ReturnType<typeof numberingPlans>>;
+  try {
+    plans = await numberingPlans();
+  } catch {
+    return undefined;
+  }
+  if (!plans.isSupportedCountry(country)) {
+    throw new Error(`"${country}" is no country of mobile numbers`);
+  }
+  return plans.parsePhoneNumberFromString(text.trim(), country)?.isValid()
+    ? undefined
+    : MOBILE_NUMBER_ERROR;
+}
