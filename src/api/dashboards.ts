@@ -1,5 +1,6 @@
 // The two dashboards, each the first tab of its workspace, and the request a sign-in sends for
-// it ahead of the tab.
+// it ahead of the tab. The driver's reads his records with the closings' and attendance's
+// fragments, so the cache holds each record once, whichever screen read it.
 import type { ApolloClient, TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
@@ -16,69 +17,13 @@ export const DRIVER_DASHBOARD = graphql(`
         ...DriverFields
       }
       todayAttendance {
-        id
-        driverId
-        date
-        status
-        submittedAt
-        updatedAt
+        ...AttendanceFields
       }
       todayClosing {
-        id
-        driverId
-        date
-        ola {
-          amount
-          screenshotUrl
-        }
-        uber {
-          amount
-          screenshotUrl
-        }
-        rapido {
-          amount
-          screenshotUrl
-        }
-        totalAmount
-        inHandAmount
-        upiAmount
-        walletAmount
-        tipsAmount
-        tollAmount
-        airportChargeAmount
-        remarks
-        status
-        submittedAt
-        updatedAt
-        verifiedAt
-        verifiedBy
+        ...ClosingFields
       }
       recentClosings {
-        id
-        driverId
-        driverName
-        date
-        ola {
-          amount
-        }
-        uber {
-          amount
-        }
-        rapido {
-          amount
-        }
-        totalAmount
-        inHandAmount
-        upiAmount
-        walletAmount
-        tipsAmount
-        tollAmount
-        airportChargeAmount
-        status
-        submittedAt
-        updatedAt
-        verifiedAt
-        verifiedBy
+        ...ClosingFields
       }
       weeklyEarnings {
         ola

@@ -41,9 +41,16 @@ const DRIVER = [
 ];
 // The sign-in's and the dashboard's driver is the same record as the list's: one set of fields.
 const AUTH: Selection = ['token', ['user', USER], ['driver', DRIVER]];
-const earnings = (fields: string[]): Selection =>
-  ['ola', 'uber', 'rapido'].map((platform) => [platform, fields]);
-const CLOSING_SUMS = [
+const earnings = ['ola', 'uber', 'rapido'].map((platform): [string, Selection] => [
+  platform,
+  ['amount', 'screenshotUrl'],
+]);
+const CLOSING: Selection = [
+  'id',
+  'driverId',
+  'driverName',
+  'date',
+  ...earnings,
   'totalAmount',
   'inHandAmount',
   'upiAmount',
@@ -51,8 +58,13 @@ const CLOSING_SUMS = [
   'tipsAmount',
   'tollAmount',
   'airportChargeAmount',
+  'remarks',
+  'status',
+  'submittedAt',
+  'updatedAt',
+  'verifiedAt',
+  'verifiedBy',
 ];
-const DECIDED = ['status', 'submittedAt', 'updatedAt', 'verifiedAt', 'verifiedBy'];
 
 /** Each document of the three modules: its heading as sent, and what it selects. */
 const OPERATIONS: [constant: string, heading: string, selection: Selection | null][] = [
@@ -85,30 +97,8 @@ const OPERATIONS: [constant: string, heading: string, selection: Selection | nul
     [
       ['driver', DRIVER],
       ['todayAttendance', ['id', 'driverId', 'date', 'status', 'submittedAt', 'updatedAt']],
-      [
-        'todayClosing',
-        [
-          'id',
-          'driverId',
-          'date',
-          ...earnings(['amount', 'screenshotUrl']),
-          ...CLOSING_SUMS,
-          'remarks',
-          ...DECIDED,
-        ],
-      ],
-      [
-        'recentClosings',
-        [
-          'id',
-          'driverId',
-          'driverName',
-          'date',
-          ...earnings(['amount']),
-          ...CLOSING_SUMS,
-          ...DECIDED,
-        ],
-      ],
+      ['todayClosing', CLOSING],
+      ['recentClosings', CLOSING],
       ['weeklyEarnings', ['ola', 'uber', 'rapido', 'total']],
       ['monthlyStats', ['totalEarnings', 'daysPresent', 'closingsSubmitted', 'closingsVerified']],
     ],
