@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { MY_PROFILE } from '../api';
 import { AuthProvider, LOGOUT_WAIT_MS, useAuth, type AuthState, type SessionUser } from './auth';
-import { createApolloClient } from './client';
+import { createApolloClient, onSessionRejected } from './client';
 import {
   failOnConsoleMessages,
   fakeGraphQLServer,
@@ -277,12 +277,14 @@ describe('signing out', () => {
     keychain.set(TOKEN_KEY, 'ravi-token');
     startApp(() => profileAnswer(RAVI), answer);
     await screen.findByText('Ravi Kumar, driver (authenticated)');
+    // A refusal of the sign-out itself is no session ending to explain.
+    const refusals = jest.fn();
+    const stopHearing = onSessionRejected(refusals);
 
-    await act(async () => {
-      await session.logout();
-      // Anything the refusal set off has its moment to land before the check.
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await act(() => session.logout());
+    stopHearing();
+
+    expect(refusals).not.toHaveBeenCalled();
 
     expect(screen.getByText('Signed out')).toBeOnTheScreen();
     expect(keychain.has(TOKEN_KEY)).toBe(false);
@@ -408,11 +410,18 @@ describe('a session the server no longer accepts', () => {
       return answerNotes();
     });
     await screen.findByText('Ravi Kumar, driver (authenticated)');
-    await act(async () => {
-      await client.query({ query: MY_NOTES }).catch(() => undefined);
-      // The sign-out reads the keychain first; let it finish before anything is checked.
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    const reads = fakeSecureStore.getItemAsync.mock.calls.length;
+    const refused = jest.fn();
+    const stopHearing = onSessionRejected(refused);
+    await act(() => client.query({ query: MY_NOTES }).then(undefined, () => undefined));
+    stopHearing();
+    // A refusal of the session is checked against the stored token first: wait for that read
+    // (after the request's own) before anything is looked at.
+    if (refused.mock.calls.length > 0) {
+      await waitFor(() =>
+        expect(fakeSecureStore.getItemAsync.mock.calls.length).toBeGreaterThanOrEqual(reads + 2),
+      );
+    }
     return client;
   }
 
