@@ -15,7 +15,7 @@ import { StaticFiles } from './http/static.js';
 import { createLogger } from './log.js';
 import { mailsInFlight } from './mail.js';
 import { handleResetPassword } from './resetPage.js';
-import type { Settings } from './settings.js';
+import { plainAddress, type Settings } from './settings.js';
 import { handleStorage } from './storage/routes.js';
 
 /** A GraphQL request body; the app's largest (a registration) is about 1 kB. */
@@ -37,17 +37,19 @@ export interface AppOptions {
 /**
  * The caller's address. Behind a trusted proxy it is the last X-Forwarded-For entry, the one
  * that proxy wrote: the entries before it come from the caller, who can put anything there
- * (a new address each time would slip past the sign-in throttle).
+ * (a new address each time would slip past the sign-in throttle). With proxies listed, only
+ * a connection from one of them is taken at its word.
  */
-function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
-  if (trustProxy) {
+function clientAddress(req: IncomingMessage, trusted: Settings['trustedProxies']): string {
+  const peer = req.socket.remoteAddress;
+  if (trusted === 'any' || (peer !== undefined && trusted.includes(plainAddress(peer)))) {
     const forwarded = String(req.headers['x-forwarded-for'] ?? '')
       .split(',')
       .at(-1)
       ?.trim();
     if (forwarded) return forwarded;
   }
-  return req.socket.remoteAddress ?? 'unknown';
+  return peer ?? 'unknown';
 }
 
 function requestHeaders(req: IncomingMessage): Headers {
@@ -98,7 +100,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     const response = await yoga.fetch(
       `http://localhost${req.url ?? '/graphql'}`,
       { method: 'POST', headers: forwarded, body },
-      { ip: clientAddress(req, settings.trustProxy) },
+      { ip: clientAddress(req, settings.trustedProxies) },
     );
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -134,11 +136,11 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (pathname === '/reset-password') return handleResetPassword(req, res, base);
     const exported = /^\/export\/([a-z]+)\.csv$/.exec(pathname)?.[1];
     if (exported && isExportKind(exported)) {
-      return handleExport(req, res, base, exported, clientAddress(req, settings.trustProxy));
+      return handleExport(req, res, base, exported, clientAddress(req, settings.trustedProxies));
     }
 
     if (pathname.startsWith('/storage/')) {
-      return handleStorage(req, res, base, clientAddress(req, settings.trustProxy), pathname);
+      return handleStorage(req, res, base, clientAddress(req, settings.trustedProxies), pathname);
     }
     if (web && reading && (await web.serve(req, res, pathname))) return;
     return sendError(req, res, 404, 'Not found.');
