@@ -3,7 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Logger } from 'pino';
 import type { ContextBase } from './context.js';
 import { connectDatabase } from './db/connect.js';
-import { migrateToLatest } from './db/migrate.js';
+import { migrateToLatest, pendingMigrations } from './db/migrate.js';
 import type { Database } from './db/types.js';
 import { isExportKind } from './export/files.js';
 import { handleExport } from './export/route.js';
@@ -61,12 +61,33 @@ function requestHeaders(req: IncomingMessage): Headers {
   return headers;
 }
 
+/** A database behind the server's code: started anyway, the server would fail request by request. */
+export class DatabaseBehindError extends Error {}
+
+/**
+ * Brings the database to the latest migration when the settings say the server migrates
+ * itself; otherwise refuses a database that has not had every migration.
+ */
+async function prepareDatabase(db: Kysely<Database>, settings: Settings, log: Logger) {
+  if (settings.migrateOnStart) {
+    await migrateToLatest(db, { fleetCountry: settings.fleetCountry, log });
+    return;
+  }
+  const pending = await pendingMigrations(db);
+  if (pending.length > 0) {
+    throw new DatabaseBehindError(
+      `The database is not at the latest migration (${pending.length} to apply: ` +
+        `${pending.join(', ')}). Run \`npm run migrate\` with the same DATABASE_URL first.`,
+    );
+  }
+}
+
 /** Builds the server on a migrated database; it is not listening yet. */
 export async function createApp(settings: Settings, options: AppOptions = {}): Promise<App> {
   const log = options.log ?? createLogger(settings);
   const db = connectDatabase(settings.database);
   try {
-    await migrateToLatest(db, { fleetCountry: settings.fleetCountry, log });
+    await prepareDatabase(db, settings, log);
   } catch (error) {
     await db.destroy();
     throw error;

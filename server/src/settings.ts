@@ -61,6 +61,9 @@ export interface Settings {
 
 export type Env = Record<string, string | undefined>;
 
+/** Settings that cannot work: the message says which and what to set. */
+export class SettingsError extends Error {}
+
 const STORAGE_KEY_FILE = 'storage-key';
 
 function text(env: Env, name: string): string | undefined {
@@ -73,7 +76,7 @@ function positiveNumber(env: Env, name: string, fallback: number, integer: boole
   if (raw === undefined) return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value < 0 || (integer && !Number.isInteger(value))) {
-    throw new Error(`${name} must be a ${integer ? 'whole ' : ''}number, not "${raw}"`);
+    throw new SettingsError(`${name} must be a ${integer ? 'whole ' : ''}number, not "${raw}"`);
   }
   return value;
 }
@@ -83,7 +86,7 @@ function flag(env: Env, name: string): boolean {
   if (raw === undefined) return false;
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
-  throw new Error(`${name} must be true or false, not "${raw}"`);
+  throw new SettingsError(`${name} must be true or false, not "${raw}"`);
 }
 
 function list(env: Env, name: string): string[] {
@@ -97,7 +100,7 @@ function checkTimezone(zone: string): string {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
-    throw new Error(`FLEET_TIMEZONE "${zone}" is not a time zone this system knows`);
+    throw new SettingsError(`FLEET_TIMEZONE "${zone}" is not a time zone this system knows`);
   }
   return zone;
 }
@@ -105,7 +108,9 @@ function checkTimezone(zone: string): string {
 function checkCountry(code: string): CountryCode {
   const upper = code.toUpperCase();
   if (!isSupportedCountry(upper)) {
-    throw new Error(`FLEET_COUNTRY "${code}" is not a two-letter country code of mobile numbers`);
+    throw new SettingsError(
+      `FLEET_COUNTRY "${code}" is not a two-letter country code of mobile numbers`,
+    );
   }
   return upper;
 }
@@ -114,7 +119,7 @@ const DEFAULT_POOL_MAX = 10;
 
 function poolMax(env: Env): number {
   const value = positiveNumber(env, 'PG_POOL_MAX', DEFAULT_POOL_MAX, true);
-  if (value < 1) throw new Error('PG_POOL_MAX must be at least 1');
+  if (value < 1) throw new SettingsError('PG_POOL_MAX must be at least 1');
   return value;
 }
 
@@ -138,7 +143,7 @@ function bucketSettings(env: Env): BucketSettings | null {
   const accessKeyId = text(env, 'AWS_ACCESS_KEY_ID');
   const secretAccessKey = text(env, 'AWS_SECRET_ACCESS_KEY');
   if (!accessKeyId || !secretAccessKey) {
-    throw new Error(
+    throw new SettingsError(
       'S3_BUCKET is set but AWS_ACCESS_KEY_ID or AWS_SECRET_ACCESS_KEY is not: set the credentials of the bucket',
     );
   }
@@ -158,7 +163,7 @@ function bucketSettings(env: Env): BucketSettings | null {
 function checkShared(env: Env): void {
   const missing = ['STORAGE_KEY', 'SMTP_URL'].filter((name) => !text(env, name));
   if (missing.length === 0) return;
-  throw new Error(
+  throw new SettingsError(
     `With S3_BUCKET and a PostgreSQL DATABASE_URL every server process must share ${missing.join(
       ' and ',
     )}: set ${missing.length > 1 ? 'them' : 'it'} (a data folder's own would differ per machine)`,

@@ -5,7 +5,12 @@ import path from 'node:path';
 import { listFiles } from '../backup/files.js';
 import type { Settings } from '../settings.js';
 import { imageType, SNIFF_BYTES } from './imageType.js';
-import type { ObjectInfo, ObjectStore, StoredObject } from './objectStore.js';
+import {
+  StoreUnavailableError,
+  type ObjectInfo,
+  type ObjectStore,
+  type StoredObject,
+} from './objectStore.js';
 
 export function objectPath(settings: Settings, bucket: string, key: string): string {
   return path.join(settings.storageDir, bucket, key);
@@ -44,20 +49,23 @@ async function storeFile(target: string, bytes: Uint8Array): Promise<boolean> {
   const dir = path.dirname(target);
   await makeFolder(dir);
   const temporary = path.join(dir, `.upload-${randomUUID()}`);
-  const handle = await open(temporary, 'wx', 0o644);
   try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  try {
+    const handle = await open(temporary, 'wx', 0o644);
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
     await link(temporary, target);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
     throw error;
   } finally {
-    await unlink(temporary);
+    // Also when the write failed halfway (a full disk): no part of it stays behind.
+    await unlink(temporary).catch((error: unknown) => {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    });
   }
   await syncDirectory(dir);
   return true;
@@ -68,7 +76,10 @@ function isMissing(error: unknown): boolean {
   return code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR';
 }
 
-/** Photos as files under one folder of this machine, one subfolder per bucket. */
+/**
+ * Photos as files under one folder of this machine, one subfolder per bucket. A disk that
+ * fails (full, read-only, gone) makes the store unavailable, like a store that is down.
+ */
 export class DiskStore implements ObjectStore {
   constructor(private readonly dir: string) {}
 
@@ -76,8 +87,12 @@ export class DiskStore implements ObjectStore {
     return path.join(this.dir, ...key.split('/'));
   }
 
-  put(key: string, bytes: Uint8Array): Promise<boolean> {
-    return storeFile(this.file(key), bytes);
+  async put(key: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      return await storeFile(this.file(key), bytes);
+    } catch (error) {
+      throw new StoreUnavailableError(error);
+    }
   }
 
   async head(key: string): Promise<ObjectInfo | null> {
@@ -86,7 +101,7 @@ export class DiskStore implements ObjectStore {
       handle = await open(this.file(key), 'r');
     } catch (error) {
       if (isMissing(error)) return null;
-      throw error;
+      throw new StoreUnavailableError(error);
     }
     try {
       const stats = await handle.stat();
@@ -96,8 +111,7 @@ export class DiskStore implements ObjectStore {
       // The stored bytes decide the type, not the name or what the uploader declared.
       return { size: stats.size, contentType: imageType(head) ?? 'application/octet-stream' };
     } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
+      throw new StoreUnavailableError(error);
     } finally {
       await handle.close();
     }
