@@ -137,7 +137,8 @@ export function plainAddress(address: string): string {
   return address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '').toLowerCase();
 }
 
-function bucketSettings(env: Env): BucketSettings | null {
+/** The bucket S3_BUCKET names, with the AWS SDK's settings for it; null when unset. */
+export function bucketSettings(env: Env): BucketSettings | null {
   const bucket = text(env, 'S3_BUCKET');
   if (!bucket) return null;
   const accessKeyId = text(env, 'AWS_ACCESS_KEY_ID');

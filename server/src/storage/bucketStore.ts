@@ -20,6 +20,12 @@ import {
 const CONNECT_TIMEOUT_MS = 3_000;
 const REQUEST_TIMEOUT_MS = 20_000;
 
+/** A single-part object's ETag is the MD5 of its bytes, in quotes. */
+function md5Of(etag: string | undefined): string | undefined {
+  const hex = etag?.replace(/"/g, '');
+  return hex && /^[0-9a-f]{32}$/.test(hex) ? hex : undefined;
+}
+
 function status(error: unknown): number | undefined {
   return error instanceof S3ServiceException ? error.$metadata.httpStatusCode : undefined;
 }
@@ -86,6 +92,7 @@ export class BucketStore implements ObjectStore {
       return {
         size: answer.ContentLength ?? 0,
         contentType: answer.ContentType ?? 'application/octet-stream',
+        md5: md5Of(answer.ETag),
       };
     } catch (error) {
       if (status(error) === 404) return null;
@@ -102,6 +109,7 @@ export class BucketStore implements ObjectStore {
       return {
         size: answer.ContentLength ?? 0,
         contentType: answer.ContentType ?? 'application/octet-stream',
+        md5: md5Of(answer.ETag),
         body: answer.Body,
       };
     } catch (error) {

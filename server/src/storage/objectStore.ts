@@ -11,6 +11,8 @@ export interface ObjectInfo {
   size: number;
   /** The type the stored bytes announce. */
   contentType: string;
+  /** The MD5 of the bytes (hex) when the store vouches for one, to check a copy by. */
+  md5?: string;
 }
 
 export interface StoredObject extends ObjectInfo {
