@@ -11,6 +11,18 @@ const STOP_GRACE_MS = 10_000;
 
 const run = promisify(execFile);
 
+/**
+ * Daemons still running. A test stopped from outside (Ctrl-C, a CI timeout) ends them as it
+ * goes, so no service outlives the run that started it.
+ */
+const running = new Set<ChildProcess>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const child of running) child.kill('SIGKILL');
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  });
+}
+
 /** Whether every program is on PATH (or given as a path that exists). */
 export function installed(...programs: string[]): boolean {
   const dirs = (process.env.PATH ?? '').split(':');
@@ -49,7 +61,13 @@ export class Daemon {
     };
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
-    this.exited = new Promise((resolve) => child.once('exit', () => resolve()));
+    running.add(child);
+    this.exited = new Promise((resolve) =>
+      child.once('exit', () => {
+        running.delete(child);
+        resolve();
+      }),
+    );
     child.once('error', (error) => keep(Buffer.from(`\n${String(error)}\n`)));
   }
 
@@ -64,6 +82,11 @@ export class Daemon {
 
   get pid(): number | undefined {
     return this.child.pid;
+  }
+
+  /** The exit code once the daemon has ended by itself; null while it runs or when signalled. */
+  get exitCode(): number | null {
+    return this.child.exitCode;
   }
 
   get running(): boolean {
@@ -117,8 +140,10 @@ export async function waitUntil(
   }
 }
 
-/** Stops every daemon at once, each its own way; the first failure is thrown after all end. */
-export async function stopAll(daemons: readonly (Daemon | undefined)[]): Promise<void> {
+/** Stops everything at once, each its own way; the first failure is thrown after all end. */
+export async function stopAll(
+  daemons: readonly ({ stop(): Promise<void> } | undefined)[],
+): Promise<void> {
   const results = await Promise.allSettled(daemons.map((daemon) => daemon?.stop()));
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
