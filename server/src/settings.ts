@@ -3,13 +3,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { isSupportedCountry, type CountryCode } from 'libphonenumber-js';
 
+/** Where the data lives; on PostgreSQL, `poolMax` connections a process keeps at most. */
 export type DatabaseSettings =
-  | { kind: 'sqlite'; file: string }
-  | {
-      kind: 'postgres';
-      url: string;
-      /** Connections each process keeps at most. */ poolMax: number;
-    };
+  { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; poolMax: number };
 
 /** A bucket of an S3-compatible store, named by the AWS SDK's own settings. */
 export interface BucketSettings {
