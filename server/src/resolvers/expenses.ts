@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { Selectable } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import { requireAdmin, requireDriver, requireUser, type Context } from '../context.js';
-import type { ExpensesTable } from '../db/types.js';
+import { fixedStatement } from '../db/fixedStatement.js';
+import type { Database, ExpensesTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import type { DayRange } from '../time.js';
 import { expenseSummary } from './figures.js';
@@ -71,17 +72,30 @@ function toExpense(row: ExpenseRow) {
   };
 }
 
+/** The fleet's expenses of a range of days, newest first. */
+function expensesWithin(db: Kysely<Database>, range: DayRange) {
+  return db
+    .selectFrom('expenses')
+    .select(EXPENSE_COLUMNS)
+    .where('date', '>=', range.first)
+    .where('date', '<=', range.last)
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc');
+}
+
+const driverExpensesStatement = fixedStatement(
+  (db, p: { driverId: string; first: string; last: string }) =>
+    expensesWithin(db, p).where('driver_id', '=', p.driverId),
+);
+
 /** Expenses newest first; one driver's when a driver id is given, else the whole fleet's. */
 async function expensesOf(ctx: Context, driverId: string | null, days: ListDaysArgs) {
   const range = readListDays(ctx, days);
-  let query = ctx.db.selectFrom('expenses').select(EXPENSE_COLUMNS);
-  if (driverId !== null) query = query.where('driver_id', '=', driverId);
-  if (range) query = query.where('date', '>=', range.first).where('date', '<=', range.last);
-  const rows = await query
-    .orderBy('date', 'desc')
-    .orderBy('submitted_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+  const rows =
+    driverId === null
+      ? await expensesWithin(ctx.db, range).execute()
+      : await driverExpensesStatement(ctx.db, { driverId, ...range });
   return rows.map(toExpense);
 }
 
