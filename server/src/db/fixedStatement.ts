@@ -35,3 +35,9 @@ export function fixedStatement<P extends object, R>(
     return result.rows;
   };
 }
+
+/** The row of a statement that always returns one, such as a sum without grouping. */
+export function onlyRow<R>([row]: R[]): R {
+  if (row === undefined) throw new Error('The statement returned no row.');
+  return row;
+}
