@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { fixedStatement } from '../db/fixedStatement.js';
 import type { Database } from '../db/types.js';
 import { hashToken, newToken } from './tokens.js';
 
@@ -38,6 +39,17 @@ export async function createSession(
   return token;
 }
 
+// Every request with a token runs this lookup first.
+const sessionUserStatement = fixedStatement((db, p: { tokenHash: string; now: string }) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .leftJoin('drivers as d', 'd.user_id', 'u.id')
+    .select(['u.id', 'u.role', 'u.name', 'd.id as driver_id', 'd.is_active', 'd.is_approved'])
+    .where('s.token_hash', '=', p.tokenHash)
+    .where('s.expires_at', '>', p.now),
+);
+
 /**
  * The account a token belongs to, or null when the token is unknown or expired, or the
  * account is a driver who is not (or no longer) approved and active.
@@ -47,14 +59,7 @@ export async function findSessionUser(
   tokenHash: string,
   now: Date,
 ): Promise<SessionUser | null> {
-  const row = await db
-    .selectFrom('sessions as s')
-    .innerJoin('users as u', 'u.id', 's.user_id')
-    .leftJoin('drivers as d', 'd.user_id', 'u.id')
-    .select(['u.id', 'u.role', 'u.name', 'd.id as driver_id', 'd.is_active', 'd.is_approved'])
-    .where('s.token_hash', '=', tokenHash)
-    .where('s.expires_at', '>', now.toISOString())
-    .executeTakeFirst();
+  const [row] = await sessionUserStatement(db, { tokenHash, now: now.toISOString() });
   if (!row) return null;
   if (row.role === 'driver' && !(row.driver_id && row.is_active && row.is_approved)) return null;
   return {

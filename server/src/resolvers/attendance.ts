@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import { requireDriver, requireUser, type Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
+import { fixedStatement } from '../db/fixedStatement.js';
 import type { AttendanceTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import {
@@ -36,16 +37,22 @@ export function toAttendance(row: AttendanceRow, driverName: string) {
   };
 }
 
+const attendanceStatement = fixedStatement(
+  (db, p: { driverId: string; first: string; last: string }) =>
+    db
+      .selectFrom('attendance as a')
+      .innerJoin('drivers as d', 'd.id', 'a.driver_id')
+      .innerJoin('users as u', 'u.id', 'd.user_id')
+      .select([...ATTENDANCE_COLUMNS, 'u.name as driver_name'])
+      .where('a.driver_id', '=', p.driverId)
+      .where('a.date', '>=', p.first)
+      .where('a.date', '<=', p.last)
+      .orderBy('a.date', 'desc')
+      .orderBy('a.submitted_at', 'desc'),
+);
+
 async function attendanceOf(ctx: Context, driverId: string, days: ListDaysArgs) {
-  const range = readListDays(ctx, days);
-  let query = ctx.db
-    .selectFrom('attendance as a')
-    .innerJoin('drivers as d', 'd.id', 'a.driver_id')
-    .innerJoin('users as u', 'u.id', 'd.user_id')
-    .select([...ATTENDANCE_COLUMNS, 'u.name as driver_name'])
-    .where('a.driver_id', '=', driverId);
-  if (range) query = query.where('a.date', '>=', range.first).where('a.date', '<=', range.last);
-  const rows = await query.orderBy('a.date', 'desc').orderBy('a.submitted_at', 'desc').execute();
+  const rows = await attendanceStatement(ctx.db, { driverId, ...readListDays(ctx, days) });
   return rows.map((row) => toAttendance(row, row.driver_name));
 }
 

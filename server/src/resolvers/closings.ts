@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import { requireDriver, requireUser, type Context } from '../context.js';
+import { fixedStatement } from '../db/fixedStatement.js';
 import type { ClosingsTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import {
@@ -70,14 +71,20 @@ export function toClosing(row: ClosingRow) {
 /** How far the total may be from the three platforms' sum: one paisa, plus float noise. */
 const TOTAL_TOLERANCE = 0.01 + 1e-9;
 
+const closingsStatement = fixedStatement(
+  (db, p: { driverId: string; first: string; last: string }) =>
+    db
+      .selectFrom('closings')
+      .select(CLOSING_COLUMNS)
+      .where('driver_id', '=', p.driverId)
+      .where('date', '>=', p.first)
+      .where('date', '<=', p.last)
+      .orderBy('date', 'desc')
+      .orderBy('submitted_at', 'desc'),
+);
+
 async function closingsOf(ctx: Context, driverId: string, days: ListDaysArgs) {
-  const range = readListDays(ctx, days);
-  let query = ctx.db
-    .selectFrom('closings')
-    .select(CLOSING_COLUMNS)
-    .where('driver_id', '=', driverId);
-  if (range) query = query.where('date', '>=', range.first).where('date', '<=', range.last);
-  const rows = await query.orderBy('date', 'desc').orderBy('submitted_at', 'desc').execute();
+  const rows = await closingsStatement(ctx.db, { driverId, ...readListDays(ctx, days) });
   return rows.map(toClosing);
 }
 

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { requireAdmin, requireDriver, requireUser, type Context } from '../context.js';
+import { fixedStatement, onlyRow } from '../db/fixedStatement.js';
 import { fleetDayBounds, periodRange } from '../time.js';
 import { ATTENDANCE_COLUMNS, toAttendance } from './attendance.js';
 import { CLOSING_COLUMNS, toClosing } from './closings.js';
@@ -25,26 +26,37 @@ const count = sql<number>`count(*)`;
  * sums over the span from the earlier of the two first days, since the week may begin in the
  * previous month.
  */
+const weekAndMonthStatement = fixedStatement(
+  (
+    db,
+    p: { driverId: string; weekFirst: string; monthFirst: string; from: string; today: string },
+  ) => {
+    const inWeek = sql<boolean>`date >= ${p.weekFirst}`;
+    const inMonth = sql<boolean>`date >= ${p.monthFirst}`;
+    return db
+      .selectFrom('closings')
+      .select([
+        income('ola_amount', inWeek).as('weekOla'),
+        income('uber_amount', inWeek).as('weekUber'),
+        income('rapido_amount', inWeek).as('weekRapido'),
+        income('total_amount', inWeek).as('weekIncome'),
+        income('total_amount', inMonth).as('monthIncome'),
+        closingsWhere(inMonth).as('monthClosings'),
+        closingsWhere(inMonth, hasStatus('verified')).as('monthVerified'),
+      ])
+      .where('driver_id', '=', p.driverId)
+      .where('date', '>=', p.from)
+      .where('date', '<=', p.today);
+  },
+);
+
 async function weekAndMonthFigures(ctx: Context, driverId: string, today: string) {
-  const week = periodRange('week', today);
-  const month = periodRange('month', today);
-  const inWeek = sql<boolean>`date >= ${week.first}`;
-  const inMonth = sql<boolean>`date >= ${month.first}`;
-  const row = await ctx.db
-    .selectFrom('closings')
-    .select([
-      income('ola_amount', inWeek).as('weekOla'),
-      income('uber_amount', inWeek).as('weekUber'),
-      income('rapido_amount', inWeek).as('weekRapido'),
-      income('total_amount', inWeek).as('weekIncome'),
-      income('total_amount', inMonth).as('monthIncome'),
-      closingsWhere(inMonth).as('monthClosings'),
-      closingsWhere(inMonth, hasStatus('verified')).as('monthVerified'),
-    ])
-    .where('driver_id', '=', driverId)
-    .where('date', '>=', week.first < month.first ? week.first : month.first)
-    .where('date', '<=', today)
-    .executeTakeFirstOrThrow();
+  const weekFirst = periodRange('week', today).first;
+  const monthFirst = periodRange('month', today).first;
+  const from = weekFirst < monthFirst ? weekFirst : monthFirst;
+  const row = onlyRow(
+    await weekAndMonthStatement(ctx.db, { driverId, weekFirst, monthFirst, from, today }),
+  );
   return {
     weeklyEarnings: {
       ola: rupees(row.weekOla),
@@ -58,26 +70,32 @@ async function weekAndMonthFigures(ctx: Context, driverId: string, today: string
   };
 }
 
+const todayAttendanceStatement = fixedStatement((db, p: { driverId: string; today: string }) =>
+  db
+    .selectFrom('attendance as a')
+    .select(ATTENDANCE_COLUMNS)
+    .where('a.driver_id', '=', p.driverId)
+    .where('a.date', '=', p.today),
+);
+
+const recentClosingsStatement = fixedStatement((db, p: { driverId: string }) =>
+  db
+    .selectFrom('closings')
+    .select(CLOSING_COLUMNS)
+    .where('driver_id', '=', p.driverId)
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .limit(RECENT_CLOSINGS),
+);
+
 async function driverDashboard(ctx: Context) {
   const driverId = requireDriver(ctx);
   const { name } = requireUser(ctx);
   const today = todayOf(ctx);
-  const [driver, attendance, recent, figures, monthAttendance] = await Promise.all([
+  const [driver, [attendance], recent, figures, monthAttendance] = await Promise.all([
     loadDriver(ctx, driverId),
-    ctx.db
-      .selectFrom('attendance as a')
-      .select(ATTENDANCE_COLUMNS)
-      .where('a.driver_id', '=', driverId)
-      .where('a.date', '=', today)
-      .executeTakeFirst(),
-    ctx.db
-      .selectFrom('closings')
-      .select(CLOSING_COLUMNS)
-      .where('driver_id', '=', driverId)
-      .orderBy('date', 'desc')
-      .orderBy('submitted_at', 'desc')
-      .limit(RECENT_CLOSINGS)
-      .execute(),
+    todayAttendanceStatement(ctx.db, { driverId, today }),
+    recentClosingsStatement(ctx.db, { driverId }),
     weekAndMonthFigures(ctx, driverId, today),
     attendanceCounts(ctx, periodRange('month', today), driverId),
   ]);
@@ -100,36 +118,39 @@ async function driverDashboard(ctx: Context) {
   };
 }
 
+/** The fleet's drivers, its closings awaiting a decision and those verified in a span. */
+const fleetCountsStatement = fixedStatement((db, decided: { start: string; end: string }) =>
+  db.selectNoFrom((eb) => [
+    eb.selectFrom('drivers').select(count.as('n')).as('drivers'),
+    eb.selectFrom('closings').select(count.as('n')).where('status', '=', 'pending').as('pending'),
+    eb
+      .selectFrom('closings')
+      .select(count.as('n'))
+      .where('status', '=', 'verified')
+      .where('verified_at', '>=', decided.start)
+      .where('verified_at', '<', decided.end)
+      .as('verified'),
+  ]),
+);
+
 async function adminDashboard(ctx: Context) {
   requireAdmin(ctx);
   const today = todayOf(ctx);
   // verifiedAt is a UTC timestamp: today is the span between the fleet's two midnights.
   const decidedToday = fleetDayBounds(today, ctx.settings.fleetTimezone);
-  const [drivers, attendance, pending, verified, collection] = await Promise.all([
-    ctx.db.selectFrom('drivers').select(count.as('count')).executeTakeFirstOrThrow(),
+  const [counts, attendance, collection] = await Promise.all([
+    fleetCountsStatement(ctx.db, decidedToday).then(onlyRow),
     attendanceCounts(ctx, { first: today, last: today }),
-    ctx.db
-      .selectFrom('closings')
-      .select(count.as('count'))
-      .where('status', '=', 'pending')
-      .executeTakeFirstOrThrow(),
-    ctx.db
-      .selectFrom('closings')
-      .select(count.as('count'))
-      .where('status', '=', 'verified')
-      .where('verified_at', '>=', decidedToday.start)
-      .where('verified_at', '<', decidedToday.end)
-      .executeTakeFirstOrThrow(),
     closingFigures(ctx, { first: today, last: today }),
   ]);
   return {
-    totalDrivers: Number(drivers.count),
+    totalDrivers: Number(counts.drivers),
     presentToday: attendance.present,
     absentToday: attendance.absent,
     ownerUsedCar: attendance.ownerCar,
     goneAsOwnerDriver: attendance.ownerDriver,
-    pendingVerification: Number(pending.count),
-    verifiedToday: Number(verified.count),
+    pendingVerification: Number(counts.pending),
+    verifiedToday: Number(counts.verified),
     totalTodaysCollection: collection.income,
   };
 }

@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import { endSessions } from '../auth/sessions.js';
 import { requireAdmin, type Context } from '../context.js';
+import { fixedStatement } from '../db/fixedStatement.js';
 import type { AttendanceTable, Database } from '../db/types.js';
 import { userError } from '../errors.js';
 import { todayOf } from './recordRules.js';
@@ -87,11 +88,13 @@ function toDriver(row: DriverRow): DriverRecord {
   };
 }
 
+const driverStatement = fixedStatement((db, p: { driverId: string; today: string }) =>
+  selectDrivers(db, p.today).where('d.id', '=', p.driverId),
+);
+
 /** One driver as the API shows him; NOT_FOUND when there is no such driver. */
 export async function loadDriver(ctx: Context, driverId: string): Promise<DriverRecord> {
-  const row = await selectDrivers(ctx.db, todayOf(ctx))
-    .where('d.id', '=', driverId)
-    .executeTakeFirst();
+  const [row] = await driverStatement(ctx.db, { driverId, today: todayOf(ctx) });
   if (!row) throw userError('NOT_FOUND', 'This driver could not be found.');
   return toDriver(row);
 }

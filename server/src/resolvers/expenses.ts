@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { Selectable } from 'kysely';
+import { Kind, type GraphQLResolveInfo } from 'graphql';
+import type { Kysely, Selectable } from 'kysely';
 import { requireAdmin, requireDriver, requireUser, type Context } from '../context.js';
-import type { ExpensesTable } from '../db/types.js';
+import { fixedStatement } from '../db/fixedStatement.js';
+import type { Database, ExpensesTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import type { DayRange } from '../time.js';
 import { expenseSummary } from './figures.js';
-import { decodeCursor, encodeCursor, readPageSize } from './pages.js';
+import { decodeCursor, encodeCursor, readPageSize, type PageKeys } from './pages.js';
 import {
   checkAmount,
   readableDriverId,
@@ -71,17 +73,30 @@ function toExpense(row: ExpenseRow) {
   };
 }
 
+/** The fleet's expenses of a range of days, newest first. */
+function expensesWithin(db: Kysely<Database>, range: DayRange) {
+  return db
+    .selectFrom('expenses')
+    .select(EXPENSE_COLUMNS)
+    .where('date', '>=', range.first)
+    .where('date', '<=', range.last)
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc');
+}
+
+const driverExpensesStatement = fixedStatement(
+  (db, p: { driverId: string; first: string; last: string }) =>
+    expensesWithin(db, p).where('driver_id', '=', p.driverId),
+);
+
 /** Expenses newest first; one driver's when a driver id is given, else the whole fleet's. */
 async function expensesOf(ctx: Context, driverId: string | null, days: ListDaysArgs) {
   const range = readListDays(ctx, days);
-  let query = ctx.db.selectFrom('expenses').select(EXPENSE_COLUMNS);
-  if (driverId !== null) query = query.where('driver_id', '=', driverId);
-  if (range) query = query.where('date', '>=', range.first).where('date', '<=', range.last);
-  const rows = await query
-    .orderBy('date', 'desc')
-    .orderBy('submitted_at', 'desc')
-    .orderBy('id', 'desc')
-    .execute();
+  const rows =
+    driverId === null
+      ? await expensesWithin(ctx.db, range).execute()
+      : await driverExpensesStatement(ctx.db, { driverId, ...range });
   return rows.map(toExpense);
 }
 
@@ -90,45 +105,61 @@ export interface ExpensePageParent {
   expenses: ReturnType<typeof toExpense>[];
   nextCursor: string | null;
   range: DayRange;
+  /** The period's sums, started with the page when the request names them directly. */
+  summary: ReturnType<typeof expenseSummary> | null;
+}
+
+type PageBounds = DayRange & { limit: number };
+
+const firstPageStatement = fixedStatement((db, p: PageBounds) =>
+  expensesWithin(db, p).limit(p.limit),
+);
+
+const laterPageStatement = fixedStatement((db, p: PageBounds & PageKeys) =>
+  expensesWithin(db, p)
+    // The bound on the day alone lets either database start the index scan at the cursor.
+    .where('date', '<=', p.date)
+    .where(({ eb, refTuple, tuple }) =>
+      eb(refTuple('date', 'submitted_at', 'id'), '<', tuple(p.date, p.submittedAt, p.id)),
+    )
+    .limit(p.limit),
+);
+
+function selectsField(info: GraphQLResolveInfo, name: string): boolean {
+  return info.fieldNodes.some((node) =>
+    node.selectionSet?.selections.some(
+      (selection) => selection.kind === Kind.FIELD && selection.name.value === name,
+    ),
+  );
 }
 
 /** One page of the fleet's expenses of a period, newest first. */
-async function expensePage(ctx: Context, args: QueryExpensePageArgs): Promise<ExpensePageParent> {
+async function expensePage(
+  ctx: Context,
+  args: QueryExpensePageArgs,
+  info: GraphQLResolveInfo,
+): Promise<ExpensePageParent> {
   requireAdmin(ctx);
   const range = readPeriod(ctx, args.filter);
   const size = readPageSize(args.first);
   const after = args.after === null || args.after === undefined ? null : decodeCursor(args.after);
-  let query = ctx.db
-    .selectFrom('expenses')
-    .select(EXPENSE_COLUMNS)
-    .where('date', '>=', range.first)
-    .where('date', '<=', range.last);
-  if (after) {
-    // The bound on the day alone lets either database start the index scan at the cursor.
-    query = query
-      .where('date', '<=', after.date)
-      .where(({ eb, refTuple, tuple }) =>
-        eb(
-          refTuple('date', 'submitted_at', 'id'),
-          '<',
-          tuple(after.date, after.submittedAt, after.id),
-        ),
-      );
-  }
+  // On PostgreSQL the sums then run beside the page on a second connection.
+  const summary = selectsField(info, 'summary') ? expenseSummary(ctx, range) : null;
+  // Its failure reaches the client through the summary field, which awaits it later; until
+  // then (or for good, when the page fails) it must not count as an unhandled rejection.
+  summary?.catch(() => undefined);
   // One row past the page tells whether another page follows.
-  const rows = await query
-    .orderBy('date', 'desc')
-    .orderBy('submitted_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(size + 1)
-    .execute();
+  const bounds = { ...range, limit: size + 1 };
+  const rows = after
+    ? await laterPageStatement(ctx.db, { ...bounds, ...after })
+    : await firstPageStatement(ctx.db, bounds);
   const page = rows.slice(0, size);
   const last = page.at(-1);
   const nextCursor =
     rows.length > size && last
       ? encodeCursor({ date: last.date, submittedAt: last.submitted_at, id: last.id })
       : null;
-  return { expenses: page.map(toExpense), nextCursor, range };
+  return { expenses: page.map(toExpense), nextCursor, range, summary };
 }
 
 async function expenseById(ctx: Context, id: string) {
@@ -195,14 +226,14 @@ export const expenseResolvers = {
       requireAdmin(ctx);
       return expensesOf(ctx, null, args);
     },
-    expensePage: (_p, args, ctx) => expensePage(ctx, args),
+    expensePage: (_p, args, ctx, info) => expensePage(ctx, args, info),
     expenseSummary: (_p, args, ctx) => {
       requireAdmin(ctx);
       return expenseSummary(ctx, readPeriod(ctx, args.filter));
     },
   },
   ExpensePage: {
-    summary: (page, _a, ctx) => expenseSummary(ctx, page.range),
+    summary: (page, _a, ctx) => page.summary ?? expenseSummary(ctx, page.range),
   },
   Mutation: {
     submitExpense: (_p, args, ctx) => submitExpense(ctx, args.input),

@@ -1,9 +1,10 @@
 // Sums and counts over closings, expenses and attendance, each one aggregate statement
 // however many records the period holds.
 
-import { sql, type RawBuilder } from 'kysely';
+import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Context } from '../context.js';
-import type { RecordStatus } from '../db/types.js';
+import { fixedStatement, onlyRow } from '../db/fixedStatement.js';
+import type { Database, RecordStatus } from '../db/types.js';
 import type { DayRange } from '../time.js';
 
 /**
@@ -39,9 +40,10 @@ const amountWhen = (status: RecordStatus) => sumWhere(sql.ref('total_amount'), h
 export const closingsWhere = (...conditions: [Condition, ...Condition[]]) =>
   sumWhere(sql.lit(1), ...conditions);
 
-/** Income and closing counts of a period, for one driver or, without one, the fleet. */
-export async function closingFigures(ctx: Context, range: DayRange, driverId?: string) {
-  let query = ctx.db
+type DriverRange = DayRange & { driverId: string };
+
+function closingFiguresWithin(db: Kysely<Database>, range: DayRange) {
+  return db
     .selectFrom('closings')
     .select([
       income('total_amount').as('income'),
@@ -56,8 +58,20 @@ export async function closingFigures(ctx: Context, range: DayRange, driverId?: s
     ])
     .where('date', '>=', range.first)
     .where('date', '<=', range.last);
-  if (driverId !== undefined) query = query.where('driver_id', '=', driverId);
-  const row = await query.executeTakeFirstOrThrow();
+}
+
+const fleetClosingFigures = fixedStatement(closingFiguresWithin);
+const driverClosingFigures = fixedStatement((db, p: DriverRange) =>
+  closingFiguresWithin(db, p).where('driver_id', '=', p.driverId),
+);
+
+/** Income and closing counts of a period, for one driver or, without one, the fleet. */
+export async function closingFigures(ctx: Context, range: DayRange, driverId?: string) {
+  const row = onlyRow(
+    driverId === undefined
+      ? await fleetClosingFigures(ctx.db, range)
+      : await driverClosingFigures(ctx.db, { ...range, driverId }),
+  );
   return {
     income: rupees(row.income),
     verifiedIncome: rupees(row.verified),
@@ -71,15 +85,26 @@ export async function closingFigures(ctx: Context, range: DayRange, driverId?: s
   };
 }
 
-/** Attendance records per status over a period, for one driver or the fleet. */
-export async function attendanceCounts(ctx: Context, range: DayRange, driverId?: string) {
-  let query = ctx.db
+function attendanceCountsWithin(db: Kysely<Database>, range: DayRange) {
+  return db
     .selectFrom('attendance')
     .select(['status', sql<number>`count(*)`.as('count')])
     .where('date', '>=', range.first)
-    .where('date', '<=', range.last);
-  if (driverId !== undefined) query = query.where('driver_id', '=', driverId);
-  const rows = await query.groupBy('status').execute();
+    .where('date', '<=', range.last)
+    .groupBy('status');
+}
+
+const fleetAttendanceCounts = fixedStatement(attendanceCountsWithin);
+const driverAttendanceCounts = fixedStatement((db, p: DriverRange) =>
+  attendanceCountsWithin(db, p).where('driver_id', '=', p.driverId),
+);
+
+/** Attendance records per status over a period, for one driver or the fleet. */
+export async function attendanceCounts(ctx: Context, range: DayRange, driverId?: string) {
+  const rows =
+    driverId === undefined
+      ? await fleetAttendanceCounts(ctx.db, range)
+      : await driverAttendanceCounts(ctx.db, { ...range, driverId });
   const count = (status: string) => Number(rows.find((row) => row.status === status)?.count ?? 0);
   return {
     present: count('present'),
@@ -92,9 +117,8 @@ export async function attendanceCounts(ctx: Context, range: DayRange, driverId?:
 const countWhen = (status: RecordStatus) => sumWhere(sql.lit(1), hasStatus(status));
 const expenseAmountWhen = (status: RecordStatus) => sumWhere(sql.ref('amount'), hasStatus(status));
 
-/** How many expenses of a period each status holds and their amount, and all of them. */
-export async function expenseSummary(ctx: Context, range: DayRange) {
-  const row = await ctx.db
+const expenseSummaryStatement = fixedStatement((db, range: DayRange) =>
+  db
     .selectFrom('expenses')
     .select([
       countWhen('pending').as('pendingCount'),
@@ -107,8 +131,12 @@ export async function expenseSummary(ctx: Context, range: DayRange) {
       sql<number>`coalesce(sum(amount), 0)`.as('allAmount'),
     ])
     .where('date', '>=', range.first)
-    .where('date', '<=', range.last)
-    .executeTakeFirstOrThrow();
+    .where('date', '<=', range.last),
+);
+
+/** How many expenses of a period each status holds and their amount, and all of them. */
+export async function expenseSummary(ctx: Context, range: DayRange) {
+  const row = onlyRow(await expenseSummaryStatement(ctx.db, range));
   const statusSum = (count: unknown, amount: unknown) => ({
     count: Number(count),
     amount: rupees(amount),

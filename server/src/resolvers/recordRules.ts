@@ -49,15 +49,18 @@ export function readPeriod(ctx: Context, filter: DateFilterInput): DayRange {
 /** What a record list may be bounded by: a YYYY-MM month or a period, never both. */
 export type ListDaysArgs = QueryAllExpensesArgs;
 
-/** The days a record list covers; null (every record) when neither bound is given. */
-export function readListDays(ctx: Context, { month, filter }: ListDaysArgs): DayRange | null {
+/** Every day a record can carry: a list asked for without bounds holds every record. */
+const WHOLE_HISTORY: DayRange = { first: '0000-01-01', last: '9999-12-31' };
+
+/** The days a record list covers; the whole history when neither bound is given. */
+export function readListDays(ctx: Context, { month, filter }: ListDaysArgs): DayRange {
   const hasMonth = month !== null && month !== undefined;
   const hasFilter = filter !== null && filter !== undefined;
   if (hasMonth && hasFilter) {
     throw userError('BAD_USER_INPUT', 'Give either a month or a period, not both.');
   }
   if (hasFilter) return readPeriod(ctx, filter);
-  if (!hasMonth) return null;
+  if (!hasMonth) return WHOLE_HISTORY;
   if (!isValidMonth(month)) {
     throw userError('BAD_USER_INPUT', 'Choose a real month, written as YYYY-MM.');
   }

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { requireAdmin, type Context } from '../context.js';
+import { fixedStatement } from '../db/fixedStatement.js';
 import type { DayRange } from '../time.js';
 import { attendanceCounts, closingFigures, rupees } from './figures.js';
 import { readPeriod } from './recordRules.js';
@@ -8,10 +9,10 @@ import type { DateFilterInput, Resolvers } from '../generated/resolvers.js';
 /** How many drivers the report ranks. */
 const TOP_EARNERS = 5;
 
-/** The drivers with the most verified income in the period, best first. */
-async function topEarners(ctx: Context, range: DayRange) {
-  const verifiedIncome = sql<number>`sum(c.total_amount)`;
-  const rows = await ctx.db
+const verifiedIncome = sql<number>`sum(c.total_amount)`;
+
+const topEarnersStatement = fixedStatement((db, range: DayRange) =>
+  db
     .selectFrom('closings as c')
     .innerJoin('drivers as d', 'd.id', 'c.driver_id')
     .innerJoin('users as u', 'u.id', 'd.user_id')
@@ -22,8 +23,12 @@ async function topEarners(ctx: Context, range: DayRange) {
     .groupBy(['c.driver_id', 'u.name'])
     .orderBy(verifiedIncome, 'desc')
     .orderBy('u.name')
-    .limit(TOP_EARNERS)
-    .execute();
+    .limit(TOP_EARNERS),
+);
+
+/** The drivers with the most verified income in the period, best first. */
+async function topEarners(ctx: Context, range: DayRange) {
+  const rows = await topEarnersStatement(ctx.db, range);
   return rows.map((row) => ({ driverName: row.name, totalAmount: rupees(row.total) }));
 }
 
