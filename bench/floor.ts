@@ -7,7 +7,13 @@ import { createHash } from 'node:crypto';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import type { DatabaseSettings } from '../server/src/settings.js';
-import { fleetDayBounds, fleetToday, periodRange, type DayRange } from '../server/src/time.js';
+import {
+  fleetDayBounds,
+  fleetToday,
+  monthRange,
+  periodRange,
+  type DayRange,
+} from '../server/src/time.js';
 
 type Row = Record<string, unknown>;
 type Params = readonly unknown[];
@@ -228,6 +234,73 @@ function expense(r: Row) {
   };
 }
 
+const EXPENSE_ORDER = 'order by date desc, submitted_at desc, id desc';
+
+/** A sum of rupees rounded to the thousandth, as the server sends it. */
+const rupees = (sum: unknown) => Math.round(Number(sum) * 1000) / 1000;
+
+const EXPENSE_SUMMARY = `select
+  coalesce(sum(case when status = 'pending' then 1 else 0 end), 0) as pending_count,
+  coalesce(sum(case when status = 'pending' then amount else 0 end), 0) as pending_amount,
+  coalesce(sum(case when status = 'verified' then 1 else 0 end), 0) as verified_count,
+  coalesce(sum(case when status = 'verified' then amount else 0 end), 0) as verified_amount,
+  coalesce(sum(case when status = 'rejected' then 1 else 0 end), 0) as rejected_count,
+  coalesce(sum(case when status = 'rejected' then amount else 0 end), 0) as rejected_amount,
+  count(*) as all_count, coalesce(sum(amount), 0) as all_amount
+  from expenses where date >= ? and date <= ?`;
+
+async function expenseSummary(ctx: FloorContext, days: DayRange) {
+  const [row = {}] = await ctx.sql.all(EXPENSE_SUMMARY, [days.first, days.last]);
+  const sum = (status: string) => ({
+    count: Number(row[`${status}_count`]),
+    amount: rupees(row[`${status}_amount`]),
+    __typename: 'StatusSum',
+  });
+  return {
+    pending: sum('pending'),
+    verified: sum('verified'),
+    rejected: sum('rejected'),
+    all: sum('all'),
+    __typename: 'RecordSummary',
+  };
+}
+
+/** One page of the fleet's expenses of a period, after the cursor's row, with its sums. */
+async function expensePage(ctx: FloorContext) {
+  adminOf(ctx);
+  const v = ctx.variables as { filter: PeriodFilter; first?: number; after?: string | null };
+  const days = periodOf(ctx, v.filter);
+  const size = v.first ?? 50;
+  let text = `${EXPENSE} where date >= ? and date <= ?`;
+  const params: unknown[] = [days.first, days.last];
+  if (v.after) {
+    const [date, submittedAt, id] = JSON.parse(
+      Buffer.from(v.after, 'base64url').toString('utf8'),
+    ) as [string, string, string];
+    text += ' and date <= ? and (date, submitted_at, id) < (?, ?, ?)';
+    params.push(date, date, submittedAt, id);
+  }
+  const [rows, summary] = await Promise.all([
+    ctx.sql.all(`${text} ${EXPENSE_ORDER} limit ?`, [...params, size + 1]),
+    expenseSummary(ctx, days),
+  ]);
+  const page = rows.slice(0, size);
+  const last = page.at(-1);
+  return {
+    expensePage: {
+      expenses: page.map(expense),
+      nextCursor:
+        rows.length > size && last
+          ? Buffer.from(JSON.stringify([last.date, last.submitted_at, last.id])).toString(
+              'base64url',
+            )
+          : null,
+      summary,
+      __typename: 'ExpensePage',
+    },
+  };
+}
+
 const DRIVER = `select d.id, d.user_id, u.name, u.email, u.phone, d.license_number, d.address,
   d.city, d.state, u.avatar, d.is_active, d.is_approved, d.joined_date, d.updated_at,
   a.status as today_status,
@@ -257,23 +330,68 @@ function driver(r: Row) {
   };
 }
 
+interface PeriodFilter {
+  type: string;
+  startDate?: string | null;
+  endDate?: string | null;
+}
+
+function periodOf(ctx: FloorContext, filter: PeriodFilter): DayRange {
+  return periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+}
+
+/** The days a list is asked for (its `month` or its `filter`); null for the whole history. */
+function listDays(ctx: FloorContext): DayRange | null {
+  const { month, filter } = ctx.variables as { month?: string; filter?: PeriodFilter };
+  if (filter) return periodOf(ctx, filter);
+  return month ? monthRange(month) : null;
+}
+
+/** A list's statement and parameters: `select` under its conditions and the list's days. */
+function listStatement(
+  ctx: FloorContext,
+  select: string,
+  conditions: [string, unknown][],
+  order: string,
+  dateColumn = 'date',
+): [string, unknown[]] {
+  const days = listDays(ctx);
+  const all: [string, unknown][] = days
+    ? [...conditions, [`${dateColumn} >= ?`, days.first], [`${dateColumn} <= ?`, days.last]]
+    : conditions;
+  const where = all.length ? ` where ${all.map(([text]) => text).join(' and ')}` : '';
+  return [`${select}${where} ${order}`, all.map(([, value]) => value)];
+}
+
 async function closingsOf(ctx: FloorContext, driverId: string) {
   const rows = await ctx.sql.all(
-    `${CLOSING} where driver_id = ? order by date desc, submitted_at desc`,
-    [driverId],
+    ...listStatement(
+      ctx,
+      CLOSING,
+      [['driver_id = ?', driverId]],
+      'order by date desc, submitted_at desc',
+    ),
   );
   return rows.map(closing);
 }
 
 async function attendanceOf(ctx: FloorContext, driverId: string, withName: boolean) {
   const rows = await ctx.sql.all(
-    withName
-      ? `select a.id, a.driver_id, u.name, a.date, a.status, a.submitted_at, a.updated_at
-         from attendance a join drivers d on d.id = a.driver_id join users u on u.id = d.user_id
-         where a.driver_id = ? order by a.date desc, a.submitted_at desc`
-      : `select id, driver_id, date, status, submitted_at, updated_at from attendance
-         where driver_id = ? order by date desc, submitted_at desc`,
-    [driverId],
+    ...(withName
+      ? listStatement(
+          ctx,
+          `select a.id, a.driver_id, u.name, a.date, a.status, a.submitted_at, a.updated_at
+           from attendance a join drivers d on d.id = a.driver_id join users u on u.id = d.user_id`,
+          [['a.driver_id = ?', driverId]],
+          'order by a.date desc, a.submitted_at desc',
+          'a.date',
+        )
+      : listStatement(
+          ctx,
+          'select id, driver_id, date, status, submitted_at, updated_at from attendance',
+          [['driver_id = ?', driverId]],
+          'order by date desc, submitted_at desc',
+        )),
   );
   return rows.map((r) => ({
     id: r.id,
@@ -456,8 +574,7 @@ async function adminDashboard(ctx: FloorContext) {
 
 async function reports(ctx: FloorContext) {
   adminOf(ctx);
-  const filter = ctx.variables.filter as { type: string; startDate?: string; endDate?: string };
-  const range = periodRange(filter.type, todayOf(ctx), filter.startDate, filter.endDate);
+  const range = periodOf(ctx, ctx.variables.filter as PeriodFilter);
   const [money, attendance, earners] = await Promise.all([
     figures(ctx, range),
     attendanceCounts(ctx, range),
@@ -685,15 +802,20 @@ export const FLOOR: Record<string, (ctx: FloorContext) => Promise<unknown>> = {
   GetReports: reports,
   MyExpenses: async (ctx) => {
     const rows = await ctx.sql.all(
-      `${EXPENSE} where driver_id = ? order by date desc, submitted_at desc`,
-      [driverOf(ctx)],
+      ...listStatement(ctx, EXPENSE, [['driver_id = ?', driverOf(ctx)]], EXPENSE_ORDER),
     );
     return { myExpenses: rows.map(expense) };
   },
   AllExpenses: async (ctx) => {
     adminOf(ctx);
-    const rows = await ctx.sql.all(`${EXPENSE} order by date desc, submitted_at desc`);
+    const rows = await ctx.sql.all(...listStatement(ctx, EXPENSE, [], EXPENSE_ORDER));
     return { allExpenses: rows.map(expense) };
+  },
+  ExpensePage: expensePage,
+  ExpenseSummary: async (ctx) => {
+    adminOf(ctx);
+    const days = periodOf(ctx, ctx.variables.filter as PeriodFilter);
+    return { expenseSummary: await expenseSummary(ctx, days) };
   },
   SubmitDailyClosing: submitDailyClosing,
   MarkAttendance: markAttendance,

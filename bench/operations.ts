@@ -6,13 +6,16 @@ import { print, type DocumentNode } from 'graphql';
 import { sql, type Kysely } from 'kysely';
 import { createSession } from '../server/src/auth/sessions.js';
 import type { Database } from '../server/src/db/types.js';
-import { addDays, fleetToday } from '../server/src/time.js';
+import { encodeCursor } from '../server/src/resolvers/pages.js';
+import { addDays, fleetToday, periodRange } from '../server/src/time.js';
 import {
   AdminDashboardDocument,
   AllExpensesDocument,
   DriverAttendanceDocument,
   DriverClosingsDocument,
   DriverDashboardDocument,
+  ExpensePageDocument,
+  ExpenseSummaryDocument,
   GetDriversDocument,
   GetReportsDocument,
   MarkAttendanceDocument,
@@ -39,6 +42,11 @@ function payload(document: DocumentNode, variables: Record<string, unknown> = {}
   return { operationName, query: print(withTypes), variables };
 }
 
+/** What the expense review asks for at a time, as the app does. */
+const EXPENSE_PAGE_SIZE = 50;
+/** The review's page that the benchmark reads by cursor, as a scrolling administrator would. */
+const LATER_PAGE = 5;
+
 export interface BenchDriver {
   driverId: string;
   userId: string;
@@ -50,6 +58,11 @@ export interface BenchDriver {
 
 export interface Fleet {
   today: string;
+  /** The fleet's month (YYYY-MM), which the driver's tabs open on, and the one before it. */
+  month: string;
+  lastMonth: string;
+  /** The cursor the review's page LATER_PAGE - 1 of this week ends with (null: one page). */
+  laterPageCursor: string | null;
   admin: { userId: string; token: string };
   /** The driver with the longest history: the largest of the per-driver lists. */
   busiest: BenchDriver;
@@ -132,6 +145,9 @@ export async function loadFleet(
   const surname = (rows[0]?.name ?? 'Kumar').split(' ').pop() ?? 'Kumar';
   return {
     today,
+    month: today.slice(0, 7),
+    lastMonth: addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7),
+    laterPageCursor: await laterPageCursor(db, today),
     admin: { userId: admin.id, token: await createSession(db, admin.id, now) },
     busiest: drivers[0] as BenchDriver,
     drivers,
@@ -142,8 +158,37 @@ export async function loadFleet(
   };
 }
 
-/** Removes what the benchmark wrote and the sessions it opened, so runs do not drift. */
-export async function cleanUp(db: Kysely<Database>, fleet: Fleet): Promise<void> {
+/**
+ * The nextCursor the server gives with this week's page LATER_PAGE - 1, or with the page
+ * before the last when the week holds fewer pages.
+ */
+async function laterPageCursor(db: Kysely<Database>, today: string): Promise<string | null> {
+  const week = periodRange('week', today);
+  const inWeek = db
+    .selectFrom('expenses')
+    .where('date', '>=', week.first)
+    .where('date', '<=', week.last);
+  const { n } = await inWeek
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  const skipped = Math.min(EXPENSE_PAGE_SIZE * (LATER_PAGE - 1), Number(n) - 1);
+  if (skipped < 1) return null;
+  const last = await inWeek
+    .select(['date', 'submitted_at', 'id'])
+    .orderBy('date', 'desc')
+    .orderBy('submitted_at', 'desc')
+    .orderBy('id', 'desc')
+    .offset(skipped - 1)
+    .limit(1)
+    .executeTakeFirstOrThrow();
+  return encodeCursor({ date: last.date, submittedAt: last.submitted_at, id: last.id });
+}
+
+/**
+ * Removes what the benchmark wrote, so that each side of the load starts from the same fleet
+ * (a driver's month otherwise holds every closing the other side's load handed in).
+ */
+export async function removeWritten(db: Kysely<Database>, fleet: Fleet): Promise<void> {
   const { written } = fleet;
   const chunks = (ids: string[]) => {
     const out: string[][] = [];
@@ -171,6 +216,12 @@ export async function cleanUp(db: Kysely<Database>, fleet: Fleet): Promise<void>
       .where('id', 'in', ids)
       .execute();
   }
+  fleet.written = { closings: [], expenses: [], attendance: [], verified: [] };
+}
+
+/** Removes what the benchmark wrote and the sessions it opened, so runs do not drift. */
+export async function cleanUp(db: Kysely<Database>, fleet: Fleet): Promise<void> {
+  await removeWritten(db, fleet);
   const users = [fleet.admin.userId, ...fleet.drivers.map((d) => d.userId)];
   await db.deleteFrom('sessions').where('user_id', 'in', users).execute();
 }
@@ -229,17 +280,65 @@ function closingInput(fleet: Fleet) {
 
 const REPORT_PERIODS = ['today', 'week', 'month', 'custom'] as const;
 
+/** How older app builds ask for a list: its whole history. */
+const OLDER_BUILDS = 'older app builds';
+
+/** A driver's list of one month, as the tab sends it, and the whole history older builds ask. */
+function driverMonthReads(name: string, document: DocumentNode): Operation[] {
+  const months = [
+    ['this month', (f: Fleet) => ({ month: f.month })],
+    ['last month', (f: Fleet) => ({ month: f.lastMonth })],
+    [OLDER_BUILDS, () => ({})],
+  ] as const;
+  return months.map(([variant, variables]) =>
+    read(`${name} (${variant})`, (f, d) => ({
+      payload: payload(document, variables(f)),
+      token: d.token,
+    })),
+  );
+}
+
+/** The administrator's reading of one driver's list over a period, and the whole history. */
+function driverPeriodReads(name: string, document: DocumentNode): Operation[] {
+  const periods = [
+    ['week', { filter: { type: 'week' } }],
+    ['month', { filter: { type: 'month' } }],
+    [OLDER_BUILDS, {}],
+  ] as const;
+  return periods.map(([variant, variables]) =>
+    read(`${name} (${variant})`, (f, d) => ({
+      payload: payload(document, { driverId: d.driverId, ...variables }),
+      token: f.admin.token,
+    })),
+  );
+}
+
+interface PeriodFilter {
+  type: string;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** A page of the expense review: the first of a period, or the one after a cursor. */
+const expensePage = (
+  label: string,
+  filter: (f: Fleet) => PeriodFilter,
+  after?: (f: Fleet) => string | null,
+) =>
+  read(label, (f) => ({
+    payload: payload(ExpensePageDocument, {
+      filter: filter(f),
+      first: EXPENSE_PAGE_SIZE,
+      ...(after ? { after: after(f) } : {}),
+    }),
+    token: f.admin.token,
+  }));
+
 export const READS: Operation[] = [
-  read('MyClosings', (_f, d) => ({ payload: payload(MyClosingsDocument), token: d.token })),
-  read('DriverClosings', (f, d) => ({
-    payload: payload(DriverClosingsDocument, { driverId: d.driverId }),
-    token: f.admin.token,
-  })),
-  read('MyAttendance', (_f, d) => ({ payload: payload(MyAttendanceDocument), token: d.token })),
-  read('DriverAttendance', (f, d) => ({
-    payload: payload(DriverAttendanceDocument, { driverId: d.driverId }),
-    token: f.admin.token,
-  })),
+  ...driverMonthReads('MyClosings', MyClosingsDocument),
+  ...driverPeriodReads('DriverClosings', DriverClosingsDocument),
+  ...driverMonthReads('MyAttendance', MyAttendanceDocument),
+  ...driverPeriodReads('DriverAttendance', DriverAttendanceDocument),
   read('DriverDashboard', (_f, d) => ({
     payload: payload(DriverDashboardDocument),
     token: d.token,
@@ -272,8 +371,28 @@ export const READS: Operation[] = [
       token: f.admin.token,
     })),
   ),
-  read('MyExpenses', (_f, d) => ({ payload: payload(MyExpensesDocument), token: d.token })),
-  read('AllExpenses', (f) => ({ payload: payload(AllExpensesDocument), token: f.admin.token })),
+  ...driverMonthReads('MyExpenses', MyExpensesDocument),
+  expensePage('ExpensePage (today)', () => ({ type: 'today' })),
+  expensePage('ExpensePage (week)', () => ({ type: 'week' })),
+  expensePage(
+    `ExpensePage (week, page ${LATER_PAGE})`,
+    () => ({ type: 'week' }),
+    (f) => f.laterPageCursor,
+  ),
+  // A month's page and sums whatever the day of the month: the last thirty days.
+  expensePage('ExpensePage (30 days)', (f) => ({
+    type: 'custom',
+    startDate: addDays(f.today, -29),
+    endDate: f.today,
+  })),
+  read('ExpenseSummary (week)', (f) => ({
+    payload: payload(ExpenseSummaryDocument, { filter: { type: 'week' } }),
+    token: f.admin.token,
+  })),
+  read(`AllExpenses (${OLDER_BUILDS})`, (f) => ({
+    payload: payload(AllExpensesDocument),
+    token: f.admin.token,
+  })),
 ];
 
 /** The driver of the next write: the sender when given, else the fleet's drivers in turn. */

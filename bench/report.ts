@@ -30,6 +30,8 @@ export interface LoadSide {
   errors: number;
   firstError: string | null;
   peakMemoryMb: number | null;
+  /** Resident memory just after the process started. */
+  restMemoryMb: number | null;
 }
 
 export interface Check {

@@ -8,8 +8,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { freePort, waitForHealth } from '../scripts/ports.mjs';
+import type { Kysely } from 'kysely';
 import { connectDatabase } from '../server/src/db/connect.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
+import type { Database } from '../server/src/db/types.js';
 import { FLEET_TABLES, type FleetCounts } from './fleet.js';
 import { sameValues } from './answers.js';
 import { BenchClient, decodedBody, percentile, type Exchange } from './http.js';
@@ -18,6 +20,7 @@ import {
   loadFleet,
   operation,
   READS,
+  removeWritten,
   WRITES,
   type BenchDriver,
   type BenchRequest,
@@ -31,27 +34,44 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 
 /** Targets of the benchmark, as ratios to the floor: the machines are shared and noisy. */
 const TARGETS = {
-  readP50Ratio: 2,
+  readP50Ratio: 1.5,
   loadThroughputRatio: 0.5,
-  peakMemoryMb: 300,
   allExpensesCompression: 5,
+  expensePageMs: 50,
 };
+
+/** The whole fleet's history in one answer, as older app builds read the expense review. */
+const ALL_EXPENSES = 'AllExpenses (older app builds)';
 
 /** Time spent on one operation on each side, at most, once the minimum is reached. */
 const OPERATION_BUDGET_MS = 4000;
 const MIN_SAMPLES = 10;
 const WARM_UP = 3;
 
-const { values, settings } = readBenchArgs(['seconds', 'clients', 'samples', 'results']);
+const { values, settings } = readBenchArgs([
+  'seconds',
+  'clients',
+  'samples',
+  'results',
+  'operations',
+]);
 const resultsDir = path.resolve(values.results ?? path.join(import.meta.dirname, 'results'));
 const loadSeconds = wholeNumber(values, 'seconds', 30);
 const clientCount = wholeNumber(values, 'clients', 50, 2);
 const maxSamples = wholeNumber(values, 'samples', 100, MIN_SAMPLES);
+/** The operations to measure one by one, by name (`ExpensePage` takes all its variants). */
+const onlyOperations = values.operations?.split(',').map((name) => name.trim());
+const measured = [...READS, ...WRITES].filter(
+  (op) => !onlyOperations || onlyOperations.includes(op.label.replace(/ \(.*\)$/, '')),
+);
+if (measured.length === 0) throw new Error(`--operations names none of the benchmark's`);
 
 interface Endpoint {
   name: string;
   url: URL;
   child: ChildProcess;
+  /** Resident memory once it first answered, in MB. */
+  restMemoryMb: number | null;
 }
 
 /** Starts a Node process on a free port and waits until it answers HTTP. */
@@ -75,7 +95,9 @@ async function startEndpoint(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = new URL(`http://127.0.0.1:${port}`);
-  if (await waitForHealth(url.origin, child, 20_000)) return { name, url, child };
+  if (await waitForHealth(url.origin, child, 20_000)) {
+    return { name, url, child, restMemoryMb: memoryMb(child, 'VmRSS') };
+  }
   child.kill();
   throw new Error(`${name} did not start`);
 }
@@ -87,11 +109,11 @@ async function stopEndpoint(endpoint: Endpoint): Promise<void> {
   await exited;
 }
 
-/** The most memory the process has held (resident set, high-water mark), in MB. */
-function peakMemoryMb(child: ChildProcess): number | null {
+/** The process's resident memory now (VmRSS) or at its highest (VmHWM), in MB. */
+function memoryMb(child: ChildProcess, field: 'VmRSS' | 'VmHWM'): number | null {
   try {
     const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-    const kb = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+    const kb = new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1];
     return kb ? Math.round(Number(kb) / 1024) : null;
   } catch {
     return null;
@@ -123,9 +145,12 @@ function noteWrite(fleet: Fleet, request: BenchRequest, exchange: Exchange): voi
   if (record?.id) fleet.written[request.created].push(record.id);
 }
 
+/** The records an answer holds: a list's, a page's expenses, else the one object. */
 function rowsOf(parsed: Parsed): number {
   const value = parsed.data ? Object.values(parsed.data)[0] : undefined;
-  return Array.isArray(value) ? value.length : value ? 1 : 0;
+  if (Array.isArray(value)) return value.length;
+  const page = (value as { expenses?: unknown } | null | undefined)?.expenses;
+  return Array.isArray(page) ? page.length : value ? 1 : 0;
 }
 
 function side(latencies: number[]): Side {
@@ -206,38 +231,54 @@ async function measure(
   };
 }
 
-// What each client does in turn, as the app would: a driver opens his tabs and hands in
-// his day; the administrator reviews.
+// What each client does in turn, as the app would: a driver opens his tabs on this month
+// and hands in his day; the administrator reads drivers' periods and pages the expense
+// review.
 const DRIVER_ROUND = [
   'DriverDashboard',
-  'MyAttendance',
+  'MyAttendance (this month)',
   'MarkAttendance',
-  'MyClosings',
+  'MyClosings (this month)',
   'SubmitDailyClosing',
-  'MyClosings',
-  'MyExpenses',
+  'MyClosings (this month)',
+  'MyExpenses (this month)',
   'SubmitExpense',
-  'MyExpenses',
+  'MyExpenses (this month)',
   'DriverDashboard',
 ];
 const ADMIN_ROUND = [
   'AdminDashboard',
   'GetDrivers',
-  'DriverClosings',
+  'DriverClosings (week)',
   'VerifyClosing',
-  'DriverClosings',
-  'DriverAttendance',
+  'DriverClosings (week)',
+  'DriverAttendance (month)',
   'GetDrivers (present)',
-  'AllExpenses',
+  'ExpensePage (today)',
+  'ExpensePage (week)',
+  'ExpensePage (week, page 5)',
+  'ExpenseSummary (week)',
   'GetReports (week)',
+  'DriverClosings (month)',
   'VerifyClosing',
 ];
 
-async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
-  const latencies: number[] = [];
-  let errors = 0;
-  let firstError: string | null = null;
-  const deadline = performance.now() + loadSeconds * 1000;
+/** What one side's clients met in its slices of the load. */
+interface LoadTally {
+  latencies: number[];
+  seconds: number;
+  errors: number;
+  firstError: string | null;
+}
+
+/** The load's clients against one side, until `seconds` have passed. */
+async function loadSlice(
+  endpoint: Endpoint,
+  fleet: Fleet,
+  seconds: number,
+  tally: LoadTally,
+): Promise<void> {
+  const deadline = performance.now() + seconds * 1000;
   const drivers = fleet.drivers.slice(0, clientCount - 1);
   const clients = [null, ...drivers].map(async (driver, index) => {
     const client = new BenchClient(endpoint.url);
@@ -254,10 +295,10 @@ async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
           const failed = failure(exchange);
           if (failed) throw new Error(`${request.payload.operationName}: ${failed}`);
           noteWrite(fleet, request, exchange);
-          latencies.push(exchange.ms);
+          tally.latencies.push(exchange.ms);
         } catch (error) {
-          errors += 1;
-          firstError ??= String(error);
+          tally.errors += 1;
+          tally.firstError ??= String(error);
         }
       }
     } finally {
@@ -266,17 +307,44 @@ async function load(endpoint: Endpoint, fleet: Fleet): Promise<LoadSide> {
   });
   const started = performance.now();
   await Promise.all(clients);
-  const seconds = (performance.now() - started) / 1000;
-  const sorted = latencies.sort((a, b) => a - b);
-  return {
-    requests: sorted.length,
-    throughput: round(sorted.length / seconds, 1),
-    p50: round(percentile(sorted, 0.5)),
-    p99: round(percentile(sorted, 0.99)),
-    errors,
-    firstError,
-    peakMemoryMb: peakMemoryMb(endpoint.child),
-  };
+  tally.seconds += (performance.now() - started) / 1000;
+}
+
+/** How many turns each side gets: a shared machine's busy spells then fall on both. */
+const LOAD_SLICES = 6;
+
+/**
+ * The load against the server and the floor in alternating slices, each side starting from
+ * the same fleet (what a slice wrote is removed before the next).
+ */
+async function load(db: Kysely<Database>, sides: Endpoint[], fleet: Fleet): Promise<LoadSide[]> {
+  const tallies = sides.map((): LoadTally => ({
+    latencies: [],
+    seconds: 0,
+    errors: 0,
+    firstError: null,
+  }));
+  const slices = Math.min(LOAD_SLICES, loadSeconds);
+  for (let slice = 0; slice < slices; slice += 1) {
+    for (const [i, endpoint] of sides.entries()) {
+      await removeWritten(db, fleet);
+      await loadSlice(endpoint, fleet, loadSeconds / slices, tallies[i] as LoadTally);
+    }
+  }
+  return sides.map((endpoint, i) => {
+    const tally = tallies[i] as LoadTally;
+    const sorted = tally.latencies.sort((a, b) => a - b);
+    return {
+      requests: sorted.length,
+      throughput: round(sorted.length / tally.seconds, 1),
+      p50: round(percentile(sorted, 0.5)),
+      p99: round(percentile(sorted, 0.99)),
+      errors: tally.errors,
+      firstError: tally.firstError,
+      peakMemoryMb: memoryMb(endpoint.child, 'VmHWM'),
+      restMemoryMb: endpoint.restMemoryMb,
+    };
+  });
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -313,13 +381,37 @@ function printTable(results: OperationResult[]): void {
   }
 }
 
+/** The targets of the operations measured (all unless --operations is given). */
 function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): Check[] {
   const reads = results.filter((r) => r.kind === 'read');
   const slow = reads.filter((r) => r.ratio > TARGETS.readP50Ratio);
-  const allExpenses = results.find((r) => r.operation === 'AllExpenses');
-  const shrink = allExpenses ? allExpenses.rawBytes / allExpenses.wireBytes : 0;
+  const allExpenses = results.find((r) => r.operation === ALL_EXPENSES);
+  const pages = results.filter((r) => r.operation.startsWith('ExpensePage'));
+  const slowPages = pages.filter((r) => r.server.p50 >= TARGETS.expensePageMs);
   const throughputRatio = server.throughput / floor.throughput;
   const differing = reads.filter((r) => r.sameAnswer === false);
+  const pageCheck: Check[] = pages.length
+    ? [
+        {
+          target: `a page of the expense review under ${TARGETS.expensePageMs} ms at the server (p50)`,
+          met: slowPages.length === 0,
+          detail: pages
+            .map((r) => `${r.operation.replace('ExpensePage ', '')} ${r.server.p50} ms`)
+            .join(', '),
+        },
+      ]
+    : [];
+  const compressionCheck: Check[] = allExpenses
+    ? [
+        {
+          target: `${ALL_EXPENSES} compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
+          met: allExpenses.rawBytes / allExpenses.wireBytes >= TARGETS.allExpensesCompression,
+          detail: `${kb(allExpenses.wireBytes)} of ${kb(allExpenses.rawBytes)} kB (1/${(
+            allExpenses.rawBytes / allExpenses.wireBytes
+          ).toFixed(1)})`,
+        },
+      ]
+    : [];
   return [
     {
       target: `every read within ${TARGETS.readP50Ratio}x of its floor at p50`,
@@ -341,17 +433,15 @@ function checks(results: OperationResult[], server: LoadSide, floor: LoadSide): 
       }`,
     },
     {
-      target: `server's peak memory under ${TARGETS.peakMemoryMb} MB`,
-      met: server.peakMemoryMb !== null && server.peakMemoryMb < TARGETS.peakMemoryMb,
-      detail: `${server.peakMemoryMb ?? 'unknown'} MB`,
+      target: "server's peak memory under load no more than the floor's",
+      met:
+        server.peakMemoryMb !== null &&
+        floor.peakMemoryMb !== null &&
+        server.peakMemoryMb <= floor.peakMemoryMb,
+      detail: `${server.peakMemoryMb ?? 'unknown'} MB vs ${floor.peakMemoryMb ?? 'unknown'} MB (at rest ${server.restMemoryMb ?? '?'} vs ${floor.restMemoryMb ?? '?'})`,
     },
-    {
-      target: `AllExpenses compressed to at most 1/${TARGETS.allExpensesCompression} of its size`,
-      met: shrink >= TARGETS.allExpensesCompression,
-      detail: allExpenses
-        ? `${kb(allExpenses.wireBytes)} of ${kb(allExpenses.rawBytes)} kB (1/${shrink.toFixed(1)})`
-        : 'not measured',
-    },
+    ...pageCheck,
+    ...compressionCheck,
     {
       target: 'the floor answers every read as the server does',
       met: differing.length === 0,
@@ -377,18 +467,26 @@ console.log(
 );
 
 const endpoints: Endpoint[] = [];
-try {
-  // BENCH_SERVER_NODE_OPTIONS="--cpu-prof --cpu-prof-dir=/tmp/prof" profiles the server.
-  const serverOptions = (process.env.BENCH_SERVER_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
+// BENCH_SERVER_NODE_OPTIONS="--cpu-prof --cpu-prof-dir=/tmp/prof" profiles the server.
+const serverOptions = (process.env.BENCH_SERVER_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
+
+/** A fresh server and floor: the peak memory under load must not be the whole histories'. */
+async function startBoth(): Promise<{ server: Endpoint; floor: Endpoint }> {
+  for (const endpoint of endpoints.splice(0)) await stopEndpoint(endpoint);
   const server = await startEndpoint('server', 'server/src/main.ts', serverOptions);
   endpoints.push(server);
   const floor = await startEndpoint('floor', 'bench/floorServer.ts');
   endpoints.push(floor);
+  return { server, floor };
+}
+
+try {
+  let { server, floor } = await startBoth();
 
   const serverClient = new BenchClient(server.url);
   const floorClient = new BenchClient(floor.url);
   const results: OperationResult[] = [];
-  for (const op of [...READS, ...WRITES]) {
+  for (const op of measured) {
     process.stdout.write(`  ${op.label}...\r`);
     results.push(await measure(op, fleet, serverClient, floorClient));
   }
@@ -398,15 +496,15 @@ try {
   printTable(results);
 
   console.log(`\nLoad: ${clientCount} clients for ${loadSeconds} s (1 administrator, drivers)`);
-  const serverLoad = await load(server, fleet);
-  const floorLoad = await load(floor, fleet);
+  ({ server, floor } = await startBoth());
+  const [serverLoad, floorLoad] = (await load(db, [server, floor], fleet)) as [LoadSide, LoadSide];
   for (const [name, l] of [
     ['server', serverLoad],
     ['floor', floorLoad],
   ] as const) {
     console.log(
       `  ${name.padEnd(7)} ${String(l.throughput).padStart(8)} requests/s  p50 ${l.p50.toFixed(2)} ms  ` +
-        `p99 ${l.p99.toFixed(2)} ms  errors ${l.errors}  peak memory ${l.peakMemoryMb ?? '?'} MB`,
+        `p99 ${l.p99.toFixed(2)} ms  errors ${l.errors}  peak memory ${l.peakMemoryMb ?? '?'} MB (${l.restMemoryMb ?? '?'} at rest)`,
     );
   }
   const verdicts = checks(results, serverLoad, floorLoad);

@@ -1,6 +1,6 @@
-// npx tsx bench/summary.ts
-// Prints the latest SQLite and PostgreSQL results side by side as Markdown, the table
-// that bench/README.md shows.
+// npx tsx bench/summary.ts [results folder]
+// Prints the latest SQLite and PostgreSQL results side by side as Markdown, the tables
+// that bench/README.md shows; from bench/results unless another folder is given.
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,13 +11,14 @@ const DATABASES = [
   ['postgres', 'PostgreSQL'],
 ] as const;
 
+const folder = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, 'results'));
 const reports = DATABASES.flatMap(([kind, title]) => {
-  const file = path.join(import.meta.dirname, 'results', `${kind}.json`);
+  const file = path.join(folder, `${kind}.json`);
   return existsSync(file)
     ? [{ title, report: JSON.parse(readFileSync(file, 'utf8')) as BenchReport }]
     : [];
 });
-if (reports.length === 0) throw new Error('No results yet: run `npm run bench` first.');
+if (reports.length === 0) throw new Error(`No results in ${folder}: run \`npm run bench\` first.`);
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const row = (cells: (string | number)[]) => `| ${cells.join(' | ')} |`;
@@ -55,9 +56,19 @@ console.log(
   `\nLoad, ${first.load.clients} clients for ${first.load.seconds} s (one administrator, the rest drivers):\n`,
 );
 console.log(
-  row(['database', 'side', 'requests/s', 'p50 ms', 'p99 ms', 'errors', 'peak memory MB', 'ratio']),
+  row([
+    'database',
+    'side',
+    'requests/s',
+    'p50 ms',
+    'p99 ms',
+    'errors',
+    'peak memory MB',
+    'at rest MB',
+    'ratio',
+  ]),
 );
-console.log(row(Array(8).fill('---')));
+console.log(row(Array(9).fill('---')));
 for (const { title, report } of reports) {
   const { server, floor } = report.load;
   const ratio = (server.throughput / floor.throughput).toFixed(2);
@@ -74,6 +85,7 @@ for (const { title, report } of reports) {
         l.p99,
         l.errors,
         l.peakMemoryMb ?? '?',
+        l.restMemoryMb ?? '?',
         side === 'server' ? ratio : '',
       ]),
     );
@@ -83,12 +95,12 @@ for (const { title, report } of reports) {
 console.log('\nTargets:\n');
 console.log(row(['target', ...reports.map(({ title }) => title)]));
 console.log(row(Array(1 + reports.length).fill('---')));
-for (const [i, target] of first.targets.entries()) {
+for (const target of first.targets) {
   console.log(
     row([
       target.target,
       ...reports.map(({ report }) => {
-        const t = report.targets[i];
+        const t = report.targets.find((other) => other.target === target.target);
         return t ? `${t.met ? 'met' : '**missed**'}: ${t.detail}` : '';
       }),
     ]),

@@ -100,6 +100,8 @@ describe('hand-written floor', () => {
 
   it('answers every read with the server’s values', async () => {
     const fleet = await loadFleet(server.db, server.settings.fleetTimezone, 3);
+    // Else the later page would be a first one and the cursor never compared.
+    assert.ok(fleet.laterPageCursor, 'a week of more than one expense');
     const sql = openFloorSql(server.settings.database);
     try {
       for (const op of READS) {

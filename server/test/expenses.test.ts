@@ -260,12 +260,12 @@ describe('expenses', () => {
           categoryName: 'Fuel',
           status,
         });
-        const result = await server.gql(
+        const result = await server.gql<{ updateExpenseDate: Expense }>(
           UPDATE_EXPENSE_DATE,
           { expenseId, date: '2025-02-27' },
           admin.token,
         );
-        const { id, date, status: kept } = result.data?.updateExpenseDate ?? {};
+        const { id, date, status: kept } = result.data!.updateExpenseDate;
         assert.deepEqual({ id, date, status: kept }, { id: expenseId, date: '2025-02-27', status });
       });
     }

@@ -70,7 +70,8 @@ async function measureFleet(size: typeof SMALL): Promise<SizedFleet> {
       );
       assert.equal(errors, undefined, `${op.label}: ${errors?.[0]?.message}`);
       const value = data ? Object.values(data)[0] : null;
-      rows = Array.isArray(value) ? value.length : 1;
+      const list = Array.isArray(value) ? value : (value as { expenses?: unknown[] }).expenses;
+      rows = list?.length ?? 1;
     });
     measured.set(op.label, { statements, rows });
   }
@@ -91,13 +92,14 @@ describe('statements per read', () => {
 
   // The lists must really be longer on the larger fleet, or equal counts prove nothing.
   const LISTS = [
-    'MyClosings',
-    'DriverClosings',
-    'MyAttendance',
-    'DriverAttendance',
+    'MyClosings (older app builds)',
+    'DriverClosings (older app builds)',
+    'MyAttendance (older app builds)',
+    'DriverAttendance (older app builds)',
     'GetDrivers',
-    'MyExpenses',
-    'AllExpenses',
+    'MyExpenses (older app builds)',
+    'AllExpenses (older app builds)',
+    'ExpensePage (week)',
   ];
 
   for (const op of READS) {
