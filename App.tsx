@@ -6,14 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from './src/core/alert';
 import { AuthProvider } from './src/core/auth';
 import { apolloClient } from './src/core/client';
-import { AppNavigator, fetchFirstTab, prepareSession } from './src/core/navigation/AppNavigator';
+import { AppNavigator, prepareWorkspace } from './src/core/navigation/AppNavigator';
 import { useUpdateCheck } from './src/core/updateCheck';
 import { Colors } from './src/theme';
 
 export function AppContent() {
   useUpdateCheck();
   return (
-    <AuthProvider onSessionStart={prepareSession} onSessionOpen={fetchFirstTab}>
+    <AuthProvider onSessionStart={prepareWorkspace}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
       <AppNavigator />
     </AuthProvider>

@@ -490,15 +490,9 @@ async function driverDashboard(ctx: FloorContext) {
     figures(ctx, month, driverId),
     attendanceCounts(ctx, month, driverId),
   ]);
-  const { updatedAt: _updatedAt, ...driverFields } = driver(me as Row);
-  let todayClosingFields = null;
-  if (todayClosing) {
-    const { driverName: _name, ...fields } = closing(todayClosing);
-    todayClosingFields = fields;
-  }
   return {
     driverDashboard: {
-      driver: driverFields,
+      driver: driver(me as Row),
       todayAttendance: attendance
         ? {
             id: attendance.id,
@@ -510,17 +504,8 @@ async function driverDashboard(ctx: FloorContext) {
             __typename: 'Attendance',
           }
         : null,
-      todayClosing: todayClosingFields,
-      recentClosings: recent.map((r) => {
-        const { remarks: _remarks, ...c } = closing(r);
-        const amountOnly = (amount: unknown) => ({ amount, __typename: 'PlatformEarning' });
-        return {
-          ...c,
-          ola: amountOnly(r.ola_amount),
-          uber: amountOnly(r.uber_amount),
-          rapido: amountOnly(r.rapido_amount),
-        };
-      }),
+      todayClosing: todayClosing ? closing(todayClosing) : null,
+      recentClosings: recent.map(closing),
       weeklyEarnings: {
         ola: weekly.ola,
         uber: weekly.uber,

@@ -4,10 +4,11 @@ import { describe, it } from 'node:test';
 import { parse } from 'csv-parse/sync';
 import type { Download, Request } from 'playwright-core';
 
-import { GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
 import { DRIVER_ATTENDANCE } from '../src/api/attendance';
 import { DRIVER_CLOSINGS } from '../src/api/closings';
+import { GET_DRIVERS } from '../src/api/drivers';
 import { ALL_EXPENSES } from '../src/api/expenses';
+import { LOGIN } from '../src/api/session';
 import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';

@@ -2,7 +2,8 @@
 // password, and the administrator's own operations for what a journey changes.
 import { prepareData } from '../scripts/fleetServer.mjs';
 import { DEMO_ADMIN, DEMO_DRIVERS, type DriverState } from '../server/src/seed/fleet';
-import { APPROVE_DRIVER, GET_DRIVERS, LOGIN } from '../src/api/documents/accounts';
+import { APPROVE_DRIVER, GET_DRIVERS } from '../src/api/drivers';
+import { LOGIN } from '../src/api/session';
 import type { FleetServer } from './harness';
 import type { Credentials, Role } from './screens';
 

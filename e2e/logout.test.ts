@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { MY_PROFILE } from '../src/api/documents/accounts';
+import { MY_PROFILE } from '../src/api/session';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { GraphqlRefusal, useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';

@@ -7,6 +7,7 @@ import { expectAccessible } from './a11y';
 import { approveDriver, findDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { jpegSize } from './jpeg';
+import { RequestLog, UPLOAD } from './requests';
 import { loginError, signIn, waitForLogin, waitForWorkspace } from './screens';
 
 const PHOTO = path.join(ROOT, 'src', 'assets', 'logo.png');
@@ -45,13 +46,17 @@ describe('a new driver', () => {
       for (const [label, value] of FORM) {
         await page.getByRole('textbox', { name: label, exact: true }).fill(value);
       }
+      const requests = new RequestLog(page);
       await page.getByRole('button', { name: 'Submit Registration' }).click();
       await page.getByText('Registration Successful!').waitFor();
+      requests.expect({ [UPLOAD]: 1, Register: 1 }, 'registering');
       await expectAccessible(page, 'Registration Successful');
       await page.getByRole('button', { name: 'Back to Login' }).click();
 
       await signIn(page, 'driver', NEW_DRIVER);
       assert.match(await loginError(page), /awaiting .*approval/);
+      // A refused sign-in opens no session, so no dashboard is asked for.
+      requests.expect({ Login: 1 }, 'the refused sign-in');
 
       const registered = await findDriver(fleet.server, NEW_DRIVER.identifier);
       assert.equal(registered.isApproved, false);
@@ -71,6 +76,9 @@ describe('a new driver', () => {
       await approveDriver(fleet.server, registered.id);
       await signIn(page, 'driver', NEW_DRIVER);
       await waitForWorkspace(page, 'driver');
+      await page.getByText("Today's Overview").waitFor();
+      await requests.waitFor({ Login: 1, DriverDashboard: 1 });
+      requests.expect({ Login: 1, DriverDashboard: 1 }, 'the sign-in once approved');
     }),
   );
 });

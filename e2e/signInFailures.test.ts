@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { GraphqlRefusal, useFleet, type FleetServer } from './harness';
+import { RequestLog } from './requests';
 import { loginError, signIn, waitForLogin, type Credentials } from './screens';
 
 /** The login screen's own text for a failure that carries no message from the server. */
@@ -42,8 +43,12 @@ describe('a refused sign-in', () => {
       `shows the server’s own message for ${why}`,
       fleet.journey(`sign-in-refused-${name}`, async (page) => {
         const message = await serverRefusal(fleet.server, account);
+        await waitForLogin(page);
+        const requests = new RequestLog(page);
         await signIn(page, 'driver', account);
         assert.equal(await loginError(page), message);
+        // No session opened: nothing is asked for it.
+        requests.expect({ Login: 1 }, 'the refused sign-in');
       }),
     );
   }

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { expectAccessible } from './a11y';
 import { useFleet } from './harness';
+import { RequestLog } from './requests';
 import { waitForLogin } from './screens';
 
 const NEWER = '1.2.0';
@@ -16,6 +17,7 @@ describe('a newer release on the version endpoint', () => {
   it(
     'is offered over the app at every start; "Later" closes it, "Update Now" opens the release',
     fleet.journey('update-later', async (page) => {
+      const requests = new RequestLog(page);
       const prompt = page.getByRole('alertdialog', { name: 'Update Available' });
       await prompt.waitFor();
       await expectAccessible(page, 'Update Available');
@@ -33,6 +35,8 @@ describe('a newer release on the version endpoint', () => {
       await prompt.waitFor({ state: 'hidden' });
       await waitForLogin(page);
       await page.getByRole('textbox', { name: 'Email / Mobile' }).fill('still usable');
+      // Nobody is signed in: the start asks the fleet server nothing (the version check is a GET).
+      requests.expect({}, 'the start');
 
       // Nothing is remembered: the next start asks again.
       await page.reload();

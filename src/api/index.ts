@@ -1,8 +1,10 @@
 export * from './attendance';
-export * from './closings';
 export * from './categories';
-export * from './documents';
+export * from './closings';
+export * from './dashboards';
+export * from './drivers';
 export * from './expenses';
 export * from './reports';
+export * from './session';
 export * from './types';
 export { isLocalPicture, uploadScreenshot } from './upload';

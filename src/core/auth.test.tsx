@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { MY_PROFILE } from '../api';
 import { AuthProvider, LOGOUT_WAIT_MS, useAuth, type AuthState, type SessionUser } from './auth';
-import { createApolloClient } from './client';
+import { createApolloClient, onSessionRejected } from './client';
 import {
   fakeGraphQLServer,
   fakeSecureStore,
@@ -86,14 +86,18 @@ function renderSession(client: ApolloClient) {
   );
 }
 
+// A sign-in asks for its dashboard at once; these tests look only at that it was asked.
+const NO_DASHBOARD: ServerAnswer = { errors: [{ message: 'No dashboard in these tests' }] };
+
 /** `logout` is answered as the real server answers it unless a test says otherwise. */
 function startApp(
   answer: (request: ReceivedRequest) => ServerAnswer,
   logoutAnswer: ServerAnswer = { data: { logout: true } },
 ) {
-  const server = fakeGraphQLServer((request) =>
-    request.operationName === 'Logout' ? logoutAnswer : answer(request),
-  );
+  const server = fakeGraphQLServer((request) => {
+    if (request.operationName === 'Logout') return logoutAnswer;
+    return request.operationName.endsWith('Dashboard') ? NO_DASHBOARD : answer(request);
+  });
   const client = createApolloClient({ fetch: server.fetch });
   renderSession(client);
   return { server, client };
@@ -173,15 +177,13 @@ describe('signing in', () => {
     await act(() => session.login('asha@fleet.in', ' secret ', 'driver'));
 
     expect(screen.getByText('Asha Rao, admin (authenticated)')).toBeOnTheScreen();
-    expect(session.user).toEqual(ASHA);
+    expect(session.user).toEqual(asUser(ASHA));
     expect(keychain.get(TOKEN_KEY)).toBe('fresh-token');
-    expect(server.requests).toEqual([
-      {
-        operationName: 'Login',
-        variables: { email: 'asha@fleet.in', password: ' secret ', role: 'driver' },
-        authorization: '',
-      },
-    ]);
+    expect(server.requests[0]).toEqual({
+      operationName: 'Login',
+      variables: { email: 'asha@fleet.in', password: ' secret ', role: 'driver' },
+      authorization: '',
+    });
   });
 
   it('replaces a token stored before', async () => {
@@ -272,12 +274,14 @@ describe('signing out', () => {
     keychain.set(TOKEN_KEY, 'ravi-token');
     startApp(() => profileAnswer(RAVI), answer);
     await screen.findByText('Ravi Kumar, driver (authenticated)');
+    // A refusal of the sign-out itself is no session ending to explain.
+    const refusals = jest.fn();
+    const stopHearing = onSessionRejected(refusals);
 
-    await act(async () => {
-      await session.logout();
-      // Anything the refusal set off has its moment to land before the check.
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await act(() => session.logout());
+    stopHearing();
+
+    expect(refusals).not.toHaveBeenCalled();
 
     expect(screen.getByText('Signed out')).toBeOnTheScreen();
     expect(keychain.has(TOKEN_KEY)).toBe(false);
@@ -335,7 +339,7 @@ describe('refreshing the user', () => {
     profile = renamed;
     await act(() => session.refreshUser());
 
-    expect(session.user).toEqual(renamed);
+    expect(session.user).toEqual(asUser(renamed));
     expect(server.requests).toHaveLength(2);
   });
 
@@ -352,7 +356,7 @@ describe('refreshing the user', () => {
     next = answer;
     await expect(act(() => session.refreshUser())).resolves.toBeUndefined();
 
-    expect(session.user).toEqual(RAVI);
+    expect(session.user).toEqual(asUser(RAVI));
   });
 
   it('does not sign the user back in when its answer lands after sign-out', async () => {
@@ -403,11 +407,18 @@ describe('a session the server no longer accepts', () => {
       return answerNotes();
     });
     await screen.findByText('Ravi Kumar, driver (authenticated)');
-    await act(async () => {
-      await client.query({ query: MY_NOTES }).catch(() => undefined);
-      // The sign-out reads the keychain first; let it finish before anything is checked.
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    const reads = fakeSecureStore.getItemAsync.mock.calls.length;
+    const refused = jest.fn();
+    const stopHearing = onSessionRejected(refused);
+    await act(() => client.query({ query: MY_NOTES }).then(undefined, () => undefined));
+    stopHearing();
+    // A refusal of the session is checked against the stored token first: wait for that read
+    // (after the request's own) before anything is looked at.
+    if (refused.mock.calls.length > 0) {
+      await waitFor(() =>
+        expect(fakeSecureStore.getItemAsync.mock.calls.length).toBeGreaterThanOrEqual(reads + 2),
+      );
+    }
     return client;
   }
 
@@ -449,11 +460,10 @@ describe('telling what an opening session will need', () => {
 
   /** Each request is answered only after noting what the session holder had been told by then. */
   function startWatched(answer: (request: ReceivedRequest) => ServerAnswer) {
-    // The roles told before each request; the client that comes with each is the app's own.
     const toldBefore: Record<string, unknown[]> = {};
     const server = fakeGraphQLServer((request) => {
-      toldBefore[request.operationName ?? ''] = sessionStart.mock.calls.map(([role]) => role);
-      return answer(request);
+      toldBefore[request.operationName] = sessionStart.mock.calls.map(([role]) => role);
+      return request.operationName.endsWith('Dashboard') ? NO_DASHBOARD : answer(request);
     });
     render(
       <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
@@ -479,14 +489,6 @@ describe('telling what an opening session will need', () => {
     expect(sessionStart).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the role of a sign-in form the user has started on, asking the server nothing', async () => {
-    startWatched(nothingExpected);
-    await screen.findByText('Signed out');
-    act(() => session.prepareSignIn('admin'));
-    expect(sessionStart.mock.calls.map(([role]) => role)).toEqual(['admin']);
-    expect(screen.getByText('Signed out')).toBeOnTheScreen();
-  });
-
   it('tells the role asked for before the sign-in is sent, refused or not', async () => {
     const toldBefore = startWatched(() => ({ errors: [{ message: 'Invalid credentials' }] }));
     await screen.findByText('Signed out');
@@ -495,50 +497,43 @@ describe('telling what an opening session will need', () => {
   });
 });
 
-describe('telling that a sign-in has opened a session', () => {
-  /** What was known when the session holder told: the role, the stored token, the user. */
-  const told: [string, string | undefined, SessionUser | null][] = [];
-  const sessionOpen = jest.fn((role: string) => {
-    told.push([role, keychain.get(TOKEN_KEY), session.user]);
-  });
+describe('the signed-in user', () => {
+  it('is the profile the cache holds, and follows every answer merged into it', async () => {
+    const { client } = startApp(() => loginAnswer('fresh-token', RAVI));
+    await screen.findByText('Signed out');
+    await act(() => session.login(RAVI.email, 'pw', 'driver'));
+    expect(client.readQuery({ query: MY_PROFILE })?.myProfile).toEqual(session.user);
 
-  beforeEach(() => {
-    told.length = 0;
-    sessionOpen.mockClear();
+    // A saved profile comes back as the same record; no second copy needs refreshing.
+    act(() => {
+      client.cache.writeFragment({
+        id: client.cache.identify({ __typename: 'User', id: RAVI.id }),
+        fragment: gql`
+          fragment Renamed on User {
+            name
+          }
+        `,
+        data: { name: 'Ravi K.' },
+      });
+    });
+    expect(screen.getByText('Ravi K., driver (authenticated)')).toBeOnTheScreen();
   });
-
-  function start(answer: ServerAnswer) {
-    const server = fakeGraphQLServer(() => answer);
-    render(
-      <ApolloProvider client={createApolloClient({ fetch: server.fetch })}>
-        <AuthProvider onSessionOpen={sessionOpen}>
-          <SessionProbe />
-        </AuthProvider>
-      </ApolloProvider>,
-    );
-  }
 
   it.each([
-    ['admin', ASHA, 'driver'],
-    ['driver', RAVI, 'admin'],
+    ['driver', RAVI, 'DriverDashboard'],
+    ['admin', ASHA, 'AdminDashboard'],
   ] as const)(
-    "tells the server's role (%s), not the one chosen, once the token is stored and before the user is shown",
-    async (role, user, chosen) => {
-      start(loginAnswer('fresh-token', user));
+    "of a sign-in (%s) has the dashboard of the server's role asked for at once, with the new token",
+    async (_role, user, dashboard) => {
+      const { server } = startApp(() => loginAnswer('fresh-token', user));
       await screen.findByText('Signed out');
-      await act(() => session.login(user.email, 'secret', chosen));
-
-      expect(told).toEqual([[role, 'fresh-token', null]]);
-      expect(session.user?.role).toBe(role);
+      await act(() => session.login(user.email, 'pw', user === RAVI ? 'admin' : 'driver'));
+      expect(server.requests).toEqual([
+        expect.objectContaining({ operationName: 'Login' }),
+        { operationName: dashboard, variables: {}, authorization: 'Bearer fresh-token' },
+      ]);
     },
   );
-
-  it('tells nothing of a refused sign-in', async () => {
-    start({ errors: [{ message: 'Invalid credentials' }] });
-    await screen.findByText('Signed out');
-    await expect(session.login('asha@fleet.in', 'pw', 'admin')).rejects.toBeTruthy();
-    expect(sessionOpen).not.toHaveBeenCalled();
-  });
 });
 
 describe('useAuth', () => {

@@ -4,29 +4,32 @@ import {
   createContext,
   useCallback,
   useContext,
-  startTransition,
   useEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
 
-import { LOGIN, LOGOUT, MY_PROFILE } from '../api/documents/accounts';
+// The modules themselves, not the index: this file is part of the sign-in page's code, which
+// should not carry every screen's data layer.
+import { requestDashboardAhead } from '../api/dashboards';
+import {
+  fetchProfile,
+  refreshProfile,
+  sendLogin,
+  sendLogout,
+  showSignedIn,
+  useCachedProfile,
+  type SessionUser,
+} from '../api/session';
 import type { UserRole } from '../api/types';
-import { mutateUncached, onSessionRejected, prepareRequests } from './client';
+import { onSessionRejected } from './client';
 import { getToken, removeToken, setToken } from './tokenStore';
 
-/** Who is signed in: held in memory only, never stored on the phone. */
-export type SessionUser = {
-  id: string;
-  name: string;
-  email: string;
-  phone: string;
-  role: UserRole;
-  avatar: string | null;
-};
+export type { SessionUser };
 
 export type AuthState = {
+  /** The cache's answer of `MyProfile`: null while it holds none. */
   user: SessionUser | null;
   /** True until the stored session has been restored (or found missing) once. */
   isLoading: boolean;
@@ -50,15 +53,6 @@ export type AuthState = {
 
 const AuthContext = createContext<AuthState | null>(null);
 
-function toSessionUser({ id, name, email, phone, role, avatar }: SessionUser): SessionUser {
-  return { id, name, email, phone, role, avatar };
-}
-
-async function fetchProfile(client: ApolloClient): Promise<SessionUser | null> {
-  const { data } = await client.query({ query: MY_PROFILE, fetchPolicy: 'network-only' });
-  return data?.myProfile ? toSessionUser(data.myProfile) : null;
-}
-
 /** How long sign-out waits for the server to end the session before going on without it. */
 export const LOGOUT_WAIT_MS = 1500;
 
@@ -71,10 +65,7 @@ async function endServerSession(client: ApolloClient): Promise<void> {
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, LOGOUT_WAIT_MS);
   });
-  const ended = client.mutate({ mutation: LOGOUT }).then(
-    () => undefined,
-    () => undefined,
-  );
+  const ended = sendLogout(client).catch(() => undefined);
   await Promise.race([ended, waited]);
   clearTimeout(timer);
 }
@@ -82,55 +73,40 @@ async function endServerSession(client: ApolloClient): Promise<void> {
 async function restoreSession(
   client: ApolloClient,
   onSessionStart: SessionStart | undefined,
-): Promise<SessionUser | null> {
+): Promise<void> {
   try {
-    if (!(await getToken())) return null;
-    onSessionStart?.(null, client);
+    if (!(await getToken())) return;
+    onSessionStart?.(null);
     // A null profile keeps the token: only a failure shows that the token is no good.
-    return await fetchProfile(client);
+    await fetchProfile(client);
   } catch {
     await removeToken().catch(() => undefined);
-    return null;
   }
 }
 
 /**
- * Told when a session is about to open, with the role asked for at a sign-in or null for a
- * stored session, before the server has answered: what the session needs next can load meanwhile.
+ * Told when a session is about to open, before the server has answered: with the role asked for
+ * at a sign-in, or null for a stored session. What the session needs next (its workspace's code)
+ * can load meanwhile.
  */
-export type SessionStart = (role: UserRole | null, client: ApolloClient) => void;
-
-/**
- * Told the moment a sign-in has been answered and its token stored, with the role the server
- * gave, before the workspace renders: the first screen's request can go out meanwhile.
- */
-export type SessionOpen = (role: UserRole, client: ApolloClient) => void;
+export type SessionStart = (role: UserRole | null) => void;
 
 export function AuthProvider({
   children,
   onSessionStart,
-  onSessionOpen,
 }: {
   children: ReactNode;
   onSessionStart?: SessionStart;
-  onSessionOpen?: SessionOpen;
 }) {
   const client = useApolloClient();
-  const [user, setUser] = useState<SessionUser | null>(null);
+  const user = useCachedProfile();
   const [isLoading, setIsLoading] = useState(true);
   const [sessionEndedMessage, setSessionEndedMessage] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
-    void restoreSession(client, onSessionStart).then((restored) => {
-      if (!current) return;
-      // The first screen that follows (sign-in or workspace) is the app's largest render. As a
-      // transition it is drawn in slices, between which the page keeps answering and painting:
-      // measured on a throttled phone's first load, blocking time fell by about a third.
-      startTransition(() => {
-        setUser(restored);
-        setIsLoading(false);
-      });
+    void restoreSession(client, onSessionStart).then(() => {
+      if (current) setIsLoading(false);
     });
     return () => {
       current = false;
@@ -144,9 +120,8 @@ export function AuthProvider({
           // A late refusal of an earlier session must not end the one opened since.
           if ((await getToken().catch(() => null)) !== token) return;
           await removeToken().catch(() => undefined);
-          await client.clearStore();
           setSessionEndedMessage(message);
-          setUser(null);
+          await client.clearStore();
         })();
       }),
     [client],
@@ -154,41 +129,31 @@ export function AuthProvider({
 
   const login = useCallback(
     async (email: string, password: string, role: UserRole) => {
-      onSessionStart?.(role, client);
-      // The answer's user is kept in this holder, not in the cache: writing it there first (and
-      // telling every watcher) only held up the request of the first screen.
-      const data = await mutateUncached(client, LOGIN, { email, password, role });
-      if (!data.login) throw new Error('The server did not answer the sign-in.');
-      await setToken(data.login.token);
-      onSessionOpen?.(data.login.user.role, client);
+      onSessionStart?.(role);
+      const answer = await sendLogin(client, email, password, role);
+      // Stored before the user is shown, so every request the workspace sends carries it.
+      await setToken(answer.token);
+      requestDashboardAhead(client, answer.user.role);
       setSessionEndedMessage(null);
-      setUser(toSessionUser(data.login.user));
-    },
-    [client, onSessionStart, onSessionOpen],
-  );
-
-  const prepareSignIn = useCallback(
-    (role: UserRole) => {
-      prepareRequests(client, [LOGIN]);
-      onSessionStart?.(role, client);
+      showSignedIn(client, answer.user);
     },
     [client, onSessionStart],
   );
 
+  const prepareSignIn = useCallback((role: UserRole) => onSessionStart?.(role), [onSessionStart]);
+
   const logout = useCallback(async () => {
     await endServerSession(client);
     await removeToken();
-    await client.clearStore();
     setSessionEndedMessage(null);
-    setUser(null);
+    await client.clearStore();
   }, [client]);
 
   const refreshUser = useCallback(async () => {
     try {
       // A sign-out while this is in flight empties the store, which cancels the query, so a late
       // answer cannot bring the user back.
-      const profile = await fetchProfile(client);
-      if (profile) setUser(profile);
+      await refreshProfile(client);
     } catch {
       // The caller has already saved; an outdated name on screen is not worth an alert.
     }

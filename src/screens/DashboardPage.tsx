@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderRefreshButton, QueryState, brandRefreshControl } from '../components';
-import { useTabBarRelease } from '../core/navigation/tabs';
 import { BorderRadius, Colors, Spacing } from '../theme';
 
 export type DashboardPageProps = {
@@ -40,8 +39,6 @@ export function DashboardPage({
   children,
 }: DashboardPageProps) {
   const insets = useSafeAreaInsets();
-  // The first tab of both workspaces: the tab bar follows its first figures.
-  useTabBarRelease(hasData || (!loading && error != null));
   const scrollRef = useRef<ScrollView>(null);
 
   useFocusEffect(

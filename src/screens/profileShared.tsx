@@ -1,7 +1,6 @@
 // The pieces both profile screens are built from: the page with its header band, the editable
 // information card with its save flow, and the sign-out button with its confirmation.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
@@ -16,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UPDATE_PROFILE, type UpdateProfileInput } from '../api';
+import { useUpdateProfile, type UpdateProfileInput } from '../api';
 import {
   Card,
   ConfirmationDialog,
@@ -58,31 +57,25 @@ export type ProfileEditor<K extends ProfileKey> = {
   /** Ends editing without touching the form, so unsaved text is still there on the next edit. */
   stopEditing: () => void;
   change: (key: K, text: string) => void;
-  /** Puts the same values in the form and in what the card shows. */
-  fill: (values: ProfileValues<K>) => void;
   save: () => Promise<void>;
 };
 
 /**
- * Edit mode, the form and the shown values of a profile card. A save sends the form exactly as
- * typed, reads the signed-in user again and only then shows the values as saved.
+ * Edit mode, the form and the shown values of a profile card, both starting from `initial` when
+ * the card is first shown. A save sends the form exactly as typed, reads the signed-in user again
+ * and only then shows the values as saved.
  */
 export function useProfileEditor<K extends ProfileKey>(
   initial: () => ProfileValues<K>,
 ): ProfileEditor<K> {
   const { refreshUser } = useAuth();
-  const [updateProfile] = useMutation(UPDATE_PROFILE);
+  const [updateProfile] = useUpdateProfile();
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState(initial);
   const [saved, setSaved] = useState(form);
   const [saving, setSaving] = useState(false);
 
   const stopEditing = useCallback(() => setEditing(false), []);
-
-  const fill = useCallback((values: ProfileValues<K>) => {
-    setForm(values);
-    setSaved(values);
-  }, []);
 
   const save = async () => {
     const sent = form;
@@ -117,7 +110,6 @@ export function useProfileEditor<K extends ProfileKey>(
     },
     stopEditing,
     change: (key, text) => setForm((current) => ({ ...current, [key]: text })),
-    fill,
     save,
   };
 }

@@ -9,7 +9,7 @@ import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../components/testing/phoneMetrics';
-import { createCache } from '../core/client';
+import { createCache, DEFAULT_OPTIONS } from '../core/client';
 import { createRouteTabs, type TabRoute } from '../core/navigation/tabs';
 
 /** A tab showing only its own name, so a test can see that it was switched to. */
@@ -39,7 +39,7 @@ export function renderHomeTab(
   ]);
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <MockedProvider mocks={mocks} cache={createCache()}>
+      <MockedProvider mocks={mocks} cache={createCache()} defaultOptions={DEFAULT_OPTIONS}>
         <NavigationContainer>
           <Tabs />
         </NavigationContainer>

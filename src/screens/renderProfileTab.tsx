@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../components/testing/phoneMetrics';
-import { createCache } from '../core/client';
+import { createCache, DEFAULT_OPTIONS } from '../core/client';
 
 const Tab = createBottomTabNavigator();
 
@@ -28,7 +28,7 @@ export function renderProfileTab(
 ) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <MockedProvider mocks={mocks} cache={cache}>
+      <MockedProvider mocks={mocks} cache={cache} defaultOptions={DEFAULT_OPTIONS}>
         <NavigationContainer>
           <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
             <Tab.Screen name="Elsewhere" component={OtherTab} />

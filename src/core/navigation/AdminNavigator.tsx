@@ -14,7 +14,6 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     label: 'Dashboard',
     icon: 'grid',
     inactiveIcon: 'grid-outline',
-    holdsTabBar: true,
   },
   {
     name: 'Drivers',

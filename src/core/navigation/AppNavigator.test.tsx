@@ -12,7 +12,7 @@ import {
   type ServerAnswer,
 } from '../testSupport';
 import { ADMIN_TABS } from './AdminNavigator';
-import { AppNavigator, fetchFirstTab, navigationRootFor, webLinking } from './AppNavigator';
+import { AppNavigator, prepareWorkspace, navigationRootFor, webLinking } from './AppNavigator';
 import { AUTH_ROUTES } from './AuthNavigator';
 import { DRIVER_TABS } from './DriverTabNavigator';
 
@@ -89,6 +89,7 @@ const FIRST_TAB = {
           joinedDate: '2025-04-01',
           todayStatus: null,
           pendingClosings: 0,
+          updatedAt: '2025-04-01T09:00:00.000Z',
         },
         todayAttendance: null,
         todayClosing: null,
@@ -139,7 +140,7 @@ function startApp(
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ApolloProvider client={createApolloClient({ fetch: serverFetch?.(server) ?? server.fetch })}>
-        <AuthProvider onSessionOpen={fetchFirstTab}>
+        <AuthProvider onSessionStart={prepareWorkspace}>
           <SessionHandle />
           <AppNavigator />
         </AuthProvider>
@@ -321,7 +322,6 @@ describe("the first tab's figures after a sign-in", () => {
       await act(async () => release());
 
       expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
-      // The tab bar follows the first figures.
       expect(await screen.findByRole('button', { name: FIRST_TAB[role].tab })).toBeOnTheScreen();
       expect(
         server.requests.map(({ operationName, authorization }) => [operationName, authorization]),

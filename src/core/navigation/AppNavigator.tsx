@@ -1,4 +1,3 @@
-import type { ApolloClient, DocumentNode } from '@apollo/client';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -9,14 +8,12 @@ import {
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ADMIN_DASHBOARD, DRIVER_DASHBOARD } from '../../api/documents/daily';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { QueryError } from '../../components/QueryState';
 import { APP_NAME } from '../../constants/app';
-import { prepareDateFormats } from '../../constants/format';
+import { getTodayFormatted, prepareDateFormats } from '../../constants/format';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
-import { fetchAhead, prepareQuery } from '../client';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
 import { linkingScreens } from './routes';
 
@@ -77,12 +74,7 @@ function loadWorkspace(root: WorkspaceRoot): Promise<Navigation> {
   const pending =
     pendingWorkspaces[root] ??
     WORKSPACE_LOADERS[root]().then(
-      (workspace) => {
-        // React Navigation works out the paths of a navigation the first time it reads an
-        // address with them, inside the first render: done now, while the user still waits.
-        workspace.linking.getStateFromPath?.('/', workspace.linking.config);
-        return (loadedWorkspaces[root] = workspace);
-      },
+      (workspace) => (loadedWorkspaces[root] = workspace),
       (error: unknown) => {
         // A fetch that failed (offline) is tried again on the next call.
         delete pendingWorkspaces[root];
@@ -96,41 +88,17 @@ function loadWorkspace(root: WorkspaceRoot): Promise<Navigation> {
 const workspaceOf = (role: string): WorkspaceRoot => (role === 'admin' ? 'admin' : 'driver');
 
 /**
- * The query of each workspace's first tab, exactly as that screen sends it (no variables): a
- * sign-in opens there, so its request can leave while the workspace renders.
+ * Gets the workspace a session is about to open ready while the user types or the server
+ * answers: the code of the workspace for `role` (only fetched while the role is not known yet,
+ * `null`, a stored session), and the engine's data for the dates the first tabs show (today's in
+ * the header, the closings' days), whose first use costs a slow phone about as much as a
+ * request. A failure to fetch the code shows once the workspace is needed, with a retry.
  */
-const FIRST_TAB_QUERY: Record<WorkspaceRoot, DocumentNode> = {
-  driver: DRIVER_DASHBOARD,
-  admin: ADMIN_DASHBOARD,
-};
-
-const preparedFirstTabs = new WeakMap<ApolloClient, Set<WorkspaceRoot>>();
-
-/**
- * Gets ready what a session is about to need while the server answers or the user types: the
- * code of the workspace of `role`, or of both while the role is not known yet (a stored
- * session), its first tab's request, and the engine's date data every workspace opens on.
- */
-export function prepareSession(role: string | null, client: ApolloClient): void {
-  const roots: WorkspaceRoot[] = role === null ? ['driver', 'admin'] : [workspaceOf(role)];
-  // A failure shows once the workspace is needed, with a retry.
-  for (const root of roots) loadWorkspace(root).catch(() => undefined);
-  // Once per client and workspace: every field the user enters and the press itself ask again.
-  const prepared = preparedFirstTabs.get(client) ?? new Set<WorkspaceRoot>();
-  preparedFirstTabs.set(client, prepared);
-  const unprepared = roots.filter((root) => !prepared.has(root));
-  if (unprepared.length === 0) return;
-  for (const root of unprepared) prepared.add(root);
-  // After the code's request has left.
-  setTimeout(() => {
-    for (const root of unprepared) prepareQuery(client, FIRST_TAB_QUERY[root]);
-    prepareDateFormats();
-  }, 0);
-}
-
-/** Sends the first tab's query of the workspace `role` signed in to; the screen takes its answer. */
-export function fetchFirstTab(role: string, client: ApolloClient): void {
-  fetchAhead(client, FIRST_TAB_QUERY[workspaceOf(role)]);
+export function prepareWorkspace(role: string | null): void {
+  const loaded = role === null ? import('./workspaces') : loadWorkspace(workspaceOf(role));
+  loaded.catch(() => undefined);
+  getTodayFormatted();
+  prepareDateFormats();
 }
 
 type WorkspaceState = { navigation: Navigation | null; failed: boolean; retry: () => void };

@@ -14,7 +14,6 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     label: 'Home',
     icon: 'home',
     inactiveIcon: 'home-outline',
-    holdsTabBar: true,
   },
   {
     name: 'Attendance',

@@ -5,20 +5,14 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import { createRouteStack, linkingScreens } from './routes';
-import {
-  createRouteTabs,
-  hasScreens,
-  TAB_BAR_HOLD_MS,
-  useTabBarRelease,
-  type TabRoute,
-} from './tabs';
+import { createRouteTabs, hasScreens, type TabRoute } from './tabs';
 
 /** A list screen with state of its own (a count of taps) and a way into the stack. */
 function ListScreen() {
@@ -104,57 +98,6 @@ describe('a tab holding a stack', () => {
     await user.press(screen.getByRole('button', { name: /^Stacked, tab/ }));
 
     expect(await screen.findByText(shownOnReturn)).toBeOnTheScreen();
-  });
-});
-
-describe('a first tab that holds the tab bar', () => {
-  /** A first tab whose load settles when "Settle" is pressed. */
-  function LoadingScreen() {
-    const [settled, setSettled] = useState(false);
-    useTabBarRelease(settled);
-    return (
-      <Pressable onPress={() => setSettled(true)}>
-        <Text>Settle</Text>
-      </Pressable>
-    );
-  }
-
-  const showHeldTabs = (openOn?: 'other') =>
-    showBeforeOther(tab('First', { component: LoadingScreen, holdsTabBar: true }), openOn);
-  const otherTab = () => screen.queryByRole('button', { name: /^Other, tab/ });
-
-  it('draws the bar once the first load has settled', async () => {
-    showHeldTabs();
-    expect(otherTab()).toBeNull();
-
-    await userEvent.setup().press(screen.getByText('Settle'));
-
-    expect(otherTab()).toBeOnTheScreen();
-  });
-
-  it('keeps the bar of a workspace opened on another tab when the first is chosen', async () => {
-    showHeldTabs('other');
-    expect(otherTab()).toBeOnTheScreen();
-
-    await userEvent.setup().press(screen.getByRole('button', { name: /^First, tab/ }));
-
-    expect(await screen.findByText('Settle')).toBeOnTheScreen();
-    expect(otherTab()).toBeOnTheScreen();
-  });
-
-  it('draws the bar after a while when the first load does not settle', () => {
-    jest.useFakeTimers();
-    try {
-      showHeldTabs();
-      act(() => jest.advanceTimersByTime(TAB_BAR_HOLD_MS - 1));
-      expect(otherTab()).toBeNull();
-
-      act(() => jest.advanceTimersByTime(1));
-
-      expect(otherTab()).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });
 

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@apollo/client/react';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ADMIN_DASHBOARD, type AdminDashboard } from '../../api';
+import { useAdminDashboard, type AdminDashboard } from '../../api';
 import { Card, DashboardStatCard, type IconName } from '../../components';
 import { formatCurrency, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
@@ -81,10 +80,7 @@ function PendingAlert({ pending, onPress }: { pending: number; onPress: () => vo
 export function AdminHomeScreen() {
   const { user } = useAuth();
   const navigation = useNavigation<BottomTabNavigationProp<AdminTabParamList, 'Dashboard'>>();
-  const { data, loading, error, refetch } = useQuery(ADMIN_DASHBOARD, {
-    // Cached results at once, then refreshed from the server.
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, loading, error, refetch } = useAdminDashboard();
   // A refresh that fails leaves `data` as it was, so the last record stays on show.
   const figures = data?.adminDashboard;
 

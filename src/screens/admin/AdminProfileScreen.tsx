@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@apollo/client/react';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CHANGE_PASSWORD } from '../../api';
+import { useChangePassword } from '../../api';
 import { Card, PrimaryButton } from '../../components';
 import { showAlert } from '../../core/alert';
 import { useAuth } from '../../core/auth';
@@ -83,7 +82,7 @@ export function AdminProfileScreen() {
   }));
   const { stopEditing } = editor;
 
-  const [changePassword] = useMutation(CHANGE_PASSWORD);
+  const [changePassword] = useChangePassword();
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [passwords, setPasswords] = useState(NO_PASSWORDS);
   const [shown, setShown] = useState<Record<PasswordKey, boolean>>({

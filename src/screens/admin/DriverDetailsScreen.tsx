@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  APPROVE_DRIVER,
-  GET_DRIVER,
-  GET_DRIVERS,
-  TOGGLE_DRIVER_STATUS,
-  useDriverClosings,
-} from '../../api';
+import { useApproveDriver, useDriver, useDriverClosings, useToggleDriverStatus } from '../../api';
 import {
   Card,
   DateFilter,
@@ -50,18 +43,14 @@ export function DriverDetailsScreen() {
   const { driverId } = useRoute<Route>().params;
   const { choice, filterProps } = usePeriodChoice();
 
-  const driverQuery = useQuery(GET_DRIVER, { variables: { id: driverId } });
+  const driverQuery = useDriver(driverId);
   // Its loading and failure are not shown: until it answers the figures read 0. Only a refusal
   // of the period is told, in the server's words.
   const closingsQuery = useDriverClosings(driverId, periodFilter(choice));
 
   // After either change the driver and the unfiltered list are asked for again, once each.
-  const refetchQueries = [
-    { query: GET_DRIVER, variables: { id: driverId } },
-    { query: GET_DRIVERS, variables: {} },
-  ];
-  const [approveDriver, approval] = useMutation(APPROVE_DRIVER, { refetchQueries });
-  const [toggleDriverStatus, activation] = useMutation(TOGGLE_DRIVER_STATUS, { refetchQueries });
+  const [approveDriver, approval] = useApproveDriver(driverId);
+  const [toggleDriverStatus, activation] = useToggleDriverStatus(driverId);
 
   const driver = driverQuery.data?.driver;
   const closings = closingsQuery.data?.driverClosings ?? [];

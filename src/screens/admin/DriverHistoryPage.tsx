@@ -1,9 +1,8 @@
-import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { GET_DRIVER } from '../../api';
+import { useDriverName } from '../../api';
 import { DateFilter, Header, QueryState } from '../../components';
 import { Colors, Spacing } from '../../theme';
 import type { usePeriodChoice } from './usePeriodChoice';
@@ -50,22 +49,14 @@ export function DriverHistoryPage<Record>({
   children,
 }: DriverHistoryPageProps<Record>) {
   const navigation = useNavigation();
-  const { data } = useQuery(GET_DRIVER, {
-    variables: { id: driverId },
-    // The details screen below has loaded him: a secondary read, only for his name.
-    fetchPolicy: 'cache-first',
-  });
+  // The details screen below has loaded him: a secondary read, only for his name.
+  const driverName = useDriverName(driverId);
 
   const figuresShown = load.held || (!load.loading && !load.error);
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={title}
-        subtitle={data?.driver?.name}
-        onBack={() => navigation.goBack()}
-        gradient
-      />
+      <Header title={title} subtitle={driverName} onBack={() => navigation.goBack()} gradient />
       <FlatList
         data={records}
         keyExtractor={keyOf}

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@apollo/client/react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
@@ -14,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { GET_DRIVERS, type AttendanceStatus } from '../../api';
+import { useDrivers, type AttendanceStatus } from '../../api';
 import type { GetDriversQuery, GetDriversQueryVariables } from '../../api/generated/graphql';
 import {
   DriverCard,
@@ -74,11 +73,7 @@ export function DriverListScreen() {
   const wide = useWideWindow();
   const list = useRef<FlatList<ListedDriver>>(null);
 
-  const { data, loading, error, refetch } = useQuery(GET_DRIVERS, {
-    variables: driverListVariables(search, filter),
-    // Cached results at once, then refreshed from the server.
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, loading, error, refetch } = useDrivers(driverListVariables(search, filter));
   const drivers = data?.drivers ?? [];
 
   useFocusEffect(

@@ -10,7 +10,7 @@ import type { DocumentNode } from 'graphql';
 import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS, GET_DRIVER, GET_DRIVERS } from '../../api';
 import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import { toLocalDateStr } from '../../constants';
-import { createCache } from '../../core/client';
+import { createCache, DEFAULT_OPTIONS } from '../../core/client';
 import { DRIVERS_ROUTES } from '../../core/navigation/DriversStack';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ export function renderDriversStack<Route extends keyof DriversStackParamList>(
 ) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <MockedProvider mocks={mocks} cache={createCache()}>
+      <MockedProvider mocks={mocks} cache={createCache()} defaultOptions={DEFAULT_OPTIONS}>
         <NavigationContainer initialState={{ index: 0, routes: [{ name: route, params }] }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {DRIVERS_ROUTES.map(({ name, component }) => (

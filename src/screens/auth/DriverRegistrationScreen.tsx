@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
@@ -7,7 +6,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { REGISTER } from '../../api/documents/accounts';
+import { useRegister } from '../../api/session';
 import { uploadScreenshot } from '../../api/upload';
 import { smallOrAsPicked } from '../../api/photoSubmission';
 import { Card } from '../../components/Card';
@@ -114,7 +113,7 @@ export function DriverRegistrationScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<AuthStackParamList, 'DriverRegistration'>>();
   const insets = useSafeAreaInsets();
-  const [register] = useMutation(REGISTER);
+  const [register] = useRegister();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
   const [errors, setErrors] = useState<RegistrationErrors>({});
   const [photo, setPhoto] = useState<string | null>(null);

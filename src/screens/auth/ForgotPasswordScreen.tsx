@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FORGOT_PASSWORD } from '../../api/documents/accounts';
+import { useForgotPassword } from '../../api/session';
 import { Card } from '../../components/Card';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FormScrollView } from '../../components/FormScrollView';
@@ -21,7 +20,7 @@ import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
 export function ForgotPasswordScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();
-  const [forgotPassword, { loading: sending }] = useMutation(FORGOT_PASSWORD);
+  const [forgotPassword, { loading: sending }] = useForgotPassword();
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
   const [successShown, setSuccessShown] = useState(false);

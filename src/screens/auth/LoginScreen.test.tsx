@@ -145,31 +145,22 @@ describe('LoginScreen', () => {
     expect(mockLogin).toHaveBeenCalledTimes(1);
   });
 
-  describe('gets the session ready before the press, asking the server nothing', () => {
-    it.each([
-      ['Admin', 'admin'],
-      ['Driver', 'driver'],
-    ])('when the %s role is chosen', async (label, role) => {
+  it.each([
+    ['identifier', settings.exampleAdminEmail],
+    ['password', 'Enter your password'],
+  ])(
+    'gets the session ready when the %s field is entered, for the role on show, asking the server nothing',
+    async (_field, placeholder) => {
       renderAuthStack('Login');
-      await userEvent.setup().press(screen.getByText(label));
-
-      expect(mockPrepareSignIn).toHaveBeenLastCalledWith(role);
-      expect(mockLogin).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['identifier', settings.exampleDriverEmail],
-      ['password', 'Enter your password'],
-    ])('when the %s field is entered, for the role on show', (_field, placeholder) => {
-      renderAuthStack('Login');
+      await userEvent.setup().press(screen.getByText('Admin'));
       expect(mockPrepareSignIn).not.toHaveBeenCalled();
 
       fireEvent(screen.getByPlaceholderText(placeholder), 'focus');
 
-      expect(mockPrepareSignIn).toHaveBeenLastCalledWith('driver');
+      expect(mockPrepareSignIn).toHaveBeenLastCalledWith('admin');
       expect(mockLogin).not.toHaveBeenCalled();
-    });
-  });
+    },
+  );
 
   describe('choosing a role', () => {
     it.each(['Admin', 'Driver'])(

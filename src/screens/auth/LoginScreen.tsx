@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,21 +41,15 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  // Set at once on a press, where the busy look follows a moment later (see signIn).
-  const signingIn = useRef(false);
   // A session the server stopped accepting brings the user here with the server's reason.
   const [error, setError] = useState(sessionEndedMessage ?? '');
 
-  const chooseRole = useCallback(
-    (next: UserRole) => {
-      prepareSignIn(next);
-      setRole(next);
-      setIdentifier('');
-      setPassword('');
-      setError('');
-    },
-    [prepareSignIn],
-  );
+  const chooseRole = (next: UserRole) => {
+    setRole(next);
+    setIdentifier('');
+    setPassword('');
+    setError('');
+  };
 
   const signIn = async () => {
     const email = identifier.trim();
@@ -68,37 +62,18 @@ export function LoginScreen() {
       setError('Please enter your password.');
       return;
     }
-    if (signingIn.current) return;
-    signingIn.current = true;
-    // The request leaves before the screen redraws itself busy: that redraw costs a slow phone
-    // more than the time it takes to send, so it comes after, as a transition.
-    const signedIn = login(email, password, role);
-    startTransition(() => {
-      setError('');
-      setLoading(true);
-    });
+    setError('');
+    setLoading(true);
     try {
       // On success the router swaps this whole stack for the workspace of the returned role.
-      await signedIn;
+      await login(email, password, role);
     } catch (failure) {
       setError(firstServerErrorMessage(failure) || 'Invalid credentials. Please try again.');
     } finally {
-      signingIn.current = false;
       setLoading(false);
     }
   };
 
-  // The user has started on the form: what the session of this role needs can load meanwhile.
-  const prepare = useCallback(() => prepareSignIn(role), [prepareSignIn, role]);
-  const openForgotPassword = useCallback(() => navigation.navigate('ForgotPassword'), [navigation]);
-  const openRegistration = useCallback(
-    () => navigation.navigate('DriverRegistration'),
-    [navigation],
-  );
-
-  // The parts that take no part in signing in are memoised: the press redraws the screen busy
-  // while the request is out, and on a slow phone a redraw of all of it took about as long as
-  // the server's answer.
   return (
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BrandBand topInset={insets.top} />
@@ -119,7 +94,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           value={identifier}
           onChangeText={setIdentifier}
-          onFocus={prepare}
+          onFocus={() => prepareSignIn(role)}
         />
         <InputField
           label="Password"
@@ -128,10 +103,10 @@ export function LoginScreen() {
           isPassword
           value={password}
           onChangeText={setPassword}
-          onFocus={prepare}
+          onFocus={() => prepareSignIn(role)}
         />
 
-        <ForgotPasswordLink onPress={openForgotPassword} />
+        <ForgotPasswordLink onPress={() => navigation.navigate('ForgotPassword')} />
 
         {error ? (
           <View style={styles.errorBox} accessibilityRole="alert">
@@ -142,7 +117,9 @@ export function LoginScreen() {
 
         <PrimaryButton label="Sign In" onPress={signIn} loading={loading} />
 
-        {role === 'driver' ? <RegistrationOffer onPress={openRegistration} /> : null}
+        {role === 'driver' ? (
+          <RegistrationOffer onPress={() => navigation.navigate('DriverRegistration')} />
+        ) : null}
       </View>
 
       <VersionLine bottomInset={insets.bottom} />
@@ -150,7 +127,7 @@ export function LoginScreen() {
   );
 }
 
-const BrandBand = memo(function BrandBand({ topInset }: { topInset: number }) {
+function BrandBand({ topInset }: { topInset: number }) {
   return (
     <LinearGradient
       colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
@@ -162,17 +139,17 @@ const BrandBand = memo(function BrandBand({ topInset }: { topInset: number }) {
       <Text style={styles.tagline}>{APP_NAME}</Text>
     </LinearGradient>
   );
-});
+}
 
-const ForgotPasswordLink = memo(function ForgotPasswordLink({ onPress }: { onPress: () => void }) {
+function ForgotPasswordLink({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.forgot} onPress={onPress} accessibilityRole="link">
       <Text style={styles.link}>Forgot Password?</Text>
     </Pressable>
   );
-});
+}
 
-const RegistrationOffer = memo(function RegistrationOffer({ onPress }: { onPress: () => void }) {
+function RegistrationOffer({ onPress }: { onPress: () => void }) {
   return (
     <>
       <View style={styles.divider}>
@@ -187,23 +164,17 @@ const RegistrationOffer = memo(function RegistrationOffer({ onPress }: { onPress
       />
     </>
   );
-});
+}
 
-const VersionLine = memo(function VersionLine({ bottomInset }: { bottomInset: number }) {
+function VersionLine({ bottomInset }: { bottomInset: number }) {
   return (
     <Text style={[styles.version, { marginBottom: bottomInset + Spacing.xl }]}>
       Version {APP_VERSION}
     </Text>
   );
-});
+}
 
-const RoleToggle = memo(function RoleToggle({
-  role,
-  onChange,
-}: {
-  role: UserRole;
-  onChange: (role: UserRole) => void;
-}) {
+function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserRole) => void }) {
   const [segmentWidth, setSegmentWidth] = useState(0);
   const position = useRef(new Animated.Value(role === 'admin' ? 1 : 0)).current;
 
@@ -257,7 +228,7 @@ const RoleToggle = memo(function RoleToggle({
       })}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: {

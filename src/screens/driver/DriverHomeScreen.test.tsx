@@ -38,6 +38,7 @@ const DRIVER = {
   joinedDate: '2025-03-01',
   todayStatus: null,
   pendingClosings: 0,
+  updatedAt: '2025-03-01T09:00:00.000Z',
 };
 
 type Dashboard = Record<string, unknown>;

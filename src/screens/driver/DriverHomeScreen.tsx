@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@apollo/client/react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, useDeferredValue, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DRIVER_DASHBOARD, type DriverDashboard } from '../../api';
+import { useDriverDashboard, type DriverDashboard } from '../../api';
 import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
 import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
@@ -293,18 +292,12 @@ function RecentClosings({ closings }: { closings: RecentClosing[] }) {
 
 export function DriverHomeScreen() {
   const { user } = useAuth();
-  const { data, loading, error, refetch } = useQuery(DRIVER_DASHBOARD, {
-    // Cached results at once, then refreshed from the server.
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, loading, error, refetch } = useDriverDashboard();
   // A refresh that fails leaves `data` as it was, so the last dashboard stays on show.
   const dashboard: Dashboard | undefined = data?.driverDashboard;
-  // The sections below the first screenful draw a moment after today's figures, so a slow phone
-  // shows those first rather than everything at once.
-  const later = useDeferredValue(dashboard);
 
   const name = user?.name || dashboard?.driver?.name || 'Driver';
-  const closings = (later?.recentClosings ?? []).filter(
+  const closings = (dashboard?.recentClosings ?? []).filter(
     (closing): closing is RecentClosing => closing != null,
   );
 
@@ -329,12 +322,12 @@ export function DriverHomeScreen() {
         </View>
       }
     >
-      {dashboard && <TodayOverview dashboard={dashboard} />}
-      {later && (
+      {dashboard && (
         <>
-          <WeekEarnings week={later.weeklyEarnings} />
-          <MonthStats month={later.monthlyStats} />
-          {later.driver && <DriverDetails driver={later.driver} />}
+          <TodayOverview dashboard={dashboard} />
+          <WeekEarnings week={dashboard.weeklyEarnings} />
+          <MonthStats month={dashboard.monthlyStats} />
+          {dashboard.driver && <DriverDetails driver={dashboard.driver} />}
           <RecentClosings closings={closings} />
         </>
       )}

@@ -42,6 +42,7 @@ function dashboard(driver: Partial<DashboardDriver> = {}): DriverDashboardQuery 
         joinedDate: '2025-03-14',
         todayStatus: null,
         pendingClosings: 0,
+        updatedAt: '2025-03-14T09:00:00.000Z',
         ...driver,
       },
       todayAttendance: null,

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@apollo/client/react';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DRIVER_DASHBOARD } from '../../api';
+import { useCachedDriverDashboard } from '../../api';
+import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import { Card, LoadingScreen, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { useAuth } from '../../core/auth';
@@ -16,7 +15,6 @@ import {
   ProfilePage,
   useProfileEditor,
   type ProfileItem,
-  type ProfileValues,
 } from '../profileShared';
 
 type DriverKey = 'name' | 'phone' | 'email' | 'address' | 'city' | 'state';
@@ -29,15 +27,6 @@ const ITEMS: readonly ProfileItem<DriverKey>[] = [
   { icon: 'business-outline', label: 'City', key: 'city', keyboardType: 'default' },
   { icon: 'map-outline', label: 'State', key: 'state', keyboardType: 'default' },
 ];
-
-const EMPTY: ProfileValues<DriverKey> = {
-  name: '',
-  phone: '',
-  email: '',
-  address: '',
-  city: '',
-  state: '',
-};
 
 const NONE = '—';
 
@@ -63,44 +52,55 @@ function MonthFigures({ figures }: { figures: readonly Figure[] }) {
   );
 }
 
+type Dashboard = NonNullable<DriverDashboardQuery['driverDashboard']>;
+
 export function DriverProfileScreen() {
   const { user } = useAuth();
-  // The driver home has normally loaded the dashboard already; this screen never asks again.
-  const { data, loading } = useQuery(DRIVER_DASHBOARD, { fetchPolicy: 'cache-first' });
-  const driver = data?.driverDashboard?.driver;
-  const month = data?.driverDashboard?.monthlyStats;
-
-  const editor = useProfileEditor<DriverKey>(() => EMPTY);
-  const { fill, stopEditing } = editor;
-  const filledFrom = useRef<string | null>(null);
-
-  useEffect(() => {
-    if (!driver || driver.id === filledFrom.current) return;
-    filledFrom.current = driver.id;
-    fill({
-      name: driver.name ?? '',
-      phone: driver.phone ?? '',
-      email: driver.email ?? '',
-      address: driver.address ?? '',
-      city: driver.city ?? '',
-      state: driver.state ?? '',
-    });
-  }, [driver, fill]);
-
+  const { data, loading } = useCachedDriverDashboard();
   if (loading) return <LoadingScreen />;
+  const dashboard = data?.driverDashboard;
+  // The form starts from the driver's file when it arrives; a file of another driver starts
+  // a fresh one.
+  return (
+    <DriverProfile
+      key={dashboard?.driver?.id ?? ''}
+      driver={dashboard?.driver}
+      month={dashboard?.monthlyStats}
+      userName={user?.name ?? ''}
+    />
+  );
+}
+
+function DriverProfile({
+  driver,
+  month,
+  userName,
+}: {
+  driver: Dashboard['driver'] | undefined;
+  month: Dashboard['monthlyStats'] | undefined;
+  userName: string;
+}) {
+  const editor = useProfileEditor<DriverKey>(() => ({
+    name: driver?.name ?? '',
+    phone: driver?.phone ?? '',
+    email: driver?.email ?? '',
+    address: driver?.address ?? '',
+    city: driver?.city ?? '',
+    state: driver?.state ?? '',
+  }));
 
   const active = driver?.isActive === true;
 
   return (
     <ProfilePage
       icon="person"
-      name={driver?.name || user?.name || ''}
+      name={driver?.name || userName}
       badge={
         active
           ? { dot: BADGE_DOTS.active, text: 'Active Driver' }
           : { dot: BADGE_DOTS.inactive, text: 'Inactive' }
       }
-      onLeave={stopEditing}
+      onLeave={editor.stopEditing}
     >
       <Card style={styles.card}>
         <CardTitle
