@@ -4,7 +4,7 @@
 // Started by the benchmark with DATA_DIR, DATABASE_URL and PORT in its environment.
 
 import { createServer, type IncomingMessage } from 'node:http';
-import { compress } from '../server/src/http/io.js';
+import { COMPRESS_MIN_BYTES, acceptedEncoding, compress } from '../server/src/http/io.js';
 import { loadSettings } from '../server/src/settings.js';
 import { FLOOR, FloorRefusal, floorCaller, openFloorSql } from './floor.js';
 
@@ -50,9 +50,8 @@ const server = createServer((req, res) => {
       const headers: Record<string, string | number> = {
         'content-type': 'application/json; charset=utf-8',
       };
-      const accepted = String(req.headers['accept-encoding'] ?? '');
-      const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
-      if (body.length >= 1024 && encoding) {
+      const encoding = acceptedEncoding(req.headers['accept-encoding']);
+      if (body.length >= COMPRESS_MIN_BYTES && encoding) {
         body = await compress(body, encoding);
         headers['content-encoding'] = encoding;
       }

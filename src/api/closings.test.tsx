@@ -116,9 +116,6 @@ function fleet() {
   return server;
 }
 
-/** Lets the requests a change starts afterwards leave too. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 const names = (received: ReceivedOperation[]) =>
   received.map(({ operationName, variables }) => [operationName, variables]);
 
@@ -168,7 +165,7 @@ describe('the review of a driver\u2019s closings', () => {
       await act(async () => {
         await result.current.review[decision]('c1');
       });
-      await settle();
+      await server.settled();
 
       expect(names(server.takeReceived())).toEqual([[operationName, { closingId: 'c1' }]]);
       expect(statusesOf(result.current.today)).toEqual([['c1', status]]);
@@ -245,7 +242,7 @@ describe('the driver\u2019s closings', () => {
     );
     server.takeReceived();
     await act(async () => result.current.refresh());
-    await settle();
+    await server.settled();
     expect(names(server.takeReceived())).toEqual([['MyClosings', { month: '2025-03' }]]);
   });
 });

@@ -126,7 +126,10 @@ export function useSubmitClosing() {
  * asks nothing and holds nothing.
  */
 export function useDriverClosings(driverId: string, filter: DateFilterInput | null) {
-  return useQuery(DRIVER_CLOSINGS, filter ? { variables: { driverId, filter } } : skipToken);
+  return useQuery(
+    DRIVER_CLOSINGS,
+    filter ? { variables: { driverId, filter }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
 }
 
 /**

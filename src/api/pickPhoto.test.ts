@@ -29,4 +29,18 @@ describe('pickPhoto', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(asked);
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [true, 'file:///one.jpg'],
+    [false, null],
+  ])('asked to, asks for access first; granted %s, it gives %s', async (granted, uri) => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
+      granted,
+    } as ImagePicker.MediaLibraryPermissionResponse);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///one.jpg'));
+    const onAccessRefused = jest.fn();
+    expect(await pickPhoto({ onAccessRefused })).toBe(uri);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(granted ? 1 : 0);
+    expect(onAccessRefused).toHaveBeenCalledTimes(granted ? 0 : 1);
+  });
 });

@@ -5,17 +5,30 @@ export type PickPhotoOptions = {
   square?: boolean;
   /** The quality, from 0 to 1, the picker saves the picture at. */
   quality?: number;
+  /**
+   * When given, access to the library is asked for before it opens; a refusal calls this and
+   * picks nothing. Without it the picker is opened at once and the phone asks if it must.
+   */
+  onAccessRefused?: () => void;
 };
 
 /**
  * The local address of one still picture the user picks from the phone's library, or null when
  * none was picked: the picker was cancelled, gave nothing, or failed or was refused by the phone.
- * It asks for no permission itself.
  */
-export async function pickPhoto({ square = false, quality = 0.8 }: PickPhotoOptions = {}): Promise<
-  string | null
-> {
+export async function pickPhoto({
+  square = false,
+  quality = 0.8,
+  onAccessRefused,
+}: PickPhotoOptions = {}): Promise<string | null> {
   try {
+    if (onAccessRefused) {
+      const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (!access.granted) {
+        onAccessRefused();
+        return null;
+      }
+    }
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: square,

@@ -17,16 +17,28 @@ export type ReceivedOperation = { operationName: string; variables: Record<strin
 /** Answers each request with `answer`'s data, a tick later, as a server on the network would. */
 export function recordingServer(answer: (request: ReceivedOperation) => Record<string, unknown>) {
   const received: ReceivedOperation[] = [];
+  /** Requests received and neither answered nor dropped yet. */
+  let open = 0;
   const link = new ApolloLink(
     ({ operationName, variables }) =>
       new Observable((observer) => {
         const request = { operationName: operationName ?? '', variables };
         received.push(request);
+        open += 1;
+        let closed = false;
+        const close = () => {
+          if (!closed) open -= 1;
+          closed = true;
+        };
         const timer = setTimeout(() => {
           observer.next({ data: answer(request) });
           observer.complete();
+          close();
         }, 0);
-        return () => clearTimeout(timer);
+        return () => {
+          clearTimeout(timer);
+          close();
+        };
       }),
   );
   const client = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
@@ -46,7 +58,9 @@ export function recordingServer(answer: (request: ReceivedOperation) => Record<s
     seen = received.length;
     return taken;
   }
-  return { client, received, takeReceived, renderHooks };
+  /** Waits until every request received has been answered (or dropped by the client). */
+  const settled = () => waitFor(() => expect(open).toBe(0));
+  return { client, received, takeReceived, renderHooks, settled };
 }
 
 const SCHEMA = buildSchema(readFileSync(join(__dirname, '../../server/schema.graphql'), 'utf8'));

@@ -29,7 +29,13 @@ export const GET_REPORTS = graphql(`
   }
 `);
 
-/** The fleet's report of a period; a null period (a custom one missing a day) asks nothing. */
+/**
+ * The fleet's report of a period: the one held at once, then the server's; a null period (a
+ * custom one missing a day) asks nothing.
+ */
 export function useReport(filter: DateFilterInput | null) {
-  return useQuery(GET_REPORTS, filter ? { variables: { filter } } : skipToken);
+  return useQuery(
+    GET_REPORTS,
+    filter ? { variables: { filter }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
 }

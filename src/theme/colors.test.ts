@@ -1,4 +1,4 @@
-import { contrast } from '../components/testing/contrast';
+import { contrast, over } from '../components/testing/contrast';
 import { Colors, PlatformColors, TintAlpha, tint } from './colors';
 
 const SURFACES = { card: Colors.card, background: Colors.background, inputBg: Colors.inputBg };
@@ -33,7 +33,7 @@ const TEXT_ON: [string, string, Record<string, string>][] = [
     ([platform, colour]): [string, string, Record<string, string>] => [
       `the ${platform} colour`,
       colour,
-      SURFACES,
+      { ...SURFACES, 'its chip on a card': over(tint(colour, TintAlpha.chip), Colors.card) },
     ],
   ),
   [

@@ -58,12 +58,13 @@ export const Colors = {
 /**
  * The ride-hailing platforms' colours, for their names, figures, icons and dots wherever they
  * are shown: Ola's teal and Rapido's orange are the brands' hues darkened just enough to be read
- * at 4.5:1 on white, on the screen background and on the input fill; Uber's is its black.
+ * at 4.5:1 on white, on the screen background, on the input fill and on their own chip's fill;
+ * Uber's is its black.
  */
 export const PlatformColors = {
-  ola: '#008171',
+  ola: '#008070',
   uber: '#000000',
-  rapido: '#BE5027',
+  rapido: '#BD4F26',
 } as const;
 
 /** Alpha bytes appended to a six-digit colour to make its lighter look. */
@@ -74,6 +75,8 @@ export const TintAlpha = {
   selected: '30',
   /** 25 %: a timeline dot's ring. */
   ring: '40',
+  /** About 5 %: a platform chip's fill, under text in the platform's colour. */
+  chip: '0D',
   /** About 94 %: a subtitle on a coloured header, the least white that reads at 4.5:1 on green. */
   subtitle: 'F0',
 } as const;

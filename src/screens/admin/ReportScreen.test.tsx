@@ -1,5 +1,5 @@
 import type { MockLink } from '@apollo/client/testing';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { ScrollView } from 'react-native';
 
@@ -212,10 +212,12 @@ describe('ReportScreen', () => {
   });
 
   it('keeps the report it holds when a refresh fails', async () => {
+    // Answered when the failure reaches the screen.
+    const failedRefresh = jest.fn(() => ({ errors: [new GraphQLError('Server unavailable')] }));
     showReports([
       answer(TODAY),
       answer({ type: 'week' }, { ...REPORT, totalIncome: 5555 }),
-      { request: { query: GET_REPORTS, variables: { filter: TODAY } }, error: new TypeError('x') },
+      { request: { query: GET_REPORTS, variables: { filter: TODAY } }, result: failedRefresh },
     ]);
     const user = userEvent.setup();
     await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
@@ -225,9 +227,10 @@ describe('ReportScreen', () => {
     // Back on "Today": the cached report at once, and its refresh fails.
     await user.press(screen.getByRole('button', { name: 'Today' }));
     expect(screen.getAllByText('₹48,250')).toHaveLength(2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(failedRefresh).toHaveBeenCalledTimes(1));
     expect(screen.getAllByText('₹48,250')).toHaveLength(2);
     expect(screen.queryByText('Failed to load reports')).toBeNull();
+    expect(screen.queryByText('Server unavailable')).toBeNull();
   });
 
   it('opens on "Today" again, scrolled to its top, after the tab was left', async () => {

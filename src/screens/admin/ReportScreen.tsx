@@ -13,6 +13,7 @@ import {
   BorderRadius,
   Colors,
   FontWeights,
+  PlatformColors,
   Spacing,
   TintAlpha,
   Typography,
@@ -21,9 +22,6 @@ import {
 import { isHeldBack, percentText, reportFilter, sharesOf } from './reportFigures';
 import { ReportsExport } from './ReportsExport';
 import { usePeriodChoice } from './usePeriodChoice';
-
-/** The platform chart's own colours; the closing cards draw UBER in black instead. */
-const PLATFORM_COLORS = { ola: '#00AC97', uber: '#1F2937', rapido: '#FF6B35' } as const;
 
 type IncomeField = 'totalIncome' | 'pendingIncome' | 'rejectedIncome';
 
@@ -229,7 +227,7 @@ function ReportSections({
           <View style={styles.legend} testID="report-platforms">
             {PLATFORM_SLICES.map(({ label, field }) => (
               <View key={field} style={styles.slice}>
-                <View style={[styles.dot, { backgroundColor: PLATFORM_COLORS[field] }]} />
+                <View style={[styles.dot, { backgroundColor: PlatformColors[field] }]} />
                 <View style={styles.sliceText}>
                   <Text style={styles.sliceLabel}>{label}</Text>
                   <Text style={styles.sliceAmount} numberOfLines={1}>
@@ -344,7 +342,7 @@ const styles = StyleSheet.create({
     height: RING.size,
     borderRadius: RING.size / 2,
     borderWidth: RING.width,
-    borderColor: PLATFORM_COLORS.ola,
+    borderColor: PlatformColors.ola,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.sm,

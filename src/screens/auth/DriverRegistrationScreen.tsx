@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegister } from '../../api/session';
 import { uploadScreenshot } from '../../api/upload';
 import { smallOrAsPicked } from '../../api/photoSubmission';
+import { pickPhoto } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FormScrollView } from '../../components/FormScrollView';
@@ -132,15 +132,9 @@ export function DriverRegistrationScreen() {
 
   // The picker asks the phone for access on its own where the phone needs it. A picker that
   // fails leaves the photo as it was, like a cancelled one.
-  const pickPhoto = async () => {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.8,
-    }).catch(() => null);
-    const picked = result && !result.canceled ? result.assets[0] : undefined;
-    if (picked) setPhoto(picked.uri);
+  const choosePhoto = async () => {
+    const picked = await pickPhoto({ square: true });
+    if (picked) setPhoto(picked);
   };
 
   const submit = async () => {
@@ -187,7 +181,7 @@ export function DriverRegistrationScreen() {
       >
         <Pressable
           style={styles.photoPicker}
-          onPress={pickPhoto}
+          onPress={choosePhoto}
           accessibilityRole="button"
           accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
         >

@@ -1,5 +1,5 @@
 import type { MockLink } from '@apollo/client/testing';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD } from '../../api';
@@ -289,7 +289,14 @@ describe('DriverHomeScreen', () => {
   it('scrolls back to the top each time it comes into view, without asking the server again', async () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     const served = jest.fn(() => ({ data: { driverDashboard: dashboard() } }));
-    showHome({ request: { query: DRIVER_DASHBOARD }, result: served, maxUsageCount: 2 });
+    // Called as each request is made, before its answer.
+    const asked = jest.fn(() => 20);
+    showHome({
+      request: { query: DRIVER_DASHBOARD },
+      result: served,
+      delay: asked,
+      maxUsageCount: 2,
+    });
     await showsEverySection();
     scrollTo.mockClear();
 
@@ -299,9 +306,11 @@ describe('DriverHomeScreen', () => {
     await user.press(screen.getByText('Home'));
 
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
-    // Longer than the mocked server takes to answer.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(served).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveBeenCalledTimes(1);
+    // A pull asks once more: a request made on coming back would have gone before it.
+    await pullToRefresh();
+    await waitFor(() => expect(served).toHaveBeenCalledTimes(2));
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });
 

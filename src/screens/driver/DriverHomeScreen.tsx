@@ -8,7 +8,16 @@ import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
 import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
 import type { DriverTabParamList } from '../../core/navigation/types';
-import { BorderRadius, Colors, FontWeights, Spacing, Typography, tint } from '../../theme';
+import {
+  BorderRadius,
+  Colors,
+  FontWeights,
+  PlatformColors,
+  Spacing,
+  TintAlpha,
+  Typography,
+  tint,
+} from '../../theme';
 import { DashboardPage } from '../DashboardPage';
 
 /**
@@ -18,19 +27,14 @@ import { DashboardPage } from '../DashboardPage';
 type Loose<T> = T extends object ? { [K in keyof T]?: Loose<T[K]> | null } : T;
 type Dashboard = Loose<DriverDashboard>;
 
-/**
- * This screen's own platform colours; the closing screens use other ones. OLA's green and
- * RAPIDO's amber are darkened just enough to read at 4.5:1 on their chip's tint.
- */
 const PLATFORM_CHIPS = [
-  { label: 'OLA', key: 'ola', color: '#11813b' },
-  { label: 'UBER', key: 'uber', color: '#1d4ed8' },
-  { label: 'RAPIDO', key: 'rapido', color: '#aa5d05' },
+  { label: 'OLA', key: 'ola' },
+  { label: 'UBER', key: 'uber' },
+  { label: 'RAPIDO', key: 'rapido' },
 ] as const;
 
 const CLOSINGS_ICON_COLOR = '#1d4ed8';
 const CHIP_BORDER_ALPHA = '30';
-const CHIP_BACKGROUND_ALPHA = '0d';
 
 const amount = (value: number | null | undefined) => formatCurrency(value ?? 0);
 const count = (value: number | null | undefined) => String(value ?? 0);
@@ -147,19 +151,21 @@ function WeekEarnings({ week }: { week: Dashboard['weeklyEarnings'] }) {
         {/* The server's own total: the chips need not add up to it. */}
         <Text style={styles.weekTotal}>{amount(week?.total)}</Text>
         <View style={styles.chips}>
-          {PLATFORM_CHIPS.map(({ label, key, color }) => (
+          {PLATFORM_CHIPS.map(({ label, key }) => (
             <View
               key={key}
               style={[
                 styles.chip,
                 {
-                  borderColor: tint(color, CHIP_BORDER_ALPHA),
-                  backgroundColor: tint(color, CHIP_BACKGROUND_ALPHA),
+                  borderColor: tint(PlatformColors[key], CHIP_BORDER_ALPHA),
+                  backgroundColor: tint(PlatformColors[key], TintAlpha.chip),
                 },
               ]}
             >
-              <Text style={[styles.chipLabel, { color }]}>{label}</Text>
-              <Text style={[styles.chipAmount, { color }]}>{amount(week?.[key])}</Text>
+              <Text style={[styles.chipLabel, { color: PlatformColors[key] }]}>{label}</Text>
+              <Text style={[styles.chipAmount, { color: PlatformColors[key] }]}>
+                {amount(week?.[key])}
+              </Text>
             </View>
           ))}
         </View>

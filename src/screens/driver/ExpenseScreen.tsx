@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { useMemo, useState } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
+import { pickPhoto } from '../../api/pickPhoto';
 import {
   Card,
   DaySummaryCard,
@@ -58,24 +58,10 @@ import {
 } from './expense';
 import { useRecordDay } from './useRecordDay';
 
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: false,
-  quality: 0.7,
-};
-
 const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
 
-/** The local address of a photo picked from the library, or null when none was picked. */
-async function pickImage(): Promise<string | null> {
-  const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!access.granted) {
-    showAlert('Permission needed', 'Please allow access to your photo library.');
-    return null;
-  }
-  const result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-  return result.canceled ? null : (result.assets[0]?.uri ?? null);
-}
+const askForLibraryAccess = () =>
+  showAlert('Permission needed', 'Please allow access to your photo library.');
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
@@ -112,13 +98,10 @@ export function ExpenseScreen() {
   const change = (fields: Partial<ExpenseForm>) =>
     setForm((current) => ({ ...current, ...fields }));
 
+  // Nothing picked, a failed picker included: the photo stays as it was.
   const choosePhoto = async () => {
-    try {
-      const photo = await pickImage();
-      if (photo) change({ photo });
-    } catch {
-      // The picker failed: the photo stays as it was.
-    }
+    const photo = await pickPhoto({ quality: 0.7, onAccessRefused: askForLibraryAccess });
+    if (photo) change({ photo });
   };
 
   const handleSubmit = async () => {
