@@ -2,7 +2,7 @@
 // and ends with one line that adds them all up: "N passed, N failed".
 // The server suite runs a second time on PostgreSQL when TEST_DATABASE_URL is set; the browser
 // journeys come last, against the real server and a web build of the app.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 const suites = [
   { name: 'app', command: 'npx', args: ['jest', '--ci'], parse: parseJest },
@@ -22,12 +22,28 @@ if (process.env.TEST_DATABASE_URL) {
     parse: parseNodeTest,
   });
 }
+// Several server processes on one PostgreSQL and an S3 store, with Debian's Ceph and HAProxy:
+// run wherever those are installed (.ci/run installs them), said plainly where they are not.
+if (['radosgw', 'ceph-mon', 'ceph-osd', 'haproxy'].every(onPath)) {
+  suites.push({
+    name: 'cluster',
+    command: 'npm',
+    args: ['run', 'test:cluster', '-w', 'server'],
+    parse: parseNodeTest,
+  });
+} else {
+  console.log('The cluster suite is left out: it needs radosgw, ceph-mon, ceph-osd and haproxy.');
+}
 suites.push({
   name: 'browser journeys',
   command: process.execPath,
   args: ['--import', 'tsx', 'e2e/run.ts'],
   parse: parseNodeTest,
 });
+
+function onPath(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
 
 function parseJest(output) {
   const line = output.split('\n').findLast((l) => /^Tests:/.test(l.trim()));

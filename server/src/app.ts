@@ -3,7 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Logger } from 'pino';
 import type { ContextBase } from './context.js';
 import { connectDatabase } from './db/connect.js';
-import { migrateToLatest } from './db/migrate.js';
+import { migrateToLatest, pendingMigrations } from './db/migrate.js';
 import type { Database } from './db/types.js';
 import { isExportKind } from './export/files.js';
 import { handleExport } from './export/route.js';
@@ -15,7 +15,7 @@ import { StaticFiles } from './http/static.js';
 import { createLogger } from './log.js';
 import { mailsInFlight } from './mail.js';
 import { handleResetPassword } from './resetPage.js';
-import type { Settings } from './settings.js';
+import { plainAddress, type Settings } from './settings.js';
 import { handleStorage } from './storage/routes.js';
 
 /** A GraphQL request body; the app's largest (a registration) is about 1 kB. */
@@ -37,17 +37,19 @@ export interface AppOptions {
 /**
  * The caller's address. Behind a trusted proxy it is the last X-Forwarded-For entry, the one
  * that proxy wrote: the entries before it come from the caller, who can put anything there
- * (a new address each time would slip past the sign-in throttle).
+ * (a new address each time would slip past the sign-in throttle). With proxies listed, only
+ * a connection from one of them is taken at its word.
  */
-function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
-  if (trustProxy) {
+function clientAddress(req: IncomingMessage, trusted: Settings['trustedProxies']): string {
+  const peer = req.socket.remoteAddress;
+  if (trusted === 'any' || (peer !== undefined && trusted.includes(plainAddress(peer)))) {
     const forwarded = String(req.headers['x-forwarded-for'] ?? '')
       .split(',')
       .at(-1)
       ?.trim();
     if (forwarded) return forwarded;
   }
-  return req.socket.remoteAddress ?? 'unknown';
+  return peer ?? 'unknown';
 }
 
 function requestHeaders(req: IncomingMessage): Headers {
@@ -59,12 +61,33 @@ function requestHeaders(req: IncomingMessage): Headers {
   return headers;
 }
 
+/** A database behind the server's code: started anyway, the server would fail request by request. */
+export class DatabaseBehindError extends Error {}
+
+/**
+ * Brings the database to the latest migration when the settings say the server migrates
+ * itself; otherwise refuses a database that has not had every migration.
+ */
+async function prepareDatabase(db: Kysely<Database>, settings: Settings, log: Logger) {
+  if (settings.migrateOnStart) {
+    await migrateToLatest(db, { fleetCountry: settings.fleetCountry, log });
+    return;
+  }
+  const pending = await pendingMigrations(db);
+  if (pending.length > 0) {
+    throw new DatabaseBehindError(
+      `The database is not at the latest migration (${pending.length} to apply: ` +
+        `${pending.join(', ')}). Run \`npm run migrate\` with the same DATABASE_URL first.`,
+    );
+  }
+}
+
 /** Builds the server on a migrated database; it is not listening yet. */
 export async function createApp(settings: Settings, options: AppOptions = {}): Promise<App> {
   const log = options.log ?? createLogger(settings);
   const db = connectDatabase(settings.database);
   try {
-    await migrateToLatest(db, { fleetCountry: settings.fleetCountry, log });
+    await prepareDatabase(db, settings, log);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -98,7 +121,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     const response = await yoga.fetch(
       `http://localhost${req.url ?? '/graphql'}`,
       { method: 'POST', headers: forwarded, body },
-      { ip: clientAddress(req, settings.trustProxy) },
+      { ip: clientAddress(req, settings.trustedProxies) },
     );
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -134,11 +157,11 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (pathname === '/reset-password') return handleResetPassword(req, res, base);
     const exported = /^\/export\/([a-z]+)\.csv$/.exec(pathname)?.[1];
     if (exported && isExportKind(exported)) {
-      return handleExport(req, res, base, exported, clientAddress(req, settings.trustProxy));
+      return handleExport(req, res, base, exported, clientAddress(req, settings.trustedProxies));
     }
 
     if (pathname.startsWith('/storage/')) {
-      return handleStorage(req, res, base, clientAddress(req, settings.trustProxy), pathname);
+      return handleStorage(req, res, base, clientAddress(req, settings.trustedProxies), pathname);
     }
     if (web && reading && (await web.serve(req, res, pathname))) return;
     return sendError(req, res, 404, 'Not found.');

@@ -1,8 +1,20 @@
-import { createApp } from './app.js';
-import { loadSettings } from './settings.js';
+import { createApp, DatabaseBehindError, type App } from './app.js';
+import { loadSettings, SettingsError, type Settings } from './settings.js';
 
-const settings = loadSettings();
-const app = await createApp(settings);
+/** Settings that cannot work and a database behind the code are told plainly, not as a trace. */
+async function start(): Promise<{ settings: Settings; app: App }> {
+  try {
+    const settings = loadSettings();
+    return { settings, app: await createApp(settings) };
+  } catch (error) {
+    const plain = error instanceof SettingsError || error instanceof DatabaseBehindError;
+    const reason = plain ? error.message : String((error as Error).stack ?? error);
+    process.stderr.write(`The Corvel server cannot start: ${reason}\n`);
+    process.exit(1);
+  }
+}
+
+const { settings, app } = await start();
 
 app.server.listen(settings.port, settings.host, () => {
   const address = app.server.address();

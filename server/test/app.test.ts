@@ -135,21 +135,23 @@ describe('the caller address that sign-ins are throttled by', () => {
   }
 
   const socket = /^(::ffff:)?127\.0\.0\.1$/;
-  const cases: [string, boolean, string | undefined, RegExp][] = [
-    ['without a proxy, the header is ignored', false, '203.0.113.9', socket],
-    ['behind a proxy, its one entry', true, '203.0.113.9', /^203\.0\.113\.9$/],
+  const cases: [string, string, string | undefined, RegExp][] = [
+    ['without a proxy, the header is ignored', 'false', '203.0.113.9', socket],
+    ['behind a proxy, its one entry', 'true', '203.0.113.9', /^203\.0\.113\.9$/],
+    ['behind the one proxy listed', '10.0.0.7, 127.0.0.1', '203.0.113.9', /^203\.0\.113\.9$/],
+    ['from an address no proxy listed has, the socket', '10.0.0.7', '203.0.113.9', socket],
     // An entry the caller wrote before the proxy's own must not change the address.
     [
       'behind a proxy, the entry it added last',
-      true,
+      'true',
       '198.51.100.1, 203.0.113.9',
       /^203\.0\.113\.9$/,
     ],
-    ['behind a proxy that sent no header, the socket', true, undefined, socket],
+    ['behind a proxy that sent no header, the socket', 'true', undefined, socket],
   ];
   for (const [name, trustProxy, forwarded, expected] of cases) {
     it(name, async () => {
-      const server = await startTestServer({ env: { TRUST_PROXY: String(trustProxy) } });
+      const server = await startTestServer({ env: { TRUST_PROXY: trustProxy } });
       try {
         assert.match(await countedAddress(server, forwarded), expected);
       } finally {

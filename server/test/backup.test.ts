@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,11 +17,14 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers.js';
+import { cephInstalled, startCeph, type S3Service } from './cluster/ceph.js';
+import { watchWarnings } from './cluster/warnings.js';
 import { insertCategory, MY_CLOSINGS, MY_EXPENSES } from './records.js';
 import { keepWriting, noneAcknowledged, servedAt, sha256 } from './writeLoad.js';
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PG_ADMIN_URL = process.env.TEST_DATABASE_URL;
+const BUCKET_SKIP = cephInstalled() ? false : 'Ceph (ceph-mon, ceph-osd, radosgw) is not installed';
 
 interface Run {
   code: number | null;
@@ -318,3 +322,89 @@ describe('backup and restore', () => {
     );
   });
 });
+
+describe(
+  'backup and restore of a fleet whose photos are in a bucket',
+  { skip: BUCKET_SKIP },
+  () => {
+    let s3: S3Service;
+    let source: TestServer;
+    let work: string;
+    let token: string;
+    const warnings = watchWarnings();
+    const buckets = { source: 'corvel-source', restored: 'corvel-restored' };
+    const shared = {
+      STORAGE_KEY: randomBytes(24).toString('base64url'),
+      SMTP_URL: 'smtp://127.0.0.1:1',
+    };
+
+    before(async () => {
+      s3 = await startCeph();
+      for (const bucket of Object.values(buckets)) await s3.createBucket(bucket);
+      source = await startTestServer({ env: { ...s3.env(buckets.source), ...shared } });
+      work = await mkdtemp(path.join(tmpdir(), 'corvel-backup-'));
+      token = (await createDriver(source)).token;
+    });
+    after(async () => {
+      await source?.close();
+      await s3?.stop();
+      if (work) await rm(work, { recursive: true, force: true });
+      warnings.assertNone();
+    });
+
+    it('archives the bucket photos and restores them into an empty bucket only', async () => {
+      const acknowledged = noneAcknowledged();
+      const writer = {
+        origin: source.url,
+        storageKey: source.settings.storageKey,
+        token,
+        category: { id: await insertCategory(source, 'Fuel'), name: 'Fuel' },
+      };
+      await keepWriting(writer, acknowledged, () => acknowledged.photos.length >= 6);
+      const { database, dataDir } = source.settings;
+      const archive = path.join(work, 'fleet.tar.gz');
+      const backup = await runCommand('backup', ['--to', archive], {
+        DATA_DIR: dataDir,
+        DATABASE_URL: database.kind === 'postgres' ? database.url : '',
+        ...s3.env(buckets.source),
+        ...shared,
+      });
+      assert.equal(backup.code, 0, backup.stderr);
+      assert.match(backup.stdout, new RegExp(` and ${acknowledged.photos.length} photos `));
+
+      const restoreInto = async (bucket: string) => {
+        const target = await mkdtemp(path.join(work, 'restored-'));
+        const pg = PG_ADMIN_URL ? await createPgDatabase(PG_ADMIN_URL) : null;
+        const env = { DATABASE_URL: pg?.url ?? '', ...s3.env(bucket), ...shared };
+        const run = await runCommand('restore', ['--from', archive, '--data-dir', target], env);
+        return { run, target, pg, env };
+      };
+      const restored = await restoreInto(buckets.restored);
+      assert.equal(restored.run.code, 0, restored.run.stderr);
+      // The photos went to the bucket, not to the data folder.
+      assert.ok(!(await readdir(restored.target)).includes('storage'));
+      const app = await createApp(
+        loadSettings({ ...restored.env, DATA_DIR: restored.target, LOG_LEVEL: 'silent' }),
+      );
+      await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
+      try {
+        const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+        for (const photo of acknowledged.photos) {
+          assert.equal(await servedBytes(servedAt(origin, photo.url)), photo.sha256, photo.url);
+        }
+      } finally {
+        await app.close();
+        await restored.pg?.drop();
+      }
+
+      const again = await restoreInto(buckets.restored);
+      await again.pg?.drop();
+      assert.equal(again.run.code, 1);
+      assert.match(
+        again.run.stderr,
+        /The bucket corvel-restored is not empty .*: restore into an empty bucket\./,
+      );
+      assert.deepEqual(await readdir(again.target), []);
+    });
+  },
+);

@@ -132,6 +132,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const pgDatabase = pgUrl && !shared ? await createPgDatabase(pgUrl) : null;
   const settings = loadSettings({
     LOG_LEVEL: 'silent',
+    // Every test server starts on a new database (or one its first server migrated).
+    MIGRATE_ON_START: 'true',
     ...options.env,
     DATA_DIR: dataDir,
     PORT: '0',

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Insertable } from 'kysely';
 import type { ClosingsTable, ExpensesTable, AttendanceTable } from '../src/db/types.js';
 import { publicObjectUrl } from '../src/storage/names.js';
-import { objectPath } from '../src/storage/routes.js';
+import { objectPath } from '../src/storage/diskStore.js';
 import { appDocument } from './appDocuments.js';
 import type { DriverFixture, TestServer } from './helpers.js';
 

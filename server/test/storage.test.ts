@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it, mock } from 'node:test';
 import { createApp } from '../src/app.js';
 import { createLogger } from '../src/log.js';
-import { objectPath } from '../src/storage/routes.js';
+import { objectPath } from '../src/storage/diskStore.js';
 import { createAdmin, createDriver, startTestServer, type TestServer } from './helpers.js';
 
 const BUCKET = 'screenshots';

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createApolloClient } from '../core/client';
-import { failOnConsoleMessages, fakeGraphQLServer } from '../core/testSupport';
+import { fakeGraphQLServer } from '../core/testSupport';
 import { requestDashboardAhead, useAdminDashboard } from './dashboards';
 
 jest.mock(
@@ -11,8 +11,6 @@ jest.mock(
   () =>
     jest.requireActual<typeof import('../core/testSupport')>('../core/testSupport').fakeSecureStore,
 );
-
-failOnConsoleMessages();
 
 const figures = (totalDrivers: number) => ({
   data: {

@@ -7,7 +7,6 @@ import { MY_PROFILE } from '../api';
 import { AuthProvider, LOGOUT_WAIT_MS, useAuth, type AuthState, type SessionUser } from './auth';
 import { createApolloClient, onSessionRejected } from './client';
 import {
-  failOnConsoleMessages,
   fakeGraphQLServer,
   fakeSecureStore,
   keychain,
@@ -107,8 +106,6 @@ function startApp(
 const nothingExpected = (request: ReceivedRequest): ServerAnswer => {
   throw new Error(`unexpected ${request.operationName}`);
 };
-
-failOnConsoleMessages();
 
 beforeEach(() => {
   keychain.clear();

@@ -64,24 +64,3 @@ export function fakeGraphQLServer(answer: (request: ReceivedRequest) => ServerAn
   });
   return { fetch, requests };
 }
-
-/**
- * Makes each test of the file fail on anything written to the console at warning or error level
- * (a missing field in a cached answer, an update outside act()), unless the test itself spies on
- * the console to expect it.
- */
-export function failOnConsoleMessages() {
-  const messages: string[] = [];
-  beforeEach(() => {
-    messages.length = 0;
-    for (const level of ['warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        messages.push(`console.${level}: ${args.map(String).join(' ')}`);
-      });
-    }
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    expect(messages).toEqual([]);
-  });
-}

@@ -1,7 +1,8 @@
 // One archive holds a fleet: a consistent copy of the database, every stored photo, the
 // storage key, and a manifest of counts and checksums that a restore checks everything by.
 
-import { constants } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { constants, createWriteStream } from 'node:fs';
 import {
   chmod,
   copyFile,
@@ -18,8 +19,12 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import * as tar from 'tar';
-import type { Settings } from '../settings.js';
+import type { BucketSettings, Settings } from '../settings.js';
+import { BucketStore } from '../storage/bucketStore.js';
+import { imageType } from '../storage/imageType.js';
+import type { ObjectStore } from '../storage/objectStore.js';
 import { checkSqliteCopy, copyDatabase, restorePostgres } from './database.js';
 import {
   BackupError,
@@ -59,6 +64,75 @@ async function flushFile(file: string): Promise<void> {
   }
 }
 
+interface StagedPhotos {
+  /** Each photo's name in the archive → its SHA-256. */
+  files: Record<string, string>;
+  bytes: number;
+}
+
+/** Links (or copies) every photo of the data folder into the staging folder. */
+async function stageFolderPhotos(
+  settings: Settings,
+  staging: string,
+  progress: Progress,
+): Promise<StagedPhotos> {
+  const staged: StagedPhotos = { files: {}, bytes: 0 };
+  const photos = await listFiles(settings.storageDir);
+  for (const [index, photo] of photos.entries()) {
+    const name = `${STORAGE_FOLDER}/${photo}`;
+    const copy = path.join(staging, name);
+    await stage(path.join(settings.storageDir, photo), copy);
+    staged.files[name] = await sha256File(copy);
+    staged.bytes += (await stat(copy)).size;
+    progress('Photos', index + 1, photos.length, 'files');
+  }
+  return staged;
+}
+
+/**
+ * Downloads every photo of the bucket into the staging folder, each checked against the MD5
+ * the store holds for it: a copy damaged on the way is refused, not archived.
+ */
+async function stageBucketPhotos(
+  bucket: BucketSettings,
+  staging: string,
+  progress: Progress,
+): Promise<StagedPhotos> {
+  const store = new BucketStore(bucket);
+  const staged: StagedPhotos = { files: {}, bytes: 0 };
+  const keys = [];
+  for await (const key of store.keys()) keys.push(key);
+  keys.sort();
+  for (const [index, key] of keys.entries()) {
+    const object = await store.read(key);
+    // Photos are never removed, so one listed and then gone means the bucket was changed.
+    if (!object) throw new BackupError(`The photo ${key} was listed but is not in the bucket.`);
+    const name = `${STORAGE_FOLDER}/${key}`;
+    const copy = path.join(staging, name);
+    await mkdir(path.dirname(copy), { recursive: true });
+    const sha256 = createHash('sha256');
+    const md5 = createHash('md5');
+    await pipeline(
+      object.body,
+      async function* hashed(source: AsyncIterable<Buffer>) {
+        for await (const chunk of source) {
+          sha256.update(chunk);
+          md5.update(chunk);
+          yield chunk;
+        }
+      },
+      createWriteStream(copy, { flags: 'wx' }),
+    );
+    if (object.md5 && md5.digest('hex') !== object.md5) {
+      throw new BackupError(`The copy of ${key} does not match the bucket's checksum.`);
+    }
+    staged.files[name] = sha256.digest('hex');
+    staged.bytes += (await stat(copy)).size;
+    progress('Photos', index + 1, keys.length, 'files');
+  }
+  return staged;
+}
+
 /**
  * Backs the fleet of `settings` up into the new file `archive` while its server may run.
  * The database is copied first and the photos listed after it: a record's photo is stored
@@ -76,17 +150,10 @@ export async function createBackup(
   const partial = `${archive}.partial`;
   try {
     const database = await copyDatabase(settings.database, staging, progress);
-    const files: Record<string, string> = {};
-    const photos = await listFiles(settings.storageDir);
-    let photoBytes = 0;
-    for (const [index, photo] of photos.entries()) {
-      const name = `${STORAGE_FOLDER}/${photo}`;
-      const staged = path.join(staging, name);
-      await stage(path.join(settings.storageDir, photo), staged);
-      files[name] = await sha256File(staged);
-      photoBytes += (await stat(staged)).size;
-      progress('Photos', index + 1, photos.length, 'files');
-    }
+    const photos = settings.bucket
+      ? await stageBucketPhotos(settings.bucket, staging, progress)
+      : await stageFolderPhotos(settings, staging, progress);
+    const files = { ...photos.files };
     const key = path.join(settings.dataDir, STORAGE_KEY_FILE);
     if (await exists(key)) {
       await stage(key, path.join(staging, STORAGE_KEY_FILE));
@@ -98,8 +165,8 @@ export async function createBackup(
       createdAt: new Date().toISOString(),
       database: { ...database, sha256: await sha256File(path.join(staging, database.file)) },
       files,
-      photos: photos.length,
-      photoBytes,
+      photos: Object.keys(photos.files).length,
+      photoBytes: photos.bytes,
     };
     await writeFile(path.join(staging, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
@@ -158,17 +225,50 @@ async function checkFiles(dir: string, manifest: Manifest): Promise<void> {
 export interface RestoreOptions {
   /** A postgres:// address of an empty database, for an archive of a PostgreSQL fleet. */
   databaseUrl?: string;
+  /** An empty bucket the photos go to instead of the data folder. */
+  bucket?: BucketSettings | null;
+}
+
+async function refuseFilledBucket(store: ObjectStore, bucket: BucketSettings): Promise<void> {
+  for await (const key of store.keys()) {
+    throw new BackupError(
+      `The bucket ${bucket.bucket} is not empty (it holds ${key}): restore into an empty bucket.`,
+    );
+  }
+}
+
+/** Puts the archive's photos, checked already, into the bucket and off the data folder. */
+async function uploadPhotos(
+  store: ObjectStore,
+  dir: string,
+  manifest: Manifest,
+  progress: Progress,
+): Promise<void> {
+  const photos = Object.keys(manifest.files).filter((file) =>
+    file.startsWith(`${STORAGE_FOLDER}/`),
+  );
+  for (const [index, photo] of photos.entries()) {
+    const bytes = await readFile(path.join(dir, photo));
+    const key = photo.slice(STORAGE_FOLDER.length + 1);
+    // Content-MD5 on every put: the store refuses bytes that changed on the way.
+    if (!(await store.put(key, bytes, imageType(bytes) ?? 'application/octet-stream'))) {
+      throw new BackupError(`The bucket already holds ${key}: restore into an empty bucket.`);
+    }
+    progress('Photos', index + 1, photos.length, 'uploaded');
+  }
+  await rm(path.join(dir, STORAGE_FOLDER), { recursive: true, force: true });
 }
 
 /**
  * Restores `archive` into the empty (or new) data folder `dir`, checking every file against
- * the manifest and the database's rows against its counts. On any failure the folder is left
- * empty again.
+ * the manifest and the database's rows against its counts; the photos go into `bucket` when
+ * one is given, which must be empty. On any failure the folder is left empty again (photos
+ * already uploaded stay in the bucket: empty it before trying again).
  */
 export async function restoreBackup(
   archive: string,
   dir: string,
-  { databaseUrl }: RestoreOptions,
+  { databaseUrl, bucket }: RestoreOptions,
   progress: Progress,
 ): Promise<Manifest> {
   if (!(await exists(archive))) throw new BackupError(`There is no archive at ${archive}.`);
@@ -176,6 +276,8 @@ export async function restoreBackup(
   if ((await readdir(dir)).length > 0) {
     throw new BackupError(`${dir} is not empty: restore into a new, empty data folder.`);
   }
+  const store = bucket ? new BucketStore(bucket) : null;
+  if (store && bucket) await refuseFilledBucket(store, bucket);
   try {
     // Read whole once before anything is written: a damaged archive (its gzip checksum, a
     // cut-off end) is refused with the folder still empty.
@@ -227,6 +329,7 @@ export async function restoreBackup(
       await restorePostgres(databaseUrl, databaseFile, manifest.database.tables, progress);
       await unlink(databaseFile);
     }
+    if (store) await uploadPhotos(store, dir, manifest, progress);
     if (manifest.files[STORAGE_KEY_FILE]) await chmod(path.join(dir, STORAGE_KEY_FILE), 0o600);
     await unlink(manifestFile);
     return manifest;

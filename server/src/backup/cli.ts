@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { SettingsError } from '../settings.js';
+import { StoreUnavailableError } from '../storage/objectStore.js';
 import { BackupError } from './files.js';
 
 /** A fault in how the command was called: shown with the usage line. */
@@ -46,7 +48,11 @@ export function runCommand(command: string, usage: string, main: () => Promise<v
       return;
     }
     const message =
-      error instanceof BackupError ? error.message : String((error as Error)?.stack ?? error);
+      error instanceof BackupError || error instanceof SettingsError
+        ? error.message
+        : error instanceof StoreUnavailableError
+          ? `${error.message} (${String(error.cause)})`
+          : String((error as Error)?.stack ?? error);
     process.stderr.write(`${command}: ${message}\n`);
     process.exitCode = 1;
   });

@@ -2,8 +2,8 @@
 //
 // Writes one archive of the fleet whose settings are in the environment (DATA_DIR,
 // DATABASE_URL, as the server has them): a consistent copy of the database, taken while the
-// server runs, every stored photo and the storage key, with a manifest of counts and
-// checksums. Progress goes to standard error.
+// server runs, every stored photo (from the data folder, or the bucket of S3_BUCKET) and the
+// storage key, with a manifest of counts and checksums. Progress goes to standard error.
 
 import { createBackup } from '../backup/archive.js';
 import { megabytes, readPathOptions, runCommand } from '../backup/cli.js';

@@ -20,7 +20,11 @@ const pgTypes: pg.CustomTypesConfig = {
 
 export function connectDatabase(settings: DatabaseSettings): Kysely<Database> {
   if (settings.kind === 'postgres') {
-    const pool = new pg.Pool({ connectionString: settings.url, max: 10, types: pgTypes });
+    const pool = new pg.Pool({
+      connectionString: settings.url,
+      max: settings.poolMax,
+      types: pgTypes,
+    });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(path.dirname(settings.file), { recursive: true });

@@ -2,12 +2,11 @@
 // who may read whose records, and the administrator's review of closings and
 // expenses.
 
-import { stat } from 'node:fs/promises';
 import type { GraphQLError } from 'graphql';
 import { requireAdmin, requireUser, type Context } from '../context.js';
 import { userError } from '../errors.js';
-import { isStoredObjectUrl, objectKey, ownObjectOf, type ObjectAddress } from '../storage/names.js';
-import { objectPath } from '../storage/routes.js';
+import { isStoredObjectUrl, ownObjectOf } from '../storage/names.js';
+import { isStored } from '../storage/store.js';
 import {
   fleetToday,
   isValidDay,
@@ -75,15 +74,6 @@ export function checkAmount(value: number, label: string): number {
   return value;
 }
 
-async function objectExists(ctx: Context, object: ObjectAddress): Promise<boolean> {
-  try {
-    return (await stat(objectPath(ctx.settings, object.bucket, objectKey(object)))).isFile();
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
-    throw error;
-  }
-}
-
 /**
  * A photo address as stored: null when none, else an object on the fleet's storage. An
  * object on this server must exist; one on another configured storage service cannot be
@@ -99,7 +89,7 @@ export async function readPhotoAddress(
     throw userError('BAD_USER_INPUT', `The ${label} must be uploaded to the fleet's storage.`);
   }
   const own = ownObjectOf(ctx.settings, address);
-  if (own && !(await objectExists(ctx, own))) {
+  if (own && !(await isStored(ctx.settings, own))) {
     throw userError(
       'BAD_USER_INPUT',
       `The ${label} is not on the fleet's storage. Please upload it again.`,

@@ -4,7 +4,7 @@
 
 import type { Settings } from '../settings.js';
 import { publicObjectUrl } from '../storage/names.js';
-import { objectPath, storeObject } from '../storage/routes.js';
+import { storeOf } from '../storage/store.js';
 import { encodePng, type Rgb } from './png.js';
 
 /** The bucket the app uploads to unless its build names another. */
@@ -51,7 +51,7 @@ export interface DemoPictures {
 async function store(settings: Settings, key: string, picture: Buffer): Promise<string> {
   const name = `demo-${key}.png`;
   // An object already there under the name (an earlier demo in this folder) is kept.
-  await storeObject(objectPath(settings, DEMO_BUCKET, name), picture);
+  await storeOf(settings).put(`${DEMO_BUCKET}/${name}`, picture, 'image/png');
   return publicObjectUrl(settings, DEMO_BUCKET, name);
 }
 

@@ -1,16 +1,14 @@
-import { randomUUID } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { link, mkdir, open, unlink } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import path from 'node:path';
 import { countUse, REGISTRATION_PHOTOS_PER_ADDRESS } from '../auth/requestLimits.js';
 import { secretsEqual, bearerToken } from '../auth/tokens.js';
 import { buildContext, type ContextBase } from '../context.js';
 import { BodyTooLargeError, readBody, sendError, sendJson } from '../http/io.js';
 import type { Settings } from '../settings.js';
-import { imageType, SNIFF_BYTES } from './imageType.js';
+import { imageType } from './imageType.js';
 import { objectKey, publicObjectUrl, readObjectAddress, type ObjectAddress } from './names.js';
+import { StoreUnavailableError, type ObjectInfo, type StoredObject } from './objectStore.js';
 import { closeAfterAnswer, settleBody } from './settle.js';
+import { storeKey, storeOf } from './store.js';
 
 /** Room for the multipart framing around the file itself. */
 const MULTIPART_OVERHEAD = 64 * 1024;
@@ -18,6 +16,8 @@ const MULTIPART_OVERHEAD = 64 * 1024;
 const OBJECT_PREFIX = '/storage/v1/object/';
 
 const SEND_AS_MULTIPART = 'Send the file as multipart/form-data with one part named "file".';
+
+const STORE_DOWN = 'The photo store cannot be reached just now. Please try again in a minute.';
 
 const BAD_NAMES = 'Bucket and object names may use only letters, digits, ".", "-" and "_".';
 
@@ -27,62 +27,6 @@ export const REGISTRATION_PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
 /** The key every copy of the app carries, in `apikey`; compared in constant time. */
 function hasStorageKey(value: string | string[] | undefined, key: string): boolean {
   return typeof value === 'string' && secretsEqual(value.trim(), key);
-}
-
-export function objectPath(settings: Settings, bucket: string, key: string): string {
-  return path.join(settings.storageDir, bucket, key);
-}
-
-/** Flushes a folder's entries (names added or removed) to the disk. */
-async function syncDirectory(dir: string): Promise<void> {
-  const handle = await open(dir, 'r');
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
-/**
- * Makes the folder and any missing parents, each made one flushed into its parent, so a new
- * bucket's folder is still there after a power cut along with the object inside it.
- */
-async function makeFolder(dir: string): Promise<void> {
-  const first = await mkdir(dir, { recursive: true });
-  if (first === undefined) return;
-  for (let made = dir; ; made = path.dirname(made)) {
-    await syncDirectory(path.dirname(made));
-    if (made === first) return;
-  }
-}
-
-/**
- * Writes the object whole and durably, and never over an existing one: into a temporary file
- * that is flushed, then linked under its name and the folder flushed, all before the caller
- * answers. A link, unlike a rename, fails when the name is taken, so two uploads cannot race
- * to one name. Returns false when the name was taken.
- */
-export async function storeObject(target: string, bytes: Uint8Array): Promise<boolean> {
-  const dir = path.dirname(target);
-  await makeFolder(dir);
-  const temporary = path.join(dir, `.upload-${randomUUID()}`);
-  const handle = await open(temporary, 'wx', 0o644);
-  try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  try {
-    await link(temporary, target);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
-    throw error;
-  } finally {
-    await unlink(temporary);
-  }
-  await syncDirectory(dir);
-  return true;
 }
 
 /** What a refused request is told: its status, its message and any headers of its own. */
@@ -188,17 +132,22 @@ async function handleUpload(
     return sendError(req, res, 413, `The file is larger than ${megabytes(limit)} MB.`);
   }
   if (typeof bytes === 'string') return sendError(req, res, 400, bytes);
-  if (!imageType(bytes)) {
+  const type = imageType(bytes);
+  if (!type) {
     return sendError(req, res, 415, 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.');
   }
-  const key = objectKey(address);
-  if (!(await storeObject(objectPath(settings, address.bucket, key), bytes))) {
+  if (!(await storeOf(settings).put(storeKey(address), bytes, type))) {
     return sendError(req, res, 409, 'An object with this name already exists.');
   }
+  const key = objectKey(address);
   return sendJson(req, res, 200, {
-    Key: `${address.bucket}/${key}`,
+    Key: storeKey(address),
     url: publicObjectUrl(settings, address.bucket, key),
   });
+}
+
+function hasBody(object: ObjectInfo | StoredObject): object is StoredObject {
+  return 'body' in object;
 }
 
 async function handlePublicObject(
@@ -207,50 +156,50 @@ async function handlePublicObject(
   settings: Settings,
   address: ObjectAddress,
 ): Promise<void> {
-  const file = objectPath(settings, address.bucket, objectKey(address));
-  let size: number;
-  let head: Uint8Array;
-  try {
-    const handle = await open(file, 'r');
-    try {
-      size = (await handle.stat()).size;
-      head = new Uint8Array(SNIFF_BYTES);
-      await handle.read(head, 0, SNIFF_BYTES, 0);
-    } finally {
-      await handle.close();
-    }
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') {
-      return refuse(req, res, settings, { status: 404, message: 'Object not found.' });
-    }
-    throw error;
-  }
+  const store = storeOf(settings);
+  const key = storeKey(address);
+  const object: ObjectInfo | StoredObject | null =
+    req.method === 'HEAD' ? await store.head(key) : await store.read(key);
+  if (!object) return refuse(req, res, settings, { status: 404, message: 'Object not found.' });
   await settleBody(req, res, MULTIPART_OVERHEAD);
   res.writeHead(200, {
-    // The stored bytes decide the type, not the name or what the uploader declared.
-    'content-type': imageType(head) ?? 'application/octet-stream',
-    'content-length': size,
+    'content-type': object.contentType,
+    'content-length': object.size,
     'x-content-type-options': 'nosniff',
     // Objects are never overwritten, so a copy can be kept for good.
     'cache-control': 'public, max-age=31536000, immutable',
   });
-  if (req.method === 'HEAD') {
+  if (!hasBody(object)) {
     res.end();
     return;
   }
-  // A read failing midway (a disk error) ends this answer, not the whole server.
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  // A read failing midway (a disk error, a store gone) ends this answer, not the whole server.
+  object.body.on('error', () => res.destroy()).pipe(res);
 }
 
 /**
  * Every request under /storage/: uploads (POST `/storage/v1/object/{bucket}/{name}`, or
  * `…/{bucket}/registration/{name}` for a registration photo) and public reads (GET or HEAD
- * `/storage/v1/object/public/…`). Anything else is refused with a 4xx answer.
+ * `/storage/v1/object/public/…`). Anything else is refused with a 4xx answer, and anything
+ * while the photo store cannot be reached with a 503 one.
  */
 export async function handleStorage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  base: ContextBase,
+  ip: string,
+  pathname: string,
+): Promise<void> {
+  try {
+    await routeStorage(req, res, base, ip, pathname);
+  } catch (error) {
+    if (!(error instanceof StoreUnavailableError) || res.headersSent) throw error;
+    base.log.error({ err: error.cause }, 'photo store unavailable');
+    return refuse(req, res, base.settings, { status: 503, message: STORE_DOWN });
+  }
+}
+
+async function routeStorage(
   req: IncomingMessage,
   res: ServerResponse,
   base: ContextBase,

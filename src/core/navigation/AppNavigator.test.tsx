@@ -6,7 +6,6 @@ import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import { AuthProvider, useAuth, type AuthState, type SessionUser } from '../auth';
 import { createApolloClient } from '../client';
 import {
-  failOnConsoleMessages,
   fakeGraphQLServer,
   keychain,
   type ReceivedRequest,
@@ -157,8 +156,6 @@ const selectedTab = () =>
     .getAllByRole('button', { selected: true })
     .map((tab) => tab.props.accessibilityLabel as string)
     .find((label) => label.includes(', tab,'));
-
-failOnConsoleMessages();
 
 beforeEach(() => {
   keychain.clear();

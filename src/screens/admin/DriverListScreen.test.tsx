@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { GET_DRIVERS } from '../../api';
 import { driverListVariables, type DriverFilter } from './DriverListScreen';
@@ -42,11 +42,13 @@ describe('DriverListScreen', () => {
   it('asks for the chosen filter and the search as typed, within that filter', async () => {
     const pending = driversAnswer({ isActive: false }, [ANIL]);
     const searched = driversAnswer({ search: 'An', isActive: false }, []);
+    const refreshed = driversAnswer({ isActive: false }, [ANIL]);
     renderDriversStack('DriverList', undefined, [
       driversAnswer({}, [RAVI, ANIL]),
       pending,
       driversAnswer({ search: 'A', isActive: false }, [ANIL]),
       searched,
+      refreshed,
     ]);
     await screen.findByText('2 total drivers');
     const user = userEvent.setup();
@@ -61,9 +63,10 @@ describe('DriverListScreen', () => {
     expect(pending.answered).toHaveBeenCalledTimes(1);
     expect(searched.answered).toHaveBeenCalledTimes(1);
 
-    // Emptying the search shows the list held for the filter at once.
+    // Emptying the search shows the list held for the filter at once, then asks for it again.
     await user.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByText('Anil Shah')).toBeOnTheScreen();
+    await waitFor(() => expect(refreshed.answered).toHaveBeenCalledTimes(1));
   });
 
   it('says that nothing matches the filter when no search is typed', async () => {
