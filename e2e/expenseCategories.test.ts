@@ -123,7 +123,7 @@ describe('the expense categories', () => {
       const disabledTags = () => page.getByText('Disabled', { exact: true }).count();
       const disabledBefore = await disabledTags();
       await expectAccessibleWithDialog(page, 'Expense Categories', () =>
-        page.getByRole('button', { name: TOGGLES[0].press }).click(),
+        page.getByRole('button', { name: 'Disable Valet' }).click(),
       );
       requests.expect({}, 'a question left with Escape');
       for (const { press, title, shown, active } of TOGGLES) {
