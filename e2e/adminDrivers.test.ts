@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DRIVER_ATTENDANCE } from '../src/api/attendance';
-import { DESKTOP_WINDOW } from './a11y';
+import { DESKTOP_WINDOW, expectAccessibleWithDialog } from './a11y';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -72,6 +72,11 @@ describe('the drivers tab', () => {
       await requests.waitFor({ GetDriver: 1, DriverClosings: 1 });
       requests.expect({ GetDriver: 1, DriverClosings: 1 }, 'opening the waiting driver');
 
+      // The question passes axe-core while open; left with Escape it sends nothing.
+      await expectAccessibleWithDialog(page, 'Driver Details', () =>
+        page.getByRole('button', { name: 'Approve' }).click(),
+      );
+      requests.expect({}, 'the approval question, left');
       await page.getByRole('button', { name: 'Approve' }).click();
       await page.getByText('Approve Anil Yadav to login to the app?').waitFor();
       await answerAlert(page, 'Approve Driver', 'Approve');

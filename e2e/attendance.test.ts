@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { MY_ATTENDANCE } from '../src/api/attendance';
 import type { AttendanceStatus } from '../src/api/types';
+import { expectAccessibleWithDialog } from './a11y';
 import { dayText, shownDay } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -83,6 +84,16 @@ describe("a driver's attendance", () => {
       await page.getByText('You can mark attendance only once per day.').waitFor();
       await requests.waitFor({ MyAttendance: 1 });
       requests.expect({ MyAttendance: 1 }, 'opening the tab');
+
+      // The question and the calendar pass axe-core while open; leaving them sends nothing.
+      await page.getByRole('radio', { name: 'Present' }).click();
+      await expectAccessibleWithDialog(page, 'Attendance', () =>
+        page.getByRole('button', { name: 'Submit Attendance' }).click(),
+      );
+      await expectAccessibleWithDialog(page, 'Attendance', () =>
+        page.getByRole('button', { name: 'Date', exact: true }).click(),
+      );
+      requests.expect({}, 'the question and the calendar, left');
 
       const today = daysAgo(0);
       await mark(page, 'Present', today);

@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/closings';
 import { recordsOfDay } from '../src/constants/dayRecords';
+import { expectAccessibleWithDialog } from './a11y';
 import { dayText, shownDay } from './days';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
-import { openAnotherBrowser, pickDay, signIn, waitForWorkspace } from './screens';
+import { closeCalendar, openAnotherBrowser, pickDay, signIn, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -130,6 +131,18 @@ describe('reviewing a driver\u2019s closings', () => {
       for (const platform of PLATFORMS) {
         await page.getByRole('button', { name: `${platform} screenshot` }).waitFor();
       }
+      // Each dialog of the history passes axe-core while open: the photo, the verification and
+      // the rejection. Left with Escape, none of them sends anything.
+      await expectAccessibleWithDialog(page, 'Closing History', () =>
+        page.getByRole('button', { name: 'RAPIDO screenshot' }).click(),
+      );
+      for (const action of ['Verify', 'Reject']) {
+        await expectAccessibleWithDialog(page, 'Closing History', () =>
+          page.getByRole('button', { name: action, exact: true }).click(),
+        );
+      }
+      requests.expect({}, 'opening and leaving the dialogs');
+
       await page.getByRole('button', { name: 'OLA screenshot' }).click();
       const photo = page.locator(`img[src="${first.ola.screenshotUrl}"]`);
       await photo.waitFor({ state: 'attached' });
@@ -180,6 +193,13 @@ describe('reviewing a driver\u2019s closings', () => {
       // Tab walks the dialog's controls in reading order.
       await waitForFocusIn(page, 'Change Closing Date');
       assert.deepEqual(await tabOrder(page, 3), ['Date', 'Cancel', 'Save']);
+      // The dialog, and the calendar over it, pass axe-core.
+      await expectAccessibleWithDialog(
+        page,
+        'Change Closing Date',
+        () => topDialog(page).getByRole('button', { name: 'Date', exact: true }).click(),
+        () => closeCalendar(page),
+      );
       const moveTo = dayText(target);
       await pickDay(
         topDialog(page).getByRole('button', { name: 'Date', exact: true }),
@@ -258,12 +278,20 @@ describe('reviewing a driver\u2019s closings', () => {
       await card(page, closing.date).click();
       await page.getByRole('button', { name: 'Verify', exact: true }).click();
       await topDialog(page).getByText('Verify Closing?').waitFor();
-      await topDialog(page).getByRole('button', { name: 'Verify' }).click();
       const alert = page.getByRole('alertdialog', { name: 'Error' });
-      await alert
-        .getByText('The server could not handle the request (status 503). Please try again later.')
-        .waitFor();
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await expectAccessibleWithDialog(
+        page,
+        'Verify Closing?',
+        async () => {
+          await topDialog(page).getByRole('button', { name: 'Verify' }).click();
+          await alert
+            .getByText(
+              'The server could not handle the request (status 503). Please try again later.',
+            )
+            .waitFor();
+        },
+        () => alert.getByRole('button', { name: 'OK' }).click(),
+      );
       // The dialog is still there to try again or cancel.
       await topDialog(page).getByText('Verify Closing?').waitFor();
       await topDialog(page).getByRole('button', { name: 'Cancel' }).click();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/seed/png';
 import { MY_CLOSINGS } from '../src/api/closings';
+import { expectAccessible, expectAccessibleWithDialog } from './a11y';
 import { dayText } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -187,6 +188,13 @@ describe("a driver's daily closing", () => {
 
       await fillClosing(page);
       await page.getByText('₹2,400').first().waitFor();
+      await expectAccessible(page, 'Daily Closing, filled in');
+      // The question before handing in passes axe-core; leaving it sends nothing.
+      await expectAccessibleWithDialog(page, 'Daily Closing', async () => {
+        await page.getByRole('button', { name: 'Submit Closing' }).click();
+        await page.getByText('Total earnings: ₹2,500').waitFor();
+      });
+      requests.expect({}, 'the question, left');
       const progress = await watchProgress(page);
       await confirmSubmit(page);
 
@@ -228,11 +236,16 @@ describe("a driver's daily closing", () => {
       const loaded = page.waitForResponse((answer) => answer.url() === address, {
         timeout: SUBMIT_TIMEOUT_MS,
       });
-      await page.getByRole('button', { name: 'View UBER screenshot' }).last().click();
-      await page.getByLabel('Photo', { exact: true }).waitFor();
+      await expectAccessibleWithDialog(
+        page,
+        'Closing History',
+        async () => {
+          await page.getByRole('button', { name: 'View UBER screenshot' }).last().click();
+          await page.getByLabel('Photo', { exact: true }).waitFor();
+        },
+        () => page.getByRole('button', { name: 'Close photo' }).click(),
+      );
       assert.equal((await loaded).status(), 200);
-      await page.getByRole('button', { name: 'Close photo' }).click();
-      await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: 0,
@@ -270,13 +283,19 @@ describe("a driver's daily closing", () => {
           ? route.abort('internetdisconnected')
           : route.continue(),
       );
-      await confirmSubmit(page);
-      await alert
-        .getByText(
-          'The OLA, UBER and RAPIDO screenshots could not be uploaded. Check your connection and try again.',
-        )
-        .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await expectAccessibleWithDialog(
+        page,
+        'Daily Closing',
+        async () => {
+          await confirmSubmit(page);
+          await alert
+            .getByText(
+              'The OLA, UBER and RAPIDO screenshots could not be uploaded. Check your connection and try again.',
+            )
+            .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
+        },
+        () => alert.getByRole('button', { name: 'OK' }).click(),
+      );
       requests.expect({ upload: 3 }, 'a submit while every upload fails');
       assert.equal((await todaysClosings()).length, before.length, 'a closing was stored');
       assert.equal(await amountField(page, 'OLA').inputValue(), '1,500');

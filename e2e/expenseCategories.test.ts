@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
 import type { ExpenseCategory } from '../src/api/types';
+import { expectAccessibleWithDialog } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -75,9 +76,23 @@ describe('the expense categories', () => {
       await requests.waitFor({ ExpensePage: 2, GetExpenseCategories: 1 });
       requests.expect({ ExpensePage: 2, GetExpenseCategories: 1 }, 'opening the categories');
 
-      // Added, trimmed, with its description.
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      // The sheet, and the alert over it when its name is left empty, pass axe-core; closing
+      // either sends nothing.
+      const addButton = page.getByRole('button', { name: 'Add', exact: true });
       const sheet = page.getByRole('dialog');
+      await expectAccessibleWithDialog(page, 'Expense Categories', () => addButton.click());
+      await addButton.click();
+      await sheet.waitFor();
+      await expectAccessibleWithDialog(page, 'Add Category', async () => {
+        await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+        await page.getByText('Category name is required.').waitFor();
+      });
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      requests.expect({}, 'the sheet and its alert');
+
+      // Added, trimmed, with its description.
+      await addButton.click();
       await sheet.getByRole('textbox', { name: 'Name *' }).fill('  Valet Parking ');
       await sheet.getByRole('textbox', { name: 'Description (Optional)' }).fill('Hotel valet');
       await sheet.getByRole('button', { name: 'Add', exact: true }).click();
@@ -107,6 +122,10 @@ describe('the expense categories', () => {
       // The demo fleet has a disabled category of its own.
       const disabledTags = () => page.getByText('Disabled', { exact: true }).count();
       const disabledBefore = await disabledTags();
+      await expectAccessibleWithDialog(page, 'Expense Categories', () =>
+        page.getByRole('button', { name: 'Disable Valet' }).click(),
+      );
+      requests.expect({}, 'a question left with Escape');
       for (const { press, title, shown, active } of TOGGLES) {
         await page.getByRole('button', { name: press }).click();
         await answerAlert(page, title, 'Confirm');
@@ -125,12 +144,18 @@ describe('the expense categories', () => {
       }
 
       // "Cancel" in the question sends nothing.
-      await page.getByRole('button', { name: 'Delete Valet' }).click();
       const question = page.getByRole('alertdialog', { name: 'Delete Category?' });
-      await question
-        .getByText('"Valet" will be permanently deleted and removed from driver options.')
-        .waitFor();
-      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expectAccessibleWithDialog(
+        page,
+        'Expense Categories',
+        async () => {
+          await page.getByRole('button', { name: 'Delete Valet' }).click();
+          await question
+            .getByText('"Valet" will be permanently deleted and removed from driver options.')
+            .waitFor();
+        },
+        () => question.getByRole('button', { name: 'Cancel' }).click(),
+      );
       await page.getByRole('button', { name: 'Delete Valet' }).click();
       await answerAlert(page, 'Delete Category?', 'Delete');
       await page.getByRole('button', { name: 'Delete Valet' }).waitFor({ state: 'detached' });
@@ -143,14 +168,20 @@ describe('the expense categories', () => {
       assert.equal(await offeredToDriver('Valet'), false);
 
       // A name the fleet already has is refused in the server's words; the sheet keeps it.
-      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      await addButton.click();
       await sheet.getByRole('textbox', { name: 'Name *' }).fill('fuel');
-      await sheet.getByRole('button', { name: 'Add', exact: true }).click();
-      await page
-        .getByRole('alertdialog', { name: 'Error' })
-        .getByText('A category named "fuel" already exists.')
-        .waitFor();
-      await answerAlert(page, 'Error', 'OK');
+      await expectAccessibleWithDialog(
+        page,
+        'Add Category',
+        async () => {
+          await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+          await page
+            .getByRole('alertdialog', { name: 'Error' })
+            .getByText('A category named "fuel" already exists.')
+            .waitFor();
+        },
+        () => answerAlert(page, 'Error', 'OK'),
+      );
       assert.equal(await sheet.getByRole('textbox', { name: 'Name *' }).inputValue(), 'fuel');
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await requests.waitFor({ AddExpenseCategory: 1 });

@@ -6,11 +6,11 @@ import { encodePng } from '../server/src/seed/png';
 import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
 import { ALL_EXPENSES, SUBMIT_EXPENSE } from '../src/api/expenses';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectAccessibleWithDialog } from './a11y';
 import { daysAgo } from './days';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
-import { pickDay, signIn, signOut, waitForWorkspace } from './screens';
+import { closeCalendar, pickDay, signIn, signOut, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -132,6 +132,11 @@ describe("the administrator's expense review", () => {
           figures: ['1', '₹1,111', '3'],
         },
       ]) {
+        // The question passes axe-core while open; left with Escape it sends nothing.
+        await expectAccessibleWithDialog(page, 'Expense Review', () =>
+          cardOf(page, notes).getByRole('button', { name: button }).click(),
+        );
+        requests.expect({}, `${button} left with Escape`);
         await cardOf(page, notes).getByRole('button', { name: button }).click();
         const dialog = page.getByRole('dialog').filter({ hasText: title });
         await dialog.getByRole('button', { name: button }).click();
@@ -149,8 +154,20 @@ describe("the administrator's expense review", () => {
 
       // Moved to yesterday, the expense leaves today's list.
       const yesterday = daysAgo(1);
-      await cardOf(page, 'Review: move me').getByRole('button', { name: 'Change date' }).click();
+      const changeDate = cardOf(page, 'Review: move me').getByRole('button', {
+        name: 'Change date',
+      });
+      await expectAccessibleWithDialog(page, 'Expense Review', () => changeDate.click());
+      await changeDate.click();
       const dateDialog = page.getByRole('dialog').filter({ hasText: 'Change Expense Date' });
+      await dateDialog.waitFor();
+      // The dialog, and the calendar over it, pass axe-core.
+      await expectAccessibleWithDialog(
+        page,
+        'Change Expense Date',
+        () => dateDialog.getByRole('button', { name: 'Date' }).click(),
+        () => closeCalendar(page),
+      );
       await pickDay(dateDialog.getByRole('button', { name: 'Date' }), daysAgo(0), yesterday);
       await dateDialog.getByRole('button', { name: 'Save' }).click();
       await dateDialog.waitFor({ state: 'detached' });
@@ -171,11 +188,16 @@ describe("the administrator's expense review", () => {
       requests.expect({ ExpensePage: 1 }, 'choosing the week');
       assert.deepEqual(await summaryOf(page), ['3', '₹3,611', '7']);
       const loaded = page.waitForResponse((answer) => answer.url() === photo);
-      await movedCard.getByRole('button', { name: 'View bill photo' }).click();
-      await page.getByLabel('Photo', { exact: true }).waitFor();
+      await expectAccessibleWithDialog(
+        page,
+        'Expense Review',
+        async () => {
+          await movedCard.getByRole('button', { name: 'View bill photo' }).click();
+          await page.getByLabel('Photo', { exact: true }).waitFor();
+        },
+        () => page.getByRole('button', { name: 'Close photo' }).click(),
+      );
       assert.equal((await loaded).status(), 200);
-      await page.getByRole('button', { name: 'Close photo' }).click();
-      await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
       // The viewer is gone once its fade has ended.
       await page.getByRole('button', { name: 'Close photo' }).waitFor({ state: 'detached' });
       requests.expect({}, 'the photo');

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { encodePng } from '../server/src/seed/png';
 import { MY_EXPENSES } from '../src/api/expenses';
+import { expectAccessibleWithDialog } from './a11y';
 import { daysAgo } from './days';
 import { demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -60,11 +61,21 @@ describe("a driver's expenses", () => {
       const reason = page.getByRole('textbox', { name: 'Reason' });
       await reason.waitFor();
       await page.getByRole('textbox', { name: 'Amount (₹)' }).fill('1,250');
-      await page.getByRole('button', { name: 'Submit Expense' }).click();
       const required = page.getByRole('alertdialog', { name: 'Required' });
-      await required.getByText('Please enter the reason for this expense.').waitFor();
-      await required.getByRole('button', { name: 'OK' }).click();
-      requests.expect({}, 'a report without its reason');
+      await expectAccessibleWithDialog(
+        page,
+        'Expenses',
+        async () => {
+          await page.getByRole('button', { name: 'Submit Expense' }).click();
+          await required.getByText('Please enter the reason for this expense.').waitFor();
+        },
+        () => required.getByRole('button', { name: 'OK' }).click(),
+      );
+      // The day's calendar passes axe-core too; closing it changes nothing.
+      await expectAccessibleWithDialog(page, 'Expenses', () =>
+        page.getByRole('button', { name: 'Date', exact: true }).click(),
+      );
+      requests.expect({}, 'a report without its reason, and the calendar');
 
       await reason.fill('Puncture repair');
       await page.getByRole('textbox', { name: 'Notes' }).fill('Rear tyre');
@@ -79,24 +90,36 @@ describe("a driver's expenses", () => {
           ? route.abort('internetdisconnected')
           : route.continue(),
       );
-      await page.getByRole('button', { name: 'Submit Expense' }).click();
       const failed = page.getByRole('alertdialog', { name: 'Error' });
-      await failed
-        .getByText('The photo could not be uploaded. Check your connection and try again.')
-        .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
-      await failed.getByRole('button', { name: 'OK' }).click();
+      await expectAccessibleWithDialog(
+        page,
+        'Expenses',
+        async () => {
+          await page.getByRole('button', { name: 'Submit Expense' }).click();
+          await failed
+            .getByText('The photo could not be uploaded. Check your connection and try again.')
+            .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
+        },
+        () => failed.getByRole('button', { name: 'OK' }).click(),
+      );
       requests.expect({ upload: 1 }, 'a report while the photo cannot be uploaded');
       assert.equal((await todaysExpenses()).length, before.length, 'an expense was stored');
       assert.equal(await reason.inputValue(), 'Puncture repair');
       await page.getByLabel('Chosen photo').waitFor();
       await page.unroute(STORAGE_UPLOADS);
 
-      await page.getByRole('button', { name: 'Submit Expense' }).click();
       const done = page.getByRole('alertdialog', { name: 'Success' });
-      await done
-        .getByText('Expense submitted and pending admin approval.')
-        .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
-      await done.getByRole('button', { name: 'OK' }).click();
+      await expectAccessibleWithDialog(
+        page,
+        'Expenses',
+        async () => {
+          await page.getByRole('button', { name: 'Submit Expense' }).click();
+          await done
+            .getByText('Expense submitted and pending admin approval.')
+            .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
+        },
+        () => done.getByRole('button', { name: 'OK' }).click(),
+      );
       await requests.waitFor({ upload: 1, SubmitExpense: 1, MyExpenses: 1 });
       requests.expect({ upload: 1, SubmitExpense: 1, MyExpenses: 1 }, 'the report');
       assert.equal(await page.getByRole('radio', { name: 'Other', checked: true }).count(), 0);
@@ -132,11 +155,16 @@ describe("a driver's expenses", () => {
       await entry.getByText('Puncture repair').waitFor();
       await entry.getByText('₹1,250').waitFor();
       const loaded = page.waitForResponse((answer) => answer.url() === stored.screenshotUrl);
-      await entry.getByRole('button', { name: 'View photo' }).click();
-      await page.getByLabel('Photo', { exact: true }).waitFor();
+      await expectAccessibleWithDialog(
+        page,
+        'Expense History',
+        async () => {
+          await entry.getByRole('button', { name: 'View photo' }).click();
+          await page.getByLabel('Photo', { exact: true }).waitFor();
+        },
+        () => page.getByRole('button', { name: 'Close photo' }).click(),
+      );
       assert.equal((await loaded).status(), 200);
-      await page.getByRole('button', { name: 'Close photo' }).click();
-      await page.getByLabel('Photo', { exact: true }).waitFor({ state: 'detached' });
       requests.expect({}, 'reading the history');
     }),
   );

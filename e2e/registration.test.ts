@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { ROOT } from '../scripts/webBuild.mjs';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectAccessibleWithDialog } from './a11y';
 import { approveDriver, findDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { jpegSize } from './jpeg';
@@ -13,11 +13,12 @@ import { loginError, signIn, waitForLogin, waitForWorkspace } from './screens';
 const PHOTO = path.join(ROOT, 'src', 'assets', 'logo.png');
 
 const NEW_DRIVER = { identifier: 'selvi@corvel.example', password: 'selvi-pass' };
+const MOBILE = '90000 00003';
 
 /** The registration form's fields by their labels, as a new driver fills them in. */
 const FORM: [label: string, value: string][] = [
   ['Full Name', 'Selvi Raman'],
-  ['Mobile Number', '9000000003'],
+  ['Mobile Number', MOBILE],
   ['Email', NEW_DRIVER.identifier],
   ['Password', NEW_DRIVER.password],
   ['Confirm Password', NEW_DRIVER.password],
@@ -43,15 +44,29 @@ describe('a new driver', () => {
       await (await chooser).setFiles(PHOTO);
       await page.getByRole('button', { name: 'Change Photo' }).waitFor();
 
-      for (const [label, value] of FORM) {
-        await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-      }
+      const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+      for (const [label, value] of FORM) await field(label).fill(value);
       const requests = new RequestLog(page);
-      await page.getByRole('button', { name: 'Submit Registration' }).click();
-      await page.getByText('Registration Successful!').waitFor();
+      const submit = page.getByRole('button', { name: 'Submit Registration' });
+
+      // An amount is no mobile number: refused under its field, and nothing leaves the page.
+      await field('Mobile Number').fill('1 000 000.00');
+      await submit.click();
+      await page.getByText('Enter a mobile number such as 98000 00011.').waitFor();
+      await expectAccessible(page, 'Driver Registration, the number refused');
+      requests.expect({}, 'a refused number');
+      await field('Mobile Number').fill(MOBILE);
+
+      await expectAccessibleWithDialog(
+        page,
+        'Driver Registration',
+        async () => {
+          await submit.click();
+          await page.getByText('Registration Successful!').waitFor();
+        },
+        () => page.getByRole('button', { name: 'Back to Login' }).click(),
+      );
       requests.expect({ [UPLOAD]: 1, Register: 1 }, 'registering');
-      await expectAccessible(page, 'Registration Successful');
-      await page.getByRole('button', { name: 'Back to Login' }).click();
 
       await signIn(page, 'driver', NEW_DRIVER);
       assert.match(await loginError(page), /awaiting .*approval/);
@@ -60,6 +75,7 @@ describe('a new driver', () => {
 
       const registered = await findDriver(fleet.server, NEW_DRIVER.identifier);
       assert.equal(registered.isApproved, false);
+      assert.equal(registered.phone, '+919000000003');
       // The picked photo went to the fleet's storage and is what the driver's file shows.
       const avatar = registered.avatar ?? '';
       // Sent before any session exists, it went with the storage key to the registration place.

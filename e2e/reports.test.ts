@@ -4,12 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { GET_REPORTS } from '../src/api/reports';
 import type { DateFilterInput } from '../src/api/types';
-import { DESKTOP_WINDOW, PHONE_WINDOW } from './a11y';
+import { DESKTOP_WINDOW, expectAccessibleWithDialog, PHONE_WINDOW } from './a11y';
 import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
-import { pickDay, signIn, waitForWorkspace } from './screens';
+import { closeCalendar, pickDay, signIn, waitForWorkspace } from './screens';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -171,6 +171,13 @@ describe('the reports', () => {
       const [first, last] = [daysAgo(3), daysAgo(1)];
       await page.getByRole('button', { name: 'Custom' }).click();
       await page.getByText('Select a start and end date to load reports').waitFor();
+      // The calendar passes axe-core while open; a touch outside closes it, choosing nothing.
+      await expectAccessibleWithDialog(
+        page,
+        'Reports',
+        () => page.getByRole('button', { name: 'Start date' }).click(),
+        () => closeCalendar(page),
+      );
       await pickEnd(page, 'Start date', daysAgo(0), first);
       requests.expect({}, 'a custom period with its start only');
       await pickEnd(page, 'End date', daysAgo(0), last);

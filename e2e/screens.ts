@@ -83,6 +83,14 @@ export async function openAnotherBrowser(
 }
 
 /**
+ * Closes the calendar on top by a touch outside its card, as a user does: a period's calendar
+ * takes no Escape.
+ */
+export async function closeCalendar(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close calendar' }).click({ position: { x: 4, y: 4 } });
+}
+
+/**
  * Picks `day` (YYYY-MM-DD) with a date field: opens its calendar, which shows the month of the
  * day the field holds (`shown`), steps to the month of `day` and presses the day.
  */

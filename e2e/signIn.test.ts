@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_DRIVERS } from '../server/src/seed/fleet';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectAccessibleWithDialog } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
 import { RequestLog } from './requests';
@@ -73,8 +73,11 @@ async function assertInColumn(locator: Locator): Promise<void> {
   );
 }
 
-/** How long a screen that must not come back is given to do so. */
-const SETTLE_MS = 1_500;
+/**
+ * Waits until the page has sent nothing for a while (Playwright's "networkidle"), so that a
+ * request sent late, or a screen it would bring back, has come by the time the page is read.
+ */
+const networkIdle = (page: Page) => page.waitForLoadState('networkidle');
 
 describe('the sign-in screens', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
@@ -90,7 +93,7 @@ describe('the sign-in screens', () => {
         await waitForWorkspace(page, role);
         await page.getByText(figures.shows).waitFor();
         // The figures are asked for once, though the request leaves before the tab is there.
-        await page.waitForTimeout(SETTLE_MS);
+        await networkIdle(page);
         requests.expect({ Login: 1, [figures.operation]: 1 }, 'sign-in');
         await expectAccessible(page, `${role} workspace, first tab`);
         // The stored session opens the workspace again, without "Login" showing meanwhile.
@@ -99,9 +102,14 @@ describe('the sign-in screens', () => {
         );
         assert.equal(loginShown, false, '"Login" showed while the session was restored');
         await page.getByText(figures.shows).waitFor();
-        await page.waitForTimeout(SETTLE_MS);
+        await networkIdle(page);
         requests.expect({ MyProfile: 1, [figures.operation]: 1 }, 'reload');
 
+        await page.getByRole('tab', { name: 'Profile' }).click();
+        await expectAccessibleWithDialog(page, `${role} profile`, () =>
+          page.getByRole('button', { name: 'Logout' }).click(),
+        );
+        requests.expect({}, 'the sign-out question and its dismissal');
         await signOut(page);
         await waitForLogin(page);
         // A fresh sign-in stack: the driver role again, nothing typed.
@@ -110,12 +118,14 @@ describe('the sign-in screens', () => {
 
         const workspace = page.getByRole('tab', { name: WORKSPACE_TAB[role] });
         await page.goBack();
-        await assert.rejects(workspace.waitFor({ timeout: SETTLE_MS }));
         await waitForLogin(page);
+        await networkIdle(page);
+        assert.equal(await workspace.count(), 0, 'the workspace came back');
         // The session is gone from the browser too, not just from the screen.
         await page.reload();
         await waitForLogin(page);
-        await assert.rejects(workspace.waitFor({ timeout: SETTLE_MS }));
+        await networkIdle(page);
+        assert.equal(await workspace.count(), 0, 'the workspace came back after a reload');
       }),
     );
   }

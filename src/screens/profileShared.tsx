@@ -23,6 +23,7 @@ import {
   SecondaryButton,
   type IconName,
 } from '../components';
+import { mobileNumberError } from '../constants/mobileNumber';
 import { showAlert } from '../core/alert';
 import { useAuth } from '../core/auth';
 import { firstServerErrorMessage } from '../core/errors';
@@ -36,6 +37,11 @@ export const BADGE_DOTS = {
 
 export type ProfileKey = keyof UpdateProfileInput;
 export type ProfileValues<K extends ProfileKey> = Record<K, string>;
+
+/** The fields checked before a save, as the server checks them; the rest go as typed. */
+const FIELD_CHECKS: Partial<Record<ProfileKey, (text: string) => Promise<string | undefined>>> = {
+  phone: (text) => mobileNumberError(text),
+};
 
 /** One editable row of an information card. */
 export type ProfileItem<K extends ProfileKey> = {
@@ -51,6 +57,8 @@ export type ProfileEditor<K extends ProfileKey> = {
   editing: boolean;
   form: ProfileValues<K>;
   saved: ProfileValues<K>;
+  /** The messages under the fields the last save refused, until each is typed in again. */
+  errors: Partial<Record<K, string>>;
   saving: boolean;
   edit: () => void;
   cancel: () => void;
@@ -62,8 +70,9 @@ export type ProfileEditor<K extends ProfileKey> = {
 
 /**
  * Edit mode, the form and the shown values of a profile card, both starting from `initial` when
- * the card is first shown. A save sends the form exactly as typed, reads the signed-in user again
- * and only then shows the values as saved.
+ * the card is first shown. A save checks the fields the server checks (the mobile number), and
+ * sends nothing while one fails; else it sends the form exactly as typed, reads the signed-in
+ * user again and only then shows the values as saved.
  */
 export function useProfileEditor<K extends ProfileKey>(
   initial: () => ProfileValues<K>,
@@ -73,6 +82,7 @@ export function useProfileEditor<K extends ProfileKey>(
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState(initial);
   const [saved, setSaved] = useState(form);
+  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
   const [saving, setSaving] = useState(false);
 
   const stopEditing = useCallback(() => setEditing(false), []);
@@ -81,6 +91,12 @@ export function useProfileEditor<K extends ProfileKey>(
     const sent = form;
     setSaving(true);
     try {
+      const found = await fieldErrors(sent);
+      setErrors(found);
+      if (Object.keys(found).length > 0) {
+        setSaving(false);
+        return;
+      }
       await updateProfile({ variables: { input: sent } });
     } catch (failure) {
       setSaving(false);
@@ -102,16 +118,40 @@ export function useProfileEditor<K extends ProfileKey>(
     editing,
     form,
     saved,
+    errors,
     saving,
     edit: () => setEditing(true),
     cancel: () => {
       setForm(saved);
+      setErrors({});
       setEditing(false);
     },
     stopEditing,
-    change: (key, text) => setForm((current) => ({ ...current, [key]: text })),
+    change: (key, text) => {
+      setForm((current) => ({ ...current, [key]: text }));
+      setErrors((current) => {
+        if (!(key in current)) return current;
+        const rest = { ...current };
+        delete rest[key];
+        return rest;
+      });
+    },
     save,
   };
+}
+
+/** The message of each checked field of `values` that fails its check. */
+async function fieldErrors<K extends ProfileKey>(
+  values: ProfileValues<K>,
+): Promise<Partial<Record<K, string>>> {
+  const keys = Object.keys(values) as K[];
+  const messages = await Promise.all(keys.map((key) => FIELD_CHECKS[key]?.(values[key])));
+  const errors: Partial<Record<K, string>> = {};
+  keys.forEach((key, index) => {
+    const message = messages[index];
+    if (message) errors[key] = message;
+  });
+  return errors;
 }
 
 export type ProfilePageProps = {
@@ -276,7 +316,7 @@ export function ProfileInfoCard<K extends ProfileKey>({
         >
           <TextInput
             accessibilityLabel={label}
-            style={styles.input}
+            style={[styles.input, editor.errors[key] ? styles.inputRefused : null]}
             value={editor.form[key]}
             onChangeText={(text) => editor.change(key, text)}
             keyboardType={keyboardType}
@@ -284,6 +324,7 @@ export function ProfileInfoCard<K extends ProfileKey>({
             returnKeyType="next"
             placeholderTextColor={Colors.textMuted}
           />
+          {editor.errors[key] ? <Text style={styles.error}>{editor.errors[key]}</Text> : null}
         </InfoRow>
       ))}
       {children}
@@ -404,5 +445,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.sm,
     backgroundColor: Colors.inputBg,
   },
+  inputRefused: { borderColor: Colors.rejected },
+  error: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
   logout: { marginTop: Spacing.sm },
 });

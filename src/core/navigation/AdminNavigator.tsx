@@ -3,10 +3,10 @@ import { AdminProfileScreen } from '../../screens/admin/AdminProfileScreen';
 import { ReportScreen } from '../../screens/admin/ReportScreen';
 import { DRIVERS_ROUTES, DriversStack } from './DriversStack';
 import { EXPENSES_ROUTES, ExpensesStack } from './ExpensesStack';
-import { createRouteTabs, hasScreens, type TabRoute } from './tabs';
+import { createRouteTabs, type TabRoute } from './tabs';
 import type { AdminTabParamList } from './types';
 
-const TABS: readonly TabRoute<AdminTabParamList>[] = [
+export const ADMIN_TABS: readonly TabRoute<AdminTabParamList>[] = [
   {
     name: 'Dashboard',
     component: AdminHomeScreen,
@@ -54,7 +54,5 @@ const TABS: readonly TabRoute<AdminTabParamList>[] = [
     inactiveIcon: 'person-outline',
   },
 ];
-
-export const ADMIN_TABS = TABS.filter(hasScreens);
 
 export const AdminNavigator = createRouteTabs(ADMIN_TABS);

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
 import { createRouteStack, linkingScreens } from './routes';
-import { createRouteTabs, hasScreens, type TabRoute } from './tabs';
+import { createRouteTabs, type TabRoute } from './tabs';
 
 /** A list screen with state of its own (a count of taps) and a way into the stack. */
 function ListScreen() {
@@ -98,16 +98,6 @@ describe('a tab holding a stack', () => {
     await user.press(screen.getByRole('button', { name: /^Stacked, tab/ }));
 
     expect(await screen.findByText(shownOnReturn)).toBeOnTheScreen();
-  });
-});
-
-describe('hasScreens', () => {
-  it.each([
-    ['a tab with its own screen', true, undefined],
-    ['a tab whose stack has a screen', true, STACK_ROUTES],
-    ['a tab whose stack has none yet', false, []],
-  ])('%s joins the bar: %s', (_case, kept, stackRoutes) => {
-    expect(hasScreens(tab('Any', { stackRoutes }))).toBe(kept);
   });
 });
 

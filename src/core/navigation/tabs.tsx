@@ -32,11 +32,6 @@ export type TabRoute<ParamList extends ParamListBase> = {
   stackRoutes?: readonly RouteWithPath[];
 };
 
-/** A tab holding a stack joins the bar only once that stack has its first screen. */
-export function hasScreens<ParamList extends ParamListBase>(tab: TabRoute<ParamList>): boolean {
-  return tab.stackRoutes === undefined || tab.stackRoutes.length > 0;
-}
-
 function discardedOnBlur(Screen: ComponentType): ComponentType {
   // Unmounting the nested navigator also removes its state from the tab's route,
   // so coming back starts at the stack's first screen with fresh screen state.

@@ -2,6 +2,8 @@ import type { MockLink } from '@apollo/client/testing';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { CHANGE_PASSWORD, UPDATE_PROFILE } from '../../api';
+import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
+import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import type { SessionUser } from '../../core/auth';
 import { settings } from '../../core/settings';
@@ -135,7 +137,6 @@ describe('AdminProfileScreen', () => {
     it.each([
       ['name', 'Name', 'Admin'],
       ['email', 'Email', settings.exampleAdminEmail],
-      ['phone', 'Phone', 'N/A'],
     ] as const)(
       'an empty %s shows its fallback, edits as empty and is sent empty',
       async (key, label, fallback) => {
@@ -187,25 +188,61 @@ describe('AdminProfileScreen', () => {
     expect(mockAuth.refreshUser).not.toHaveBeenCalled();
   });
 
+  describe('refuses a phone that is no mobile number under its field, sending nothing', () => {
+    it.each([
+      ['an empty phone (shown as "N/A")', ''],
+      ['an amount', '1 000 000.00'],
+      ['nine digits', '984001234'],
+    ])('%s', async (_case, phone) => {
+      mockAuth.user = { ...ADMIN, phone: '' };
+      const sent: Sent[] = [];
+      const user = openProfile([profileSaved(sent)]);
+      await user.press(screen.getByText('Edit'));
+      if (phone) await user.type(screen.getByLabelText('Phone'), phone);
+      await user.press(screen.getByText('Save'));
+
+      expect(await screen.findByText(MOBILE_NUMBER_ERROR)).toBeOnTheScreen();
+      expect(screen.getByText('Save')).toBeEnabled();
+      expect(sent).toEqual([]);
+      expect(mockAlert).not.toHaveBeenCalled();
+
+      await user.type(screen.getByLabelText('Phone'), '0');
+      expect(screen.queryByText(MOBILE_NUMBER_ERROR)).toBeNull();
+    });
+
+    it('and a corrected number is then saved as typed', async () => {
+      const sent: Sent[] = [];
+      const user = openProfile([profileSaved(sent)]);
+      await user.press(screen.getByText('Edit'));
+      await user.type(screen.getByLabelText('Phone'), '9');
+      await user.press(screen.getByText('Save'));
+      await screen.findByText(MOBILE_NUMBER_ERROR);
+
+      await user.clear(screen.getByLabelText('Phone'));
+      await user.type(screen.getByLabelText('Phone'), '+91 98400 12346');
+      await user.press(screen.getByText('Save'));
+
+      await waitFor(() =>
+        expect(mockAlert).toHaveBeenCalledWith('Saved', 'Your profile has been updated.'),
+      );
+      expect(sent).toEqual([{ input: { ...pick(ADMIN), phone: '+91 98400 12346' } }]);
+    });
+  });
+
   describe('checks the passwords in order and sends nothing when one fails', () => {
     it.each([
       ['all empty', {}, 'Enter your current password.'],
       [
         'no current password, new ones fine',
-        { 'New Password': 'secret1', 'Confirm New Password': 'secret1' },
+        { 'New Password': 'meter-at-dawn', 'Confirm New Password': 'meter-at-dawn' },
         'Enter your current password.',
       ],
       [
-        'five characters, confirmation differing',
-        { 'Current Password': 'old-pass', 'New Password': 'abcde', 'Confirm New Password': 'x' },
-        'New password must be at least 6 characters.',
-      ],
-      [
-        'six characters, confirmation differing',
+        'a good new password, confirmation differing',
         {
           'Current Password': 'old-pass',
-          'New Password': 'abcdef',
-          'Confirm New Password': 'abcdeF',
+          'New Password': 'meter-at-dawn',
+          'Confirm New Password': 'meter-at-dusk',
         },
         'New passwords do not match.',
       ],
@@ -215,8 +252,31 @@ describe('AdminProfileScreen', () => {
       await typePasswords(user, values);
       await user.press(screen.getByText('Update Password'));
 
-      expect(mockAlert).toHaveBeenCalledWith('Error', message);
+      await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', message));
       expect(sent).toEqual([]);
+    });
+  });
+  describe('refuses a new password under its field before anything is sent', () => {
+    it.each([
+      ['seven characters, even with a differing confirmation', 'taxi-42', 'x', PASSWORD_TOO_SHORT],
+      ['a common one, in capitals', 'PASSWORD1', 'PASSWORD1', PASSWORD_TOO_COMMON],
+    ])('%s', async (_case, next, confirm, message) => {
+      const sent: Sent[] = [];
+      const user = openProfile([passwordAnswer(sent)]);
+      await typePasswords(user, {
+        'Current Password': 'old-pass',
+        'New Password': next,
+        'Confirm New Password': confirm,
+      });
+      await user.press(screen.getByText('Update Password'));
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Update Password')).toBeEnabled();
+      expect(mockAlert).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
+
+      await user.type(screen.getByLabelText('New Password'), 'x');
+      expect(screen.queryByText(message)).toBeNull();
     });
   });
 
@@ -225,15 +285,15 @@ describe('AdminProfileScreen', () => {
     const user = openProfile([passwordAnswer(sent)]);
     await typePasswords(user, {
       'Current Password': ' old pass ',
-      'New Password': 'new pass',
-      'Confirm New Password': 'new pass',
+      'New Password': ' new pass ',
+      'Confirm New Password': ' new pass ',
     });
     await user.press(screen.getByText('Update Password'));
 
     await waitFor(() =>
       expect(mockAlert).toHaveBeenCalledWith('Success', 'Password changed successfully.'),
     );
-    expect(sent).toEqual([{ currentPassword: ' old pass ', newPassword: 'new pass' }]);
+    expect(sent).toEqual([{ currentPassword: ' old pass ', newPassword: ' new pass ' }]);
     expect(screen.queryByLabelText('Current Password')).toBeNull();
     await user.press(screen.getByText('Change Password'));
     for (const label of PASSWORD_LABELS) {
@@ -257,8 +317,8 @@ describe('AdminProfileScreen', () => {
       const user = openProfile([passwordAnswer([], answer)]);
       await typePasswords(user, {
         'Current Password': 'wrong',
-        'New Password': 'secret1',
-        'Confirm New Password': 'secret1',
+        'New Password': 'meter-at-dawn',
+        'Confirm New Password': 'meter-at-dawn',
       });
       await user.press(screen.getByText('Update Password'));
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useChangePassword } from '../../api';
 import { Card, PrimaryButton } from '../../components';
+import { newPasswordError } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
@@ -60,13 +61,19 @@ const PASSWORD_ITEMS: readonly { label: string; key: PasswordKey }[] = [
 
 const NO_PASSWORDS: Passwords = { current: '', next: '', confirm: '' };
 
-const MIN_PASSWORD_LENGTH = 6;
-
-/** The first rule the typed passwords break, in the order the administrator is told them. */
-function passwordProblem({ current, next, confirm }: Passwords): string | undefined {
-  if (!current) return 'Enter your current password.';
-  if (next.length < MIN_PASSWORD_LENGTH) return 'New password must be at least 6 characters.';
-  if (next !== confirm) return 'New passwords do not match.';
+/**
+ * The first rule the typed passwords break, in the order the administrator is told them: in an
+ * alert, or under the new password's field for the rule every new password keeps.
+ */
+async function passwordProblem({
+  current,
+  next,
+  confirm,
+}: Passwords): Promise<{ alert: string } | { underNext: string } | undefined> {
+  if (!current) return { alert: 'Enter your current password.' };
+  const refused = await newPasswordError(next);
+  if (refused) return { underNext: refused };
+  if (next !== confirm) return { alert: 'New passwords do not match.' };
   return undefined;
 }
 
@@ -90,22 +97,26 @@ export function AdminProfileScreen() {
     next: false,
     confirm: false,
   });
+  const [nextRefused, setNextRefused] = useState<string>();
   const [updating, setUpdating] = useState(false);
 
   const onLeave = useCallback(() => {
     stopEditing();
     setPasswordOpen(false);
     setPasswords(NO_PASSWORDS);
+    setNextRefused(undefined);
   }, [stopEditing]);
 
   const updatePassword = async () => {
-    const problem = passwordProblem(passwords);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
+    // The rule's list may load first: the button waits with it, so nothing is sent twice.
     setUpdating(true);
     try {
+      const problem = await passwordProblem(passwords);
+      setNextRefused(problem && 'underNext' in problem ? problem.underNext : undefined);
+      if (problem) {
+        if ('alert' in problem) showAlert('Error', problem.alert);
+        return;
+      }
       await changePassword({
         variables: { currentPassword: passwords.current, newPassword: passwords.next },
       });
@@ -152,14 +163,20 @@ export function AdminProfileScreen() {
             {PASSWORD_ITEMS.map(({ label, key }) => (
               <View key={key}>
                 <Text style={styles.label}>{label}</Text>
-                <View style={styles.passwordBox}>
+                <View
+                  style={[
+                    styles.passwordBox,
+                    key === 'next' && nextRefused ? styles.passwordRefused : null,
+                  ]}
+                >
                   <TextInput
                     accessibilityLabel={label}
                     style={styles.passwordInput}
                     value={passwords[key]}
-                    onChangeText={(text) =>
-                      setPasswords((current) => ({ ...current, [key]: text }))
-                    }
+                    onChangeText={(text) => {
+                      setPasswords((current) => ({ ...current, [key]: text }));
+                      if (key === 'next') setNextRefused(undefined);
+                    }}
                     secureTextEntry={!shown[key]}
                     placeholder="••••••••"
                     placeholderTextColor={Colors.textMuted}
@@ -179,6 +196,9 @@ export function AdminProfileScreen() {
                     />
                   </Pressable>
                 </View>
+                {key === 'next' && nextRefused ? (
+                  <Text style={styles.error}>{nextRefused}</Text>
+                ) : null}
               </View>
             ))}
             <PrimaryButton
@@ -211,5 +231,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.inputBg,
   },
+  passwordRefused: { borderColor: Colors.rejected },
+  error: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
   passwordInput: { ...Typography.body, flex: 1, color: Colors.text, paddingVertical: Spacing.sm },
 });

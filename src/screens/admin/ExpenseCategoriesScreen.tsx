@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -29,6 +28,7 @@ import {
   brandRefreshControl,
   type IconName,
 } from '../../components';
+import { DialogModal } from '../../components/DialogModal';
 import { withOthersLast } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
@@ -260,7 +260,7 @@ function CategorySheet({
   const insets = useSafeAreaInsets();
   const editing = sheet?.editing != null;
   return (
-    <Modal
+    <DialogModal
       visible={sheet !== null}
       aria-label={editing ? 'Edit Category' : 'Add Category'}
       transparent
@@ -310,7 +310,7 @@ function CategorySheet({
           </View>
         ) : null}
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -3,8 +3,11 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { REGISTER } from '../../api';
+import { releaseCopy } from '../../api/releaseCopy';
 import { uploadScreenshot } from '../../api/upload';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
+import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
+import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
@@ -13,12 +16,14 @@ jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({ uploadScreenshot: jest.fn() }));
 jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
+jest.mock('../../api/releaseCopy', () => ({ releaseCopy: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
 const mockUpload = jest.mocked(uploadScreenshot);
 const mockShrink = jest.mocked(shrinkPhoto);
+const mockRelease = jest.mocked(releaseCopy);
 const mockAlert = jest.mocked(showAlert);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
@@ -30,8 +35,8 @@ const PUBLIC_PHOTO =
 const FILLED = {
   'John Doe': 'Ravi Kumar',
   '9876543210': '9876543210',
-  'Min 6 characters': 'secret1',
-  'Re-enter password': 'secret1',
+  'Min 8 characters': 'meter-at-dawn',
+  'Re-enter password': 'meter-at-dawn',
   'TN-01-2020-1234567': 'TN-09-2019-7654321',
   '123, Main Street': '12, Anna Salai',
   Chennai: 'Chennai',
@@ -43,7 +48,7 @@ const EMPTY_FORM_MESSAGES = [
   'Full name is required',
   'Valid mobile number required',
   'Valid email is required',
-  'Min 6 characters required',
+  PASSWORD_TOO_SHORT,
   'License number is required',
   'Address is required',
   'City is required',
@@ -110,6 +115,7 @@ describe('DriverRegistrationScreen', () => {
     renderAuthStack('DriverRegistration', [registerMock(sent)]);
     await userEvent.setup().press(screen.getByText('Submit Registration'));
 
+    expect(await screen.findByText('Full name is required')).toBeOnTheScreen();
     for (const message of EMPTY_FORM_MESSAGES) expect(screen.getByText(message)).toBeOnTheScreen();
     // The two empty passwords are equal.
     expect(screen.queryByText('Passwords do not match')).toBeNull();
@@ -120,6 +126,7 @@ describe('DriverRegistrationScreen', () => {
     renderAuthStack('DriverRegistration');
     const user = userEvent.setup();
     await user.press(screen.getByText('Submit Registration'));
+    await screen.findByText('Valid email is required');
 
     await user.type(emailField(), 'r');
 
@@ -129,34 +136,50 @@ describe('DriverRegistrationScreen', () => {
     }
   });
 
-  describe('the mobile number counts ten characters as typed', () => {
-    it('refuses nine digits', async () => {
+  describe('refuses what is no mobile number or no safe password, sending nothing', () => {
+    it.each([
+      ['nine digits', { '9876543210': '987654321' }, 'Valid mobile number required'],
+      ['a blank before nine digits', { '9876543210': ' 987654321' }, MOBILE_NUMBER_ERROR],
+      ['an amount', { '9876543210': '1 000 000.00' }, MOBILE_NUMBER_ERROR],
+      [
+        'a seven-character password',
+        { 'Min 8 characters': 'taxi-42', 'Re-enter password': 'taxi-42' },
+        PASSWORD_TOO_SHORT,
+      ],
+      [
+        'a common password',
+        { 'Min 8 characters': 'password1', 'Re-enter password': 'password1' },
+        PASSWORD_TOO_COMMON,
+      ],
+    ])('%s', async (_case, overrides, message) => {
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
-      const user = await fillForm({ '9876543210': '987654321' });
+      const user = await fillForm(overrides);
       await user.press(screen.getByText('Submit Registration'));
 
-      expect(screen.getByText('Valid mobile number required')).toBeOnTheScreen();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Submit Registration')).toBeOnTheScreen();
       expect(sent).toEqual([]);
+      expect(mockUpload).not.toHaveBeenCalled();
     });
+  });
 
-    it('sends a blank before nine digits with its blank, every field untrimmed', async () => {
-      const sent: SentInput[] = [];
-      renderAuthStack('DriverRegistration', [registerMock(sent)]);
-      const user = await fillForm({ '9876543210': ' 987654321', 'John Doe': ' Ravi Kumar ' });
-      await user.press(screen.getByText('Submit Registration'));
+  it('sends a number with blanks in it as typed, every field untrimmed', async () => {
+    const sent: SentInput[] = [];
+    renderAuthStack('DriverRegistration', [registerMock(sent)]);
+    const user = await fillForm({ '9876543210': ' 98765 43210', 'John Doe': ' Ravi Kumar ' });
+    await user.press(screen.getByText('Submit Registration'));
 
-      await waitFor(() => expect(sent).toHaveLength(1));
-      expect(sent[0]).toEqual({
-        name: ' Ravi Kumar ',
-        phone: ' 987654321',
-        email: EMAIL,
-        password: 'secret1',
-        licenseNumber: 'TN-09-2019-7654321',
-        address: '12, Anna Salai',
-        city: 'Chennai',
-        state: 'Tamil Nadu',
-      });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      name: ' Ravi Kumar ',
+      phone: ' 98765 43210',
+      email: EMAIL,
+      password: 'meter-at-dawn',
+      licenseNumber: 'TN-09-2019-7654321',
+      address: '12, Anna Salai',
+      city: 'Chennai',
+      state: 'Tamil Nadu',
     });
   });
 
@@ -172,7 +195,7 @@ describe('DriverRegistrationScreen', () => {
       expect(mockUpload).not.toHaveBeenCalled();
     });
 
-    it('is made small, uploaded first and registered by its public address', async () => {
+    it('is made small, uploaded first, registered by its public address and its copy let go', async () => {
       mockShrink.mockResolvedValue(SMALL_PHOTO);
       mockUpload.mockResolvedValue(PUBLIC_PHOTO);
       const sent: SentInput[] = [];
@@ -185,6 +208,8 @@ describe('DriverRegistrationScreen', () => {
       expect(mockShrink).toHaveBeenCalledWith(LOCAL_PHOTO);
       expect(mockUpload).toHaveBeenCalledWith(SMALL_PHOTO, 'registration');
       expect(sent[0]).toHaveProperty('avatar', PUBLIC_PHOTO);
+      // The small copy goes; the picked picture stays, for the form still shows it.
+      expect(mockRelease.mock.calls).toEqual([[SMALL_PHOTO]]);
     });
 
     it('is left out, and the driver still registered, when the upload fails', async () => {

@@ -6,8 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextInputProps } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegister } from '../../api/session';
-import { uploadScreenshot } from '../../api/upload';
-import { smallOrAsPicked } from '../../api/photoSubmission';
+import { storeSmallPhoto } from '../../api/photoSubmission';
 import { pickPhoto } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -15,6 +14,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { Header } from '../../components/Header';
 import { InputField } from '../../components/InputField';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { MIN_PASSWORD_LENGTH } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
@@ -66,7 +66,7 @@ const SECTIONS: { title: string; fields: FieldSpec[] }[] = [
       {
         field: 'password',
         label: 'Password',
-        placeholder: 'Min 6 characters',
+        placeholder: `Min ${MIN_PASSWORD_LENGTH} characters`,
         icon: 'lock-closed-outline',
         input: { isPassword: true },
       },
@@ -138,18 +138,18 @@ export function DriverRegistrationScreen() {
   };
 
   const submit = async () => {
-    const found = validateRegistration(form);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    // The number and password checks may first load their lists: the button waits with them,
+    // so a second press meanwhile sends nothing twice.
     setSubmitting(true);
     try {
+      const found = await validateRegistration(form);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
       // The picked photo is a file on this phone that nobody else can open, so it is stored
       // first and its public address registered; a failed upload registers without a photo.
       // There is no session yet, so it goes to the registration photos' own place, made small
       // like every other photo (a camera picture would pass that place's size limit).
-      const avatar = photo
-        ? await uploadScreenshot(await smallOrAsPicked(photo), 'registration')
-        : null;
+      const avatar = photo ? await storeSmallPhoto(photo, 'registration') : null;
       await register({ variables: { input: toRegisterInput(form, avatar) } });
       setSuccessShown(true);
     } catch (failure) {

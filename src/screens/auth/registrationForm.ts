@@ -1,4 +1,6 @@
 import type { RegisterInput } from '../../api';
+import { mobileNumberError } from '../../constants/mobileNumber';
+import { newPasswordError } from '../../constants/newPassword';
 
 export type RegistrationField =
   | 'fullName'
@@ -28,47 +30,52 @@ export const EMPTY_REGISTRATION_FORM: RegistrationForm = {
 
 const blank = (text: string) => text.trim() === '';
 
-// Checked in this order; every failing rule puts its message under its own field.
-const RULES: {
-  field: RegistrationField;
-  fails: (form: RegistrationForm) => boolean;
-  message: string;
-}[] = [
-  { field: 'fullName', fails: (f) => blank(f.fullName), message: 'Full name is required' },
+type Check = (form: RegistrationForm) => string | undefined | Promise<string | undefined>;
+
+const failsWith =
+  (fails: (form: RegistrationForm) => boolean, message: string): Check =>
+  (form) =>
+    fails(form) ? message : undefined;
+
+// Every failing rule puts its message under its own field.
+const RULES: { field: RegistrationField; check: Check }[] = [
+  { field: 'fullName', check: failsWith((f) => blank(f.fullName), 'Full name is required') },
   {
     field: 'mobile',
-    // Counted as typed: a leading blank before nine digits still makes ten characters.
-    fails: (f) => blank(f.mobile) || f.mobile.length < 10,
-    message: 'Valid mobile number required',
+    // Counted as typed first, so that a short or empty field keeps its plain message; ten
+    // characters or more go to the numbering plans of the fleet's country.
+    check: (f) =>
+      blank(f.mobile) || f.mobile.length < 10
+        ? 'Valid mobile number required'
+        : mobileNumberError(f.mobile),
   },
   {
     field: 'email',
-    fails: (f) => blank(f.email) || !f.email.includes('@'),
-    message: 'Valid email is required',
+    check: failsWith((f) => blank(f.email) || !f.email.includes('@'), 'Valid email is required'),
   },
   // Not trimmed: blanks are valid characters of a password.
-  { field: 'password', fails: (f) => f.password.length < 6, message: 'Min 6 characters required' },
+  { field: 'password', check: (f) => newPasswordError(f.password) },
   {
     field: 'confirmPassword',
-    fails: (f) => f.confirmPassword !== f.password,
-    message: 'Passwords do not match',
+    check: failsWith((f) => f.confirmPassword !== f.password, 'Passwords do not match'),
   },
   {
     field: 'licenseNumber',
-    fails: (f) => blank(f.licenseNumber),
-    message: 'License number is required',
+    check: failsWith((f) => blank(f.licenseNumber), 'License number is required'),
   },
-  { field: 'address', fails: (f) => blank(f.address), message: 'Address is required' },
-  { field: 'city', fails: (f) => blank(f.city), message: 'City is required' },
-  { field: 'state', fails: (f) => blank(f.state), message: 'State is required' },
+  { field: 'address', check: failsWith((f) => blank(f.address), 'Address is required') },
+  { field: 'city', check: failsWith((f) => blank(f.city), 'City is required') },
+  { field: 'state', check: failsWith((f) => blank(f.state), 'State is required') },
 ];
 
 /** Every failing rule's message by field; an empty map means the form may be sent. */
-export function validateRegistration(form: RegistrationForm): RegistrationErrors {
+export async function validateRegistration(form: RegistrationForm): Promise<RegistrationErrors> {
+  const messages = await Promise.all(RULES.map(({ check }) => check(form)));
   const errors: RegistrationErrors = {};
-  for (const rule of RULES) {
-    if (rule.fails(form)) errors[rule.field] = rule.message;
-  }
+  RULES.forEach(({ field }, index) => {
+    const message = messages[index];
+    if (message) errors[field] = message;
+  });
   return errors;
 }
 

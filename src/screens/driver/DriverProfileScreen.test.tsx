@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
+import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
 import { showAlert } from '../../core/alert';
 import { createCache } from '../../core/client';
 import { leaveAndReturn, renderProfileTab } from '../renderProfileTab';
@@ -230,6 +231,31 @@ describe('DriverProfileScreen', () => {
       expect(mockAuth.refreshUser).not.toHaveBeenCalled();
       expect(screen.getByLabelText('State')).toHaveDisplayValue('Tamil Nadu!');
       expect(screen.getByText('Save')).toBeEnabled();
+    });
+  });
+
+  describe('refuses a mobile that is no mobile number under its field, sending nothing', () => {
+    it.each([
+      ['an emptied field', ''],
+      ['an amount', '1 000 000.00'],
+      ['eleven digits', '98765432109'],
+    ])('%s', async (_case, mobile) => {
+      const sent: SentInput[] = [];
+      const user = await openProfile(dashboard(), [updateAnswer(sent)]);
+      await user.press(screen.getByText('Edit'));
+      await user.clear(screen.getByLabelText('Mobile'));
+      if (mobile) await user.type(screen.getByLabelText('Mobile'), mobile);
+      await user.press(screen.getByText('Save'));
+
+      expect(await screen.findByText(MOBILE_NUMBER_ERROR)).toBeOnTheScreen();
+      expect(screen.getByText('Save')).toBeEnabled();
+      expect(sent).toEqual([]);
+      expect(mockAlert).not.toHaveBeenCalled();
+
+      // "Cancel" takes the message away with the text that earned it.
+      await user.press(screen.getByText('Cancel'));
+      await user.press(screen.getByText('Edit'));
+      expect(screen.queryByText(MOBILE_NUMBER_ERROR)).toBeNull();
     });
   });
 
