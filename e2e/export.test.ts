@@ -57,8 +57,12 @@ function inFileOrder(records: Row[]): string[][] {
 describe("the accountant's export", () => {
   const fleet = useFleet({ seed: seedDemoFleet });
 
-  /** What the server holds for this month, as rows of each file, through the app's own reads. */
-  async function monthRecords(): Promise<{ [kind in Kind]: string[][] }> {
+  /**
+   * What the server holds for this week (today and the six days before: the demo fleet always
+   * has records there, where the month is one empty day on the 1st), as rows of each file,
+   * through the app's own reads.
+   */
+  async function weekRecords(): Promise<{ [kind in Kind]: string[][] }> {
     const { login } = await fleet.server.graphql(LOGIN, {
       email: ADMIN.identifier,
       password: ADMIN.password,
@@ -67,18 +71,19 @@ describe("the accountant's export", () => {
     const token = login.token;
     const deciders = new Map([[login.user.id, login.user.name]]);
     const today = daysAgo(0);
-    const month = today.slice(0, 7);
-    const inMonth = (date: string) => date.startsWith(month) && date <= today;
+    const filter = { type: 'week' };
+    const first = daysAgo(6);
+    const inWeek = (date: string) => first <= date && date <= today;
 
     const { drivers } = await fleet.server.graphql(GET_DRIVERS, {}, token);
     const closings: Row[] = [];
     const attendance: Row[] = [];
     for (const driver of drivers) {
       const [{ driverClosings }, { driverAttendance }] = await Promise.all([
-        fleet.server.graphql(DRIVER_CLOSINGS, { driverId: driver.id, month }, token),
-        fleet.server.graphql(DRIVER_ATTENDANCE, { driverId: driver.id, month }, token),
+        fleet.server.graphql(DRIVER_CLOSINGS, { driverId: driver.id, filter }, token),
+        fleet.server.graphql(DRIVER_ATTENDANCE, { driverId: driver.id, filter }, token),
       ]);
-      for (const c of driverClosings.filter(({ date }) => inMonth(date))) {
+      for (const c of driverClosings.filter(({ date }) => inWeek(date))) {
         const amounts = [
           c.ola.amount,
           c.uber.amount,
@@ -105,7 +110,7 @@ describe("the accountant's export", () => {
           ],
         });
       }
-      for (const a of driverAttendance.filter(({ date }) => inMonth(date))) {
+      for (const a of driverAttendance.filter(({ date }) => inWeek(date))) {
         attendance.push({
           ...a,
           cells: [a.date, a.driverName, text(STATUS_LABELS[a.status])],
@@ -114,7 +119,7 @@ describe("the accountant's export", () => {
     }
     const { allExpenses } = await fleet.server.graphql(ALL_EXPENSES, {}, token);
     const expenses = allExpenses
-      .filter(({ date }) => inMonth(date))
+      .filter(({ date }) => inWeek(date))
       .map((e) => ({
         ...e,
         cells: [
@@ -139,7 +144,7 @@ describe("the accountant's export", () => {
   }
 
   it(
-    "downloads this month's closings, expenses and attendance from the Reports screen",
+    "downloads this week's closings, expenses and attendance from the Reports screen",
     fleet.journey('export', async (page) => {
       const requests = new RequestLog(page);
       const exports: string[] = [];
@@ -154,7 +159,7 @@ describe("the accountant's export", () => {
       await signIn(page, 'admin', ADMIN);
       await waitForWorkspace(page, 'admin');
       await page.getByRole('tab', { name: 'Reports' }).click();
-      await page.getByRole('button', { name: 'This Month' }).click();
+      await page.getByRole('button', { name: 'This Week' }).click();
       await page.getByText('Export for the accountant').waitFor();
       await requests.waitFor({ GetReports: 2 });
       requests.clear();
@@ -179,12 +184,12 @@ describe("the accountant's export", () => {
       requests.expect({}, 'exporting');
       assert.deepEqual(
         exports,
-        KINDS.map((kind) => `GET /export/${kind}.csv?type=month`),
+        KINDS.map((kind) => `GET /export/${kind}.csv?type=week`),
       );
 
-      const expected = await monthRecords();
+      const expected = await weekRecords();
       const today = daysAgo(0);
-      const first = `${today.slice(0, 7)}-01`;
+      const first = daysAgo(6);
       for (const [n, kind] of KINDS.entries()) {
         const download = downloads[n];
         assert.ok(download, `no ${kind} file was downloaded`);
