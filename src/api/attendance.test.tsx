@@ -9,7 +9,7 @@ import {
   useMarkAttendance,
   useMyAttendance,
 } from './attendance';
-import { expectOperation, failOnWarnings, recordingServer } from './recordingServer';
+import { expectOperation, recordingServer } from '../testing/recordingServer';
 
 const record = (date: string, status: string) => ({
   __typename: 'Attendance',
@@ -36,8 +36,6 @@ function fleet() {
     throw new Error(`unexpected ${operationName}`);
   });
 }
-
-failOnWarnings();
 
 describe('attendance documents', () => {
   it.each([

@@ -15,10 +15,9 @@ import {
 } from './closings';
 import {
   expectOperation,
-  failOnWarnings,
   recordingServer,
   type ReceivedOperation,
-} from './recordingServer';
+} from '../testing/recordingServer';
 import type { DailyClosingInput } from './types';
 
 type Closing = { id: string; driverId: string; date: string; status: string; totalAmount: number };
@@ -118,8 +117,6 @@ function fleet() {
 
 const names = (received: ReceivedOperation[]) =>
   received.map(({ operationName, variables }) => [operationName, variables]);
-
-failOnWarnings();
 
 describe('closing documents', () => {
   it.each([

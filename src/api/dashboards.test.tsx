@@ -3,13 +3,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createApolloClient } from '../core/client';
-import { fakeGraphQLServer } from '../core/testSupport';
+import { fakeGraphQLServer } from '../testing/fakeServices';
 import { requestDashboardAhead, useAdminDashboard } from './dashboards';
 
 jest.mock(
   'expo-secure-store',
   () =>
-    jest.requireActual<typeof import('../core/testSupport')>('../core/testSupport').fakeSecureStore,
+    jest.requireActual<typeof import('../testing/fakeServices')>('../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 const figures = (totalDrivers: number) => ({

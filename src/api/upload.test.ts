@@ -9,10 +9,10 @@ import {
   postedName,
   publicAddress,
   uploadAddress,
-} from './storageTestKit';
+} from '../testing/storage';
 
 jest.mock('../core/settings', () => ({
-  settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
+  settings: jest.requireActual('../testing/storage').TEST_SETTINGS,
 }));
 jest.mock('../core/tokenStore', () => ({ getToken: jest.fn() }));
 

@@ -6,12 +6,12 @@ import {
   postedName,
   publicAddress,
   type LocalCase,
-} from './storageTestKit';
+} from '../testing/storage';
 import { getToken } from '../core/tokenStore';
 import { isLocalPicture, uploadScreenshot } from './upload.web';
 
 jest.mock('../core/settings', () => ({
-  settings: jest.requireActual('./storageTestKit').TEST_SETTINGS,
+  settings: jest.requireActual('../testing/storage').TEST_SETTINGS,
 }));
 jest.mock('../core/tokenStore', () => ({ getToken: jest.fn() }));
 

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { ATTENDANCE_OPTIONS } from '../constants';
 import { Colors, TintAlpha, tint } from '../theme';
 import { AttendanceOptionCard } from './AttendanceOptionCard';
-import { hostParent } from './testing/hostParent';
+import { hostParent } from '../testing/hostParent';
 
 // As in a browser, the press spring runs in JavaScript, where a test can watch it.
 jest.mock('./pressScale', () =>
-  jest.requireActual('./testing/browserAnimations').pressScaleOfBrowser(),
+  jest.requireActual('../testing/browserAnimations').pressScaleOfBrowser(),
 );
 
 const ABSENT = ATTENDANCE_OPTIONS[1];

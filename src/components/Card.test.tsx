@@ -3,7 +3,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { ShadowName } from '../theme';
 import { Card, type CardProps } from './Card';
-import { hostParent } from './testing/hostParent';
+import { hostParent } from '../testing/hostParent';
 
 /** The box that clips the content to the corners and the box around it. */
 function renderCard(props: Omit<CardProps, 'children'> = {}) {

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { Colors, TintAlpha, tint } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
-import { hostParent } from './testing/hostParent';
+import { hostParent } from '../testing/hostParent';
 
 type Props = ComponentProps<typeof ConfirmationDialog>;
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme';
 import { DashboardStatCard } from './DashboardStatCard';
-import { contrast, over } from './testing/contrast';
-import { hostParent } from './testing/hostParent';
+import { contrast, over } from '../testing/contrast';
+import { hostParent } from '../testing/hostParent';
 
 const styleOf = (element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor') =>
   String(StyleSheet.flatten(element.props.style as never)?.[key]);

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Header, type HeaderProps } from './Header';
-import { contrast } from './testing/contrast';
-import { hostParent } from './testing/hostParent';
+import { contrast } from '../testing/contrast';
+import { hostParent } from '../testing/hostParent';
 
 const NOTCH = 47;
 

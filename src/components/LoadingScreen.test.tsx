@@ -5,7 +5,7 @@ import { LoadingScreen } from './LoadingScreen';
 
 // As in a browser, the animation runs in JavaScript, where a test can watch it move.
 jest.mock('./pressScale', () =>
-  jest.requireActual('./testing/browserAnimations').pressScaleOfBrowser(),
+  jest.requireActual('../testing/browserAnimations').pressScaleOfBrowser(),
 );
 
 /** How high each dot stands above its rest, left to right, in points. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Colors } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
-import { contrast } from './testing/contrast';
+import { contrast } from '../testing/contrast';
 
 describe('PrimaryButton', () => {
   it('calls onPress on a tap', async () => {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DaySummaryCard } from './DaySummaryCard';
 import { EntryCard } from './EntryCard';
 import { RecordPage, type RecordMode } from './RecordPage';
-import { PHONE_METRICS } from './testing/phoneMetrics';
+import { PHONE_METRICS } from '../testing/phoneMetrics';
 
 /** A record screen in miniature: it holds the mode and the day, as the real ones do. */
 function Page({ onDateChange }: { onDateChange: (day: string) => void }) {

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { StatusKey } from '../constants';
 import { StatusBadge, type StatusBadgeProps } from './StatusBadge';
-import { contrast } from './testing/contrast';
-import { hostParent } from './testing/hostParent';
+import { contrast } from '../testing/contrast';
+import { hostParent } from '../testing/hostParent';
 
 const colourOf = (element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor') =>
   String(StyleSheet.flatten(element.props.style as never)?.[key]);

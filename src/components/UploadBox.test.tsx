@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image } from 'react-native';
 
 import { Colors } from '../theme';
-import { hostParent } from './testing/hostParent';
+import { hostParent } from '../testing/hostParent';
 import { UploadBox } from './UploadBox';
 
 jest.mock('expo-image-picker', () => ({

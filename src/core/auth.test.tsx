@@ -12,11 +12,13 @@ import {
   keychain,
   type ReceivedRequest,
   type ServerAnswer,
-} from './testSupport';
+} from '../testing/fakeServices';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../testing/fakeServices')>('../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 const TOKEN_KEY = 'corvel.token';

@@ -7,12 +7,14 @@ import { buildSchema, isObjectType } from 'graphql';
 import { waitFor } from '@testing-library/react-native';
 
 import { createApolloClient, createCache, EMBEDDED_TYPES } from './client';
-import { fakeGraphQLServer, keychain } from './testSupport';
+import { fakeGraphQLServer, keychain } from '../testing/fakeServices';
 import { removeToken, setToken } from './tokenStore';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../testing/fakeServices')>('../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 const PING = gql`

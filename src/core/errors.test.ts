@@ -2,11 +2,13 @@ import { gql } from '@apollo/client';
 
 import { createApolloClient } from './client';
 import { failureMessage, firstServerErrorMessage, TRANSPORT_MESSAGES } from './errors';
-import { fakeGraphQLServer, type ServerAnswer } from './testSupport';
+import { fakeGraphQLServer, type ServerAnswer } from '../testing/fakeServices';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('./testSupport')>('./testSupport').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../testing/fakeServices')>('../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 const PING = gql`

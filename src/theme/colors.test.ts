@@ -1,4 +1,4 @@
-import { contrast, over } from '../components/testing/contrast';
+import { contrast, over } from '../testing/contrast';
 import { Colors, PlatformColors, TintAlpha, tint } from './colors';
 
 const SURFACES = { card: Colors.card, background: Colors.background, inputBg: Colors.inputBg };

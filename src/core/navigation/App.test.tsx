@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from '../../../App';
 import { settings } from '../settings';
-import { keychain } from '../testSupport';
+import { keychain } from '../../testing/fakeServices';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -10,7 +10,9 @@ jest.mock(
 );
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../../testing/fakeServices')>('../../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 const fetchMock = jest.fn(async (input: RequestInfo | URL) => {

@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
+import { PHONE_METRICS } from '../../testing/phoneMetrics';
 import { AuthProvider, useAuth, type AuthState, type SessionUser } from '../auth';
 import { createApolloClient } from '../client';
 import {
@@ -10,7 +10,7 @@ import {
   keychain,
   type ReceivedRequest,
   type ServerAnswer,
-} from '../testSupport';
+} from '../../testing/fakeServices';
 import { ADMIN_TABS } from './AdminNavigator';
 import { AppNavigator, prepareWorkspace, navigationRootFor, webLinking } from './AppNavigator';
 import { AUTH_ROUTES } from './AuthNavigator';
@@ -18,7 +18,9 @@ import { DRIVER_TABS } from './DriverTabNavigator';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../../testing/fakeServices')>('../../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 const TOKEN_KEY = 'corvel.token';

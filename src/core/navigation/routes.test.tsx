@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
+import { PHONE_METRICS } from '../../testing/phoneMetrics';
 import { createRouteStack, linkingScreens } from './routes';
 import { createRouteTabs, type TabRoute } from './tabs';
 

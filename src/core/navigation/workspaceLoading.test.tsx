@@ -2,15 +2,17 @@ import { ApolloProvider } from '@apollo/client/react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
+import { PHONE_METRICS } from '../../testing/phoneMetrics';
 import { AuthProvider } from '../auth';
 import { createApolloClient } from '../client';
-import { fakeGraphQLServer, keychain } from '../testSupport';
+import { fakeGraphQLServer, keychain } from '../../testing/fakeServices';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('../testSupport')>('../testSupport').fakeSecureStore,
+  () =>
+    jest.requireActual<typeof import('../../testing/fakeServices')>('../../testing/fakeServices')
+      .fakeSecureStore,
 );
 
 // The workspaces' code fails to arrive as often as this says, then arrives.

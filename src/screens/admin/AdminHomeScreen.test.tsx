@@ -2,7 +2,7 @@ import type { MockLink } from '@apollo/client/testing';
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { ADMIN_DASHBOARD } from '../../api';
-import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../renderHomeTab';
+import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../../testing/homeTab';
 import { AdminHomeScreen } from './AdminHomeScreen';
 
 let mockUserName: string | null = 'Asha Rao';

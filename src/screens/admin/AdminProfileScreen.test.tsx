@@ -7,7 +7,7 @@ import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPass
 import { showAlert } from '../../core/alert';
 import type { SessionUser } from '../../core/auth';
 import { settings } from '../../core/settings';
-import { leaveAndReturn, renderProfileTab } from '../renderProfileTab';
+import { leaveAndReturn, renderProfileTab } from '../../testing/profileTab';
 import { AdminProfileScreen } from './AdminProfileScreen';
 
 const ADMIN: SessionUser = {

@@ -10,7 +10,7 @@ import {
   pickCustomDays,
   renderDriversStack,
   THIS_MONTH,
-} from './driversStackTestKit';
+} from '../../testing/driversStack';
 
 const RAVI = { id: 'd1', name: 'Ravi Kumar' };
 

@@ -13,7 +13,7 @@ import {
   failure,
   renderDriversStack,
   type ClosingFixture,
-} from './driversStackTestKit';
+} from '../../testing/driversStack';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 

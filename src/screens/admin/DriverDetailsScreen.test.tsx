@@ -15,7 +15,7 @@ import {
   renderDriversStack,
   THIS_MONTH,
   type ClosingFixture,
-} from './driversStackTestKit';
+} from '../../testing/driversStack';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 

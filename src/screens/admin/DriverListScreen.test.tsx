@@ -8,7 +8,7 @@ import {
   driversAnswer,
   failure,
   renderDriversStack,
-} from './driversStackTestKit';
+} from '../../testing/driversStack';
 
 const RAVI = { id: 'd1', name: 'Ravi Kumar', todayStatus: 'present', pendingClosings: 2 };
 const ANIL = { id: 'd2', name: 'Anil Shah', isActive: false, isApproved: false };

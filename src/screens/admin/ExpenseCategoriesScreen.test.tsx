@@ -10,7 +10,7 @@ import {
   UPDATE_EXPENSE_CATEGORY,
 } from '../../api';
 import { showAlert, type AlertButton } from '../../core/alert';
-import { renderHomeTab } from '../renderHomeTab';
+import { renderHomeTab } from '../../testing/homeTab';
 import { ExpenseCategoriesScreen } from './ExpenseCategoriesScreen';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));

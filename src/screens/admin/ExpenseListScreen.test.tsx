@@ -15,7 +15,7 @@ import {
 import { toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { ExpensesStack } from '../../core/navigation/ExpensesStack';
-import { pullToRefresh, renderHomeTab, textTab } from '../renderHomeTab';
+import { pullToRefresh, renderHomeTab, textTab } from '../../testing/homeTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);

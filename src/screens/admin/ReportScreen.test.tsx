@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 
 import { GET_REPORTS, type DateFilterInput } from '../../api';
 import { toLocalDateStr } from '../../constants';
-import { renderHomeTab, textTab, viewAround } from '../renderHomeTab';
+import { renderHomeTab, textTab, viewAround } from '../../testing/homeTab';
 import { ReportScreen } from './ReportScreen';
 
 // The export control has its own tests; here it only has to be placed.

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
+import { PHONE_METRICS } from '../../testing/phoneMetrics';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { DriverRegistrationScreen } from './DriverRegistrationScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

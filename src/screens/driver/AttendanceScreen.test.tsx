@@ -5,9 +5,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api';
 import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
-import { renderHomeTab, textTab } from '../renderHomeTab';
+import { renderHomeTab, textTab } from '../../testing/homeTab';
 import { AttendanceScreen, recordedStatus } from './AttendanceScreen';
-import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
+import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);

@@ -15,9 +15,15 @@ import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { uploadScreenshot } from '../../api/upload';
 import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
-import { renderHomeTab, textTab } from '../renderHomeTab';
+import { renderHomeTab, textTab } from '../../testing/homeTab';
 import { DailyClosingScreen } from './DailyClosingScreen';
-import { closingRecord, earning, leaveAndReturn, pickDay, recordServer } from './tabTesting';
+import {
+  closingRecord,
+  earning,
+  leaveAndReturn,
+  pickDay,
+  recordServer,
+} from '../../testing/recordTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({

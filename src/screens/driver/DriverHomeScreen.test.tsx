@@ -3,9 +3,9 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD } from '../../api';
-import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../renderHomeTab';
+import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../../testing/homeTab';
 import { DriverHomeScreen, formatMemberSince } from './DriverHomeScreen';
-import { closingRecord, earning } from './tabTesting';
+import { closingRecord, earning } from '../../testing/recordTab';
 
 let mockUserName = 'Ravi Kumar';
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ user: { name: mockUserName } }) }));

@@ -7,7 +7,7 @@ import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
 import { showAlert } from '../../core/alert';
 import { createCache } from '../../core/client';
-import { leaveAndReturn, renderProfileTab } from '../renderProfileTab';
+import { leaveAndReturn, renderProfileTab } from '../../testing/profileTab';
 import { DriverProfileScreen } from './DriverProfileScreen';
 
 const mockAuth = {

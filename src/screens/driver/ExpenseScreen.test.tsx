@@ -7,9 +7,9 @@ import { uploadScreenshot } from '../../api/upload';
 import { ImageViewer, PrimaryButton } from '../../components';
 import { formatDateTime } from '../../constants';
 import { showAlert } from '../../core/alert';
-import { renderHomeTab, textTab } from '../renderHomeTab';
+import { renderHomeTab, textTab } from '../../testing/homeTab';
 import { ExpenseScreen } from './ExpenseScreen';
-import { leaveAndReturn, pickDay, recordServer } from './tabTesting';
+import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({

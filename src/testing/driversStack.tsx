@@ -7,12 +7,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
-import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS, GET_DRIVER, GET_DRIVERS } from '../../api';
-import { PHONE_METRICS } from '../../components/testing/phoneMetrics';
-import { toLocalDateStr } from '../../constants';
-import { createCache, DEFAULT_OPTIONS } from '../../core/client';
-import { DRIVERS_ROUTES } from '../../core/navigation/DriversStack';
-import type { DriversStackParamList } from '../../core/navigation/types';
+import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS, GET_DRIVER, GET_DRIVERS } from '../api';
+import { PHONE_METRICS } from './phoneMetrics';
+import { toLocalDateStr } from '../constants';
+import { createCache, DEFAULT_OPTIONS } from '../core/client';
+import { DRIVERS_ROUTES } from '../core/navigation/DriversStack';
+import type { DriversStackParamList } from '../core/navigation/types';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator<ParamListBase>();

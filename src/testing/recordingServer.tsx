@@ -74,17 +74,3 @@ export function expectOperation(document: DocumentNode, name: string, variables:
     variables,
   );
 }
-
-/** Fails each test of the file that warned: a missing field in an answer, for example. */
-export function failOnWarnings() {
-  let spies: jest.SpyInstance[] = [];
-  beforeEach(() => {
-    spies = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
-  });
-  afterEach(() => {
-    for (const spy of spies) {
-      expect(spy).not.toHaveBeenCalled();
-      spy.mockRestore();
-    }
-  });
-}

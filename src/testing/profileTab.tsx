@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PHONE_METRICS } from '../components/testing/phoneMetrics';
+import { PHONE_METRICS } from './phoneMetrics';
 import { createCache, DEFAULT_OPTIONS } from '../core/client';
 
 const Tab = createBottomTabNavigator();
