@@ -19,7 +19,6 @@ export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { InputField, type InputFieldProps } from './InputField';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { ModeSwitch, type ModeSwitchOption, type ModeSwitchProps } from './ModeSwitch';
-export { isInPeriod, resolvePeriodRange, type PeriodRange } from './periodRange';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
 export { periodFilter, type PeriodChoice } from './periodFilter';
 export { pressedOnWeb } from './pressedOnWeb';
