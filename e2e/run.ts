@@ -40,7 +40,7 @@ try {
   code = await new Promise<number>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
       { env: { ...process.env, ...webAppEnv(app) }, stdio: 'inherit' },
     );
     child.on('error', reject);
