@@ -18,37 +18,26 @@ import {
   recordingServer,
   type ReceivedOperation,
 } from '../testing/recordingServer';
+import { closingRecord, earning } from '../testing/recordTab';
 import type { DailyClosingInput } from './types';
 
-type Closing = { id: string; driverId: string; date: string; status: string; totalAmount: number };
-
-const earning = (amount: number) => ({
-  __typename: 'PlatformEarning',
-  amount,
-  screenshotUrl: null,
-});
+type Closing = {
+  id: string;
+  driverId: string;
+  date: string;
+  status: 'pending' | 'verified' | 'rejected';
+  totalAmount: number;
+};
 
 /** A closing as the server answers it, every field of the closing fragment set. */
 const answered = ({ id, driverId, date, status, totalAmount }: Closing) => ({
-  __typename: 'DailyClosing',
-  id,
+  ...closingRecord(id, date, `${date}T14:00:00.000Z`, {
+    ola: earning(totalAmount),
+    totalAmount,
+    status,
+  }),
   driverId,
   driverName: driverId === 'd1' ? 'Ravi Kumar' : 'Anil Shah',
-  date,
-  ola: earning(totalAmount),
-  uber: earning(0),
-  rapido: earning(0),
-  totalAmount,
-  inHandAmount: 0,
-  upiAmount: 0,
-  walletAmount: 0,
-  tipsAmount: 0,
-  tollAmount: 0,
-  airportChargeAmount: 0,
-  remarks: null,
-  status,
-  submittedAt: `${date}T14:00:00.000Z`,
-  updatedAt: `${date}T14:00:00.000Z`,
   verifiedAt: status === 'pending' ? null : `${date}T16:00:00.000Z`,
   verifiedBy: status === 'pending' ? null : 'admin-1',
 });
@@ -98,7 +87,7 @@ function fleet() {
         };
       case 'SubmitDailyClosing': {
         const { date, totalAmount } = variables.input as DailyClosingInput;
-        const made = {
+        const made: Closing = {
           id: `c${closings.length + 1}`,
           driverId: 'd1',
           date,
