@@ -13,6 +13,8 @@ const config: CodegenConfig = {
         contextType: '../context.js#Context',
         mappers: {
           ExpensePage: '../resolvers/expenses.js#ExpensePageParent',
+          DailyClosing: '../resolvers/closings.js#ClosingRecord',
+          Expense: '../resolvers/expenses.js#ExpenseRecord',
         },
       },
     },

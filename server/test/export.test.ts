@@ -120,6 +120,9 @@ function attendanceRow(
   };
 }
 
+const MOVED_CLOSING = randomUUID();
+const REJECTED_EXPENSE = randomUUID();
+
 describe('the export for the accountant', () => {
   let server: TestServer;
   let admin: AccountFixture;
@@ -154,6 +157,7 @@ describe('the export for the accountant', () => {
           verified_by: admin.userId,
         }),
         closingRow(bala, {
+          id: MOVED_CLOSING,
           uber_amount: -40,
           total_amount: -40,
           submitted_at: '2025-03-05T05:00:00.000Z',
@@ -168,6 +172,7 @@ describe('the export for the accountant', () => {
       .insertInto('expenses')
       .values([
         expenseRow(asha, {
+          id: REJECTED_EXPENSE,
           category_name: 'Tyre, front',
           amount: 2499.99,
           payment_type: 'upi',
@@ -178,6 +183,38 @@ describe('the export for the accountant', () => {
           verified_by: admin.userId,
         }),
         expenseRow(bala, { date: '2025-03-03', amount: 60 }),
+      ])
+      .execute();
+
+    const decision = {
+      actor_id: admin.userId,
+      actor_name: 'Meera Admin',
+      reason: null,
+      from_date: null,
+      to_date: null,
+    };
+    await server.db
+      .insertInto('record_events')
+      .values([
+        {
+          ...decision,
+          record_type: 'closing',
+          record_id: MOVED_CLOSING,
+          driver_id: bala.driverId,
+          kind: 'moved',
+          at: '2025-03-05T06:00:00.000Z',
+          from_date: '2025-03-04',
+          to_date: TODAY,
+        },
+        {
+          ...decision,
+          record_type: 'expense',
+          record_id: REJECTED_EXPENSE,
+          driver_id: asha.driverId,
+          kind: 'rejected',
+          at: '2025-03-05T07:00:00.000Z',
+          reason: 'Bill, unreadable',
+        },
       ])
       .execute();
 
@@ -223,6 +260,8 @@ describe('the export for the accountant', () => {
         `Submitted at (${ZONE})`,
         `Decided at (${ZONE})`,
         'Decided by',
+        'Rejection reason',
+        'Moved from',
       ],
       [
         TODAY,
@@ -242,6 +281,8 @@ describe('the export for the accountant', () => {
         '2025-03-05 09:30:00',
         '2025-03-05 00:15:10',
         'Meera Admin',
+        '',
+        '',
       ],
       [
         TODAY,
@@ -261,6 +302,8 @@ describe('the export for the accountant', () => {
         '2025-03-05 10:30:00',
         '',
         '',
+        '',
+        '2025-03-04',
       ],
     ]);
   });
@@ -282,6 +325,8 @@ describe('the export for the accountant', () => {
         `Submitted at (${ZONE})`,
         `Decided at (${ZONE})`,
         'Decided by',
+        'Rejection reason',
+        'Moved from',
       ],
       [
         '2025-03-03',
@@ -293,6 +338,8 @@ describe('the export for the accountant', () => {
         'Pending',
         '',
         '2025-03-05 09:30:00',
+        '',
+        '',
         '',
         '',
       ],
@@ -308,6 +355,8 @@ describe('the export for the accountant', () => {
         '2025-03-05 09:30:00',
         '2025-03-05 12:30:00',
         'Meera Admin',
+        'Bill, unreadable',
+        '',
       ],
     ]);
   });

@@ -3,6 +3,8 @@
 // timestamps as ISO 8601 texts in UTC (text order is time order), days as
 // YYYY-MM-DD texts, amounts as double-precision numbers of rupees.
 
+import type { Generated } from 'kysely';
+
 export type Flag = 0 | 1;
 
 export interface UsersTable {
@@ -129,6 +131,30 @@ export interface ExpensesTable {
   verified_by: string | null;
 }
 
+export type RecordType = 'closing' | 'expense';
+
+export type RecordEventKind = 'submitted' | 'verified' | 'rejected' | 'moved';
+
+/** One thing that happened to a closing or an expense; the database refuses to change it. */
+export interface RecordEventsTable {
+  /** Written by the database: the order of writing. */
+  seq: Generated<number>;
+  record_type: RecordType;
+  record_id: string;
+  driver_id: string;
+  kind: RecordEventKind;
+  at: string;
+  /** The account that acted; null where a decision older than history named nobody. */
+  actor_id: string | null;
+  /** Its name at the time, so a later rename does not rewrite what was shown. */
+  actor_name: string | null;
+  /** Why a record was rejected, trimmed; null when no reason was given. */
+  reason: string | null;
+  /** The days of a move. */
+  from_date: string | null;
+  to_date: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   drivers: DriversTable;
@@ -140,4 +166,5 @@ export interface Database {
   closings: ClosingsTable;
   expense_categories: ExpenseCategoriesTable;
   expenses: ExpensesTable;
+  record_events: RecordEventsTable;
 }

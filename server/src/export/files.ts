@@ -81,6 +81,22 @@ function paged<DB, TB extends keyof DB, O>(
     .execute();
 }
 
+/**
+ * From the record's history: the reason it was rejected with, and the day it was handed in
+ * for when it has been moved since (its first move's day of departure).
+ */
+function decisionColumns(recordId: string) {
+  const id = sql.ref(recordId);
+  return [
+    sql<string | null>`(select h.reason from record_events h
+      where h.record_id = ${id} and h.kind = 'rejected' order by h.seq limit 1)`.as(
+      'rejection_reason',
+    ),
+    sql<string | null>`(select h.from_date from record_events h
+      where h.record_id = ${id} and h.kind = 'moved' order by h.seq limit 1)`.as('moved_from'),
+  ];
+}
+
 function file<Row extends Cursor>({ header, page, cells }: FileDefinition<Row>): ExportFile {
   return {
     header,
@@ -115,6 +131,8 @@ const closings = file({
     'Status',
     ...inZone(timeZone, 'Submitted at', 'Decided at'),
     'Decided by',
+    'Rejection reason',
+    'Moved from',
   ],
   page: (db, range, after) =>
     paged(
@@ -140,6 +158,7 @@ const closings = file({
           'c.submitted_at',
           'c.verified_at',
           'v.name as decided_by',
+          ...decisionColumns('c.id'),
         ]),
       'c',
       range,
@@ -163,6 +182,8 @@ const closings = file({
     time(row.submitted_at, timeZone),
     time(row.verified_at, timeZone),
     row.decided_by,
+    row.rejection_reason,
+    row.moved_from,
   ],
 });
 
@@ -178,6 +199,8 @@ const expenses = file({
     'Photo',
     ...inZone(timeZone, 'Submitted at', 'Decided at'),
     'Decided by',
+    'Rejection reason',
+    'Moved from',
   ],
   page: (db, range, after) =>
     paged(
@@ -197,6 +220,7 @@ const expenses = file({
           'e.submitted_at',
           'e.verified_at',
           'v.name as decided_by',
+          ...decisionColumns('e.id'),
         ]),
       'e',
       range,
@@ -214,6 +238,8 @@ const expenses = file({
     time(row.submitted_at, timeZone),
     time(row.verified_at, timeZone),
     row.decided_by,
+    row.rejection_reason,
+    row.moved_from,
   ],
 });
 

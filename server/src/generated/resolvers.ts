@@ -1,6 +1,7 @@
 /* eslint-disable */
 import type { GraphQLResolveInfo } from 'graphql';
-import type { ExpensePageParent } from '../resolvers/expenses.js';
+import type { ExpensePageParent, ExpenseRecord } from '../resolvers/expenses.js';
+import type { ClosingRecord } from '../resolvers/closings.js';
 import type { Context } from '../context.js';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
@@ -12,6 +13,7 @@ export type MakeEmpty<T extends { [key: string]: unknown }, K extends keyof T> =
 };
 export type Incremental<T> =
   T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+export type Omit<T, K extends keyof T> = Pick<T, Exclude<keyof T, K>>;
 export type RequireFields<T, K extends keyof T> = Omit<T, K> & { [P in K]-?: NonNullable<T[P]> };
 /** All built-in and custom scalars, mapped to their actual values */
 export type Scalars = {
@@ -69,6 +71,8 @@ export type DailyClosing = {
   date: Scalars['String']['output'];
   driverId: Scalars['ID']['output'];
   driverName: Scalars['String']['output'];
+  /** What happened to the closing, oldest first. */
+  history: Array<RecordEvent>;
   id: Scalars['ID']['output'];
   inHandAmount: Scalars['Float']['output'];
   ola: PlatformEarning;
@@ -110,6 +114,19 @@ export type DateFilterInput = {
   endDate?: InputMaybe<Scalars['String']['input']>;
   startDate?: InputMaybe<Scalars['String']['input']>;
   type: Scalars['String']['input'];
+};
+
+/** A decision on one of the signed-in driver's records. */
+export type DecisionNotice = {
+  __typename?: 'DecisionNotice';
+  at: Scalars['String']['output'];
+  /** The record's day as it now stands. */
+  date: Scalars['String']['output'];
+  /** The decision's event id. */
+  id: Scalars['ID']['output'];
+  kind: RecordEventKind;
+  recordId: Scalars['ID']['output'];
+  recordType: RecordType;
 };
 
 /** The fleet's file on one driver, beside the driver's account. */
@@ -154,6 +171,8 @@ export type Expense = {
   date: Scalars['String']['output'];
   driverId: Scalars['ID']['output'];
   driverName: Scalars['String']['output'];
+  /** What happened to the expense, oldest first. */
+  history: Array<RecordEvent>;
   id: Scalars['ID']['output'];
   notes?: Maybe<Scalars['String']['output']>;
   /** cash or upi */
@@ -215,6 +234,7 @@ export type Mutation = {
   /** date defaults to today in the fleet's time zone. */
   markAttendance: Attendance;
   register: RegisterPayload;
+  /** reason: what the driver will read, 1 to 500 characters once trimmed; older apps send none. */
   rejectClosing: DailyClosing;
   rejectExpense: Expense;
   submitDailyClosing: DailyClosing;
@@ -359,7 +379,14 @@ export type Query = {
    */
   myAttendance: Array<Attendance>;
   myClosings: Array<DailyClosing>;
+  /** Decisions (verified, rejected, moved) on the signed-in driver's records in the last 30 days, newest first. */
+  myDecisions: Array<DecisionNotice>;
   myExpenses: Array<Expense>;
+  /**
+   * The signed-in driver's rejections still open, oldest day first: a rejected record counts
+   * until he hands in another record of the same kind for that day.
+   */
+  myOpenRejections: Array<DecisionNotice>;
   /** The signed-in account; null without a session token. */
   myProfile?: Maybe<User>;
   reports: Report;
@@ -427,6 +454,26 @@ export type QueryReportsArgs = {
   filter: DateFilterInput;
 };
 
+/**
+ * One thing that happened to a closing or an expense. Written when it happens; never changed or
+ * deleted afterwards.
+ */
+export type RecordEvent = {
+  __typename?: 'RecordEvent';
+  at: Scalars['String']['output'];
+  /** The driver who handed the record in, or the administrator who decided or moved it. */
+  byName?: Maybe<Scalars['String']['output']>;
+  /** The days of a move, YYYY-MM-DD (moved only). */
+  fromDate?: Maybe<Scalars['String']['output']>;
+  id: Scalars['ID']['output'];
+  kind: RecordEventKind;
+  /** Why it was rejected (rejected only; null when no reason was given). */
+  reason?: Maybe<Scalars['String']['output']>;
+  toDate?: Maybe<Scalars['String']['output']>;
+};
+
+export type RecordEventKind = 'moved' | 'rejected' | 'submitted' | 'verified';
+
 /** Review state of a closing or an expense. */
 export type RecordStatus = 'pending' | 'rejected' | 'verified';
 
@@ -438,6 +485,8 @@ export type RecordSummary = {
   rejected: StatusSum;
   verified: StatusSum;
 };
+
+export type RecordType = 'closing' | 'expense';
 
 export type RegisterInput = {
   address: Scalars['String']['input'];
@@ -606,12 +655,18 @@ export type ResolversTypes = {
   AttendanceSummary: ResolverTypeWrapper<AttendanceSummary>;
   AuthPayload: ResolverTypeWrapper<AuthPayload>;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
-  DailyClosing: ResolverTypeWrapper<DailyClosing>;
+  DailyClosing: ResolverTypeWrapper<ClosingRecord>;
   DailyClosingInput: DailyClosingInput;
   DateFilterInput: DateFilterInput;
+  DecisionNotice: ResolverTypeWrapper<DecisionNotice>;
   Driver: ResolverTypeWrapper<Driver>;
-  DriverDashboard: ResolverTypeWrapper<DriverDashboard>;
-  Expense: ResolverTypeWrapper<Expense>;
+  DriverDashboard: ResolverTypeWrapper<
+    Omit<DriverDashboard, 'recentClosings' | 'todayClosing'> & {
+      recentClosings: Array<ResolversTypes['DailyClosing']>;
+      todayClosing?: Maybe<ResolversTypes['DailyClosing']>;
+    }
+  >;
+  Expense: ResolverTypeWrapper<ExpenseRecord>;
   ExpenseCategory: ResolverTypeWrapper<ExpenseCategory>;
   ExpenseInput: ExpenseInput;
   ExpensePage: ResolverTypeWrapper<ExpensePageParent>;
@@ -623,8 +678,11 @@ export type ResolversTypes = {
   PlatformBreakdown: ResolverTypeWrapper<PlatformBreakdown>;
   PlatformEarning: ResolverTypeWrapper<PlatformEarning>;
   Query: ResolverTypeWrapper<{}>;
+  RecordEvent: ResolverTypeWrapper<RecordEvent>;
+  RecordEventKind: RecordEventKind;
   RecordStatus: RecordStatus;
   RecordSummary: ResolverTypeWrapper<RecordSummary>;
+  RecordType: RecordType;
   RegisterInput: RegisterInput;
   RegisterPayload: ResolverTypeWrapper<RegisterPayload>;
   Report: ResolverTypeWrapper<Report>;
@@ -644,12 +702,16 @@ export type ResolversParentTypes = {
   AttendanceSummary: AttendanceSummary;
   AuthPayload: AuthPayload;
   Boolean: Scalars['Boolean']['output'];
-  DailyClosing: DailyClosing;
+  DailyClosing: ClosingRecord;
   DailyClosingInput: DailyClosingInput;
   DateFilterInput: DateFilterInput;
+  DecisionNotice: DecisionNotice;
   Driver: Driver;
-  DriverDashboard: DriverDashboard;
-  Expense: Expense;
+  DriverDashboard: Omit<DriverDashboard, 'recentClosings' | 'todayClosing'> & {
+    recentClosings: Array<ResolversParentTypes['DailyClosing']>;
+    todayClosing?: Maybe<ResolversParentTypes['DailyClosing']>;
+  };
+  Expense: ExpenseRecord;
   ExpenseCategory: ExpenseCategory;
   ExpenseInput: ExpenseInput;
   ExpensePage: ExpensePageParent;
@@ -661,6 +723,7 @@ export type ResolversParentTypes = {
   PlatformBreakdown: PlatformBreakdown;
   PlatformEarning: PlatformEarning;
   Query: {};
+  RecordEvent: RecordEvent;
   RecordSummary: RecordSummary;
   RegisterInput: RegisterInput;
   RegisterPayload: RegisterPayload;
@@ -733,6 +796,7 @@ export type DailyClosingResolvers<
   date?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   driverId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   driverName?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  history?: Resolver<Array<ResolversTypes['RecordEvent']>, ParentType, ContextType>;
   id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   inHandAmount?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
   ola?: Resolver<ResolversTypes['PlatformEarning'], ParentType, ContextType>;
@@ -749,6 +813,20 @@ export type DailyClosingResolvers<
   verifiedAt?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   verifiedBy?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   walletAmount?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
+};
+
+export type DecisionNoticeResolvers<
+  ContextType = Context,
+  ParentType extends ResolversParentTypes['DecisionNotice'] =
+    ResolversParentTypes['DecisionNotice'],
+> = {
+  at?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  date?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  kind?: Resolver<ResolversTypes['RecordEventKind'], ParentType, ContextType>;
+  recordId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  recordType?: Resolver<ResolversTypes['RecordType'], ParentType, ContextType>;
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
@@ -799,6 +877,7 @@ export type ExpenseResolvers<
   date?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   driverId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   driverName?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  history?: Resolver<Array<ResolversTypes['RecordEvent']>, ParentType, ContextType>;
   id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   notes?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   paymentType?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
@@ -1054,12 +1133,14 @@ export type QueryResolvers<
     ContextType,
     Partial<QueryMyClosingsArgs>
   >;
+  myDecisions?: Resolver<Array<ResolversTypes['DecisionNotice']>, ParentType, ContextType>;
   myExpenses?: Resolver<
     Array<ResolversTypes['Expense']>,
     ParentType,
     ContextType,
     Partial<QueryMyExpensesArgs>
   >;
+  myOpenRejections?: Resolver<Array<ResolversTypes['DecisionNotice']>, ParentType, ContextType>;
   myProfile?: Resolver<Maybe<ResolversTypes['User']>, ParentType, ContextType>;
   reports?: Resolver<
     ResolversTypes['Report'],
@@ -1067,6 +1148,20 @@ export type QueryResolvers<
     ContextType,
     RequireFields<QueryReportsArgs, 'filter'>
   >;
+};
+
+export type RecordEventResolvers<
+  ContextType = Context,
+  ParentType extends ResolversParentTypes['RecordEvent'] = ResolversParentTypes['RecordEvent'],
+> = {
+  at?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  byName?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  fromDate?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  kind?: Resolver<ResolversTypes['RecordEventKind'], ParentType, ContextType>;
+  reason?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  toDate?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
 export type RecordSummaryResolvers<
@@ -1155,6 +1250,7 @@ export type Resolvers<ContextType = Context> = {
   AttendanceSummary?: AttendanceSummaryResolvers<ContextType>;
   AuthPayload?: AuthPayloadResolvers<ContextType>;
   DailyClosing?: DailyClosingResolvers<ContextType>;
+  DecisionNotice?: DecisionNoticeResolvers<ContextType>;
   Driver?: DriverResolvers<ContextType>;
   DriverDashboard?: DriverDashboardResolvers<ContextType>;
   Expense?: ExpenseResolvers<ContextType>;
@@ -1165,6 +1261,7 @@ export type Resolvers<ContextType = Context> = {
   PlatformBreakdown?: PlatformBreakdownResolvers<ContextType>;
   PlatformEarning?: PlatformEarningResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
+  RecordEvent?: RecordEventResolvers<ContextType>;
   RecordSummary?: RecordSummaryResolvers<ContextType>;
   RegisterPayload?: RegisterPayloadResolvers<ContextType>;
   Report?: ReportResolvers<ContextType>;

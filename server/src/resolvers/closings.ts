@@ -10,6 +10,7 @@ import {
   readListDays,
   readPastDay,
   readPhotoAddress,
+  insertHandedIn,
   reviewOf,
   type ListDaysArgs,
 } from './recordRules.js';
@@ -42,6 +43,9 @@ export const CLOSING_COLUMNS = [
 ] as const;
 
 type ClosingRow = Selectable<ClosingsTable>;
+
+/** A closing as its resolvers hand it on; its history is read only when asked for. */
+export type ClosingRecord = ReturnType<typeof toClosing>;
 
 export function toClosing(row: ClosingRow) {
   return {
@@ -144,7 +148,9 @@ async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
     verified_at: null,
     verified_by: null,
   };
-  await ctx.db.insertInto('closings').values(row).execute();
+  await insertHandedIn(ctx, 'closings', row, (trx) =>
+    trx.insertInto('closings').values(row).execute(),
+  );
   return toClosing(row);
 }
 
@@ -158,7 +164,7 @@ export const closingResolvers = {
   Mutation: {
     submitDailyClosing: (_p, args, ctx) => submitDailyClosing(ctx, args.input),
     verifyClosing: (_p, args, ctx) => review.verify(ctx, args.closingId),
-    rejectClosing: (_p, args, ctx) => review.reject(ctx, args.closingId),
+    rejectClosing: (_p, args, ctx) => review.reject(ctx, args.closingId, args.reason),
     updateClosingDate: (_p, args, ctx) => review.move(ctx, args.closingId, args.date),
   },
 } satisfies Resolvers;

@@ -4,6 +4,7 @@ import { requireAdmin, type Context } from '../context.js';
 import { fixedStatement } from '../db/fixedStatement.js';
 import type { AttendanceTable, Database } from '../db/types.js';
 import { userError } from '../errors.js';
+import { sendMail } from '../mail.js';
 import { todayOf } from './recordRules.js';
 import type { QueryDriversArgs, Resolvers } from '../generated/resolvers.js';
 
@@ -153,6 +154,38 @@ async function setDriverFlags(
   return row.user_id;
 }
 
+/** Approves a driver waiting for it; false when he was approved already (or is unknown). */
+async function approveOnce(ctx: Context, driverId: string): Promise<boolean> {
+  const row = await ctx.db
+    .updateTable('drivers')
+    .set({ is_active: 1, is_approved: 1, updated_at: ctx.now().toISOString() })
+    .where('id', '=', driverId)
+    .where('is_approved', '=', 0)
+    .returning('id')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * Mails the driver that he can sign in now, as registration promised. Not awaited: the
+ * approval stands whether or not the mail server answers; a failure is the owner's to see in
+ * the log.
+ */
+function tellApproved(ctx: Context, driver: DriverRecord): void {
+  sendMail(ctx.settings, ctx.log, {
+    to: driver.email,
+    subject: 'Your Corvel account is approved',
+    text: [
+      `Hello ${driver.name},`,
+      '',
+      'The fleet has approved your registration. You can now sign in to Corvel with your',
+      'e-mail address or mobile number and the password you chose.',
+      '',
+      ctx.settings.publicUrl,
+    ].join('\n'),
+  }).catch((error: unknown) => ctx.log.error({ err: error }, 'approval mail could not be sent'));
+}
+
 export const driverResolvers = {
   Query: {
     drivers: (_parent, args, ctx) => {
@@ -167,8 +200,11 @@ export const driverResolvers = {
   Mutation: {
     approveDriver: async (_parent, args, ctx) => {
       requireAdmin(ctx);
-      await setDriverFlags(ctx, args.driverId, { is_active: 1, is_approved: 1 });
-      return loadDriver(ctx, args.driverId);
+      const approved = await approveOnce(ctx, args.driverId);
+      if (!approved) await setDriverFlags(ctx, args.driverId, { is_active: 1 });
+      const driver = await loadDriver(ctx, args.driverId);
+      if (approved) tellApproved(ctx, driver);
+      return driver;
     },
     toggleDriverStatus: async (_parent, args, ctx) => {
       requireAdmin(ctx);

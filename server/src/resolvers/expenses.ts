@@ -15,6 +15,7 @@ import {
   readListDays,
   readPeriod,
   readPhotoAddress,
+  insertHandedIn,
   reviewOf,
   type ListDaysArgs,
 } from './recordRules.js';
@@ -52,6 +53,9 @@ function isPaymentType(value: string): value is PaymentType {
 function isOtherCategory(name: string): boolean {
   return name.trim().toLowerCase().startsWith('other');
 }
+
+/** An expense as its resolvers hand it on; its history is read only when asked for. */
+export type ExpenseRecord = ReturnType<typeof toExpense>;
 
 function toExpense(row: ExpenseRow) {
   return {
@@ -212,7 +216,9 @@ async function submitExpense(ctx: Context, input: ExpenseInput) {
     verified_at: null,
     verified_by: null,
   };
-  await ctx.db.insertInto('expenses').values(row).execute();
+  await insertHandedIn(ctx, 'expenses', row, (trx) =>
+    trx.insertInto('expenses').values(row).execute(),
+  );
   return toExpense(row);
 }
 
@@ -238,7 +244,7 @@ export const expenseResolvers = {
   Mutation: {
     submitExpense: (_p, args, ctx) => submitExpense(ctx, args.input),
     verifyExpense: (_p, args, ctx) => review.verify(ctx, args.expenseId),
-    rejectExpense: (_p, args, ctx) => review.reject(ctx, args.expenseId),
+    rejectExpense: (_p, args, ctx) => review.reject(ctx, args.expenseId, args.reason),
     updateExpenseDate: (_p, args, ctx) => review.move(ctx, args.expenseId, args.date),
   },
 } satisfies Resolvers;

@@ -8,6 +8,7 @@ import { closingResolvers } from './closings.js';
 import { dashboardResolvers } from './dashboards.js';
 import { driverResolvers } from './drivers.js';
 import { expenseResolvers } from './expenses.js';
+import { historyResolvers } from './history.js';
 import { reportResolvers } from './reports.js';
 
 const domains: Resolvers[] = [
@@ -19,6 +20,7 @@ const domains: Resolvers[] = [
   expenseResolvers,
   categoryResolvers,
   reportResolvers,
+  historyResolvers,
 ];
 
 /** The fields of one type from every domain; two domains resolving one field is a mistake. */

@@ -3,8 +3,11 @@
 // expenses.
 
 import type { GraphQLError } from 'graphql';
+import type { Kysely } from 'kysely';
 import { requireAdmin, requireUser, type Context } from '../context.js';
+import type { Database, RecordType } from '../db/types.js';
 import { userError } from '../errors.js';
+import { readReason, writeEvent } from './history.js';
 import { isStoredObjectUrl, ownObjectOf } from '../storage/names.js';
 import { isStored } from '../storage/store.js';
 import {
@@ -119,6 +122,12 @@ type ReviewedTable = 'closings' | 'expenses';
 /** The record's name in the schema's types and mutations. */
 const NOUNS: Record<ReviewedTable, string> = { closings: 'Closing', expenses: 'Expense' };
 
+/** The record type its history names it by. */
+export const RECORD_TYPES: Record<ReviewedTable, RecordType> = {
+  closings: 'closing',
+  expenses: 'expense',
+};
+
 function recordName(table: ReviewedTable): string {
   return NOUNS[table].toLowerCase();
 }
@@ -128,24 +137,41 @@ function notFound(table: ReviewedTable): GraphQLError {
 }
 
 /**
- * Verifies or rejects a pending record. Only pending records are decided, so a
- * second decision (two administrators, or a double tap) cannot overwrite the first.
+ * Verifies or rejects a pending record and writes the decision into its history, both or
+ * neither. Only pending records are decided, so a second decision (two administrators, or a
+ * double tap) cannot overwrite the first.
  */
 async function decideRecord(
   ctx: Context,
   table: ReviewedTable,
   id: string,
   decision: 'verified' | 'rejected',
+  reason: string | null,
 ): Promise<void> {
   const admin = requireAdmin(ctx);
   const now = ctx.now().toISOString();
-  const result = await ctx.db
-    .updateTable(table)
-    .set({ status: decision, verified_at: now, verified_by: admin.id, updated_at: now })
-    .where('id', '=', id)
-    .where('status', '=', 'pending')
-    .executeTakeFirst();
-  if (result.numUpdatedRows > 0n) return;
+  const decided = await ctx.db.transaction().execute(async (trx) => {
+    const row = await trx
+      .updateTable(table)
+      .set({ status: decision, verified_at: now, verified_by: admin.id, updated_at: now })
+      .where('id', '=', id)
+      .where('status', '=', 'pending')
+      .returning('driver_id')
+      .executeTakeFirst();
+    if (!row) return false;
+    await writeEvent(trx, {
+      record_type: RECORD_TYPES[table],
+      record_id: id,
+      driver_id: row.driver_id,
+      kind: decision,
+      at: now,
+      actor_id: admin.id,
+      actor_name: admin.name,
+      reason,
+    });
+    return true;
+  });
+  if (decided) return;
   const current = await ctx.db
     .selectFrom(table)
     .select('status')
@@ -155,21 +181,50 @@ async function decideRecord(
   throw userError('CONFLICT', `This ${recordName(table)} has already been ${current.status}.`);
 }
 
-/** Moves a record of any status to another day; its status stays as it is. */
+/**
+ * Moves a record of any status to another day; its status stays as it is. A move to the day
+ * it already has changes nothing and leaves no event.
+ */
 async function moveRecord(
   ctx: Context,
   table: ReviewedTable,
   id: string,
   date: string,
 ): Promise<void> {
-  requireAdmin(ctx);
+  const admin = requireAdmin(ctx);
   const day = readPastDay(ctx, date);
-  const result = await ctx.db
-    .updateTable(table)
-    .set({ date: day, updated_at: ctx.now().toISOString() })
-    .where('id', '=', id)
-    .executeTakeFirst();
-  if (result.numUpdatedRows === 0n) throw notFound(table);
+  const now = ctx.now().toISOString();
+  await ctx.db.transaction().execute(async (trx) => {
+    const current = await trx
+      .selectFrom(table)
+      .select(['date', 'driver_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!current) throw notFound(table);
+    // The day it is moved from is part of the update, so two moves at once cannot both
+    // claim to start from it.
+    const moved = await trx
+      .updateTable(table)
+      .set({ date: day, updated_at: now })
+      .where('id', '=', id)
+      .where('date', '=', current.date)
+      .executeTakeFirst();
+    if (moved.numUpdatedRows === 0n) {
+      throw userError('CONFLICT', `This ${recordName(table)} has just been moved. Try again.`);
+    }
+    if (current.date === day) return;
+    await writeEvent(trx, {
+      record_type: RECORD_TYPES[table],
+      record_id: id,
+      driver_id: current.driver_id,
+      kind: 'moved',
+      at: now,
+      actor_id: admin.id,
+      actor_name: admin.name,
+      from_date: current.date,
+      to_date: day,
+    });
+  });
 }
 
 /**
@@ -180,17 +235,42 @@ export function reviewOf<TRecord>(
   table: ReviewedTable,
   load: (ctx: Context, id: string) => Promise<TRecord>,
 ) {
-  const decide = (decision: 'verified' | 'rejected') => async (ctx: Context, id: string) => {
-    await decideRecord(ctx, table, id, decision);
-    return load(ctx, id);
-  };
   return {
-    verify: decide('verified'),
-    // The app never sends a reason and there is nowhere to keep one, so it is not stored.
-    reject: decide('rejected'),
+    verify: async (ctx: Context, id: string) => {
+      await decideRecord(ctx, table, id, 'verified', null);
+      return load(ctx, id);
+    },
+    reject: async (ctx: Context, id: string, reason: string | null | undefined) => {
+      await decideRecord(ctx, table, id, 'rejected', readReason(reason));
+      return load(ctx, id);
+    },
     move: async (ctx: Context, id: string, date: string) => {
       await moveRecord(ctx, table, id, date);
       return load(ctx, id);
     },
   };
+}
+
+/**
+ * Writes a record the driver hands in, by `insert`, together with its "submitted" event.
+ */
+export async function insertHandedIn(
+  ctx: Context,
+  table: ReviewedTable,
+  row: { id: string; driver_id: string; submitted_at: string },
+  insert: (trx: Kysely<Database>) => Promise<unknown>,
+): Promise<void> {
+  const user = requireUser(ctx);
+  await ctx.db.transaction().execute(async (trx) => {
+    await insert(trx);
+    await writeEvent(trx, {
+      record_type: RECORD_TYPES[table],
+      record_id: row.id,
+      driver_id: row.driver_id,
+      kind: 'submitted',
+      at: row.submitted_at,
+      actor_id: user.id,
+      actor_name: user.name,
+    });
+  });
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Insertable, Kysely } from 'kysely';
 import { emailKey, insertAccount } from '../accounts.js';
 import { checkPassword } from '../auth/passwords.js';
+import { recordExistingHistory } from '../db/migrations/0007_record_history.js';
 import type {
   AttendanceTable,
   ClosingsTable,
@@ -139,6 +140,7 @@ export async function seedDemoFleet(
     for (const batch of batches(rows.expenses)) {
       await trx.insertInto('expenses').values(batch).execute();
     }
+    await recordExistingHistory(trx);
     return {
       drivers: DEMO_DRIVERS.length,
       attendance: rows.attendance.length,
