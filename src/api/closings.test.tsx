@@ -40,6 +40,7 @@ const answered = ({ id, driverId, date, status, totalAmount }: Closing) => ({
   driverName: driverId === 'd1' ? 'Ravi Kumar' : 'Anil Shah',
   verifiedAt: status === 'pending' ? null : `${date}T16:00:00.000Z`,
   verifiedBy: status === 'pending' ? null : 'admin-1',
+  history: [],
 });
 
 const TODAY = '2025-03-05';
@@ -149,11 +150,15 @@ describe('the review of a driver\u2019s closings', () => {
     async (decision, operationName, status) => {
       const { server, result } = await reviewing();
       await act(async () => {
-        await result.current.review[decision]('c1');
+        await (decision === 'verify'
+          ? result.current.review.verify('c1')
+          : result.current.review.reject('c1', 'Wrong day'));
       });
       await server.settled();
 
-      expect(names(server.takeReceived())).toEqual([[operationName, { closingId: 'c1' }]]);
+      const sent =
+        decision === 'verify' ? { closingId: 'c1' } : { closingId: 'c1', reason: 'Wrong day' };
+      expect(names(server.takeReceived())).toEqual([[operationName, sent]]);
       expect(statusesOf(result.current.today)).toEqual([['c1', status]]);
       expect(statusesOf(result.current.week)).toEqual([
         ['c1', status],

@@ -40,10 +40,23 @@ export const CLOSING_FIELDS = graphql(`
   }
 `);
 
+/**
+ * A closing's history, asked with every closing list and change except the driver's dashboard,
+ * which shows no history.
+ */
+export const CLOSING_HISTORY_FIELDS = graphql(`
+  fragment ClosingHistoryFields on DailyClosing {
+    history {
+      ...RecordEventFields
+    }
+  }
+`);
+
 export const MY_CLOSINGS = graphql(`
   query MyClosings($month: String) {
     myClosings(month: $month) {
       ...ClosingFields
+      ...ClosingHistoryFields
     }
   }
 `);
@@ -52,6 +65,7 @@ export const DRIVER_CLOSINGS = graphql(`
   query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {
     driverClosings(driverId: $driverId, month: $month, filter: $filter) {
       ...ClosingFields
+      ...ClosingHistoryFields
     }
   }
 `);
@@ -62,6 +76,7 @@ export const SUBMIT_DAILY_CLOSING = graphql(`
   mutation SubmitDailyClosing($input: DailyClosingInput!) {
     submitDailyClosing(input: $input) {
       ...ClosingFields
+      ...ClosingHistoryFields
     }
   }
 `);
@@ -70,6 +85,7 @@ export const VERIFY_CLOSING = graphql(`
   mutation VerifyClosing($closingId: ID!) {
     verifyClosing(closingId: $closingId) {
       ...ClosingFields
+      ...ClosingHistoryFields
     }
   }
 `);
@@ -78,17 +94,19 @@ export const REJECT_CLOSING = graphql(`
   mutation RejectClosing($closingId: ID!, $reason: String) {
     rejectClosing(closingId: $closingId, reason: $reason) {
       ...ClosingFields
+      ...ClosingHistoryFields
     }
   }
 `);
 
-// The day is what changes; the lists that hold the closing are read again anyway.
+// The day and the history are what change; the lists that hold the closing are read again anyway.
 export const UPDATE_CLOSING_DATE = graphql(`
   mutation UpdateClosingDate($closingId: ID!, $date: String!) {
     updateClosingDate(closingId: $closingId, date: $date) {
       id
       date
       status
+      ...ClosingHistoryFields
     }
   }
 `);
@@ -152,7 +170,10 @@ export function useClosingReview(driverId: string) {
   });
   return {
     verify: useCallback((closingId: string) => verify({ variables: { closingId } }), [verify]),
-    reject: useCallback((closingId: string) => reject({ variables: { closingId } }), [reject]),
+    reject: useCallback(
+      (closingId: string, reason: string) => reject({ variables: { closingId, reason } }),
+      [reject],
+    ),
     changeDate: useCallback(
       (closingId: string, date: string) => updateDate({ variables: { closingId, date } }),
       [updateDate],

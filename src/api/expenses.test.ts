@@ -75,6 +75,7 @@ const row = (id: string) => ({
   updatedAt: '2026-03-02T04:30:00.000Z',
   verifiedAt: null,
   verifiedBy: null,
+  history: [],
 });
 const sum = (count: number) => ({ __typename: 'StatusSum', count, amount: count * 100 });
 const page = (ids: string[], nextCursor: string | null) => ({

@@ -23,6 +23,9 @@ export const EXPENSE_FIELDS = graphql(`
     updatedAt
     verifiedAt
     verifiedBy
+    history {
+      ...RecordEventFields
+    }
   }
 `);
 
@@ -257,7 +260,8 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     loadMore,
     refresh,
     verify: (expenseId: string) => decided(verify({ variables: { expenseId } })),
-    reject: (expenseId: string) => decided(reject({ variables: { expenseId } })),
+    reject: (expenseId: string, reason: string) =>
+      decided(reject({ variables: { expenseId, reason } })),
     changeDate: (expenseId: string, date: string) =>
       changeDate({ variables: { expenseId, date } }).then((answer) => {
         update(key, { sums: 'page' });

@@ -4,6 +4,7 @@ export * from './closings';
 export * from './dashboards';
 export * from './drivers';
 export * from './expenses';
+export * from './history';
 export * from './reports';
 export * from './session';
 export * from './types';

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
@@ -31,6 +32,8 @@ export type ConfirmationDialogProps = {
    * no press, so a second press sends nothing.
    */
   busy?: boolean;
+  /** What the question asks for besides yes or no, between the message and the buttons. */
+  children?: ReactNode;
 };
 
 const ignore = () => undefined;
@@ -51,6 +54,7 @@ export function ConfirmationDialog({
   type = 'info',
   icon,
   busy = false,
+  children,
 }: ConfirmationDialogProps) {
   const kind = KINDS[type];
   return (
@@ -69,6 +73,7 @@ export function ConfirmationDialog({
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
+      {children}
       <DialogButtons
         cancelLabel={cancelLabel}
         confirmLabel={confirmLabel}

@@ -1,4 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { formatDateTime } from '../constants';
 import { Colors } from '../theme';
@@ -66,11 +67,70 @@ describe('ReviewDecisionDialog', () => {
         busy={false}
         onConfirm={jest.fn()}
         onCancel={jest.fn()}
+        reason=""
+        reasonError={null}
+        onReasonChange={jest.fn()}
       />,
     );
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
     expect(screen.getByTestId(`icon:${icon}`)).toBeOnTheScreen();
+  });
+});
+
+describe("the rejection's reason", () => {
+  const TEXTS = {
+    verify: { title: 'Verify Expense?', message: 'Marked verified.' },
+    reject: { title: 'Reject Expense?', message: 'Sent back.' },
+  };
+
+  /** The dialog with its reason held as its owner holds it. */
+  function Rejecting({ kind, busy = false }: { kind: 'verify' | 'reject'; busy?: boolean }) {
+    const [reason, setReason] = useState('');
+    return (
+      <ReviewDecisionDialog
+        kind={kind}
+        texts={TEXTS}
+        busy={busy}
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+        reason={reason}
+        reasonError={reason === 'no' ? 'Too short.' : null}
+        onReasonChange={setReason}
+      />
+    );
+  }
+
+  it.each([
+    'Screenshot unreadable',
+    'Amount does not match the screenshot',
+    'Duplicate entry',
+    'Wrong day',
+  ])('the choice "%s" fills the box, which stays editable', async (choice) => {
+    render(<Rejecting kind="reject" />);
+    const box = screen.getByLabelText('Reason (the driver will see it)');
+    await userEvent.type(box, 'Blurred');
+    await userEvent.press(screen.getByRole('button', { name: choice }));
+    expect(box).toHaveDisplayValue(choice);
+    expect(screen.getByRole('button', { name: choice })).toBeSelected();
+  });
+
+  it('shows why a reason cannot be sent under the box', async () => {
+    render(<Rejecting kind="reject" />);
+    await userEvent.type(screen.getByLabelText('Reason (the driver will see it)'), 'no');
+    expect(screen.getByText('Too short.')).toBeOnTheScreen();
+  });
+
+  it('takes no typing and no choice while the rejection is on its way', () => {
+    render(<Rejecting kind="reject" busy />);
+    expect(screen.getByLabelText('Reason (the driver will see it)')).not.toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Wrong day' })).toBeDisabled();
+  });
+
+  it('is not asked when verifying', () => {
+    render(<Rejecting kind="verify" />);
+    expect(screen.queryByLabelText('Reason (the driver will see it)')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Wrong day' })).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { formatDateTime } from '../constants';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { DateChangeDialog } from './DateChangeDialog';
+import { RejectReason } from './RejectReason';
 import type { ReviewDecisionKind, useRecordReview } from './useRecordReview';
 
 export type ReviewDialogTexts = Record<ReviewDecisionKind, { title: string; message: string }>;
@@ -18,6 +19,10 @@ export type ReviewDecisionDialogProps = {
   busy: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  /** A rejection's reason, asked for in the rejection's dialog. */
+  reason: string;
+  reasonError: string | null;
+  onReasonChange: (reason: string) => void;
 };
 
 const DECISION_LOOKS = {
@@ -32,6 +37,9 @@ export function ReviewDecisionDialog({
   busy,
   onConfirm,
   onCancel,
+  reason,
+  reasonError,
+  onReasonChange,
 }: ReviewDecisionDialogProps) {
   // The last kind stays on while the dialog fades out.
   const shown = kind ?? 'verify';
@@ -46,7 +54,16 @@ export function ReviewDecisionDialog({
       busy={busy}
       onConfirm={onConfirm}
       onCancel={onCancel}
-    />
+    >
+      {shown === 'reject' ? (
+        <RejectReason
+          reason={reason}
+          error={reasonError}
+          onChange={onReasonChange}
+          disabled={busy}
+        />
+      ) : null}
+    </ConfirmationDialog>
   );
 }
 
@@ -68,6 +85,9 @@ export function ReviewDialogs({ review, texts, dateTitle }: ReviewDialogsProps) 
         busy={review.deciding}
         onConfirm={review.confirmDecision}
         onCancel={review.cancelDecision}
+        reason={review.reason}
+        reasonError={review.reasonError}
+        onReasonChange={review.changeReason}
       />
       <DateChangeDialog
         title={dateTitle}

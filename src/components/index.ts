@@ -13,6 +13,13 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { EntryCard, type EntryCardProps } from './EntryCard';
 export { FormScrollView, type FormScrollViewProps } from './FormScrollView';
 export { Header, type HeaderProps } from './Header';
+export {
+  HistoryLines,
+  historyDecides,
+  historyLines,
+  type HistoryLine,
+  type HistoryLinesProps,
+} from './HistoryLines';
 export { HeaderRefreshButton, type HeaderRefreshButtonProps } from './HeaderRefreshButton';
 export type { IconName } from './icons';
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
@@ -37,10 +44,13 @@ export {
   type ReviewDialogsProps,
   type ReviewDialogTexts,
 } from './RecordReview';
+export { REASON_CHOICES, RejectReason, type RejectReasonProps } from './RejectReason';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { UploadBox, type UploadBoxProps } from './UploadBox';
 export {
+  REASON_LIMITS,
+  readReason,
   useRecordReview,
   type DateEdit,
   type PendingDecision,

@@ -22,7 +22,7 @@ function deferred() {
 function renderReview(answer: () => Promise<unknown>) {
   const operations: jest.Mocked<ReviewOperations> = {
     verify: jest.fn((_id: string) => answer()),
-    reject: jest.fn((_id: string) => answer()),
+    reject: jest.fn((_id: string, _reason: string) => answer()),
     changeDate: jest.fn((_id: string, _day: string) => answer()),
     refetch: jest.fn(),
   };
@@ -45,12 +45,15 @@ const FLOWS = [
   },
   {
     name: 'a rejection',
-    open: (r: Review) => r.decide('c1', 'reject'),
+    open: (r: Review) => {
+      r.decide('c1', 'reject');
+      r.changeReason('  Wrong day ');
+    },
     confirm: (r: Review) => r.confirmDecision(),
     isOpen: (r: Review) => r.decision !== null,
     isBusy: (r: Review) => r.deciding,
     sent: (o: ReviewOperations) => o.reject,
-    args: ['c1'],
+    args: ['c1', 'Wrong day'],
   },
   {
     name: 'a date change',
@@ -150,4 +153,36 @@ it('confirms nothing while no decision or date edit is open', async () => {
   expect(operations.verify).not.toHaveBeenCalled();
   expect(operations.reject).not.toHaveBeenCalled();
   expect(operations.changeDate).not.toHaveBeenCalled();
+});
+
+describe('the reason of a rejection', () => {
+  it.each([
+    ['nothing', ''],
+    ['blanks', '     '],
+    ['two characters', ' ok '],
+  ])('refuses %s, says why under the box, and sends nothing', async (_, typed) => {
+    const { operations, review } = renderReview(() => Promise.resolve());
+    act(() => review().decide('c1', 'reject'));
+    act(() => review().changeReason(typed));
+    await act(async () => review().confirmDecision());
+    expect(operations.reject).not.toHaveBeenCalled();
+    expect(review().decision).toEqual({ id: 'c1', kind: 'reject' });
+    expect(review().reasonError).toBe('Give the driver a reason of at least 3 characters.');
+
+    // Typing again clears the message; a reason long enough goes out trimmed.
+    act(() => review().changeReason(' Duplicate entry'));
+    expect(review().reasonError).toBeNull();
+    await act(async () => review().confirmDecision());
+    expect(operations.reject).toHaveBeenCalledWith('c1', 'Duplicate entry');
+  });
+
+  it('starts empty for every decision, and a verification asks for none', async () => {
+    const { operations, review } = renderReview(() => Promise.resolve());
+    act(() => review().decide('c1', 'reject'));
+    act(() => review().changeReason('Wrong day'));
+    act(() => review().decide('c2', 'verify'));
+    expect(review().reason).toBe('');
+    await act(async () => review().confirmDecision());
+    expect(operations.verify).toHaveBeenCalledWith('c2');
+  });
 });

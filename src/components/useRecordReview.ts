@@ -5,10 +5,25 @@ import { failureMessage, serverErrorCode, TRANSPORT_MESSAGES } from '../core/err
 
 export type ReviewDecisionKind = 'verify' | 'reject';
 
+/** How long a rejection's reason may be, trimmed; the server refuses one beyond the maximum. */
+export const REASON_LIMITS = { min: 3, max: 500 } as const;
+
+const REASON_REQUIRED = `Give the driver a reason of at least ${REASON_LIMITS.min} characters.`;
+
+/** The reason as sent, trimmed, or why it cannot be sent. */
+export function readReason(text: string): { reason: string } | { error: string } {
+  const reason = text.trim();
+  if ([...reason].length < REASON_LIMITS.min) return { error: REASON_REQUIRED };
+  if ([...reason].length > REASON_LIMITS.max) {
+    return { error: `A reason can have at most ${REASON_LIMITS.max} characters.` };
+  }
+  return { reason };
+}
+
 /** The administrator's three requests on one kind of record, and the reviewed list's refetch. */
 export type ReviewOperations = {
   verify: (id: string) => Promise<unknown>;
-  reject: (id: string) => Promise<unknown>;
+  reject: (id: string, reason: string) => Promise<unknown>;
   changeDate: (id: string, day: string) => Promise<unknown>;
   /** Asks for the reviewed list again, once the server says the record has moved on. */
   refetch: () => unknown;
@@ -30,6 +45,8 @@ const OUTDATED_FALLBACK = 'This record is no longer pending.';
  */
 export function useRecordReview(operations: ReviewOperations) {
   const [decision, setDecision] = useState<PendingDecision | null>(null);
+  const [reason, setReason] = useState('');
+  const [reasonError, setReasonError] = useState<string | null>(null);
   const [dateEdit, setDateEdit] = useState<DateEdit | null>(null);
   const [deciding, setDeciding] = useState(false);
   const [savingDate, setSavingDate] = useState(false);
@@ -70,12 +87,25 @@ export function useRecordReview(operations: ReviewOperations) {
   const confirmDecision = useCallback(() => {
     if (!decision) return;
     const { id, kind } = decision;
+    if (kind === 'verify') {
+      void send(
+        () => latest.current.verify(id),
+        setDeciding,
+        () => setDecision(null),
+      );
+      return;
+    }
+    const read = readReason(reason);
+    if ('error' in read) {
+      setReasonError(read.error);
+      return;
+    }
     void send(
-      () => (kind === 'verify' ? latest.current.verify(id) : latest.current.reject(id)),
+      () => latest.current.reject(id, read.reason),
       setDeciding,
       () => setDecision(null),
     );
-  }, [decision, send]);
+  }, [decision, reason, send]);
 
   const saveDate = useCallback(() => {
     if (!dateEdit) return;
@@ -90,7 +120,17 @@ export function useRecordReview(operations: ReviewOperations) {
   return {
     decision,
     deciding,
-    decide: useCallback((id: string, kind: ReviewDecisionKind) => setDecision({ id, kind }), []),
+    decide: useCallback((id: string, kind: ReviewDecisionKind) => {
+      setDecision({ id, kind });
+      setReason('');
+      setReasonError(null);
+    }, []),
+    reason,
+    reasonError,
+    changeReason: useCallback((text: string) => {
+      setReason(text);
+      setReasonError(null);
+    }, []),
     cancelDecision: useCallback(() => setDecision(null), []),
     confirmDecision,
     dateEdit,

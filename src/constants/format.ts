@@ -151,6 +151,26 @@ export function getTodayDateString(now: Date = new Date()): string {
   return `${year}-${month}-${day}`;
 }
 
+/**
+ * A moment on the fleet's calendar and 24-hour clock, whatever zone the phone is in: 12 Dec
+ * 2026, 18:40. Both sides of a decision read it alike.
+ */
+export function formatFleetDateTime(input: DateInput): string {
+  const date = toDate(input);
+  if (!date) return INVALID_DATE;
+  const format = new Intl.DateTimeFormat('en-IN', {
+    timeZone: settings.fleetTimeZone,
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  });
+  const { day, month, year, hour, minute } = fieldsOf(format, date);
+  return `${pad2(day)} ${month} ${year}, ${pad2(Number(hour) % 24)}:${pad2(minute)}`;
+}
+
 /** The fleet's today with its weekday: Wednesday, 5 March, 2025. */
 export function getTodayFormatted(now: Date = new Date()): string {
   const format = new Intl.DateTimeFormat('en-IN', {

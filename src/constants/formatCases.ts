@@ -5,6 +5,7 @@ import {
   formatDate,
   formatDateShort,
   formatDateTime,
+  formatFleetDateTime,
   getTodayDateString,
   getTodayFormatted,
   isToday,
@@ -125,6 +126,15 @@ export function describeFormatters(zone: string, utcOffset: number, zoneCases: Z
     ])("at %s the fleet's today is %s", (instant, day, long) => {
       expect(getTodayDateString(new Date(instant))).toBe(day);
       expect(getTodayFormatted(new Date(instant))).toBe(long);
+    });
+
+    it.each([
+      ['2026-12-12T13:10:00Z', '12 Dec 2026, 18:40'],
+      ['2025-12-31T18:30:00Z', '01 Jan 2026, 00:00'],
+      ['2025-12-31T18:29:00.000Z', '31 Dec 2025, 23:59'],
+      ['not a time', 'Invalid Date'],
+    ])("%s on the fleet's clock is %s", (instant, shown) => {
+      expect(formatFleetDateTime(instant)).toBe(shown);
     });
   });
 }

@@ -7,7 +7,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { DocumentNode } from 'graphql';
 
-import { DRIVER_ATTENDANCE, DRIVER_CLOSINGS, GET_DRIVER, GET_DRIVERS } from '../api';
+import {
+  DRIVER_ATTENDANCE,
+  DRIVER_CLOSINGS,
+  GET_DRIVER,
+  GET_DRIVERS,
+  type RecordEvent,
+} from '../api';
 import { PHONE_METRICS } from './phoneMetrics';
 import { toLocalDateStr } from '../constants';
 import { createCache, DEFAULT_OPTIONS } from '../core/client';
@@ -128,6 +134,7 @@ export type ClosingFixture = {
   tollAmount?: number | null;
   remarks?: string | null;
   verifiedAt?: string | null;
+  history?: RecordEvent[];
 };
 
 export function closingRecord(driverId: string, closing: ClosingFixture) {
@@ -158,6 +165,7 @@ export function closingRecord(driverId: string, closing: ClosingFixture) {
     updatedAt: `${closing.date}T14:30:00.000Z`,
     verifiedAt: closing.verifiedAt ?? null,
     verifiedBy: closing.verifiedAt ? 'admin-1' : null,
+    history: closing.history ?? [],
   };
 }
 

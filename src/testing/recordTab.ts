@@ -129,6 +129,7 @@ export function closingRecord(
     updatedAt: submittedAt,
     verifiedAt: null,
     verifiedBy: null,
+    history: [],
     ...fields,
   };
 }

@@ -24,12 +24,13 @@ type Documents = {
     "\n  mutation UpdateExpenseCategory(\n    $id: ID!\n    $name: String\n    $description: String\n    $isActive: Boolean\n  ) {\n    updateExpenseCategory(id: $id, name: $name, description: $description, isActive: $isActive) {\n      ...CategoryFields\n    }\n  }\n": typeof types.UpdateExpenseCategoryDocument,
     "\n  mutation DeleteExpenseCategory($id: ID!) {\n    deleteExpenseCategory(id: $id)\n  }\n": typeof types.DeleteExpenseCategoryDocument,
     "\n  fragment ClosingFields on DailyClosing {\n    id\n    driverId\n    driverName\n    date\n    ola {\n      amount\n      screenshotUrl\n    }\n    uber {\n      amount\n      screenshotUrl\n    }\n    rapido {\n      amount\n      screenshotUrl\n    }\n    totalAmount\n    inHandAmount\n    upiAmount\n    walletAmount\n    tipsAmount\n    tollAmount\n    airportChargeAmount\n    remarks\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n  }\n": typeof types.ClosingFieldsFragmentDoc,
-    "\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n    }\n  }\n": typeof types.MyClosingsDocument,
-    "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n    }\n  }\n": typeof types.DriverClosingsDocument,
-    "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n    }\n  }\n": typeof types.SubmitDailyClosingDocument,
-    "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n    }\n  }\n": typeof types.VerifyClosingDocument,
-    "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n    }\n  }\n": typeof types.RejectClosingDocument,
-    "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n    }\n  }\n": typeof types.UpdateClosingDateDocument,
+    "\n  fragment ClosingHistoryFields on DailyClosing {\n    history {\n      ...RecordEventFields\n    }\n  }\n": typeof types.ClosingHistoryFieldsFragmentDoc,
+    "\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.MyClosingsDocument,
+    "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.DriverClosingsDocument,
+    "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.SubmitDailyClosingDocument,
+    "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.VerifyClosingDocument,
+    "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.RejectClosingDocument,
+    "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.UpdateClosingDateDocument,
     "\n  query DriverDashboard {\n    driverDashboard {\n      driver {\n        ...DriverFields\n      }\n      todayAttendance {\n        ...AttendanceFields\n      }\n      todayClosing {\n        ...ClosingFields\n      }\n      recentClosings {\n        ...ClosingFields\n      }\n      weeklyEarnings {\n        ola\n        uber\n        rapido\n        total\n      }\n      monthlyStats {\n        totalEarnings\n        daysPresent\n        closingsSubmitted\n        closingsVerified\n      }\n    }\n  }\n": typeof types.DriverDashboardDocument,
     "\n  query AdminDashboard {\n    adminDashboard {\n      totalDrivers\n      presentToday\n      absentToday\n      ownerUsedCar\n      goneAsOwnerDriver\n      pendingVerification\n      verifiedToday\n      totalTodaysCollection\n    }\n  }\n": typeof types.AdminDashboardDocument,
     "\n  fragment DriverFields on Driver {\n    id\n    userId\n    name\n    email\n    phone\n    licenseNumber\n    address\n    city\n    state\n    avatar\n    isActive\n    isApproved\n    joinedDate\n    todayStatus\n    pendingClosings\n    updatedAt\n  }\n": typeof types.DriverFieldsFragmentDoc,
@@ -37,7 +38,7 @@ type Documents = {
     "\n  query GetDriver($id: ID!) {\n    driver(id: $id) {\n      ...DriverFields\n    }\n  }\n": typeof types.GetDriverDocument,
     "\n  mutation ApproveDriver($driverId: ID!) {\n    approveDriver(driverId: $driverId) {\n      id\n      isActive\n      isApproved\n    }\n  }\n": typeof types.ApproveDriverDocument,
     "\n  mutation ToggleDriverStatus($driverId: ID!, $isActive: Boolean!) {\n    toggleDriverStatus(driverId: $driverId, isActive: $isActive) {\n      id\n      isActive\n    }\n  }\n": typeof types.ToggleDriverStatusDocument,
-    "\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n  }\n": typeof types.ExpenseFieldsFragmentDoc,
+    "\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n    history {\n      ...RecordEventFields\n    }\n  }\n": typeof types.ExpenseFieldsFragmentDoc,
     "\n  fragment RecordSummaryFields on RecordSummary {\n    pending {\n      count\n      amount\n    }\n    verified {\n      count\n      amount\n    }\n    rejected {\n      count\n      amount\n    }\n    all {\n      count\n      amount\n    }\n  }\n": typeof types.RecordSummaryFieldsFragmentDoc,
     "\n  mutation SubmitExpense($input: ExpenseInput!) {\n    submitExpense(input: $input) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.SubmitExpenseDocument,
     "\n  query MyExpenses($month: String) {\n    myExpenses(month: $month) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.MyExpensesDocument,
@@ -48,6 +49,10 @@ type Documents = {
     "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.VerifyExpenseDocument,
     "\n  mutation RejectExpense($expenseId: ID!, $reason: String) {\n    rejectExpense(expenseId: $expenseId, reason: $reason) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.RejectExpenseDocument,
     "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.UpdateExpenseDateDocument,
+    "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n": typeof types.RecordEventFieldsFragmentDoc,
+    "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n": typeof types.DecisionNoticeFieldsFragmentDoc,
+    "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n": typeof types.MyDecisionsDocument,
+    "\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": typeof types.MyOpenRejectionsDocument,
     "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": typeof types.GetReportsDocument,
     "\n  fragment UserFields on User {\n    id\n    name\n    email\n    phone\n    role\n    avatar\n    createdAt\n  }\n": typeof types.UserFieldsFragmentDoc,
     "\n  mutation Login($email: String!, $password: String!, $role: UserRole!) {\n    login(email: $email, password: $password, role: $role) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": typeof types.LoginDocument,
@@ -69,12 +74,13 @@ const documents: Documents = {
     "\n  mutation UpdateExpenseCategory(\n    $id: ID!\n    $name: String\n    $description: String\n    $isActive: Boolean\n  ) {\n    updateExpenseCategory(id: $id, name: $name, description: $description, isActive: $isActive) {\n      ...CategoryFields\n    }\n  }\n": types.UpdateExpenseCategoryDocument,
     "\n  mutation DeleteExpenseCategory($id: ID!) {\n    deleteExpenseCategory(id: $id)\n  }\n": types.DeleteExpenseCategoryDocument,
     "\n  fragment ClosingFields on DailyClosing {\n    id\n    driverId\n    driverName\n    date\n    ola {\n      amount\n      screenshotUrl\n    }\n    uber {\n      amount\n      screenshotUrl\n    }\n    rapido {\n      amount\n      screenshotUrl\n    }\n    totalAmount\n    inHandAmount\n    upiAmount\n    walletAmount\n    tipsAmount\n    tollAmount\n    airportChargeAmount\n    remarks\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n  }\n": types.ClosingFieldsFragmentDoc,
-    "\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n    }\n  }\n": types.MyClosingsDocument,
-    "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n    }\n  }\n": types.DriverClosingsDocument,
-    "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n    }\n  }\n": types.SubmitDailyClosingDocument,
-    "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n    }\n  }\n": types.VerifyClosingDocument,
-    "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n    }\n  }\n": types.RejectClosingDocument,
-    "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n    }\n  }\n": types.UpdateClosingDateDocument,
+    "\n  fragment ClosingHistoryFields on DailyClosing {\n    history {\n      ...RecordEventFields\n    }\n  }\n": types.ClosingHistoryFieldsFragmentDoc,
+    "\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.MyClosingsDocument,
+    "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.DriverClosingsDocument,
+    "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.SubmitDailyClosingDocument,
+    "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.VerifyClosingDocument,
+    "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.RejectClosingDocument,
+    "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n      ...ClosingHistoryFields\n    }\n  }\n": types.UpdateClosingDateDocument,
     "\n  query DriverDashboard {\n    driverDashboard {\n      driver {\n        ...DriverFields\n      }\n      todayAttendance {\n        ...AttendanceFields\n      }\n      todayClosing {\n        ...ClosingFields\n      }\n      recentClosings {\n        ...ClosingFields\n      }\n      weeklyEarnings {\n        ola\n        uber\n        rapido\n        total\n      }\n      monthlyStats {\n        totalEarnings\n        daysPresent\n        closingsSubmitted\n        closingsVerified\n      }\n    }\n  }\n": types.DriverDashboardDocument,
     "\n  query AdminDashboard {\n    adminDashboard {\n      totalDrivers\n      presentToday\n      absentToday\n      ownerUsedCar\n      goneAsOwnerDriver\n      pendingVerification\n      verifiedToday\n      totalTodaysCollection\n    }\n  }\n": types.AdminDashboardDocument,
     "\n  fragment DriverFields on Driver {\n    id\n    userId\n    name\n    email\n    phone\n    licenseNumber\n    address\n    city\n    state\n    avatar\n    isActive\n    isApproved\n    joinedDate\n    todayStatus\n    pendingClosings\n    updatedAt\n  }\n": types.DriverFieldsFragmentDoc,
@@ -82,7 +88,7 @@ const documents: Documents = {
     "\n  query GetDriver($id: ID!) {\n    driver(id: $id) {\n      ...DriverFields\n    }\n  }\n": types.GetDriverDocument,
     "\n  mutation ApproveDriver($driverId: ID!) {\n    approveDriver(driverId: $driverId) {\n      id\n      isActive\n      isApproved\n    }\n  }\n": types.ApproveDriverDocument,
     "\n  mutation ToggleDriverStatus($driverId: ID!, $isActive: Boolean!) {\n    toggleDriverStatus(driverId: $driverId, isActive: $isActive) {\n      id\n      isActive\n    }\n  }\n": types.ToggleDriverStatusDocument,
-    "\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n  }\n": types.ExpenseFieldsFragmentDoc,
+    "\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n    history {\n      ...RecordEventFields\n    }\n  }\n": types.ExpenseFieldsFragmentDoc,
     "\n  fragment RecordSummaryFields on RecordSummary {\n    pending {\n      count\n      amount\n    }\n    verified {\n      count\n      amount\n    }\n    rejected {\n      count\n      amount\n    }\n    all {\n      count\n      amount\n    }\n  }\n": types.RecordSummaryFieldsFragmentDoc,
     "\n  mutation SubmitExpense($input: ExpenseInput!) {\n    submitExpense(input: $input) {\n      ...ExpenseFields\n    }\n  }\n": types.SubmitExpenseDocument,
     "\n  query MyExpenses($month: String) {\n    myExpenses(month: $month) {\n      ...ExpenseFields\n    }\n  }\n": types.MyExpensesDocument,
@@ -93,6 +99,10 @@ const documents: Documents = {
     "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n": types.VerifyExpenseDocument,
     "\n  mutation RejectExpense($expenseId: ID!, $reason: String) {\n    rejectExpense(expenseId: $expenseId, reason: $reason) {\n      ...ExpenseFields\n    }\n  }\n": types.RejectExpenseDocument,
     "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n": types.UpdateExpenseDateDocument,
+    "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n": types.RecordEventFieldsFragmentDoc,
+    "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n": types.DecisionNoticeFieldsFragmentDoc,
+    "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n": types.MyDecisionsDocument,
+    "\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": types.MyOpenRejectionsDocument,
     "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": types.GetReportsDocument,
     "\n  fragment UserFields on User {\n    id\n    name\n    email\n    phone\n    role\n    avatar\n    createdAt\n  }\n": types.UserFieldsFragmentDoc,
     "\n  mutation Login($email: String!, $password: String!, $role: UserRole!) {\n    login(email: $email, password: $password, role: $role) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": types.LoginDocument,
@@ -161,27 +171,31 @@ export function graphql(source: "\n  fragment ClosingFields on DailyClosing {\n 
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n    }\n  }\n"): (typeof documents)["\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n    }\n  }\n"];
+export function graphql(source: "\n  fragment ClosingHistoryFields on DailyClosing {\n    history {\n      ...RecordEventFields\n    }\n  }\n"): (typeof documents)["\n  fragment ClosingHistoryFields on DailyClosing {\n    history {\n      ...RecordEventFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n    }\n  }\n"): (typeof documents)["\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n    }\n  }\n"];
+export function graphql(source: "\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  query MyClosings($month: String) {\n    myClosings(month: $month) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n    }\n  }\n"): (typeof documents)["\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n    }\n  }\n"];
+export function graphql(source: "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n    }\n  }\n"): (typeof documents)["\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n    }\n  }\n"];
+export function graphql(source: "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n    }\n  }\n"): (typeof documents)["\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n    }\n  }\n"];
+export function graphql(source: "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n    }\n  }\n"): (typeof documents)["\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n    }\n  }\n"];
+export function graphql(source: "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n      ...ClosingHistoryFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -213,7 +227,7 @@ export function graphql(source: "\n  mutation ToggleDriverStatus($driverId: ID!,
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n  }\n"): (typeof documents)["\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n  }\n"];
+export function graphql(source: "\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n    history {\n      ...RecordEventFields\n    }\n  }\n"): (typeof documents)["\n  fragment ExpenseFields on Expense {\n    id\n    driverId\n    driverName\n    categoryId\n    categoryName\n    amount\n    notes\n    paymentType\n    screenshotUrl\n    date\n    status\n    submittedAt\n    updatedAt\n    verifiedAt\n    verifiedBy\n    history {\n      ...RecordEventFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -254,6 +268,22 @@ export function graphql(source: "\n  mutation RejectExpense($expenseId: ID!, $re
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n"): (typeof documents)["\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n"): (typeof documents)["\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n"): (typeof documents)["\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n"): (typeof documents)["\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n"): (typeof documents)["\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

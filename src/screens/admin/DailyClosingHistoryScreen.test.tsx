@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } from '../../api';
-import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { formatCurrency, formatDate, formatDateTime, formatFleetDateTime } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { TRANSPORT_MESSAGES } from '../../core/errors';
 import {
@@ -148,6 +148,17 @@ describe('DailyClosingHistoryScreen', () => {
     expect(screen.queryByText('Handover Amount')).toBeNull();
   });
 
+  const decisionEvent = (kind: 'verified' | 'rejected', reason: string | null) => ({
+    __typename: 'RecordEvent' as const,
+    id: 'ev-2',
+    kind,
+    at: DECIDED_AT,
+    byName: 'Meera Admin',
+    reason,
+    fromDate: null,
+    toDate: null,
+  });
+
   it.each([
     [
       'Verify',
@@ -155,7 +166,8 @@ describe('DailyClosingHistoryScreen', () => {
       'verifyClosing',
       'verified',
       'This will mark the closing as verified. The driver will be notified.',
-      'Verified on',
+      null,
+      `Verified by Meera Admin on ${formatFleetDateTime(DECIDED_AT)}`,
     ],
     [
       'Reject',
@@ -163,22 +175,35 @@ describe('DailyClosingHistoryScreen', () => {
       'rejectClosing',
       'rejected',
       'This will reject the closing. The driver will be notified to resubmit.',
-      'Rejected on',
+      'Screenshot unreadable',
+      `Rejected by Meera Admin on ${formatFleetDateTime(DECIDED_AT)}: Screenshot unreadable`,
     ],
   ] as const)(
     '%s after the confirmation: sent once, the card and sums follow the answer, nothing else is asked',
-    async (button, mutation, field, status, question, line) => {
-      const decision = answer(mutation, { closingId: 'c1' }, { [field]: decided(TODAY, status) });
+    async (button, mutation, field, status, question, reason, line) => {
+      const decision = answer(
+        mutation,
+        { closingId: 'c1', ...(reason ? { reason } : {}) },
+        {
+          [field]: {
+            ...decided(TODAY, status),
+            history: [decisionEvent(status, reason)],
+          },
+        },
+      );
       const { list } = reviewToday([decision]);
       await expand(TODAY);
       expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
       await userEvent.press(screen.getByRole('button', { name: button }));
       expect(screen.getByText(`${button} Closing?`)).toBeOnTheScreen();
       expect(screen.getByText(question)).toBeOnTheScreen();
+      if (reason) await userEvent.press(screen.getByRole('button', { name: reason }));
       expect(decision.answered).not.toHaveBeenCalled();
 
       await userEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!);
-      expect(await screen.findByText(`${line} ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      // The history's line takes the place of the plain decision line.
+      expect(screen.queryByText(/^(Verified|Rejected) on /)).toBeNull();
       expect(screen.queryByText(`${button} Closing?`)).toBeNull();
       expect(screen.getByLabelText(`Pending ${formatCurrency(0)}`)).toBeOnTheScreen();
       const verified = status === 'verified' ? 2500 : 0;
@@ -195,15 +220,28 @@ describe('DailyClosingHistoryScreen', () => {
     },
   );
 
+  it('refuses to reject without a reason and sends nothing until one is given', async () => {
+    const { list } = reviewToday([]);
+    await expand(TODAY);
+    await userEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await userEvent.press(screen.getAllByRole('button', { name: 'Reject' }).at(-1)!);
+    expect(
+      screen.getByText('Give the driver a reason of at least 3 characters.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Reject Closing?')).toBeOnTheScreen();
+    expect(list.answered).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed rejection alerts its message and keeps the dialog and the closing as they were', async () => {
     const refused = {
-      request: { query: REJECT_CLOSING, variables: { closingId: 'c1' } },
+      request: { query: REJECT_CLOSING, variables: { closingId: 'c1', reason: 'Wrong day' } },
       error: new TypeError('Network request failed'),
     };
     reviewToday([refused]);
     await expand(TODAY);
     await userEvent.press(screen.getByRole('button', { name: 'Reject' }));
     expect(screen.getByText('Reject Closing?')).toBeOnTheScreen();
+    await userEvent.type(screen.getByLabelText('Reason (the driver will see it)'), 'Wrong day');
     await userEvent.press(screen.getAllByRole('button', { name: 'Reject' }).at(-1)!);
 
     await waitFor(() =>

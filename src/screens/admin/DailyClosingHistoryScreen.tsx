@@ -4,10 +4,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useClosingReview, useDriverClosings } from '../../api';
-import type { ClosingFieldsFragment } from '../../api/generated/graphql';
+import type {
+  ClosingFieldsFragment,
+  ClosingHistoryFieldsFragment,
+} from '../../api/generated/graphql';
 import {
   Card,
   EmptyState,
+  HistoryLines,
+  historyDecides,
   ImageViewer,
   periodFilter,
   ReviewActions,
@@ -32,7 +37,7 @@ import { DriverHistoryPage } from './DriverHistoryPage';
 import { closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
 
-type Closing = ClosingFieldsFragment;
+type Closing = ClosingFieldsFragment & ClosingHistoryFieldsFragment;
 
 /** The hand-over chips' words; their order and glyphs are those of the closing form. */
 const CHIP_LABELS: Record<HandoverKey, string> = {
@@ -211,6 +216,7 @@ function ClosingCard({
           />
         </Pressable>
       </Pressable>
+      <HistoryLines history={closing.history} />
 
       {expanded ? (
         <View style={styles.details}>
@@ -287,7 +293,7 @@ function ClosingCard({
 
           <ReviewActions
             status={closing.status}
-            verifiedAt={closing.verifiedAt}
+            verifiedAt={historyDecides(closing.history) ? null : closing.verifiedAt}
             onVerify={onVerify}
             onReject={onReject}
           />

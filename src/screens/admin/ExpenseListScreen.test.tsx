@@ -26,6 +26,7 @@ const thisMonth = (day: number) => toLocalDateStr(new Date(new Date().setDate(da
 
 type Row = {
   id: string;
+  history?: object[];
   driverName?: string;
   date?: string;
   amount?: number | null;
@@ -53,6 +54,7 @@ const expense = (row: Row) => ({
   updatedAt: '2026-03-01T04:30:00.000Z',
   verifiedAt: null,
   verifiedBy: null,
+  history: [],
   ...row,
 });
 
@@ -389,7 +391,8 @@ describe('ExpenseListScreen', () => {
         operation: 'VerifyExpense',
         field: 'verifyExpense',
         status: 'verified' as const,
-        line: /^Verified on /,
+        reason: null,
+        line: /^Verified by Meera Admin on \d{2} \w{3,4} \d{4}, \d{2}:\d{2}$/,
         sums: { pending: [0, 0], verified: [1, 500], rejected: [0, 0], all: [1, 500] } as Sums,
         shown: ['0', 'Pending', '₹500', 'Verified', '1', 'Total'],
       },
@@ -402,19 +405,33 @@ describe('ExpenseListScreen', () => {
         operation: 'RejectExpense',
         field: 'rejectExpense',
         status: 'rejected' as const,
-        line: /^Rejected on /,
+        reason: 'Duplicate entry',
+        line: /^Rejected by Meera Admin on .*: Duplicate entry$/,
         sums: { pending: [0, 0], verified: [0, 0], rejected: [1, 500], all: [1, 500] } as Sums,
         shown: ['0', 'Pending', '₹0', 'Verified', '1', 'Total'],
       },
     ])(
       '$kind: asks first, then sends the decision and asks for the sums, nothing else',
       async (step) => {
-        const decided = { ...FUEL, status: step.status, verifiedAt: '2026-03-01T07:00:00.000Z' };
+        const at = '2026-03-01T07:00:00.000Z';
+        const event = {
+          __typename: 'RecordEvent',
+          id: 'ev-2',
+          kind: step.status,
+          at,
+          byName: 'Meera Admin',
+          reason: step.reason,
+          fromDate: null,
+          toDate: null,
+        };
+        const decided = { ...FUEL, status: step.status, verifiedAt: at, history: [event] };
         const asked = track([
           page([FUEL], { sums: { ...NO_SUMS, pending: [1, 500], all: [1, 500] } }),
           {
-            // RejectExpense carries no reason: a variable more would not match this mock.
-            request: { query: step.mutation, variables: { expenseId: 'e1' } },
+            request: {
+              query: step.mutation,
+              variables: { expenseId: 'e1', ...(step.reason ? { reason: step.reason } : {}) },
+            },
             result: { data: { [step.field]: expense(decided) } },
           },
           {
@@ -429,6 +446,7 @@ describe('ExpenseListScreen', () => {
         await user.press(screen.getByRole('button', { name: step.button }));
         expect(screen.getByText(step.title)).toBeOnTheScreen();
         expect(screen.getByText(step.message)).toBeOnTheScreen();
+        if (step.reason) await user.press(screen.getByRole('button', { name: step.reason }));
         await user.press(lastButton(step.button));
 
         expect(await screen.findByText(step.line)).toBeOnTheScreen();
@@ -504,7 +522,7 @@ describe('ExpenseListScreen', () => {
       showReview([
         list([FUEL]),
         {
-          request: { query: REJECT_EXPENSE, variables: { expenseId: 'e1' } },
+          request: { query: REJECT_EXPENSE, variables: { expenseId: 'e1', reason: 'Wrong day' } },
           result: refused('This expense has already been verified.', 'CONFLICT'),
         },
         list([{ ...FUEL, status: 'verified', verifiedAt: '2026-03-01T07:00:00.000Z' }]),
@@ -512,6 +530,7 @@ describe('ExpenseListScreen', () => {
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
       await user.press(screen.getByRole('button', { name: 'Reject' }));
+      await user.press(screen.getByRole('button', { name: 'Wrong day' }));
       await user.press(lastButton('Reject'));
 
       expect(await screen.findByText(/^Verified on /)).toBeOnTheScreen();

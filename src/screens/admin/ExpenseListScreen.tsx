@@ -19,6 +19,8 @@ import {
   DateFilter,
   EmptyState,
   HeaderRefreshButton,
+  HistoryLines,
+  historyDecides,
   ImageViewer,
   PagedListFooter,
   QueryError,
@@ -276,9 +278,10 @@ const ExpenseCard = memo(function ExpenseCard({
       </View>
       {expense.notes ? <Text style={styles.notes}>{expense.notes}</Text> : null}
       <Text style={styles.submitted}>{`Submitted: ${formatDateTime(expense.submittedAt)}`}</Text>
+      <HistoryLines history={expense.history} />
       <ReviewActions
         status={status}
-        verifiedAt={expense.verifiedAt}
+        verifiedAt={historyDecides(expense.history) ? null : expense.verifiedAt}
         onVerify={() => onDecide(id, 'verify')}
         onReject={() => onDecide(id, 'reject')}
       />

@@ -73,6 +73,7 @@ function expense(id: string, date: string, submittedAt: string, fields: ExpenseF
     updatedAt: submittedAt,
     verifiedAt: null,
     verifiedBy: null,
+    history: [],
     ...fields,
   };
 }

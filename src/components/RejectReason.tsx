@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
+import { InputField } from './InputField';
+import { REASON_LIMITS } from './useRecordReview';
+
+/** The reasons an administrator gives most, one tap each. */
+export const REASON_CHOICES = [
+  'Screenshot unreadable',
+  'Amount does not match the screenshot',
+  'Duplicate entry',
+  'Wrong day',
+] as const;
+
+export type RejectReasonProps = {
+  reason: string;
+  /** Shown under the box when the reason cannot be sent. */
+  error: string | null;
+  onChange: (reason: string) => void;
+  disabled?: boolean;
+};
+
+/** The rejection's reason: a box the driver will read, filled by typing or by a choice. */
+export function RejectReason({ reason, error, onChange, disabled = false }: RejectReasonProps) {
+  return (
+    <View style={styles.reason}>
+      <InputField
+        label="Reason (the driver will see it)"
+        value={reason}
+        onChangeText={onChange}
+        error={error ?? undefined}
+        maxLength={REASON_LIMITS.max}
+        editable={!disabled}
+        containerStyle={styles.field}
+      />
+      <View style={styles.choices}>
+        {REASON_CHOICES.map((choice) => {
+          const chosen = reason.trim() === choice;
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen, disabled }}
+              disabled={disabled}
+              onPress={() => onChange(choice)}
+              style={[styles.choice, chosen && styles.chosen]}
+            >
+              <Text style={[styles.choiceText, chosen && styles.chosenText]}>{choice}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: { alignSelf: 'stretch', marginTop: Spacing.base },
+  field: { marginBottom: Spacing.sm },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  choice: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.card,
+  },
+  chosen: { borderColor: Colors.rejected, backgroundColor: Colors.rejectedLight },
+  choiceText: { ...Typography.caption, color: Colors.text },
+  chosenText: { color: Colors.rejected, fontWeight: FontWeights.semiBold },
+});
