@@ -2,6 +2,7 @@ import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/clien
 import { useCallback } from 'react';
 
 import { graphql } from './generated';
+import { decisionsWatched } from './history';
 import type { DateFilterInput } from './generated/graphql';
 import type { DailyClosingInput } from './types';
 
@@ -126,16 +127,20 @@ export function useMyClosings(month: string) {
   return { closings: data?.myClosings, refresh };
 }
 
-/** Hands in a closing; the month it is for is read again, which shows it in the day's list. */
+/** Hands in a closing; its month is read again, and the open rejections it may settle. */
 export function useSubmitClosing() {
+  const client = useApolloClient();
   const [submit] = useMutation(SUBMIT_DAILY_CLOSING);
   return useCallback(
     (input: DailyClosingInput) =>
       submit({
         variables: { input },
-        refetchQueries: [{ query: MY_CLOSINGS, variables: { month: monthOf(input.date) } }],
+        refetchQueries: [
+          { query: MY_CLOSINGS, variables: { month: monthOf(input.date) } },
+          ...decisionsWatched(client),
+        ],
       }),
-    [submit],
+    [client, submit],
   );
 }
 

@@ -1,8 +1,9 @@
 import { NetworkStatus, type FieldPolicy, type Reference, type TypePolicies } from '@apollo/client';
-import { skipToken, useMutation, useQuery } from '@apollo/client/react';
+import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useRef, useState } from 'react';
 
 import { graphql } from './generated';
+import { decisionsWatched } from './history';
 import type { ExpenseFieldsFragment, RecordSummaryFieldsFragment } from './generated/graphql';
 import type { DateFilterInput } from './types';
 
@@ -171,7 +172,10 @@ export function useMyExpenses(month: string) {
 }
 
 export function useSubmitExpense() {
-  return useMutation(SUBMIT_EXPENSE, { refetchQueries: ['MyExpenses'] });
+  const client = useApolloClient();
+  return useMutation(SUBMIT_EXPENSE, {
+    refetchQueries: () => ['MyExpenses', ...decisionsWatched(client)],
+  });
 }
 
 /** Where the next page of the review stands: nothing asked, on its way, or failed. */

@@ -5,6 +5,7 @@ import type { RecordEvent } from '../api/history';
 import { formatDate, formatFleetDateTime } from '../constants';
 import { Colors, FontWeights, Spacing, Typography } from '../theme';
 import type { IconName } from './icons';
+import { SecondaryButton } from './SecondaryButton';
 
 export type HistoryLine = { id: string; text: string; icon: IconName; color: string };
 
@@ -75,7 +76,30 @@ export function HistoryLines({ history }: HistoryLinesProps) {
   );
 }
 
+export type EntryHistoryProps = HistoryLinesProps & {
+  /** Offered on a rejected record: opens the form filled in with it, for the same day. */
+  onCorrect?: () => void;
+};
+
+/** The foot of a driver's History entry: what happened to it and, once rejected, what to do. */
+export function EntryHistory({ history, onCorrect }: EntryHistoryProps) {
+  return (
+    <>
+      <HistoryLines history={history} />
+      {onCorrect ? (
+        <SecondaryButton
+          label="Correct and hand in again"
+          onPress={onCorrect}
+          icon={<Ionicons name="create-outline" size={18} color={Colors.primary} />}
+          style={styles.correct}
+        />
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  correct: { marginTop: Spacing.md },
   lines: {
     gap: Spacing.xs,
     marginTop: Spacing.md,

@@ -14,9 +14,11 @@ export { EntryCard, type EntryCardProps } from './EntryCard';
 export { FormScrollView, type FormScrollViewProps } from './FormScrollView';
 export { Header, type HeaderProps } from './Header';
 export {
+  EntryHistory,
   HistoryLines,
   historyDecides,
   historyLines,
+  type EntryHistoryProps,
   type HistoryLine,
   type HistoryLinesProps,
 } from './HistoryLines';

@@ -30,3 +30,7 @@ export function parseAmount(text: string): number | null {
 export function amountError(text: string): string | undefined {
   return parseAmount(text) === null ? AMOUNT_ERROR : undefined;
 }
+
+/** A stored amount as a form field holds it: nothing for 0, since an empty field reads as 0. */
+export const amountText = (amount: number | null | undefined): string =>
+  amount ? String(amount) : '';

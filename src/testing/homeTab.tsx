@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MY_DECISIONS } from '../api';
 import { PHONE_METRICS } from './phoneMetrics';
 import { createCache, DEFAULT_OPTIONS } from '../core/client';
 import { createRouteTabs, type TabRoute } from '../core/navigation/tabs';
@@ -27,6 +28,13 @@ export function textTab(name: string): TabRoute<ParamListBase> {
   };
 }
 
+/** What the driver's home asks besides its figures, unless a test answers it itself. */
+const NO_DECISIONS: MockLink.MockedResponse = {
+  request: { query: MY_DECISIONS },
+  result: { data: { myDecisions: [], myOpenRejections: [] } },
+  maxUsageCount: Number.POSITIVE_INFINITY,
+};
+
 export function renderHomeTab(
   label: string,
   Screen: ComponentType,
@@ -39,7 +47,11 @@ export function renderHomeTab(
   ]);
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <MockedProvider mocks={mocks} cache={createCache()} defaultOptions={DEFAULT_OPTIONS}>
+      <MockedProvider
+        mocks={[...mocks, NO_DECISIONS]}
+        cache={createCache()}
+        defaultOptions={DEFAULT_OPTIONS}
+      >
         <NavigationContainer>
           <Tabs />
         </NavigationContainer>

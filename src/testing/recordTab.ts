@@ -4,6 +4,8 @@ import type { ApolloLink, DocumentNode } from '@apollo/client';
 import type { MockLink } from '@apollo/client/testing';
 import { screen, type userEvent } from '@testing-library/react-native';
 
+import type { RecordEvent } from '../api';
+
 type User = ReturnType<typeof userEvent.setup>;
 type Answer = ApolloLink.Result;
 
@@ -129,7 +131,7 @@ export function closingRecord(
     updatedAt: submittedAt,
     verifiedAt: null,
     verifiedBy: null,
-    history: [],
+    history: [] as RecordEvent[],
     ...fields,
   };
 }

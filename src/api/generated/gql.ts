@@ -51,8 +51,7 @@ type Documents = {
     "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.UpdateExpenseDateDocument,
     "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n": typeof types.RecordEventFieldsFragmentDoc,
     "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n": typeof types.DecisionNoticeFieldsFragmentDoc,
-    "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n": typeof types.MyDecisionsDocument,
-    "\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": typeof types.MyOpenRejectionsDocument,
+    "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": typeof types.MyDecisionsDocument,
     "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": typeof types.GetReportsDocument,
     "\n  fragment UserFields on User {\n    id\n    name\n    email\n    phone\n    role\n    avatar\n    createdAt\n  }\n": typeof types.UserFieldsFragmentDoc,
     "\n  mutation Login($email: String!, $password: String!, $role: UserRole!) {\n    login(email: $email, password: $password, role: $role) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": typeof types.LoginDocument,
@@ -101,8 +100,7 @@ const documents: Documents = {
     "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n": types.UpdateExpenseDateDocument,
     "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n": types.RecordEventFieldsFragmentDoc,
     "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n": types.DecisionNoticeFieldsFragmentDoc,
-    "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n": types.MyDecisionsDocument,
-    "\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": types.MyOpenRejectionsDocument,
+    "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": types.MyDecisionsDocument,
     "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": types.GetReportsDocument,
     "\n  fragment UserFields on User {\n    id\n    name\n    email\n    phone\n    role\n    avatar\n    createdAt\n  }\n": types.UserFieldsFragmentDoc,
     "\n  mutation Login($email: String!, $password: String!, $role: UserRole!) {\n    login(email: $email, password: $password, role: $role) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": types.LoginDocument,
@@ -279,11 +277,7 @@ export function graphql(source: "\n  fragment DecisionNoticeFields on DecisionNo
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n"): (typeof documents)["\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n  }\n"];
-/**
- * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
- */
-export function graphql(source: "\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n"): (typeof documents)["\n  query MyOpenRejections {\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n"];
+export function graphql(source: "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n"): (typeof documents)["\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

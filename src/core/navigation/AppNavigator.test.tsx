@@ -46,6 +46,8 @@ function serverFor(user: SessionUser | null) {
     switch (operationName) {
       case 'MyProfile':
         return { data: { myProfile: user && asUser(user) } };
+      case 'MyDecisions':
+        return { data: { myDecisions: [], myOpenRejections: [] } };
       case 'Login':
         return user
           ? {
@@ -69,6 +71,7 @@ function serverFor(user: SessionUser | null) {
 const FIRST_TAB = {
   driver: {
     operation: 'DriverDashboard',
+    beside: ['MyDecisions'],
     tab: /^Home, tab/,
     shows: "Today's Overview",
     data: {
@@ -109,6 +112,7 @@ const FIRST_TAB = {
   },
   admin: {
     operation: 'AdminDashboard',
+    beside: [],
     tab: /^Dashboard, tab/,
     shows: "Today's Summary",
     data: {
@@ -325,12 +329,18 @@ describe("the first tab's figures after a sign-in", () => {
 
       expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
       expect(await screen.findByRole('button', { name: FIRST_TAB[role].tab })).toBeOnTheScreen();
-      expect(
-        server.requests.map(({ operationName, authorization }) => [operationName, authorization]),
-      ).toEqual([
-        ['Login', ''],
-        [FIRST_TAB[role].operation, 'Bearer fresh'],
+      const sent = server.requests.map(({ operationName, authorization }) => [
+        operationName,
+        authorization,
       ]);
+      expect(sent[0]).toEqual(['Login', '']);
+      // The driver's tabs ask for his decisions beside the figures, in no fixed order.
+      expect(sent.slice(1).sort()).toEqual(
+        [FIRST_TAB[role].operation, ...FIRST_TAB[role].beside].map((name) => [
+          name,
+          'Bearer fresh',
+        ]),
+      );
     },
   );
 
@@ -341,10 +351,9 @@ describe("the first tab's figures after a sign-in", () => {
       const server = startApp(withFigures(role));
 
       expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
-      expect(server.requests.map(({ operationName }) => operationName)).toEqual([
-        'MyProfile',
-        FIRST_TAB[role].operation,
-      ]);
+      const sent = server.requests.map(({ operationName }) => operationName);
+      expect(sent[0]).toBe('MyProfile');
+      expect(sent.slice(1).sort()).toEqual([FIRST_TAB[role].operation, ...FIRST_TAB[role].beside]);
     },
   );
 });

@@ -1,9 +1,11 @@
+import { useDecisionBadges } from '../../api';
 import { AttendanceScreen } from '../../screens/driver/AttendanceScreen';
 import { DailyClosingScreen } from '../../screens/driver/DailyClosingScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
 import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
 import { ExpenseScreen } from '../../screens/driver/ExpenseScreen';
-import { createRouteTabs, type TabRoute } from './tabs';
+import { useAuth } from '../auth';
+import { createRouteTabs, type TabBadges, type TabRoute } from './tabs';
 import type { DriverTabParamList } from './types';
 
 export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
@@ -49,4 +51,10 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
   },
 ];
 
-export const DriverTabNavigator = createRouteTabs(DRIVER_TABS);
+/** The record tabs count the decisions on their records that the driver has not seen yet. */
+function useDriverBadges(): TabBadges {
+  const badges = useDecisionBadges(useAuth().user?.id);
+  return { DailyClosing: badges.closing, Expenses: badges.expense };
+}
+
+export const DriverTabNavigator = createRouteTabs(DRIVER_TABS, useDriverBadges);

@@ -50,8 +50,14 @@ function inColumn(column: Column, Screen: ComponentType): ComponentType {
   };
 }
 
+/** The number each tab's badge shows, by tab name; a tab left out or at 0 shows none. */
+export type TabBadges = Readonly<Record<string, number>>;
+
+const noBadges = (): TabBadges => ({});
+
 export function createRouteTabs<ParamList extends ParamListBase>(
   tabs: readonly TabRoute<ParamList>[],
+  useBadges: () => TabBadges = noBadges,
 ): ComponentType {
   const Tab = createBottomTabNavigator<ParamListBase>();
   const screens = tabs.map((tab) => {
@@ -62,6 +68,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
   });
   return function RouteTabs() {
+    const badges = useBadges();
     return (
       <Tab.Navigator
         screenOptions={{
@@ -78,6 +85,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
             options={{
               sceneStyle: column,
               tabBarLabel: label,
+              tabBarBadge: badges[name] ? badges[name] : undefined,
               tabBarIcon: ({ focused, color, size }) => (
                 <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
               ),

@@ -8,11 +8,14 @@ export type AuthStackParamList = {
   ForgotPassword: undefined;
 };
 
+/** A record tab opened on one day's History, as the home's attention line opens it. */
+export type RecordTabParams = { historyOf?: string } | undefined;
+
 export type DriverTabParamList = {
   Home: undefined;
   Attendance: undefined;
-  DailyClosing: undefined;
-  Expenses: undefined;
+  DailyClosing: RecordTabParams;
+  Expenses: RecordTabParams;
   Profile: undefined;
 };
 

@@ -60,8 +60,9 @@ it('says so when the workspace cannot be fetched, and "Retry" fetches it again',
   expect(await screen.findByRole('button', { name: /^Home, tab/ })).toBeOnTheScreen();
   expect(screen.queryByText('Failed to load the app')).toBeNull();
   // Signed in all along: the failure was the code's, not the session's, so no second restore.
-  expect(server.requests.map(({ operationName }) => operationName)).toEqual([
-    'MyProfile',
+  expect(server.requests.map(({ operationName }) => operationName).sort()).toEqual([
     'DriverDashboard',
+    'MyDecisions',
+    'MyProfile',
   ]);
 });

@@ -10,7 +10,7 @@ import {
 } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../../api';
+import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING, type RecordEvent } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
 import { uploadScreenshot } from '../../api/upload';
 import { showAlert } from '../../core/alert';
@@ -541,4 +541,87 @@ describe('DailyClosingScreen', () => {
     expect(screen.getByText('No closings submitted for 04 Mar 2025.')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
   });
+
+  it('tells what happened to a closing and hands a rejected one in again with its photos', async () => {
+    const event = (
+      id: string,
+      kind: RecordEvent['kind'],
+      fields: Partial<RecordEvent>,
+    ): RecordEvent => ({
+      __typename: 'RecordEvent' as const,
+      id,
+      kind,
+      at: '2025-03-05T13:10:00.000Z',
+      byName: 'Meera Admin',
+      reason: null,
+      fromDate: null,
+      toDate: null,
+      ...fields,
+    });
+    const rejected = closingRecord('c1', '2025-03-05', '2025-03-04T12:00:00.000Z', {
+      ola: earning(1200, `${STORED}ola.jpg`),
+      uber: earning(0),
+      rapido: earning(300.5, `${STORED}rapido.jpg`),
+      totalAmount: 1500.5,
+      tipsAmount: 50,
+      remarks: 'Airport run',
+      status: 'rejected',
+    });
+    const server = fleet([
+      {
+        ...rejected,
+        history: [
+          event('e1', 'submitted', { byName: 'Ravi Kumar' }),
+          event('e2', 'moved', { fromDate: '2025-03-04', toDate: '2025-03-05' }),
+          event('e3', 'rejected', { reason: 'Screenshot unreadable' }),
+        ],
+      },
+    ]);
+    const user = await show(server);
+    await screen.findByText('1 entry submitted');
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('Moved from 04 Mar 2025 by Meera Admin')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Rejected by Meera Admin on 05 Mar 2025, 18:40: Screenshot unreadable'),
+    ).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Correct and hand in again' }));
+    expect(screen.getByRole('tab', { name: 'Submit' })).toBeSelected();
+    expect(amountField('OLA')).toHaveProp('value', '1200');
+    expect(amountField('UBER')).toHaveProp('value', '');
+    expect(amountField('RAPIDO')).toHaveProp('value', '300.5');
+    expect(screen.getByLabelText('Tips (₹)')).toHaveProp('value', '50');
+    expect(screen.getByLabelText('Remarks')).toHaveProp('value', 'Airport run');
+    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(2);
+
+    await confirm(user);
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    expect(server.add.mock.calls[0]![0].input).toMatchObject({
+      date: '2025-03-05',
+      olaAmount: 1200,
+      olaScreenshot: `${STORED}ola.jpg`,
+      uberScreenshot: null,
+      rapidoAmount: 300.5,
+      rapidoScreenshot: `${STORED}rapido.jpg`,
+      totalAmount: 1500.5,
+      tipsAmount: 50,
+      remarks: 'Airport run',
+    });
+    expect(mockUpload).not.toHaveBeenCalled();
+    expect(mockShrink).not.toHaveBeenCalled();
+  });
+
+  it.each(['pending', 'verified'] as const)(
+    'offers no correction for a %s closing',
+    async (status) => {
+      const server = fleet([
+        closingRecord('c1', '2025-03-05', '2025-03-05T09:00:00.000Z', { status }),
+      ]);
+      const user = await show(server);
+      await screen.findByText('1 entry submitted');
+      await user.press(screen.getByRole('tab', { name: 'History' }));
+      expect(screen.getByText('Entry #1')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Correct and hand in again' })).toBeNull();
+    },
+  );
 });

@@ -3,13 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { monthOf, useMyClosings, useSubmitClosing } from '../../api';
+import { monthOf, useMyClosings, useSeenWhileShown, useSubmitClosing } from '../../api';
 import {
   AmountCard,
   Card,
   ConfirmationDialog,
   DaySummaryCard,
   EntryCard,
+  EntryHistory,
   ImageViewer,
   InputField,
   PrimaryButton,
@@ -18,6 +19,7 @@ import {
   type IconName,
 } from '../../components';
 import { amountError, countOf, formatCurrency, formatDate, recordsOfDay } from '../../constants';
+import type { ClosingHistoryFieldsFragment } from '../../api/generated/graphql';
 import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import {
@@ -36,6 +38,7 @@ import {
   EMPTY_FORM,
   HANDOVER_FIELDS,
   chipsOf,
+  closingFormOf,
   closingInput,
   dayFigures,
   formFigures,
@@ -82,11 +85,13 @@ export function DailyClosingScreen() {
     submit,
     busy,
     progressText,
+    correct,
   } = useRecordDay<ClosingForm>(EMPTY_FORM, refreshOnReturn);
   const { closings: monthClosings, refresh } = useMyClosings(monthOf(date));
   refreshList.current = refresh;
 
   const closings = useMemo(() => recordsOfDay(monthClosings, date), [monthClosings, date]);
+  useSeenWhileShown(closings, mode === 'history');
   const day = dayFigures(closings);
   const figures = formFigures(form);
   const refused = hasRefusedAmount(form);
@@ -200,7 +205,13 @@ export function DailyClosingScreen() {
             />
           </>
         ) : (
-          <History closings={closings} day={day} date={date} onView={setViewing} />
+          <History
+            closings={closings}
+            day={day}
+            date={date}
+            onView={setViewing}
+            onCorrect={(closing) => correct(closingFormOf(closing))}
+          />
         )}
       </RecordPage>
       <ConfirmationDialog
@@ -253,15 +264,18 @@ function TotalsCard({ platforms, total, tips, income }: TotalsCardProps) {
   );
 }
 
+type DriverClosing = ClosingRecord & ClosingHistoryFieldsFragment;
+
 type HistoryProps = {
-  closings: readonly ClosingRecord[];
+  closings: readonly DriverClosing[];
   /** The combined figures of `closings`. */
   day: DayFigures;
   date: string;
   onView: (uri: string) => void;
+  onCorrect: (closing: DriverClosing) => void;
 };
 
-function History({ closings, day, date, onView }: HistoryProps) {
+function History({ closings, day, date, onView, onCorrect }: HistoryProps) {
   return (
     <RecordHistory
       records={closings}
@@ -271,7 +285,12 @@ function History({ closings, day, date, onView }: HistoryProps) {
         subtitle: `No closings submitted for ${formatDate(date)}.`,
       }}
       renderEntry={(closing, number) => (
-        <ClosingEntry closing={closing} number={number} onView={onView} />
+        <ClosingEntry
+          closing={closing}
+          number={number}
+          onView={onView}
+          onCorrect={closing.status === 'rejected' ? () => onCorrect(closing) : undefined}
+        />
       )}
       summary={
         <>
@@ -298,14 +317,24 @@ function FigureRow({ label, value, color = Colors.text, minus = false }: FigureR
   );
 }
 
-type ClosingEntryProps = { closing: ClosingRecord; number: number; onView: (uri: string) => void };
+type ClosingEntryProps = {
+  closing: DriverClosing;
+  number: number;
+  onView: (uri: string) => void;
+  onCorrect?: () => void;
+};
 
-function ClosingEntry({ closing, number, onView }: ClosingEntryProps) {
+function ClosingEntry({ closing, number, onView, onCorrect }: ClosingEntryProps) {
   const total = closing.totalAmount ?? 0;
   const tips = closing.tipsAmount ?? 0;
   const chips = chipsOf(closing);
   return (
-    <EntryCard number={number} status={closing.status} submittedAt={closing.submittedAt}>
+    <EntryCard
+      number={number}
+      status={closing.status}
+      submittedAt={closing.submittedAt}
+      footer={<EntryHistory history={closing.history} onCorrect={onCorrect} />}
+    >
       {CLOSING_PLATFORMS.map(({ key, name }) => {
         const earning = closing[key];
         const screenshot = earning?.screenshotUrl;

@@ -19,6 +19,7 @@ import {
   tint,
 } from '../../theme';
 import { DashboardPage } from '../DashboardPage';
+import { AttentionLine } from './AttentionLine';
 
 /**
  * The server's schema promises every figure, but the screen shows 0 for one that is missing
@@ -330,6 +331,7 @@ export function DriverHomeScreen() {
     >
       {dashboard && (
         <>
+          <AttentionLine />
           <TodayOverview dashboard={dashboard} />
           <WeekEarnings week={dashboard.weeklyEarnings} />
           <MonthStats month={dashboard.monthlyStats} />

@@ -53,6 +53,8 @@ type ExpenseFields = Partial<{
   notes: string | null;
   status: 'pending' | 'verified' | 'rejected';
   verifiedAt: string | null;
+  categoryId: string;
+  history: object[];
 }>;
 
 function expense(id: string, date: string, submittedAt: string, fields: ExpenseFields = {}) {
@@ -555,5 +557,60 @@ describe('ExpenseScreen', () => {
     expect(screen.queryByText(/^Total for /)).toBeNull();
     expect(screen.queryByText(/^(Verified|Rejected): /)).toBeNull();
     expect(screen.queryByRole('button', { name: 'View photo' })).toBeNull();
+  });
+
+  it('hands a rejected expense in again with its reason, notes and stored photo', async () => {
+    const server = fleet([
+      expense('e1', '2025-03-05', '2025-03-05T05:00:00.000Z', {
+        categoryId: 'k0',
+        categoryName: 'Others',
+        amount: 250,
+        paymentType: 'upi',
+        notes: 'Car wash\nat the depot',
+        screenshotUrl: `${STORED}bill.jpg`,
+        status: 'rejected',
+        verifiedAt: '2025-03-05T08:00:00.000Z',
+        history: [
+          {
+            __typename: 'RecordEvent',
+            id: 'ev1',
+            kind: 'rejected',
+            at: '2025-03-05T08:00:00.000Z',
+            byName: 'Meera Admin',
+            reason: 'Amount does not match the screenshot',
+            fromDate: null,
+            toDate: null,
+          },
+        ],
+      }),
+    ]);
+    const user = await show(server);
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    expect(
+      screen.getByText(
+        'Rejected by Meera Admin on 05 Mar 2025, 13:30: Amount does not match the screenshot',
+      ),
+    ).toBeOnTheScreen();
+    // The history's line replaces the plain one.
+    expect(screen.queryByText(/^Rejected: /)).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Correct and hand in again' }));
+    expect(choice('Others')).toBeChecked();
+    expect(choice('UPI')).toBeChecked();
+    expect(amountField()).toHaveProp('value', '250');
+    expect(screen.getByLabelText('Reason')).toHaveProp('value', 'Car wash');
+    expect(screen.getByLabelText('Notes')).toHaveProp('value', 'at the depot');
+    await user.press(submitButton());
+
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    expect(sentInputs(server)[0]).toMatchObject({
+      categoryId: 'k0',
+      amount: 250,
+      paymentType: 'upi',
+      notes: 'Car wash\nat the depot',
+      screenshotUrl: `${STORED}bill.jpg`,
+      date: '2025-03-05',
+    });
+    expect(mockUpload).not.toHaveBeenCalled();
   });
 });

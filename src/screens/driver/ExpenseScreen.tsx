@@ -12,12 +12,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
+import {
+  useExpenseCategories,
+  useMyExpenses,
+  useSeenWhileShown,
+  useSubmitExpense,
+} from '../../api';
 import { pickPhoto } from '../../api/pickPhoto';
 import {
   Card,
   DaySummaryCard,
   EntryCard,
+  EntryHistory,
+  historyDecides,
   ImageViewer,
   InputField,
   PrimaryButton,
@@ -50,6 +57,7 @@ import {
   EMPTY_EXPENSE_FORM,
   PAYMENT_METHODS,
   checkExpense,
+  expenseFormOf,
   needsReason,
   paymentMethodOf,
   withPaymentType,
@@ -77,6 +85,7 @@ export function ExpenseScreen() {
     submit,
     busy,
     progressText,
+    correct,
   } = useRecordDay<ExpenseForm>(EMPTY_EXPENSE_FORM);
 
   // Both are asked when the screen is first shown, not each time it comes into view; the
@@ -94,6 +103,7 @@ export function ExpenseScreen() {
     [expensesQuery.data, date],
   );
   const total = sumOf(expenses, (expense) => expense.amount);
+  useSeenWhileShown(expenses, mode === 'history');
 
   const change = (fields: Partial<ExpenseForm>) =>
     setForm((current) => ({ ...current, ...fields }));
@@ -238,7 +248,13 @@ export function ExpenseScreen() {
             />
           </>
         ) : (
-          <History expenses={expenses} date={date} total={total} onView={setViewing} />
+          <History
+            expenses={expenses}
+            date={date}
+            total={total}
+            onView={setViewing}
+            onCorrect={(expense) => correct(expenseFormOf(expense))}
+          />
         )}
       </RecordPage>
       <ImageViewer uri={viewing} onClose={() => setViewing(null)} />
@@ -330,9 +346,10 @@ type HistoryProps = {
   date: string;
   total: number;
   onView: (uri: string) => void;
+  onCorrect: (expense: ExpenseRecord) => void;
 };
 
-function History({ expenses, date, total, onView }: HistoryProps) {
+function History({ expenses, date, total, onView, onCorrect }: HistoryProps) {
   return (
     <RecordHistory
       records={expenses}
@@ -342,7 +359,12 @@ function History({ expenses, date, total, onView }: HistoryProps) {
         subtitle: `No expenses submitted for ${formatDate(date)}.`,
       }}
       renderEntry={(expense, number) => (
-        <ExpenseEntry expense={expense} number={number} onView={onView} />
+        <ExpenseEntry
+          expense={expense}
+          number={number}
+          onView={onView}
+          onCorrect={expense.status === 'rejected' ? () => onCorrect(expense) : undefined}
+        />
       )}
       summary={
         <>
@@ -361,26 +383,31 @@ type ExpenseEntryProps = {
   expense: ExpenseRecord;
   number: number;
   onView: (uri: string) => void;
+  onCorrect?: () => void;
 };
 
-function ExpenseEntry({ expense, number, onView }: ExpenseEntryProps) {
+function ExpenseEntry({ expense, number, onView, onCorrect }: ExpenseEntryProps) {
   const method = paymentMethodOf(expense.paymentType);
-  const { screenshotUrl, verifiedAt } = expense;
+  const { screenshotUrl, verifiedAt, history } = expense;
+  // The history's lines say who decided and why; the plain line stays for a record without.
   const decision =
-    verifiedAt && expense.status === 'verified'
-      ? { text: `Verified: ${formatDateTime(verifiedAt)}`, color: Colors.success }
-      : verifiedAt
-        ? { text: `Rejected: ${formatDateTime(verifiedAt)}`, color: Colors.rejected }
-        : null;
+    !verifiedAt || historyDecides(history)
+      ? null
+      : expense.status === 'verified'
+        ? { text: `Verified: ${formatDateTime(verifiedAt)}`, color: Colors.success }
+        : { text: `Rejected: ${formatDateTime(verifiedAt)}`, color: Colors.rejected };
   return (
     <EntryCard
       number={number}
       status={expense.status}
       submittedAt={expense.submittedAt}
       footer={
-        decision ? (
-          <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
-        ) : null
+        <>
+          {decision ? (
+            <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
+          ) : null}
+          <EntryHistory history={history} onCorrect={onCorrect} />
+        </>
       }
     >
       <View style={styles.categoryBadge}>

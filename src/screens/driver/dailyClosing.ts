@@ -1,7 +1,7 @@
 import type { DailyClosingInput } from '../../api';
 import type { ClosingFieldsFragment } from '../../api/generated/graphql';
 import type { IconName } from '../../components';
-import { parseAmount, sumOf, type PlatformName } from '../../constants';
+import { amountText, parseAmount, sumOf, type PlatformName } from '../../constants';
 
 export type ClosingRecord = ClosingFieldsFragment;
 
@@ -104,6 +104,26 @@ export function closingInput(
     tollAmount: amountOf(handover.tollAmount),
     airportChargeAmount: amountOf(handover.airportChargeAmount),
     remarks: form.remarks === '' ? null : form.remarks,
+  };
+}
+
+/**
+ * The form of a closing handed in again: the record's amounts, its stored screenshots (which
+ * are not uploaded again) and its remarks.
+ */
+export function closingFormOf(record: ClosingRecord): ClosingForm {
+  const byPlatform = <Value>(pick: (key: PlatformKey) => Value) =>
+    Object.fromEntries(CLOSING_PLATFORMS.map(({ key }) => [key, pick(key)])) as Record<
+      PlatformKey,
+      Value
+    >;
+  return {
+    amounts: byPlatform((key) => amountText(record[key].amount)),
+    screenshots: byPlatform((key) => record[key].screenshotUrl ?? null),
+    handover: Object.fromEntries(
+      HANDOVER_FIELDS.map(({ key }) => [key, amountText(record[key])]),
+    ) as Record<HandoverKey, string>,
+    remarks: record.remarks ?? '',
   };
 }
 

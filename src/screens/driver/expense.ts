@@ -1,7 +1,7 @@
 import type { ExpenseInput, PaymentType } from '../../api';
 import type { MyExpensesQuery } from '../../api/generated/graphql';
 import type { IconName } from '../../components';
-import { isOtherCategory, parseAmount } from '../../constants';
+import { amountText, isOtherCategory, parseAmount } from '../../constants';
 
 export type ExpenseRecord = MyExpensesQuery['myExpenses'][number];
 
@@ -64,6 +64,24 @@ export function expenseNotes(category: ChosenCategory, reason: string, notes: st
   const note = notes.trim();
   if (!isOtherCategory(category.name)) return note || null;
   return note ? `${reason.trim()}\n${note}` : reason.trim();
+}
+
+/**
+ * The form of an expense handed in again: its category, amount, payment, stored photo (not
+ * uploaded again) and notes, an "other" category's reason taken back out of their first line.
+ */
+export function expenseFormOf(record: ExpenseRecord): ExpenseForm {
+  const category = { id: record.categoryId, name: record.categoryName };
+  const notes = record.notes ?? '';
+  const [reason = '', ...rest] = isOtherCategory(category.name) ? notes.split('\n') : [];
+  return {
+    category,
+    amount: amountText(record.amount),
+    reason,
+    notes: isOtherCategory(category.name) ? rest.join('\n') : notes,
+    paymentType: record.paymentType === 'cash' ? 'cash' : 'upi',
+    photo: record.screenshotUrl ?? null,
+  };
 }
 
 /** Why an expense cannot be handed in yet, or the expense to send once its photo is stored. */

@@ -1,4 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -6,13 +7,16 @@ import { monthOf } from '../../api';
 import { usePhotoSubmission } from '../../api/photoSubmission';
 import type { RecordMode } from '../../components';
 import { getTodayDateString } from '../../constants';
+import type { DriverTabParamList } from '../../core/navigation/types';
+
+type RecordTab = 'DailyClosing' | 'Expenses';
 
 /**
  * The state a driver's record screen keeps for its chosen day: the mode, the day, the form being
  * filled in and the photo submission. Each time the screen comes into view it starts afresh on
  * today's empty form, at the top; `onFocusAgain` (kept stable by its owner) runs on every coming
  * into view after the first that keeps the month shown: another month is read anyway once today
- * is chosen.
+ * is chosen. Opened with `historyOf` (a day), it shows that day's History instead.
  */
 export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
   const [mode, setMode] = useState<RecordMode>('submit');
@@ -26,6 +30,12 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
   const shownMonth = useRef(monthOf(date));
   shownMonth.current = monthOf(date);
   const { submit, busy, progressText, forgetStored } = usePhotoSubmission();
+  const navigation = useNavigation<BottomTabNavigationProp<DriverTabParamList, RecordTab>>();
+  const { params } = useRoute<RouteProp<DriverTabParamList, RecordTab>>();
+  // Read when the screen comes into view, not as a dependency: taking it back afterwards must
+  // not start the screen afresh once more.
+  const asked = useRef(params?.historyOf);
+  asked.current = params?.historyOf;
 
   const clearForm = useCallback(() => {
     formGeneration.current += 1;
@@ -36,13 +46,15 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
   useFocusEffect(
     useCallback(() => {
       const today = getTodayDateString();
-      setDate(today);
-      setMode('submit');
+      const day = asked.current ?? today;
+      setDate(day);
+      setMode(asked.current ? 'history' : 'submit');
       clearForm();
-      if (focusedBefore.current && shownMonth.current === monthOf(today)) onFocusAgain?.();
+      if (asked.current) navigation.setParams({ historyOf: undefined });
+      if (focusedBefore.current && shownMonth.current === monthOf(day)) onFocusAgain?.();
       focusedBefore.current = true;
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }, [clearForm, onFocusAgain]),
+    }, [clearForm, navigation, onFocusAgain]),
   );
 
   const changeDate = (picked: string) => {
@@ -60,7 +72,19 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
     };
   };
 
+  /** "Correct and hand in again": the form filled in from a record, for the chosen day. */
+  const correct = useCallback(
+    (filled: Form) => {
+      clearForm();
+      setForm(filled);
+      setMode('submit');
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    },
+    [clearForm],
+  );
+
   return {
+    correct,
     mode,
     setMode,
     date,
