@@ -6,8 +6,9 @@ import { DRIVER_CLOSINGS, MY_CLOSINGS } from '../src/api/closings';
 import { recordsOfDay } from '../src/constants/dayRecords';
 import { expectAccessibleWithDialog } from './a11y';
 import { dayText, shownDay } from './days';
-import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
-import { useFleet, type FleetServer } from './harness';
+import { closingCard, openClosingHistory, pendingThisWeek, topDialog } from './closingHistory';
+import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
+import { useFleet } from './harness';
 import { RequestLog } from './requests';
 import { closeCalendar, openAnotherBrowser, pickDay, signIn, waitForWorkspace } from './screens';
 
@@ -20,46 +21,9 @@ const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
 /** A closing's status as its badge reads. */
 const BADGES = { pending: 'Pending', verified: 'Verified', rejected: 'Rejected' } as const;
 
-/** The driver's closings of this week waiting for review, newest first, as the server holds them. */
-async function pendingThisWeek(server: FleetServer, email: string) {
-  const driver = await findDriver(server, email);
-  const token = await signInToken(server, 'admin', ADMIN);
-  const { driverClosings } = await server.graphql(
-    DRIVER_CLOSINGS,
-    { driverId: driver.id, filter: { type: 'week' } },
-    token,
-  );
-  const pending = driverClosings
-    .filter(({ status }) => status === 'pending')
-    .sort((a, b) => b.date.localeCompare(a.date));
-  return { driver, pending };
-}
-
 /** How many times the month changes along these days: the driver's tab reads each anew. */
 const monthChanges = (days: readonly string[]) =>
   days.filter((day, at) => at > 0 && day.slice(0, 7) !== days[at - 1]!.slice(0, 7)).length;
-
-/** Opens a driver's closing history for this week from the drivers tab. */
-async function openClosingHistory(page: Page, name: string) {
-  await signIn(page, 'admin', ADMIN);
-  await waitForWorkspace(page, 'admin');
-  await page.getByRole('tab', { name: 'Drivers' }).click();
-  await page.getByRole('button', { name }).click();
-  await page.getByText('Driver Details').waitFor();
-  await page.getByRole('button', { name: 'This Week' }).click();
-  const requests = new RequestLog(page);
-  await page.getByRole('button', { name: 'Closing History' }).click();
-  await page.getByRole('group', { name: /^Total \d+$/ }).waitFor();
-  await requests.waitFor({ DriverClosings: 1 });
-  requests.expect({ DriverClosings: 1 }, 'opening the closing history');
-  return requests;
-}
-
-const card = (page: Page, date: string) =>
-  page.getByRole('button', { name: `Closing of ${shownDay(date)}` });
-
-/** The dialog on top: react-native-web names only the topmost modal a dialog. */
-const topDialog = (page: Page) => page.getByRole('dialog');
 
 /** The names of the controls that Tab reaches from the focused dialog box, `steps` presses. */
 async function tabOrder(page: Page, steps: number): Promise<string[]> {
@@ -125,7 +89,7 @@ describe('reviewing a driver\u2019s closings', () => {
       const requests = await openClosingHistory(page, 'Ravi Kumar');
 
       // A press anywhere on the card's header row opens it, beside the toggle too.
-      const toggle = await card(page, first.date).boundingBox();
+      const toggle = await closingCard(page, first.date).boundingBox();
       assert.ok(toggle, 'the card is on screen');
       await page.mouse.click(toggle.x - 12, toggle.y + toggle.height / 2);
       for (const platform of PLATFORMS) {
@@ -172,17 +136,18 @@ describe('reviewing a driver\u2019s closings', () => {
       await waitForFocusIn(page, 'Verify Closing?');
       await page.keyboard.press('Enter');
       await page.getByText('Verify Closing?').waitFor({ state: 'hidden' });
-      await page.getByText(/^Verified on /).waitFor();
+      await page.getByText(/^Verified by Meera Nair on /).waitFor();
       // The answer updates the card and the sums: nothing is asked again.
       await requests.waitFor({ VerifyClosing: 1 });
       requests.expect({ VerifyClosing: 1 }, 'verifying');
 
-      await card(page, first.date).click();
-      await card(page, second.date).click();
+      await closingCard(page, first.date).click();
+      await closingCard(page, second.date).click();
       await page.getByRole('button', { name: 'Reject', exact: true }).click();
       await topDialog(page).getByText('Reject Closing?').waitFor();
-      await topDialog(page).getByRole('button', { name: 'Reject' }).click();
-      await page.getByText(/^Rejected on /).waitFor();
+      await topDialog(page).getByRole('button', { name: 'Screenshot unreadable' }).click();
+      await topDialog(page).getByRole('button', { name: 'Reject', exact: true }).click();
+      await page.getByText(/^Rejected by Meera Nair on .*: Screenshot unreadable$/).waitFor();
       await requests.waitFor({ RejectClosing: 1 });
       requests.expect({ RejectClosing: 1 }, 'rejecting');
 
@@ -208,7 +173,7 @@ describe('reviewing a driver\u2019s closings', () => {
       );
       await topDialog(page).getByText(shownDay(moveTo)).waitFor();
       await topDialog(page).getByRole('button', { name: 'Save' }).click();
-      await card(page, third.date).waitFor({ state: 'hidden' });
+      await closingCard(page, third.date).waitFor({ state: 'hidden' });
       // The driver's week, which the details below show too, is read once more.
       await requests.waitFor({ UpdateClosingDate: 1, DriverClosings: 1 });
       requests.expect({ UpdateClosingDate: 1, DriverClosings: 1 }, 'moving a closing');
@@ -224,9 +189,11 @@ describe('reviewing a driver\u2019s closings', () => {
       // And the driver, signed in on his phone, reads it in his own closing history.
       const driver = await openAnotherBrowser(page, fleet.server.origin);
       try {
+        const driverRequests = new RequestLog(driver.page);
         await signIn(driver.page, 'driver', RAVI);
         await waitForWorkspace(driver.page, 'driver');
-        const driverRequests = new RequestLog(driver.page);
+        await driverRequests.waitFor({ DriverDashboard: 1, MyDecisions: 1 });
+        driverRequests.clear();
         await driver.page.getByRole('tab', { name: 'Closing' }).click();
         await driver.page.getByRole('tab', { name: 'Submit', selected: true }).waitFor();
         await driverRequests.waitFor({ MyClosings: 1 });
@@ -275,7 +242,7 @@ describe('reviewing a driver\u2019s closings', () => {
       });
       const requests = await openClosingHistory(page, 'Imran Khan');
 
-      await card(page, closing.date).click();
+      await closingCard(page, closing.date).click();
       await page.getByRole('button', { name: 'Verify', exact: true }).click();
       await topDialog(page).getByText('Verify Closing?').waitFor();
       const alert = page.getByRole('alertdialog', { name: 'Error' });

@@ -112,14 +112,15 @@ describe("the administrator's expense review", () => {
       assert.deepEqual(await summaryOf(page), ['3', '₹0', '3']);
       await page.getByText('3 pending', { exact: true }).waitFor();
 
-      for (const { notes, button, title, operation, status, line, figures } of [
+      for (const { notes, button, title, operation, status, reason, line, figures } of [
         {
           notes: 'Review: verify me',
           button: 'Verify',
           title: 'Verify Expense?',
           operation: 'VerifyExpense',
           status: 'verified',
-          line: /^Verified on /,
+          reason: null,
+          line: /^Verified by Meera Nair on /,
           figures: ['2', '₹1,111', '3'],
         },
         {
@@ -128,7 +129,8 @@ describe("the administrator's expense review", () => {
           title: 'Reject Expense?',
           operation: 'RejectExpense',
           status: 'rejected',
-          line: /^Rejected on /,
+          reason: 'Duplicate entry',
+          line: /^Rejected by Meera Nair on .*: Duplicate entry$/,
           figures: ['1', '₹1,111', '3'],
         },
       ]) {
@@ -139,7 +141,8 @@ describe("the administrator's expense review", () => {
         requests.expect({}, `${button} left with Escape`);
         await cardOf(page, notes).getByRole('button', { name: button }).click();
         const dialog = page.getByRole('dialog').filter({ hasText: title });
-        await dialog.getByRole('button', { name: button }).click();
+        if (reason) await dialog.getByRole('button', { name: reason }).click();
+        await dialog.getByRole('button', { name: button, exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
         await cardOf(page, notes).getByText(line).waitFor();
         // The decision's answer changes the card; only the period's sums are asked again.
@@ -150,6 +153,13 @@ describe("the administrator's expense review", () => {
         const stored = (await storedExpenses()).find(({ notes: n }) => n === notes);
         assert.equal(stored?.status, status);
         assert.ok(stored?.verifiedAt, 'the decision has no time');
+        assert.deepEqual(
+          stored?.history.map((event) => [event.kind, event.reason]),
+          [
+            ['submitted', null],
+            [status, reason],
+          ],
+        );
       }
 
       // Moved to yesterday, the expense leaves today's list.

@@ -42,6 +42,14 @@ const wallClock = (instant: string | null | undefined) =>
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** The rejection's reason and the day a record was first moved from, from its history. */
+const decisionCells = (
+  history: readonly { kind: string; reason: string | null; fromDate: string | null }[],
+) => [
+  text(history.find(({ kind }) => kind === 'rejected')?.reason),
+  text(history.find(({ kind }) => kind === 'moved')?.fromDate),
+];
+
 /** The records in the files' order: by day, then by submission, then by id. */
 function inFileOrder(records: Row[]): string[][] {
   const key = (record: Row) => [record.date, record.submittedAt, record.id];
@@ -107,6 +115,7 @@ describe("the accountant's export", () => {
             wallClock(c.submittedAt),
             wallClock(c.verifiedAt),
             text(c.verifiedBy && deciders.get(c.verifiedBy)),
+            ...decisionCells(c.history),
           ],
         });
       }
@@ -134,6 +143,7 @@ describe("the accountant's export", () => {
           wallClock(e.submittedAt),
           wallClock(e.verifiedAt),
           text(e.verifiedBy && deciders.get(e.verifiedBy)),
+          ...decisionCells(e.history),
         ],
       }));
     return {

@@ -93,8 +93,11 @@ describe('a new driver', () => {
       await signIn(page, 'driver', NEW_DRIVER);
       await waitForWorkspace(page, 'driver');
       await page.getByText("Today's Overview").waitFor();
-      await requests.waitFor({ Login: 1, DriverDashboard: 1 });
-      requests.expect({ Login: 1, DriverDashboard: 1 }, 'the sign-in once approved');
+      await requests.waitFor({ Login: 1, DriverDashboard: 1, MyDecisions: 1 });
+      requests.expect(
+        { Login: 1, DriverDashboard: 1, MyDecisions: 1 },
+        'the sign-in once approved',
+      );
     }),
   );
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { IconName } from '../../components';
 import { Colors } from '../../theme';
@@ -86,6 +87,8 @@ export function createRouteTabs<ParamList extends ParamListBase>(
               sceneStyle: column,
               tabBarLabel: label,
               tabBarBadge: badges[name] ? badges[name] : undefined,
+              // The library's own red is too light for its white figure.
+              tabBarBadgeStyle: styles.badge,
               tabBarIcon: ({ focused, color, size }) => (
                 <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
               ),
@@ -96,3 +99,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     );
   };
 }
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: Colors.rejected, color: Colors.white },
+});

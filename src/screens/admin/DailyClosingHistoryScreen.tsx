@@ -216,7 +216,6 @@ function ClosingCard({
           />
         </Pressable>
       </Pressable>
-      <HistoryLines history={closing.history} />
 
       {expanded ? (
         <View style={styles.details}>
@@ -291,6 +290,7 @@ function ClosingCard({
             </View>
           </View>
 
+          <HistoryLines history={closing.history} />
           <ReviewActions
             status={closing.status}
             verifiedAt={historyDecides(closing.history) ? null : closing.verifiedAt}
