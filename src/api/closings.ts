@@ -2,7 +2,7 @@ import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/clien
 import { useCallback } from 'react';
 
 import { graphql } from './generated';
-import { decisionsWatched } from './history';
+import { decisionsSettledBy } from './history';
 import type { DateFilterInput } from './generated/graphql';
 import type { DailyClosingInput } from './types';
 
@@ -127,7 +127,7 @@ export function useMyClosings(month: string) {
   return { closings: data?.myClosings, refresh };
 }
 
-/** Hands in a closing; its month is read again, and the open rejections it may settle. */
+/** Hands in a closing; its month is read again, and the decisions when it settles one. */
 export function useSubmitClosing() {
   const client = useApolloClient();
   const [submit] = useMutation(SUBMIT_DAILY_CLOSING);
@@ -137,7 +137,7 @@ export function useSubmitClosing() {
         variables: { input },
         refetchQueries: [
           { query: MY_CLOSINGS, variables: { month: monthOf(input.date) } },
-          ...decisionsWatched(client),
+          ...decisionsSettledBy(client, 'closing', input.date),
         ],
       }),
     [client, submit],

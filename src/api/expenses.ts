@@ -3,7 +3,7 @@ import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/clien
 import { useCallback, useRef, useState } from 'react';
 
 import { graphql } from './generated';
-import { decisionsWatched } from './history';
+import { decisionsSettledBy } from './history';
 import type { ExpenseFieldsFragment, RecordSummaryFieldsFragment } from './generated/graphql';
 import type { DateFilterInput } from './types';
 
@@ -174,7 +174,10 @@ export function useMyExpenses(month: string) {
 export function useSubmitExpense() {
   const client = useApolloClient();
   return useMutation(SUBMIT_EXPENSE, {
-    refetchQueries: () => ['MyExpenses', ...decisionsWatched(client)],
+    refetchQueries: ({ data }) => [
+      'MyExpenses',
+      ...(data ? decisionsSettledBy(client, 'expense', data.submitExpense.date) : []),
+    ],
   });
 }
 

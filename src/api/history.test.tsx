@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
+import { closingRecord } from '../testing/recordTab';
 import { recordingServer } from '../testing/recordingServer';
-import { useDecisionBadges, useSeenWhileShown, type RecordEvent } from './history';
+import { useSubmitClosing } from './closings';
+import { useDecisionBadges, useMyDecisions, useSeenWhileShown, type RecordEvent } from './history';
 
 const notice = (id: string, recordType: 'closing' | 'expense', kind = 'rejected') => ({
   __typename: 'DecisionNotice',
@@ -84,5 +86,50 @@ describe('the driver’s decisions', () => {
     await act(async () => undefined);
     expect(view.result.current.badges).toEqual({ closing: 3, expense: 1 });
     expect(await AsyncStorage.getItem('corvel.seenDecisions.u-suresh')).toBeNull();
+  });
+
+  it.each([
+    [
+      'settles the open rejection of its day',
+      '2026-12-11',
+      ['MyClosings', 'MyDecisions', 'SubmitDailyClosing'],
+    ],
+    ['of another day leaves the decisions be', '2026-12-10', ['MyClosings', 'SubmitDailyClosing']],
+  ])('a closing handed in %s', async (_, date, sent) => {
+    const server = recordingServer(({ operationName, variables }) => {
+      if (operationName === 'MyDecisions') {
+        return { myDecisions: DECISIONS, myOpenRejections: [notice('5', 'closing')] };
+      }
+      if (operationName === 'MyClosings') return { myClosings: [] };
+      const { input } = variables as { input: { date: string } };
+      return { submitDailyClosing: { ...closingRecord('new', input.date, 'x'), history: [] } };
+    });
+    const view = await server.renderHooks(
+      () => ({ decisions: useMyDecisions(), submit: useSubmitClosing() }),
+      ({ decisions }) => decisions.data !== undefined,
+    );
+    server.takeReceived();
+    await act(() =>
+      view.result.current.submit({
+        date,
+        olaAmount: 0,
+        uberAmount: 0,
+        rapidoAmount: 0,
+        totalAmount: 0,
+        inHandAmount: 0,
+        upiAmount: 0,
+        walletAmount: 0,
+        tipsAmount: 0,
+        tollAmount: 0,
+        airportChargeAmount: 0,
+      }),
+    );
+    await server.settled();
+    expect(
+      server
+        .takeReceived()
+        .map(({ operationName }) => operationName)
+        .sort(),
+    ).toEqual(sent);
   });
 });

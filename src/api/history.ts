@@ -45,15 +45,23 @@ export const MY_DECISIONS = graphql(`
 `);
 
 /**
- * What a record handed in refreshes besides its own list: the driver's decisions, whose open
- * rejections it may settle, when a screen watches them (Apollo warns of a refetch of a query
- * nobody watches).
+ * What a record handed in refreshes besides its own list: the driver's decisions, when it
+ * settles one of the open rejections they hold (another record of that kind for that day) and a
+ * screen watches them (Apollo warns of a refetch of a query nobody watches).
  */
-export function decisionsWatched(client: ApolloClient): (typeof MY_DECISIONS)[] {
+export function decisionsSettledBy(
+  client: ApolloClient,
+  recordType: RecordType,
+  date: string,
+): (typeof MY_DECISIONS)[] {
   const watched = [...client.getObservableQueries('active')].some(
     ({ queryName }) => queryName === 'MyDecisions',
   );
-  return watched ? [MY_DECISIONS] : [];
+  const open = watched ? client.readQuery({ query: MY_DECISIONS })?.myOpenRejections : undefined;
+  const settles = open?.some((rejection) => {
+    return rejection.recordType === recordType && rejection.date === date;
+  });
+  return settles ? [MY_DECISIONS] : [];
 }
 
 /**
