@@ -24,18 +24,22 @@ const JOURNEYS: {
   role: Role;
   account: Credentials;
   figures: { operation: string; shows: string };
+  /** What the workspace asks for beside its figures: the driver's decisions, for his badges. */
+  beside: Record<string, number>;
 }[] = [
   {
     who: 'an administrator',
     role: 'admin',
     account: ADMIN,
     figures: { operation: 'AdminDashboard', shows: "Today's Summary" },
+    beside: {},
   },
   {
     who: 'a driver',
     role: 'driver',
     account: demoDriver('active'),
     figures: { operation: 'DriverDashboard', shows: "Today's Overview" },
+    beside: { MyDecisions: 1 },
   },
 ];
 
@@ -82,7 +86,7 @@ const networkIdle = (page: Page) => page.waitForLoadState('networkidle');
 describe('the sign-in screens', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
 
-  for (const { who, role, account, figures } of JOURNEYS) {
+  for (const { who, role, account, figures, beside } of JOURNEYS) {
     it(
       `${who} signs in to the workspace, keeps it over a reload and signs out to "Login" with no way back`,
       fleet.journey(`sign-in-out-${role}`, async (page) => {
@@ -94,7 +98,7 @@ describe('the sign-in screens', () => {
         await page.getByText(figures.shows).waitFor();
         // The figures are asked for once, though the request leaves before the tab is there.
         await networkIdle(page);
-        requests.expect({ Login: 1, [figures.operation]: 1 }, 'sign-in');
+        requests.expect({ Login: 1, [figures.operation]: 1, ...beside }, 'sign-in');
         await expectAccessible(page, `${role} workspace, first tab`);
         // The stored session opens the workspace again, without "Login" showing meanwhile.
         const loginShown = await reloadWatchingFor(page, 'Welcome Back!', () =>
@@ -103,7 +107,7 @@ describe('the sign-in screens', () => {
         assert.equal(loginShown, false, '"Login" showed while the session was restored');
         await page.getByText(figures.shows).waitFor();
         await networkIdle(page);
-        requests.expect({ MyProfile: 1, [figures.operation]: 1 }, 'reload');
+        requests.expect({ MyProfile: 1, [figures.operation]: 1, ...beside }, 'reload');
 
         await page.getByRole('tab', { name: 'Profile' }).click();
         await expectAccessibleWithDialog(page, `${role} profile`, () =>

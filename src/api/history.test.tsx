@@ -113,8 +113,11 @@ describe('the driver’s decisions', () => {
       view.result.current.submit({
         date,
         olaAmount: 0,
+        olaScreenshot: null,
         uberAmount: 0,
+        uberScreenshot: null,
         rapidoAmount: 0,
+        rapidoScreenshot: null,
         totalAmount: 0,
         inHandAmount: 0,
         upiAmount: 0,
@@ -122,6 +125,7 @@ describe('the driver’s decisions', () => {
         tipsAmount: 0,
         tollAmount: 0,
         airportChargeAmount: 0,
+        remarks: null,
       }),
     );
     await server.settled();
