@@ -87,7 +87,7 @@ async function markAttendance(
   idempotencyKey: string | null | undefined,
 ) {
   const driverId = requireDriver(ctx);
-  const given = date === null || date === undefined ? null : date;
+  const given = date ?? null;
   // A mark sent without its day means the day it arrives: a repeat arriving after midnight is
   // still the same mark, so only a day the request names is compared.
   const fields = given === null ? { status } : { status, date: given };

@@ -83,10 +83,9 @@ export function photoAddressOf(address: string | null | undefined): string | nul
 }
 
 /**
- * A photo address as stored (see photoAddressOf): null when none, else an object on the
- * fleet's storage. An
- * object on this server must exist; one on another configured storage service cannot be
- * looked at from here and is taken as it is.
+ * A photo address as stored (read by photoAddressOf): null when none, else an object on the
+ * fleet's storage. An object on this server must exist; one on another configured storage
+ * service cannot be looked at from here and is taken as it is.
  */
 export async function readPhotoAddress(
   ctx: Context,
