@@ -37,6 +37,15 @@ interface Closing {
   submittedAt: string;
   verifiedAt: string | null;
   verifiedBy: string | null;
+  history: {
+    id: string;
+    kind: string;
+    at: string;
+    byName: string | null;
+    reason: string | null;
+    fromDate: string | null;
+    toDate: string | null;
+  }[];
 }
 
 const TODAY = '2025-03-03';
@@ -392,9 +401,12 @@ describe('daily closings', () => {
           { closingId, date: TODAY },
           admin.token,
         );
-        assert.deepEqual(result.data, {
-          updateClosingDate: { id: closingId, date: TODAY, status },
-        });
+        const { history, ...moved } = result.data!.updateClosingDate;
+        assert.deepEqual(moved, { id: closingId, date: TODAY, status });
+        assert.deepEqual(
+          history.map(({ kind, fromDate, toDate }) => [kind, fromDate, toDate]),
+          [['moved', '2025-03-02', TODAY]],
+        );
       });
     }
 

@@ -40,6 +40,15 @@ interface Expense {
   updatedAt: string;
   verifiedAt: string | null;
   verifiedBy: string | null;
+  history: {
+    id: string;
+    kind: string;
+    at: string;
+    byName: string | null;
+    reason: string | null;
+    fromDate: string | null;
+    toDate: string | null;
+  }[];
 }
 
 const TODAY = '2025-03-03';
@@ -111,6 +120,18 @@ describe('expenses', () => {
         status: 'pending',
         verifiedAt: null,
         verifiedBy: null,
+        // Its history begins with the hand-in, by the driver, at the moment it was stored.
+        history: [
+          {
+            id: result.data!.submitExpense.history[0]?.id,
+            kind: 'submitted',
+            at: submittedAt,
+            byName: 'Suresh',
+            reason: null,
+            fromDate: null,
+            toDate: null,
+          },
+        ],
       });
     });
 

@@ -39,6 +39,8 @@ async function countStatements(db: TestServer['db'], run: () => Promise<void>): 
 interface Measured {
   statements: number;
   rows: number;
+  /** The read asks for its records' histories. */
+  histories: boolean;
 }
 
 interface SizedFleet {
@@ -73,7 +75,11 @@ async function measureFleet(size: typeof SMALL): Promise<SizedFleet> {
       const list = Array.isArray(value) ? value : (value as { expenses?: unknown[] }).expenses;
       rows = list?.length ?? 1;
     });
-    measured.set(op.label, { statements, rows });
+    measured.set(op.label, {
+      statements,
+      rows,
+      histories: /\bhistory\b/.test(request.payload.query),
+    });
   }
   return { server, fleet, measured };
 }
@@ -108,9 +114,12 @@ describe('statements per read', () => {
       const many = large.measured.get(op.label);
       assert.ok(few && many);
       if (LISTS.includes(op.label)) assert.ok(many.rows > few.rows, `${op.label} rows`);
+      // The records' histories are read in one statement for the whole list, which a list
+      // without records does not need.
+      const histories = few.histories && few.rows === 0 && many.rows > 0 ? 1 : 0;
       assert.equal(
         many.statements,
-        few.statements,
+        few.statements + histories,
         `${op.label}: ${few.statements} statements for ${few.rows} rows, ${many.statements} for ${many.rows}`,
       );
     });
