@@ -236,6 +236,56 @@ function expense(r: Row) {
 
 const EXPENSE_ORDER = 'order by date desc, submitted_at desc, id desc';
 
+function recordEvent(r: Row) {
+  return {
+    id: String(r.seq),
+    kind: r.kind,
+    at: r.at,
+    byName: r.actor_name,
+    reason: r.reason,
+    fromDate: r.from_date,
+    toDate: r.to_date,
+    __typename: 'RecordEvent',
+  };
+}
+
+/** Most record ids in one statement, as the server reads them. */
+const HISTORY_BATCH = 1000;
+
+/** The records with their histories, oldest event first, read in one statement per batch. */
+async function withHistories<Shown extends { id: unknown }>(
+  ctx: FloorContext,
+  records: Shown[],
+): Promise<(Shown & { history: ReturnType<typeof recordEvent>[] })[]> {
+  const byRecord = new Map<unknown, ReturnType<typeof recordEvent>[]>();
+  for (let start = 0; start < records.length; start += HISTORY_BATCH) {
+    const ids = records.slice(start, start + HISTORY_BATCH).map(({ id }) => id);
+    const rows = await ctx.sql.all(
+      `select seq, record_id, kind, at, actor_name, reason, from_date, to_date
+       from record_events where record_id in (${ids.map(() => '?').join(', ')}) order by seq`,
+      ids,
+    );
+    for (const row of rows) {
+      byRecord.set(row.record_id, [...(byRecord.get(row.record_id) ?? []), recordEvent(row)]);
+    }
+  }
+  return records.map((record) => ({ ...record, history: byRecord.get(record.id) ?? [] }));
+}
+
+/** Writes what happened to a record, in the transaction that changed it. */
+function writeEvent(
+  sql: Pick<FloorSql, 'all'>,
+  event: { type: string; id: unknown; driverId: unknown; kind: string; at: string },
+  caller: { userId: string; name: string },
+) {
+  return sql.all(
+    `insert into record_events (record_type, record_id, driver_id, kind, at, actor_id, actor_name)
+     values (?, ?, ?, ?, ?, ?, ?) returning seq, record_id, kind, at, actor_name, reason,
+     from_date, to_date`,
+    [event.type, event.id, event.driverId, event.kind, event.at, caller.userId, caller.name],
+  );
+}
+
 /** A sum of rupees rounded to the thousandth, as the server sends it. */
 const rupees = (sum: unknown) => Math.round(Number(sum) * 1000) / 1000;
 
@@ -288,7 +338,7 @@ async function expensePage(ctx: FloorContext) {
   const last = page.at(-1);
   return {
     expensePage: {
-      expenses: page.map(expense),
+      expenses: await withHistories(ctx, page.map(expense)),
       nextCursor:
         rows.length > size && last
           ? Buffer.from(JSON.stringify([last.date, last.submitted_at, last.id])).toString(
@@ -372,7 +422,7 @@ async function closingsOf(ctx: FloorContext, driverId: string) {
       'order by date desc, submitted_at desc',
     ),
   );
-  return rows.map(closing);
+  return withHistories(ctx, rows.map(closing));
 }
 
 async function attendanceOf(ctx: FloorContext, driverId: string, withName: boolean) {
@@ -611,8 +661,8 @@ async function submitDailyClosing(ctx: FloorContext) {
   const i = ctx.variables.input as Record<string, number | string | null>;
   const id = crypto.randomUUID();
   const now = ctx.now.toISOString();
-  await ctx.sql.transaction((trx) =>
-    trx.all(CLOSING_INSERT, [
+  const [event] = await ctx.sql.transaction(async (trx) => {
+    await trx.all(CLOSING_INSERT, [
       id,
       driverId,
       ctx.caller.name,
@@ -633,8 +683,10 @@ async function submitDailyClosing(ctx: FloorContext) {
       i.remarks ?? null,
       now,
       now,
-    ]),
-  );
+    ]);
+    const handedIn = { type: 'closing', id, driverId, kind: 'submitted', at: now };
+    return writeEvent(trx, handedIn, ctx.caller);
+  });
   const {
     tipsAmount: _t,
     tollAmount: _l,
@@ -662,7 +714,7 @@ async function submitDailyClosing(ctx: FloorContext) {
     status: 'pending',
     submitted_at: now,
   });
-  return { submitDailyClosing: fields };
+  return { submitDailyClosing: { ...fields, history: event ? [recordEvent(event)] : [] } };
 }
 
 async function markAttendance(ctx: FloorContext) {
@@ -686,7 +738,7 @@ async function submitExpense(ctx: FloorContext) {
   const i = ctx.variables.input as Record<string, string | number | null>;
   const id = crypto.randomUUID();
   const now = ctx.now.toISOString();
-  const category = await ctx.sql.transaction(async (trx) => {
+  const stored = await ctx.sql.transaction(async (trx) => {
     const [row] = await trx.all(
       'select name from expense_categories where id = ? and is_active = 1',
       [i.categoryId],
@@ -711,26 +763,32 @@ async function submitExpense(ctx: FloorContext) {
         now,
       ],
     );
-    return String(row.name);
+    const handedIn = { type: 'expense', id, driverId, kind: 'submitted', at: now };
+    const [event] = await writeEvent(trx, handedIn, ctx.caller);
+    return { name: String(row.name), event };
   });
+  const history = stored.event ? [recordEvent(stored.event)] : [];
   return {
-    submitExpense: expense({
-      id,
-      driver_id: driverId,
-      driver_name: ctx.caller.name,
-      category_id: i.categoryId,
-      category_name: category,
-      amount: i.amount,
-      notes: i.notes ?? null,
-      payment_type: i.paymentType,
-      screenshot_url: i.screenshotUrl ?? null,
-      date: i.date,
-      status: 'pending',
-      submitted_at: now,
-      updated_at: now,
-      verified_at: null,
-      verified_by: null,
-    }),
+    submitExpense: {
+      ...expense({
+        id,
+        driver_id: driverId,
+        driver_name: ctx.caller.name,
+        category_id: i.categoryId,
+        category_name: stored.name,
+        amount: i.amount,
+        notes: i.notes ?? null,
+        payment_type: i.paymentType,
+        screenshot_url: i.screenshotUrl ?? null,
+        date: i.date,
+        status: 'pending',
+        submitted_at: now,
+        updated_at: now,
+        verified_at: null,
+        verified_by: null,
+      }),
+      history,
+    },
   };
 }
 
@@ -739,11 +797,16 @@ async function verifyClosing(ctx: FloorContext) {
   const { closingId } = ctx.variables as { closingId: string };
   const now = ctx.now.toISOString();
   const [row] = await ctx.sql.transaction(async (trx) => {
-    await trx.all(
+    const decided = await trx.all(
       `update closings set status = 'verified', verified_at = ?, verified_by = ?, updated_at = ?
-       where id = ? and status = 'pending'`,
+       where id = ? and status = 'pending' returning driver_id`,
       [now, ctx.caller.userId, now, closingId],
     );
+    const [closing] = decided;
+    if (closing) {
+      const verified = { type: 'closing', id: closingId, driverId: closing.driver_id };
+      await writeEvent(trx, { ...verified, kind: 'verified', at: now }, ctx.caller);
+    }
     return trx.all(
       `select id, driver_id, driver_name, date, total_amount, status, submitted_at, verified_at,
        verified_by from closings where id = ?`,
@@ -751,8 +814,10 @@ async function verifyClosing(ctx: FloorContext) {
     );
   });
   if (!row || row.verified_at !== now) throw new FloorRefusal('CONFLICT');
+  const [decided] = await withHistories(ctx, [{ id: row.id }]);
   return {
     verifyClosing: {
+      history: decided?.history ?? [],
       id: row.id,
       driverId: row.driver_id,
       driverName: row.driver_name,
@@ -789,12 +854,12 @@ export const FLOOR: Record<string, (ctx: FloorContext) => Promise<unknown>> = {
     const rows = await ctx.sql.all(
       ...listStatement(ctx, EXPENSE, [['driver_id = ?', driverOf(ctx)]], EXPENSE_ORDER),
     );
-    return { myExpenses: rows.map(expense) };
+    return { myExpenses: await withHistories(ctx, rows.map(expense)) };
   },
   AllExpenses: async (ctx) => {
     adminOf(ctx);
     const rows = await ctx.sql.all(...listStatement(ctx, EXPENSE, [], EXPENSE_ORDER));
-    return { allExpenses: rows.map(expense) };
+    return { allExpenses: await withHistories(ctx, rows.map(expense)) };
   },
   ExpensePage: expensePage,
   ExpenseSummary: async (ctx) => {

@@ -119,6 +119,7 @@ const ROWS: Row[] = [
     allowed: DRIVERS,
   },
   { operation: 'MY_EXPENSES', allowed: DRIVERS },
+  { operation: 'MY_DECISIONS', allowed: DRIVERS },
   {
     operation: 'DRIVER_EXPENSES',
     variables: (a) => ({ driverId: a.driver.driverId }),
@@ -171,7 +172,7 @@ it('the table holds every operation of the app exactly once', () => {
   const operations = ROWS.map((row) => row.operation);
   assert.equal(new Set(operations).size, operations.length);
   assert.deepEqual([...operations].sort(), [...APP_DOCUMENTS.keys()].sort());
-  assert.equal(operations.length, 36);
+  assert.equal(operations.length, 37);
 });
 
 describeAccessMatrix<Records>(
