@@ -123,6 +123,10 @@ async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
   const olaScreenshot = await readPhotoAddress(ctx, input.olaScreenshot, 'OLA screenshot');
   const uberScreenshot = await readPhotoAddress(ctx, input.uberScreenshot, 'UBER screenshot');
   const rapidoScreenshot = await readPhotoAddress(ctx, input.rapidoScreenshot, 'RAPIDO screenshot');
+  // Checked last, so that a field at fault is named first. A closing of nothing would still count among the month's closings.
+  if (ola + uber + rapido === 0) {
+    throw userError('BAD_USER_INPUT', 'Enter what you earned on at least one platform.');
+  }
   const now = ctx.now().toISOString();
   const row: ClosingRow = {
     id: randomUUID(),
