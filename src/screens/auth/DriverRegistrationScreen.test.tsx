@@ -11,6 +11,7 @@ import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPass
 import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
+import { uploadResult } from '../../testing/storage';
 
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
@@ -197,7 +198,7 @@ describe('DriverRegistrationScreen', () => {
 
     it('is made small, uploaded first, registered by its public address and its copy let go', async () => {
       mockShrink.mockResolvedValue(SMALL_PHOTO);
-      mockUpload.mockResolvedValue(PUBLIC_PHOTO);
+      mockUpload.mockResolvedValue(uploadResult(PUBLIC_PHOTO));
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
       const user = await fillForm();
@@ -213,7 +214,7 @@ describe('DriverRegistrationScreen', () => {
     });
 
     it('is left out, and the driver still registered, when the upload fails', async () => {
-      mockUpload.mockResolvedValue(null);
+      mockUpload.mockResolvedValue(uploadResult(null));
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
       const user = await fillForm();

@@ -10,6 +10,7 @@ import { showAlert } from '../../core/alert';
 import { renderHomeTab, textTab } from '../../testing/homeTab';
 import { ExpenseScreen } from './ExpenseScreen';
 import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
+import { uploadResult } from '../../testing/storage';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
@@ -147,7 +148,9 @@ async function pickPhoto(user: User, uri: string) {
 /** A report of 300 for Fuel with a photo whose upload waits until `storeNow` is called. */
 async function fillWithHeldUpload(server: Server) {
   let store: (address: string) => void = () => undefined;
-  mockUpload.mockImplementation(() => new Promise((resolve) => (store = resolve)));
+  mockUpload.mockImplementation(
+    () => new Promise((resolve) => (store = (address) => resolve(uploadResult(address)))),
+  );
   const user = await show(server);
   await user.press(choice('Fuel'));
   await user.type(amountField(), '300');
@@ -159,7 +162,7 @@ async function fillWithHeldUpload(server: Server) {
 function storage() {
   const state = { failing: false };
   mockUpload.mockImplementation(async (uri) =>
-    state.failing ? null : `${STORED}${uri.split('/').pop()}`,
+    uploadResult(state.failing ? null : `${STORED}${uri.split('/').pop()}`),
   );
   return state;
 }
