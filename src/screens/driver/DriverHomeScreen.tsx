@@ -125,7 +125,12 @@ function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
             {closing ? (
               <StatusBadge status={closing} size="sm" />
             ) : (
-              <Pill text="Pending" color={Colors.pending} background={Colors.pendingLight} />
+              // Grey, not the amber of a closing that waits: nothing is in for anyone to verify.
+              <Pill
+                text="Not handed in"
+                color={Colors.textSecondary}
+                background={Colors.background}
+              />
             )}
           </OverviewTile>,
           <>
