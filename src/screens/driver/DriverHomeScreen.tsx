@@ -373,7 +373,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: BorderRadius.full,
   },
-  pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold },
+  // Centred: on a narrow phone "Not handed in" takes two lines.
+  pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold, textAlign: 'center' },
   smallLabel: { ...Typography.caption, color: Colors.textSecondary },
   weekTotal: { ...Typography.h2, color: Colors.primary, marginBottom: Spacing.md },
   chips: { flexDirection: 'row', gap: Spacing.sm },
