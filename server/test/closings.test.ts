@@ -14,6 +14,7 @@ import {
 import {
   closingInput,
   DRIVER_CLOSINGS,
+  EARNED,
   fleetNoon,
   insertClosing,
   MY_CLOSINGS,
@@ -42,8 +43,6 @@ interface Closing {
 }
 
 const TODAY = '2025-03-03';
-/** Earnings that make a closing worth handing in, for cases about its other fields. */
-const EARNED = { olaAmount: 1, totalAmount: 1 };
 const ALLOWED_BASE = 'https://photos.example.com';
 
 describe('daily closings', () => {
