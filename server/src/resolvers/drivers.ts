@@ -154,11 +154,14 @@ async function setDriverFlags(
   return row.user_id;
 }
 
-/** Approves a driver waiting for it; false when he was approved already (or is unknown). */
+/**
+ * Approves a driver waiting for it; false when he was approved already (or is unknown), so
+ * two approvals at once mail him once.
+ */
 async function approveOnce(ctx: Context, driverId: string): Promise<boolean> {
   const row = await ctx.db
     .updateTable('drivers')
-    .set({ is_active: 1, is_approved: 1, updated_at: ctx.now().toISOString() })
+    .set({ is_approved: 1, updated_at: ctx.now().toISOString() })
     .where('id', '=', driverId)
     .where('is_approved', '=', 0)
     .returning('id')
@@ -186,6 +189,25 @@ function tellApproved(ctx: Context, driver: DriverRecord): void {
   }).catch((error: unknown) => ctx.log.error({ err: error }, 'approval mail could not be sent'));
 }
 
+/**
+ * Lets a driver work again. A deactivated driver's sessions are kept so that his open app is told
+ * why it was signed out; they end here, before he is active, so none of them comes back.
+ */
+async function activate(
+  ctx: Context,
+  driverId: string,
+  flags: { is_active: 1; is_approved?: 1 },
+): Promise<void> {
+  const driver = await ctx.db
+    .selectFrom('drivers')
+    .select(['user_id', 'is_active'])
+    .where('id', '=', driverId)
+    .executeTakeFirst();
+  // An active driver's sessions are his working phones: activating him again keeps them.
+  if (driver && !driver.is_active) await endSessions(ctx.db, driver.user_id);
+  await setDriverFlags(ctx, driverId, flags);
+}
+
 export const driverResolvers = {
   Query: {
     drivers: (_parent, args, ctx) => {
@@ -201,17 +223,15 @@ export const driverResolvers = {
     approveDriver: async (_parent, args, ctx) => {
       requireAdmin(ctx);
       const approved = await approveOnce(ctx, args.driverId);
-      if (!approved) await setDriverFlags(ctx, args.driverId, { is_active: 1 });
+      await activate(ctx, args.driverId, { is_active: 1, is_approved: 1 });
       const driver = await loadDriver(ctx, args.driverId);
       if (approved) tellApproved(ctx, driver);
       return driver;
     },
     toggleDriverStatus: async (_parent, args, ctx) => {
       requireAdmin(ctx);
-      const userId = await setDriverFlags(ctx, args.driverId, { is_active: args.isActive ? 1 : 0 });
-      // The session check refuses an inactive driver anyway; ending the sessions as well
-      // keeps them from coming back if he is activated again.
-      if (!args.isActive) await endSessions(ctx.db, userId);
+      if (args.isActive) await activate(ctx, args.driverId, { is_active: 1 });
+      else await setDriverFlags(ctx, args.driverId, { is_active: 0 });
       return loadDriver(ctx, args.driverId);
     },
   },
