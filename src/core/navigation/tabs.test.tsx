@@ -20,9 +20,11 @@ function showTabs(badges: TabBadges) {
   );
 }
 
-it('puts each tab’s number on its badge, and none at 0', async () => {
-  showTabs({ Closing: 2, Expenses: 0 });
+it('puts each tab’s number on its badge, at most 99+, and none at 0', async () => {
+  showTabs({ Closing: 2, Expenses: 0, Home: 120 });
   expect(await screen.findByText('Home tab')).toBeOnTheScreen();
-  expect(screen.getByText('2')).toBeOnTheScreen();
+  // The navigator draws each icon twice, for the tab chosen and not, one of them hidden.
+  expect(screen.getAllByText('2')[0]).toBeOnTheScreen();
+  expect(screen.getAllByText('99+')[0]).toBeOnTheScreen();
   expect(screen.queryByText('0')).toBeNull();
 });

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useTheme, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../components';
-import { Colors } from '../../theme';
+import { Colors, FontWeights } from '../../theme';
 import {
   ColumnContext,
   CONTENT_COLUMN,
@@ -91,6 +91,19 @@ function inColumn(column: Column, Screen: ComponentType): ComponentType {
   };
 }
 
+/**
+ * A count on a tab's icon, drawn still: the navigator's own badge fades in, and is red too light
+ * for its white figure.
+ */
+function TabBadge({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
+}
+
 /** The number each tab's badge shows, by tab name; a tab left out or at 0 shows none. */
 export type TabBadges = Readonly<Record<string, number>>;
 
@@ -134,11 +147,11 @@ export function createRouteTabs<ParamList extends ParamListBase>(
                 Platform.OS === 'ios'
                   ? `${label}, tab, ${index + 1} of ${screens.length}`
                   : undefined,
-              tabBarBadge: badges[name] ? badges[name] : undefined,
-              // The library's own red is too light for its white figure.
-              tabBarBadgeStyle: styles.badge,
               tabBarIcon: ({ focused, color, size }) => (
-                <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
+                <View>
+                  <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
+                  <TabBadge count={badges[name] ?? 0} />
+                </View>
               ),
             }}
           />
@@ -149,7 +162,19 @@ export function createRouteTabs<ParamList extends ParamListBase>(
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: Colors.rejected, color: Colors.white },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: '60%',
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.rejected,
+  },
+  badgeText: { fontSize: 11, lineHeight: 14, fontWeight: FontWeights.bold, color: Colors.white },
   // The navigator's own size for labels beneath their icons, on a line of its own.
   label: { fontSize: 10, lineHeight: LABEL_LINE, textAlign: 'center' },
 });
