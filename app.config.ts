@@ -159,6 +159,12 @@ export function versionCodeOf(version: string): number {
   return major * 10000 + minor * 100 + patch;
 }
 
+/** What the phone tells a driver when the app first asks for each. */
+export const CAMERA_PURPOSE =
+  'Corvel uses the camera to photograph a bill or a screenshot for your records.';
+export const PHOTOS_PURPOSE =
+  'Corvel uses your photos to attach a bill, a screenshot or your picture to your records.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const build = buildFromEnv(process.env);
   return {
@@ -174,8 +180,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: build.androidPackage,
       versionCode: build.versionCode,
+      permissions: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'],
+      // Asked for by the template or by libraries for features the app never uses.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     plugins: [
+      [
+        'expo-image-picker',
+        {
+          photosPermission: PHOTOS_PURPOSE,
+          cameraPermission: CAMERA_PURPOSE,
+          microphonePermission: false,
+        },
+      ],
+      // Its backup rules keep the session token out of Android's backups: a phone restored from
+      // another's backup signs in afresh.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       ['./plugins/transportSecurity', { release: build.release }],
       './plugins/releaseSigning',
     ],
