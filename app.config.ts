@@ -173,6 +173,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'corvel',
     version: APP_VERSION,
     icon: './src/assets/icon.png',
+    // Colors.primary, for Android's own controls (see the splash screen's colour below).
+    primaryColor: '#0E8053',
     ios: {
       bundleIdentifier: build.iosBundleIdentifier,
       buildNumber: String(build.versionCode),
@@ -180,6 +182,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: build.androidPackage,
       versionCode: build.versionCode,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/adaptive-icon.png',
+        backgroundImage: './src/assets/adaptive-icon-background.png',
+        monochromeImage: './src/assets/adaptive-icon.png',
+      },
       permissions: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'],
       // Asked for by the template or by libraries for features the app never uses.
       blockedPermissions: [
@@ -201,6 +208,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Its backup rules keep the session token out of Android's backups: a phone restored from
       // another's backup signs in afresh.
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+      // The theme's background (Colors.background): Expo reads this file alone, without the app's
+      // modules, so the theme's colours are written out here and checked by the native builds' test.
+      [
+        'expo-splash-screen',
+        { image: './src/assets/logo.png', imageWidth: 160, backgroundColor: '#F7F8FA' },
+      ],
       ['./plugins/transportSecurity', { release: build.release }],
       './plugins/releaseSigning',
     ],

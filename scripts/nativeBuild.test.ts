@@ -14,6 +14,7 @@ import assert from 'node:assert/strict';
 import { promisify } from 'node:util';
 
 import { CAMERA_PURPOSE, PHOTOS_PURPOSE } from '../app.config';
+import { Colors } from '../src/theme/colors';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -67,6 +68,8 @@ async function copyOfProject(): Promise<string> {
 
 type NativeProject = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
+  /** A file of the generated project, as text. */
+  file: (relative: string) => Promise<string>;
   appGradle: string;
   infoPlist: Record<string, unknown>;
   xcodeProject: string;
@@ -84,6 +87,7 @@ async function prebuild(env: Record<string, string>): Promise<NativeProject> {
   const target = appName.replace(/\.xcodeproj$/, '');
   return {
     dir,
+    file: (relative) => readFile(path.join(dir, relative), 'utf8'),
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
     ),
@@ -199,6 +203,37 @@ describe('the native projects', () => {
     assert.match(releaseType[1] ?? '', /signingConfig signingConfigs\.release/);
     assert.doesNotMatch(releaseType[1] ?? '', /signingConfigs\.debug/);
     assert.match(release.appGradle, /storeFile file\(findProperty\('CORVEL_UPLOAD_STORE_FILE'\)\)/);
+  });
+
+  it('start on the app’s own splash screen and show an adaptive icon', async () => {
+    const res = 'android/app/src/main/res';
+    const icon = await release.file(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      assert.match(icon, new RegExp(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`));
+    }
+    const colors = await release.file(`${res}/values/colors.xml`);
+    assert.match(colors, new RegExp(`"splashscreen_background">${Colors.background}<`, 'i'));
+    assert.match(colors, new RegExp(`"colorPrimary">${Colors.primary}<`, 'i'));
+    const styles = await release.file(`${res}/values/styles.xml`);
+    assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    const splash = JSON.parse(
+      await release.file(
+        'ios/Corvel/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+      ),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue } = splash.colors[0]?.color.components ?? {};
+    const hex = [red, green, blue].map((c) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    );
+    assert.equal(`#${hex.join('')}`.toUpperCase(), Colors.background.toUpperCase());
+  });
+
+  it('draw edge to edge and resize the page for the keyboard on Android', async () => {
+    const activity = release.manifest.manifest.application?.[0]?.activity?.[0];
+    assert.equal(activity?.$['android:windowSoftInputMode'], 'adjustResize');
+    assert.match(await release.file('android/gradle.properties'), /^edgeToEdgeEnabled=true$/m);
   });
 });
 
