@@ -78,6 +78,9 @@ export function createRouteTabs<ParamList extends ParamListBase>(
             options={{
               sceneStyle: column,
               tabBarLabel: label,
+              // The tab bar's items apart from the screens' own tabs (the sign-in's role switch,
+              // the record screens' Submit / History), which Android names alike.
+              tabBarButtonTestID: `tab-bar:${name}`,
               tabBarIcon: ({ focused, color, size }) => (
                 <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
               ),
