@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pickPhoto } from '../api/pickPhoto';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
+import { choosePhoto, type PhotoSource } from './choosePhoto';
+import { PhotoWays } from './PhotoWays';
 
 export type UploadBoxProps = {
   /** Caption of the empty tile. */
@@ -23,37 +24,40 @@ export type UploadBoxProps = {
 };
 
 export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
-  // Nothing picked, the phone's refusal included: the tile keeps what it shows and says nothing.
-  const pick = async () => {
-    const picked = await pickPhoto();
+  // Nothing picked keeps what the tile shows; a refused permission is said by choosePhoto.
+  const pick = async (source: PhotoSource) => {
+    const picked = await choosePhoto(source);
     if (picked) onSelect(picked);
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={uri ? `Change ${label}` : label}
-      onPress={pick}
-      style={[styles.tile, uri ? styles.filled : styles.empty, style]}
-    >
-      {uri ? (
-        <>
-          <Image source={{ uri }} style={styles.image} resizeMode="cover" />
-          <View style={styles.changeStrip}>
-            <Ionicons name="camera" size={16} color={Colors.white} />
-            <Text style={styles.changeText}>Change</Text>
-          </View>
-        </>
-      ) : (
-        <>
-          <View style={styles.badge}>
-            <Ionicons name="cloud-upload-outline" size={24} color={Colors.primary} />
-          </View>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.hint}>Tap to upload</Text>
-        </>
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={uri ? `Change ${label}` : label}
+        onPress={() => void pick('library')}
+        style={[styles.tile, uri ? styles.filled : styles.empty, style]}
+      >
+        {uri ? (
+          <>
+            <Image source={{ uri }} style={styles.image} resizeMode="cover" />
+            <View style={styles.changeStrip}>
+              <Ionicons name="camera" size={16} color={Colors.white} />
+              <Text style={styles.changeText}>Change</Text>
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={styles.badge}>
+              <Ionicons name="cloud-upload-outline" size={24} color={Colors.primary} />
+            </View>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.hint}>Tap to upload</Text>
+          </>
+        )}
+      </Pressable>
+      <PhotoWays onPick={(source) => void pick(source)} />
+    </>
   );
 }
 

@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegister } from '../../api/session';
 import { storeSmallPhoto } from '../../api/photoSubmission';
-import { pickPhoto } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
+import { choosePhoto, type PhotoSource } from '../../components/choosePhoto';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Header } from '../../components/Header';
 import { InputField } from '../../components/InputField';
+import { PhotoWays } from '../../components/PhotoWays';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { MIN_PASSWORD_LENGTH } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
@@ -130,10 +131,9 @@ export function DriverRegistrationScreen() {
     });
   };
 
-  // The picker asks the phone for access on its own where the phone needs it. A picker that
-  // fails leaves the photo as it was, like a cancelled one.
-  const choosePhoto = async () => {
-    const picked = await pickPhoto({ square: true });
+  // A picker that fails leaves the photo as it was, like a cancelled one.
+  const pickFace = async (source: PhotoSource) => {
+    const picked = await choosePhoto(source, { square: true });
     if (picked) setPhoto(picked);
   };
 
@@ -181,7 +181,7 @@ export function DriverRegistrationScreen() {
       >
         <Pressable
           style={styles.photoPicker}
-          onPress={choosePhoto}
+          onPress={() => void pickFace('library')}
           accessibilityRole="button"
           accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
         >
@@ -197,6 +197,9 @@ export function DriverRegistrationScreen() {
             <Ionicons name="camera-outline" size={16} color={Colors.white} />
           </View>
         </Pressable>
+        <View style={styles.photoWays}>
+          <PhotoWays onPick={(source) => void pickFace(source)} />
+        </View>
 
         {SECTIONS.map((section) => (
           <Card key={section.title} style={styles.section}>
@@ -241,10 +244,9 @@ const styles = StyleSheet.create({
   content: {
     padding: Spacing.lg,
   },
-  photoPicker: {
-    alignSelf: 'center',
-    marginBottom: Spacing.xl,
-  },
+  photoPicker: { alignSelf: 'center' },
+  // Below the photo, or below its two ways on a phone.
+  photoWays: { marginBottom: Spacing.xl },
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,

@@ -13,17 +13,19 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
-import { pickPhoto } from '../../api/pickPhoto';
 import {
   Card,
+  choosePhoto,
   DaySummaryCard,
   EntryCard,
   ImageViewer,
   InputField,
+  PhotoWays,
   PrimaryButton,
   RecordHistory,
   RecordPage,
   type IconName,
+  type PhotoSource,
 } from '../../components';
 import {
   amountError,
@@ -59,9 +61,6 @@ import {
 import { useRecordDay } from './useRecordDay';
 
 const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
-
-const askForLibraryAccess = () =>
-  showAlert('Permission needed', 'Please allow access to your photo library.');
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
@@ -99,8 +98,8 @@ export function ExpenseScreen() {
     setForm((current) => ({ ...current, ...fields }));
 
   // Nothing picked, a failed picker included: the photo stays as it was.
-  const choosePhoto = async () => {
-    const photo = await pickPhoto({ quality: 0.7, onAccessRefused: askForLibraryAccess });
+  const pickBill = async (source: PhotoSource) => {
+    const photo = await choosePhoto(source, { quality: 0.7 });
     if (photo) change({ photo });
   };
 
@@ -212,9 +211,10 @@ export function ExpenseScreen() {
               <PhotoBox
                 uri={form.photo}
                 hint={payment.photoHint}
-                onPick={() => void choosePhoto()}
+                onPick={() => void pickBill('library')}
                 onRemove={() => change({ photo: null })}
               />
+              <PhotoWays onPick={(source) => void pickBill(source)} />
             </Card>
 
             <Card style={styles.card}>
