@@ -187,13 +187,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundImage: './src/assets/adaptive-icon-background.png',
         monochromeImage: './src/assets/adaptive-icon.png',
       },
-      permissions: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'],
+      // Up to Android 12 the photo library is the storage permission, which the picker asks for
+      // whole, reading and writing: without both declared the phone refuses it outright.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       // Asked for by the template or by libraries for features the app never uses.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
     plugins: [

@@ -100,6 +100,7 @@ async function prebuild(env: Record<string, string>): Promise<NativeProject> {
   };
 }
 
+/** The permissions the app declares, and those it strips from what libraries declare. */
 function permissions(project: NativeProject) {
   const entries = project.manifest.manifest['uses-permission'] ?? [];
   const named = (removed: boolean) =>
@@ -146,19 +147,27 @@ describe('the native projects', () => {
 
   it('ask Android for the camera, the photos and the network, and strip the rest', () => {
     assert.deepEqual(permissions(release), {
+      // Storage only up to Android 12, where it is the photo library's permission.
       asked: [
         'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       // Declared by the template or by libraries, for features the app never uses.
       removed: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     });
+    const storage = (release.manifest.manifest['uses-permission'] ?? []).filter((entry) =>
+      /EXTERNAL_STORAGE$/.test(entry.$['android:name']),
+    );
+    assert.deepEqual(
+      storage.map((entry) => (entry.$ as Record<string, string>)['android:maxSdkVersion']),
+      ['32', '32'],
+    );
     assert.deepEqual(permissions(development), permissions(release));
   });
 
