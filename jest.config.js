@@ -10,7 +10,7 @@ const shared = {
   moduleNameMapper: {
     '^@expo/vector-icons/Ionicons$': '<rootDir>/src/testing/iconMock.tsx',
   },
-  setupFilesAfterEnv: ['./src/testing/failOnConsole.ts'],
+  setupFilesAfterEnv: ['./src/testing/failOnConsole.ts', './src/testing/pickedFiles.ts'],
 };
 
 module.exports = {

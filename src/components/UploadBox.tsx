@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -9,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NOT_A_PHOTO } from '../api/pickPhoto';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 import { choosePhoto, type PhotoSource } from './choosePhoto';
 import { PhotoWays } from './PhotoWays';
@@ -24,19 +26,25 @@ export type UploadBoxProps = {
 };
 
 export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
-  // Nothing picked keeps what the tile shows; a refused permission is said by choosePhoto.
+  // Whether the last file picked was refused: the tile's own passing note, not the screen's
+  // data, so it goes with the next pick.
+  const [notPhoto, setNotPhoto] = useState(false);
+
+  // Nothing picked keeps what the tile shows; a refused permission is said by choosePhoto. A file
+  // that is no photo also keeps the tile as it was, and says so under it.
   const pick = async (source: PhotoSource) => {
-    const picked = await choosePhoto(source);
+    setNotPhoto(false);
+    const picked = await choosePhoto(source, { onNotPhoto: () => setNotPhoto(true) });
     if (picked) onSelect(picked);
   };
 
   return (
-    <>
+    <View style={style}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={uri ? `Change ${label}` : label}
         onPress={() => void pick('library')}
-        style={[styles.tile, uri ? styles.filled : styles.empty, style]}
+        style={[styles.tile, uri ? styles.filled : styles.empty]}
       >
         {uri ? (
           <>
@@ -57,7 +65,8 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
         )}
       </Pressable>
       <PhotoWays onPick={(source) => void pick(source)} />
-    </>
+      {notPhoto ? <Text style={styles.refused}>{NOT_A_PHOTO}</Text> : null}
+    </View>
   );
 }
 
@@ -99,4 +108,5 @@ const styles = StyleSheet.create({
   },
   label: { ...Typography.label, color: Colors.text },
   hint: { ...Typography.caption, color: Colors.textLight },
+  refused: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
 });

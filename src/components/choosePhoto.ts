@@ -14,7 +14,7 @@ const REFUSED: Record<PhotoSource, string> = {
  */
 export function choosePhoto(
   source: PhotoSource,
-  options: Pick<PickPhotoOptions, 'square' | 'quality'> = {},
+  options: Pick<PickPhotoOptions, 'square' | 'quality' | 'onNotPhoto'> = {},
 ): Promise<string | null> {
   return pickPhoto({
     ...options,

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegister } from '../../api/session';
 import { storeSmallPhoto } from '../../api/photoSubmission';
+import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
 import { choosePhoto, type PhotoSource } from '../../components/choosePhoto';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -118,6 +119,7 @@ export function DriverRegistrationScreen() {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
   const [errors, setErrors] = useState<RegistrationErrors>({});
   const [photo, setPhoto] = useState<string | null>(null);
+  const [notPhoto, setNotPhoto] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
 
@@ -133,7 +135,11 @@ export function DriverRegistrationScreen() {
 
   // A picker that fails leaves the photo as it was, like a cancelled one.
   const pickFace = async (source: PhotoSource) => {
-    const picked = await choosePhoto(source, { square: true });
+    setNotPhoto(false);
+    const picked = await choosePhoto(source, {
+      square: true,
+      onNotPhoto: () => setNotPhoto(true),
+    });
     if (picked) setPhoto(picked);
   };
 
@@ -149,7 +155,8 @@ export function DriverRegistrationScreen() {
       // first and its public address registered; a failed upload registers without a photo.
       // There is no session yet, so it goes to the registration photos' own place, made small
       // like every other photo (a camera picture would pass that place's size limit).
-      const avatar = photo ? await storeSmallPhoto(photo, 'registration') : null;
+      const stored = photo ? await storeSmallPhoto(photo, 'registration') : null;
+      const avatar = stored?.kind === 'stored' ? stored.address : null;
       await register({ variables: { input: toRegisterInput(form, avatar) } });
       setSuccessShown(true);
     } catch (failure) {
@@ -199,6 +206,7 @@ export function DriverRegistrationScreen() {
         </Pressable>
         <View style={styles.photoWays}>
           <PhotoWays onPick={(source) => void pickFace(source)} />
+          {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
         </View>
 
         {SECTIONS.map((section) => (
@@ -259,6 +267,12 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: Colors.primary,
     backgroundColor: Colors.primaryLight,
+  },
+  notPhoto: {
+    ...Typography.caption,
+    color: Colors.rejected,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
   },
   photoText: {
     ...Typography.caption,

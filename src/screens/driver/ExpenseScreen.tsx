@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
+import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import {
   Card,
   choosePhoto,
@@ -64,6 +65,7 @@ const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection an
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
+  const [notPhoto, setNotPhoto] = useState(false);
   const {
     mode,
     setMode,
@@ -99,7 +101,11 @@ export function ExpenseScreen() {
 
   // Nothing picked, a failed picker included: the photo stays as it was.
   const pickBill = async (source: PhotoSource) => {
-    const photo = await choosePhoto(source, { quality: 0.7 });
+    setNotPhoto(false);
+    const photo = await choosePhoto(source, {
+      quality: 0.7,
+      onNotPhoto: () => setNotPhoto(true),
+    });
     if (photo) change({ photo });
   };
 
@@ -122,7 +128,10 @@ export function ExpenseScreen() {
       clearForm();
       showAlert('Success', 'Expense submitted and pending admin approval.');
     });
-    if (outcome.kind === 'uploadFailed') showAlert('Error', UPLOAD_FAILED);
+    if (outcome.kind === 'uploadFailed') {
+      const reason = outcome.refusals.photo;
+      showAlert('Error', reason ? `The photo was refused: ${reason}` : UPLOAD_FAILED);
+    }
   };
 
   const payment = paymentMethodOf(form.paymentType);
@@ -215,6 +224,7 @@ export function ExpenseScreen() {
                 onRemove={() => change({ photo: null })}
               />
               <PhotoWays onPick={(source) => void pickBill(source)} />
+              {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
             </Card>
 
             <Card style={styles.card}>
@@ -453,6 +463,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   photoLabel: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
+  notPhoto: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
   photo: {
     height: 160,
     borderRadius: BorderRadius.md,
