@@ -33,12 +33,13 @@ function installTraps() {
 installTraps();
 
 // Output between two tests fails the suite rather than the next test, which did not cause it.
-let betweenFailure: string | null = null;
+const betweenFailures: string[] = [];
 
 function noteBetween() {
   if (between.length === 0) return;
   const lines = between.splice(0).join('\n');
-  betweenFailure ??= `Console output after the test "${lastTest}" had ended:\n${lines}`;
+  const when = lastTest ? `after the test "${lastTest}" had ended` : 'before the first test';
+  betweenFailures.push(`Console output ${when}:\n${lines}`);
 }
 
 beforeEach(() => {
@@ -61,5 +62,5 @@ afterAll(() => {
   noteBetween();
   // Whatever prints once the suite is over shows as the console prints it.
   for (const level of levels) console[level] = originals[level];
-  if (betweenFailure) throw new Error(betweenFailure);
+  if (betweenFailures.length > 0) throw new Error(betweenFailures.join('\n\n'));
 });

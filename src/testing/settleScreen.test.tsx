@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { settleScreen } from './settleScreen';
+
+/** Shows "settled" once each delay of `steps` has passed in turn, as chained timers do. */
+function Settling({ steps }: { steps: readonly number[] }) {
+  const [done, setDone] = useState(0);
+  const next = steps[done];
+  useEffect(() => {
+    if (next === undefined) return;
+    const timer = setTimeout(() => setDone((count) => count + 1), next);
+    return () => clearTimeout(timer);
+  }, [next]);
+  return <Text>{done === steps.length ? 'settled' : `step ${done}`}</Text>;
+}
+
+describe('settleScreen', () => {
+  it.each([
+    ['a timer due at once', [0]],
+    ["the tab bar's 32 ms transition end", [32]],
+    ['a timer that schedules the next one', [20, 30, 40]],
+  ])('runs %s inside act(), with no warning', async (_case, steps) => {
+    render(<Settling steps={steps} />);
+    expect(screen.getByText('step 0')).toBeOnTheScreen();
+
+    await settleScreen();
+
+    expect(screen.getByText('settled')).toBeOnTheScreen();
+  });
+
+  it('does not wait for a timer due after the settling time', async () => {
+    render(<Settling steps={[60_000]} />);
+
+    await settleScreen();
+
+    // The test's 30 s limit would have failed it if the settling waited for the minute.
+    expect(screen.getByText('step 0')).toBeOnTheScreen();
+  });
+
+  it('returns when the timer it waits for is cleared instead of run', async () => {
+    const timer = setTimeout(() => {
+      throw new Error('the cleared timer ran');
+    }, 50);
+    setImmediate(() => clearTimeout(timer));
+
+    await expect(settleScreen()).resolves.toBeUndefined();
+  });
+});
