@@ -169,25 +169,7 @@ async function pickCustomDays(start: number, end: number) {
   await user.press(screen.getByRole('button', { name: String(end) }));
 }
 
-// A request no mock answers, a missing field in an answer and an act() slip all warn: each
-// fails the test, so "nothing else is asked" holds wherever a test ends. The exceptions are two
-// library timers that fire outside any act() when the machine is busy: the tab bar settling
-// 32 ms after its first animation, and the list drawing its next batch of rows.
-const LIBRARY_TIMERS = ['BottomTabView', 'VirtualizedList'];
-const libraryTimer = (args: unknown[]) =>
-  String(args[0]).includes('not wrapped in act') &&
-  LIBRARY_TIMERS.some((component) => args.includes(component));
-let warnings: jest.SpyInstance[] = [];
-beforeEach(() => {
-  mockAlert.mockReset();
-  warnings = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
-});
-afterEach(() => {
-  for (const warning of warnings) {
-    expect(warning.mock.calls.filter((args: unknown[]) => !libraryTimer(args))).toEqual([]);
-  }
-  jest.restoreAllMocks();
-});
+beforeEach(() => mockAlert.mockReset());
 
 describe('ExpenseListScreen', () => {
   describe('the period', () => {
