@@ -47,4 +47,20 @@ describe('settleScreen', () => {
 
     await expect(settleScreen()).resolves.toBeUndefined();
   });
+
+  // Two tests in this order: the first leaves the environment's own timers behind it.
+  describe("after a test with jest's legacy fake timers", () => {
+    it('hands the timers back', () => {
+      jest.useFakeTimers({ legacyFakeTimers: true });
+      jest.useRealTimers();
+    });
+
+    it('still runs a 32 ms timer inside act()', async () => {
+      render(<Settling steps={[32]} />);
+
+      await settleScreen();
+
+      expect(screen.getByText('settled')).toBeOnTheScreen();
+    });
+  });
 });

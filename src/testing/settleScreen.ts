@@ -45,8 +45,15 @@ function watchedClearTimeout(timer: Parameters<typeof clearTimeout>[0]) {
   realClearTimeout(timer);
 }
 
-globalThis.setTimeout = watchedSetTimeout as typeof setTimeout;
-globalThis.clearTimeout = watchedClearTimeout as typeof clearTimeout;
+function watchTimers() {
+  globalThis.setTimeout = watchedSetTimeout as typeof setTimeout;
+  globalThis.clearTimeout = watchedClearTimeout as typeof clearTimeout;
+}
+watchTimers();
+// Jest's legacy fake timers give back the environment's own timers when a test is done with them.
+beforeEach(() => {
+  if (globalThis.setTimeout === realSetTimeout) watchTimers();
+});
 
 function nextDue(until: number): Scheduled | undefined {
   let next: Scheduled | undefined;
