@@ -48,6 +48,19 @@ describe('settleScreen', () => {
     await expect(settleScreen()).resolves.toBeUndefined();
   });
 
+  it("runs the fake clock's timers of the settling time under jest's fake timers", async () => {
+    jest.useFakeTimers();
+    try {
+      render(<Settling steps={[32, 60_000]} />);
+
+      await settleScreen();
+
+      expect(screen.getByText('step 1')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   // Two tests in this order: the first leaves the environment's own timers behind it.
   describe("after a test with jest's legacy fake timers", () => {
     it('hands the timers back', () => {

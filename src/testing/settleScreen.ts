@@ -69,6 +69,12 @@ function nextDue(until: number): Scheduled | undefined {
  * watches. Returns at once when nothing is due.
  */
 export async function settleScreen(): Promise<void> {
+  // Under jest's fake timers the screen's timers are the fake clock's: it runs the same span.
+  if (Object.hasOwn(globalThis.setTimeout, 'clock') && jest.getTimerCount() > 0) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SETTLING_MS);
+    });
+  }
   const until = now() + SETTLING_MS;
   for (let next = nextDue(until); next; next = nextDue(until)) {
     const { ran } = next;
