@@ -266,7 +266,8 @@ describe('ExpenseListScreen', () => {
     it('asks for the next page with the cursor at the end, and nothing after the last', async () => {
       showReview([
         page([FUEL, WASH], { nextCursor: 'c1' }),
-        page([TOLL], { ...SECOND, delay: 50 }),
+        // On its way long enough to be seen there on a busy machine; the test waits for it.
+        page([TOLL], { ...SECOND, delay: 300 }),
       ]);
       await waitFor(() => expect(cardCount()).toBe(2));
 
