@@ -39,11 +39,14 @@ describe('settleScreen', () => {
     expect(screen.getByText('step 0')).toBeOnTheScreen();
   });
 
-  it('returns when the timer it waits for is cleared instead of run', async () => {
+  it.each([
+    ['the timer', (timer: ReturnType<typeof setTimeout>) => timer],
+    ['its number', (timer: ReturnType<typeof setTimeout>) => Number(timer)],
+  ])('returns when the timer it waits for is cleared by %s instead of run', async (_by, handle) => {
     const timer = setTimeout(() => {
       throw new Error('the cleared timer ran');
     }, 50);
-    setImmediate(() => clearTimeout(timer));
+    setImmediate(() => clearTimeout(handle(timer)));
 
     await expect(settleScreen()).resolves.toBeUndefined();
   });

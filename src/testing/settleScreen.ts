@@ -14,7 +14,8 @@ const SETTLING_MS = 100;
 
 type Scheduled = { due: number; ran: Promise<void>; release: () => void };
 
-const scheduled = new Map<unknown, Scheduled>();
+// By the timer's number, which clearTimeout takes as well as the timer itself.
+const scheduled = new Map<number, Scheduled>();
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 // Fake timers replace Date; the watch keeps to the wall clock.
@@ -28,20 +29,20 @@ function watchedSetTimeout(
   let release = () => {};
   const ran = new Promise<void>((resolve) => (release = resolve));
   const timer = realSetTimeout(() => {
-    scheduled.delete(timer);
+    scheduled.delete(Number(timer));
     try {
       callback(...args);
     } finally {
       release();
     }
   }, delay);
-  scheduled.set(timer, { due: now() + delay, ran, release });
+  scheduled.set(Number(timer), { due: now() + delay, ran, release });
   return timer;
 }
 
 function watchedClearTimeout(timer: Parameters<typeof clearTimeout>[0]) {
-  scheduled.get(timer)?.release();
-  scheduled.delete(timer);
+  scheduled.get(Number(timer))?.release();
+  scheduled.delete(Number(timer));
   realClearTimeout(timer);
 }
 
