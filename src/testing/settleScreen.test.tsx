@@ -20,7 +20,7 @@ describe('settleScreen', () => {
   it.each([
     ['a timer due at once', [0]],
     ["the tab bar's 32 ms transition end", [32]],
-    ['a timer that schedules the next one', [20, 30, 40]],
+    ['timers that schedule the next, past the settling time in all', [40, 50, 60]],
   ])('runs %s inside act(), with no warning', async (_case, steps) => {
     render(<Settling steps={steps} />);
     expect(screen.getByText('step 0')).toBeOnTheScreen();
@@ -30,13 +30,29 @@ describe('settleScreen', () => {
     expect(screen.getByText('settled')).toBeOnTheScreen();
   });
 
-  it('does not wait for a timer due after the settling time', async () => {
+  it('does not wait for a longer timer', async () => {
     render(<Settling steps={[60_000]} />);
 
     await settleScreen();
 
     // The test's 30 s limit would have failed it if the settling waited for the minute.
     expect(screen.getByText('step 0')).toBeOnTheScreen();
+  });
+
+  it('stops following short timers that never end, as a looping animation sets', async () => {
+    let ticks = 0;
+    let looping = true;
+    const tick = () => {
+      if (!looping) return;
+      ticks += 1;
+      setTimeout(tick, 10);
+    };
+    tick();
+
+    await settleScreen();
+    looping = false;
+
+    expect(ticks).toBeGreaterThan(1);
   });
 
   it.each([

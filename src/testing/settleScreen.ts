@@ -3,16 +3,19 @@
 // the machine gets to it, sometimes before the unmount and outside any act() (an act() warning),
 // sometimes after (nothing), so a busy machine turned a quiet test into a failing one.
 //
-// The work in question is a timer: the tab bar clears its transition 32 ms after it ends, a list
-// draws its next rows 50 ms after a layout, a mocked server answers within 50 ms. The timers of
-// the test's environment are watched so that the end of a test can wait for exactly these;
-// timers due later (a sign-out's wait, an address kept for a minute) are not waited for.
+// The work in question is a short timer: the tab bar clears its transition 32 ms after it ends, a
+// list draws its next rows 50 ms after a layout, a mocked server answers within 50 ms. The timers
+// of the test's environment are watched so that the end of a test can wait for exactly these,
+// however late a busy machine runs them; longer ones (a sign-out's 1.5 s wait, an address kept
+// for a minute) are not waited for.
 import { act } from 'react';
 
-/** How far ahead a scheduled timer still counts as part of settling. */
+/** A timer this short is part of settling. */
 const SETTLING_MS = 100;
+/** Following short timers stops after this long: an endless animation schedules them forever. */
+const LONGEST_SETTLING_MS = 1000;
 
-type Scheduled = { due: number; ran: Promise<void>; release: () => void };
+type Scheduled = { delay: number; ran: Promise<void>; release: () => void };
 
 // By the timer's number, which clearTimeout takes as well as the timer itself.
 const scheduled = new Map<number, Scheduled>();
@@ -36,7 +39,7 @@ function watchedSetTimeout(
       release();
     }
   }, delay);
-  scheduled.set(Number(timer), { due: now() + delay, ran, release });
+  scheduled.set(Number(timer), { delay, ran, release });
   return timer;
 }
 
@@ -56,18 +59,16 @@ beforeEach(() => {
   if (globalThis.setTimeout === realSetTimeout) watchTimers();
 });
 
-function nextDue(until: number): Scheduled | undefined {
-  let next: Scheduled | undefined;
-  for (const timer of scheduled.values()) {
-    if (timer.due <= until && (!next || timer.due < next.due)) next = timer;
-  }
-  return next;
+/** The first short timer still scheduled. */
+function nextShort(): Scheduled | undefined {
+  for (const timer of scheduled.values()) if (timer.delay <= SETTLING_MS) return timer;
+  return undefined;
 }
 
 /**
- * Runs, each inside act(), the timers due within the settling time, and those they schedule in
- * turn, so that what they render and the effects of that render happen while the test still
- * watches. Returns at once when nothing is due.
+ * Runs, each inside act(), the short timers scheduled, and those they schedule in turn, so that
+ * what they render and the effects of that render happen while the test still watches. Returns
+ * at once when none is scheduled.
  */
 export async function settleScreen(): Promise<void> {
   // Under jest's fake timers the screen's timers are the fake clock's: it runs the same span.
@@ -76,8 +77,8 @@ export async function settleScreen(): Promise<void> {
       await jest.advanceTimersByTimeAsync(SETTLING_MS);
     });
   }
-  const until = now() + SETTLING_MS;
-  for (let next = nextDue(until); next; next = nextDue(until)) {
+  const stop = now() + LONGEST_SETTLING_MS;
+  for (let next = nextShort(); next && now() < stop; next = nextShort()) {
     const { ran } = next;
     await act(async () => {
       await ran;
