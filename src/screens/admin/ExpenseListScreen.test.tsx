@@ -15,6 +15,7 @@ import {
 import { toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { ExpensesStack } from '../../core/navigation/ExpensesStack';
+import { holdAnswer } from '../../testing/heldAnswers';
 import { pullToRefresh, renderHomeTab, textTab } from '../../testing/homeTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
@@ -264,15 +265,13 @@ describe('ExpenseListScreen', () => {
     const SECOND = { filter: TODAY_FILTER, after: 'c1' };
 
     it('asks for the next page with the cursor at the end, and nothing after the last', async () => {
-      showReview([
-        page([FUEL, WASH], { nextCursor: 'c1' }),
-        // On its way long enough to be seen there on a busy machine; the test waits for it.
-        page([TOLL], { ...SECOND, delay: 300 }),
-      ]);
+      const second = holdAnswer(EXPENSE_PAGE, { after: 'c1' });
+      showReview([page([FUEL, WASH], { nextCursor: 'c1' }), page([TOLL], SECOND)]);
       await waitFor(() => expect(cardCount()).toBe(2));
 
       await reachEnd();
       expect(screen.getByTestId('next-page-loading')).toBeOnTheScreen();
+      second.release();
       await waitFor(() => expect(cardCount()).toBe(3));
       expect(screen.queryByTestId('next-page-loading')).toBeNull();
 
