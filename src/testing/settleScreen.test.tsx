@@ -16,6 +16,18 @@ function Settling({ steps }: { steps: readonly number[] }) {
   return <Text>{done === steps.length ? 'settled' : `step ${done}`}</Text>;
 }
 
+/** Tells, when it is unmounted, whether its 32 ms timer had run by then. */
+function Unmounted({ report }: { report: (ran: boolean) => void }) {
+  const [ran, setRan] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setRan(true), 32);
+    return () => clearTimeout(timer);
+  }, []);
+  // The last cleanup, the unmount's, reports the last value.
+  useEffect(() => () => report(ran), [ran, report]);
+  return <Text>{String(ran)}</Text>;
+}
+
 describe('settleScreen', () => {
   it.each([
     ['a timer due at once', [0]],
@@ -93,6 +105,20 @@ describe('settleScreen', () => {
       await settleScreen();
 
       expect(screen.getByText('settled')).toBeOnTheScreen();
+    });
+  });
+
+  // Two tests in this order: the first ends as soon as it has rendered.
+  describe('at the end of every test', () => {
+    let ranBeforeUnmount: boolean | undefined;
+
+    it('leaves a 32 ms timer scheduled', () => {
+      render(<Unmounted report={(ran) => (ranBeforeUnmount = ran)} />);
+      expect(screen.getByText('false')).toBeOnTheScreen();
+    });
+
+    it('ran it inside act() before the screen was unmounted', () => {
+      expect(ranBeforeUnmount).toBe(true);
     });
   });
 });

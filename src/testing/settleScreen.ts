@@ -1,7 +1,9 @@
 // Every test ends with its screen settled: the work already scheduled to finish what the test
 // set going runs inside act() before the screen is unmounted. Left to itself it fires whenever
 // the machine gets to it, sometimes before the unmount and outside any act() (an act() warning),
-// sometimes after (nothing), so a busy machine turned a quiet test into a failing one.
+// sometimes after (nothing), so whether a test warned hung on how busy the machine was. This file
+// comes before failOnConsole among the setup files: its check runs before the testing library's
+// unmount, which failOnConsole registers.
 //
 // The work in question is a short timer: the tab bar clears its transition 32 ms after it ends, a
 // list draws its next rows 50 ms after a layout, a mocked server answers within 50 ms. The timers
