@@ -564,7 +564,8 @@ describe('ExpenseListScreen', () => {
     });
 
     it('is busy while the change is sent, so a second "Save" sends nothing', async () => {
-      const asked = track([list([FUEL]), { ...moved('e1', TODAY), delay: 200 }, list([FUEL])]);
+      const change = holdAnswer(UPDATE_EXPENSE_DATE);
+      const asked = track([list([FUEL]), moved('e1', TODAY), list([FUEL])]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
       await user.press(screen.getByRole('button', { name: /^Change date, / }));
@@ -572,6 +573,7 @@ describe('ExpenseListScreen', () => {
       await user.press(save);
       expect(save).toBeDisabled();
       await user.press(save);
+      change.release();
 
       await waitFor(() => expect(asked).toHaveLength(3));
       await waitFor(() => expect(screen.queryByText('Change Expense Date')).not.toBeOnTheScreen());
@@ -642,14 +644,16 @@ describe('ExpenseListScreen', () => {
   });
 
   it('shows the spinner, not "No expenses", for an empty period while a refresh runs', async () => {
-    showReview([list([]), { ...list([]), delay: 300 }]);
+    showReview([list([]), list([])]);
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
+    const refresh = holdAnswer(EXPENSE_PAGE);
 
     await act(async () => {
       void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(screen.getByTestId('expenses-loading')).toBeOnTheScreen();
     expect(screen.queryByText('No expenses')).toBeNull();
+    refresh.release();
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
   });
 
