@@ -10,7 +10,11 @@ const shared = {
   moduleNameMapper: {
     '^@expo/vector-icons/Ionicons$': '<rootDir>/src/testing/iconMock.tsx',
   },
-  setupFilesAfterEnv: ['./src/testing/failOnConsole.ts', './src/testing/pickedFiles.ts'],
+  setupFilesAfterEnv: [
+    './src/testing/settleScreen.ts',
+    './src/testing/failOnConsole.ts',
+    './src/testing/pickedFiles.ts',
+  ],
 };
 
 module.exports = {
