@@ -1,4 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,10 +9,14 @@ import { AuthProvider } from './src/core/auth';
 import { apolloClient } from './src/core/client';
 import { AppNavigator, prepareWorkspace } from './src/core/navigation/AppNavigator';
 import { useUpdateCheck } from './src/core/updateCheck';
+import { restoreLanguage } from './src/i18n';
 import { Colors } from './src/theme';
 
 export function AppContent() {
   useUpdateCheck();
+  useEffect(() => {
+    void restoreLanguage();
+  }, []);
   return (
     <AuthProvider onSessionStart={prepareWorkspace}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />

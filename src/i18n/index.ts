@@ -1,9 +1,11 @@
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import i18next, { type TFunction } from 'i18next';
+import { Platform } from 'react-native';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { getLanguage, setLanguage } from '../core/tokenStore';
 import { CATALOGUES } from './catalogues';
+import type { en } from './catalogues/en';
 import { isLanguage, matchLanguage, type Language } from './languages';
 
 export { LANGUAGES, regionalLocale, type Language } from './languages';
@@ -26,6 +28,15 @@ void i18n.use(initReactI18next).init({
   // React escapes what it shows; escaping here as well would show "&amp;".
   interpolation: { escapeValue: false },
 });
+
+// The page says which language it is in, so that browsers and screen readers read it as such.
+if (Platform.OS === 'web') {
+  const markPage = (language: string) => {
+    document.documentElement.lang = language;
+  };
+  markPage(i18n.language);
+  i18n.on('languageChanged', markPage);
+}
 
 /** The language the app speaks now. */
 export function currentLanguage(): Language {
@@ -51,6 +62,15 @@ export async function restoreLanguage(): Promise<void> {
   if (chosenThisRun || !isLanguage(stored) || stored === i18n.language) return;
   await i18n.changeLanguage(stored);
 }
+
+/** The keys of one group of the catalogue that name a text without a count. */
+export type TextKey<Group extends keyof typeof en> = Exclude<
+  keyof (typeof en)[Group],
+  `${string}_${string}`
+>;
+
+/** Gives the text of a catalogue key in the language chosen now. */
+export type Texts = TFunction;
 
 /** The texts of the language chosen now, and its code; a choice shows at once. */
 export function useTexts() {

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUpdateProfile, type UpdateProfileInput } from '../api';
 import {
   Card,
+  LanguageChoice,
   ConfirmationDialog,
   FormScrollView,
   SecondaryButton,
@@ -333,6 +334,15 @@ export function ProfileInfoCard<K extends ProfileKey>({
 }
 
 /** "Logout" and the dialog that asks before signing out. */
+/** The language the app speaks, in a block of its own. */
+export function LanguageCard() {
+  return (
+    <Card style={styles.language}>
+      <LanguageChoice titled />
+    </Card>
+  );
+}
+
 export function LogoutButton() {
   const { logout } = useAuth();
   const [asking, setAsking] = useState(false);
@@ -364,6 +374,9 @@ export function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
+  language: {
+    marginBottom: Spacing.base,
+  },
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1, paddingBottom: Spacing.xxl },
   band: {

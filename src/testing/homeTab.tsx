@@ -21,7 +21,7 @@ export function textTab(name: string): TabRoute<ParamListBase> {
     name,
     component: TextTab,
     path: name.toLowerCase(),
-    label: name,
+    label: () => name,
     icon: 'ellipse',
     inactiveIcon: 'ellipse-outline',
   };
@@ -34,7 +34,14 @@ export function renderHomeTab(
   otherTabs: readonly TabRoute<ParamListBase>[] = [textTab('Elsewhere')],
 ) {
   const Tabs = createRouteTabs([
-    { name: label, component: Screen, path: 'home', label, icon: 'home', inactiveIcon: 'home' },
+    {
+      name: label,
+      component: Screen,
+      path: 'home',
+      label: () => label,
+      icon: 'home',
+      inactiveIcon: 'home',
+    },
     ...otherTabs,
   ]);
   return render(

@@ -4,6 +4,7 @@ import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { IconName } from '../../components';
+import { useTexts, type Texts } from '../../i18n';
 import { Colors } from '../../theme';
 import {
   ColumnContext,
@@ -22,7 +23,8 @@ export type TabRoute<ParamList extends ParamListBase> = {
   name: Extract<keyof ParamList, string>;
   component: ComponentType;
   path: string;
-  label: string;
+  /** The tab's label, in the texts of the language chosen now. */
+  label: (t: Texts) => string;
   icon: IconName;
   inactiveIcon: IconName;
   /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
@@ -62,6 +64,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
   });
   return function RouteTabs() {
+    const { t } = useTexts();
     return (
       <Tab.Navigator
         screenOptions={{
@@ -77,7 +80,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
             component={component}
             options={{
               sceneStyle: column,
-              tabBarLabel: label,
+              tabBarLabel: label(t),
               tabBarIcon: ({ focused, color, size }) => (
                 <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
               ),

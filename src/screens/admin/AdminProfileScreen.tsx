@@ -14,6 +14,7 @@ import {
   BADGE_DOTS,
   IconTile,
   InfoRow,
+  LanguageCard,
   LogoutButton,
   ProfileInfoCard,
   ProfilePage,
@@ -210,6 +211,7 @@ export function AdminProfileScreen() {
         ) : null}
       </Card>
 
+      <LanguageCard />
       <LogoutButton />
     </ProfilePage>
   );

@@ -10,6 +10,7 @@ import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../.
 import {
   BADGE_DOTS,
   CardTitle,
+  LanguageCard,
   LogoutButton,
   ProfileInfoCard,
   ProfilePage,
@@ -150,6 +151,7 @@ function DriverProfile({
         />
       </Card>
 
+      <LanguageCard />
       <LogoutButton />
     </ProfilePage>
   );
