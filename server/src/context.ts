@@ -4,6 +4,7 @@ import { findSessionUser, type SessionUser } from './auth/sessions.js';
 import { bearerToken, hashToken } from './auth/tokens.js';
 import type { Database } from './db/types.js';
 import { userError } from './errors.js';
+import { languageFrom, type Language } from './messages/index.js';
 import type { Settings } from './settings.js';
 
 export type { SessionUser };
@@ -26,12 +27,15 @@ export interface Context extends ContextBase {
   sessionTokenHash: string | null;
   /** A token came with the request but opens no session (unknown, expired, deactivated). */
   tokenRejected: boolean;
+  /** The language the caller reads, from the request's Accept-Language. */
+  language: Language;
 }
 
 export async function buildContext(
   base: ContextBase,
   authorization: string | null,
   ip: string,
+  acceptLanguage: string | null = null,
 ): Promise<Context> {
   const token = bearerToken(authorization);
   const context: Context = {
@@ -40,6 +44,7 @@ export async function buildContext(
     user: null,
     sessionTokenHash: null,
     tokenRejected: false,
+    language: languageFrom(acceptLanguage),
   };
   if (token === null) return context;
   // Anything else in the header is a token that cannot open a session.
@@ -52,12 +57,7 @@ export async function buildContext(
 
 export function requireUser(ctx: Context): SessionUser {
   if (!ctx.user) {
-    throw userError(
-      'UNAUTHENTICATED',
-      ctx.tokenRejected
-        ? 'Your session has ended. Please sign in again.'
-        : 'Please sign in to continue.',
-    );
+    throw userError('UNAUTHENTICATED', { key: ctx.tokenRejected ? 'sessionEnded' : 'signInFirst' });
   }
   return ctx.user;
 }
@@ -66,7 +66,7 @@ export function requireUser(ctx: Context): SessionUser {
 export function requireDriver(ctx: Context): string {
   const user = requireUser(ctx);
   if (user.role !== 'driver' || !user.driverId) {
-    throw userError('FORBIDDEN', 'Only drivers can do this.');
+    throw userError('FORBIDDEN', { key: 'driversOnly' });
   }
   return user.driverId;
 }
@@ -74,7 +74,7 @@ export function requireDriver(ctx: Context): string {
 export function requireAdmin(ctx: Context): SessionUser {
   const user = requireUser(ctx);
   if (user.role !== 'admin') {
-    throw userError('FORBIDDEN', 'Only the administrator can do this.');
+    throw userError('FORBIDDEN', { key: 'adminOnly' });
   }
   return user;
 }
