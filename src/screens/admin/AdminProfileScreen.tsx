@@ -9,6 +9,7 @@ import { showAlert } from '../../core/alert';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
 import { settings } from '../../core/settings';
+import { i18n, useTexts, type Texts } from '../../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
 import {
   BADGE_DOTS,
@@ -24,40 +25,41 @@ import {
 
 type AdminKey = 'name' | 'email' | 'phone';
 
-/** Shown for a field the account has empty; a display text only, never saved as data. */
-const NAME_FALLBACK = 'Admin';
-
-const ITEMS: readonly ProfileItem<AdminKey>[] = [
+/** The rows, with what each shows for a field the account has empty (never saved as data). */
+const items = (t: Texts): readonly ProfileItem<AdminKey>[] => [
   {
     icon: 'person-outline',
-    label: 'Name',
+    label: 'name',
     key: 'name',
     keyboardType: 'default',
-    fallback: NAME_FALLBACK,
+    fallback: t('profile.admin'),
   },
   {
     icon: 'mail-outline',
-    label: 'Email',
+    label: 'email',
     key: 'email',
     keyboardType: 'email-address',
     fallback: settings.exampleAdminEmail,
   },
   {
     icon: 'call-outline',
-    label: 'Phone',
+    label: 'phone',
     key: 'phone',
     keyboardType: 'phone-pad',
-    fallback: 'N/A',
+    fallback: t('profile.notAvailable'),
   },
 ];
 
 type PasswordKey = 'current' | 'next' | 'confirm';
 type Passwords = Record<PasswordKey, string>;
 
-const PASSWORD_ITEMS: readonly { label: string; key: PasswordKey }[] = [
-  { label: 'Current Password', key: 'current' },
-  { label: 'New Password', key: 'next' },
-  { label: 'Confirm New Password', key: 'confirm' },
+const PASSWORD_ITEMS: readonly {
+  label: 'currentPassword' | 'newPassword' | 'confirmNewPassword';
+  key: PasswordKey;
+}[] = [
+  { label: 'currentPassword', key: 'current' },
+  { label: 'newPassword', key: 'next' },
+  { label: 'confirmNewPassword', key: 'confirm' },
 ];
 
 const NO_PASSWORDS: Passwords = { current: '', next: '', confirm: '' };
@@ -71,14 +73,15 @@ async function passwordProblem({
   next,
   confirm,
 }: Passwords): Promise<{ alert: string } | { underNext: string } | undefined> {
-  if (!current) return { alert: 'Enter your current password.' };
+  if (!current) return { alert: i18n.t('profile.noCurrentPassword') };
   const refused = await newPasswordError(next);
   if (refused) return { underNext: refused };
-  if (next !== confirm) return { alert: 'New passwords do not match.' };
+  if (next !== confirm) return { alert: i18n.t('profile.newPasswordsDiffer') };
   return undefined;
 }
 
 export function AdminProfileScreen() {
+  const { t } = useTexts();
   const { user } = useAuth();
   // Taken from the session once: a later change of the session user does not refill them. An
   // empty field stays empty in the form, so a save sends what was typed and the server refuses
@@ -115,32 +118,39 @@ export function AdminProfileScreen() {
       const problem = await passwordProblem(passwords);
       setNextRefused(problem && 'underNext' in problem ? problem.underNext : undefined);
       if (problem) {
-        if ('alert' in problem) showAlert('Error', problem.alert);
+        if ('alert' in problem) showAlert(t('profile.errorTitle'), problem.alert);
         return;
       }
       await changePassword({
         variables: { currentPassword: passwords.current, newPassword: passwords.next },
       });
     } catch (failure) {
-      showAlert('Error', firstServerErrorMessage(failure) || 'Failed to change password.');
+      showAlert(
+        t('profile.errorTitle'),
+        firstServerErrorMessage(failure) || t('profile.passwordFailed'),
+      );
       return;
     } finally {
       setUpdating(false);
     }
     setPasswords(NO_PASSWORDS);
     setPasswordOpen(false);
-    showAlert('Success', 'Password changed successfully.');
+    showAlert(t('profile.passwordChangedTitle'), t('profile.passwordChanged'));
   };
 
   return (
     <ProfilePage
       icon="shield-checkmark"
-      name={editor.saved.name || NAME_FALLBACK}
-      badge={{ dot: BADGE_DOTS.active, text: 'Administrator' }}
+      name={editor.saved.name || t('profile.admin')}
+      badge={{ dot: BADGE_DOTS.active, text: t('profile.administrator') }}
       onLeave={onLeave}
     >
-      <ProfileInfoCard title="Account Information" items={ITEMS} editor={editor}>
-        <InfoRow icon="shield-outline" label="Role" value="Administrator" />
+      <ProfileInfoCard title={t('profile.accountInformation')} items={items(t)} editor={editor}>
+        <InfoRow
+          icon="shield-outline"
+          label={t('profile.role')}
+          value={t('profile.administrator')}
+        />
       </ProfileInfoCard>
 
       <Card style={styles.card}>
@@ -151,7 +161,7 @@ export function AdminProfileScreen() {
           style={styles.sectionHeader}
         >
           <IconTile icon="lock-closed-outline" />
-          <Text style={styles.sectionTitle}>Change Password</Text>
+          <Text style={styles.sectionTitle}>{t('profile.changePassword')}</Text>
           <Ionicons
             name={passwordOpen ? 'chevron-up' : 'chevron-down'}
             size={20}
@@ -163,7 +173,7 @@ export function AdminProfileScreen() {
           <View style={styles.passwords}>
             {PASSWORD_ITEMS.map(({ label, key }) => (
               <View key={key}>
-                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.label}>{t(`profile.${label}`)}</Text>
                 <View
                   style={[
                     styles.passwordBox,
@@ -171,7 +181,7 @@ export function AdminProfileScreen() {
                   ]}
                 >
                   <TextInput
-                    accessibilityLabel={label}
+                    accessibilityLabel={t(`profile.${label}`)}
                     style={styles.passwordInput}
                     value={passwords[key]}
                     onChangeText={(text) => {
@@ -186,7 +196,9 @@ export function AdminProfileScreen() {
                   />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${shown[key] ? 'Hide' : 'Show'} ${label}`}
+                    accessibilityLabel={t(shown[key] ? 'profile.hide' : 'profile.show', {
+                      field: t(`profile.${label}`),
+                    })}
                     hitSlop={Spacing.sm}
                     onPress={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
                   >
@@ -203,7 +215,7 @@ export function AdminProfileScreen() {
               </View>
             ))}
             <PrimaryButton
-              label={updating ? 'Updating...' : 'Update Password'}
+              label={t(updating ? 'profile.updating' : 'profile.updatePassword')}
               onPress={() => void updatePassword()}
               disabled={updating}
             />
