@@ -63,6 +63,12 @@ export const en = {
       'A password reset link has been sent to your email address. Please check your inbox.',
     backToLogin: 'Back to Login',
   },
+  rules: {
+    mobileNumber: 'Enter a mobile number such as 98000 00011.',
+    passwordTooShort_one: 'The password must be at least {{count}} character long.',
+    passwordTooShort_other: 'The password must be at least {{count}} characters long.',
+    passwordTooCommon: 'This password is one of the most common. Choose another.',
+  },
   profile: {
     errorTitle: 'Error',
     saveFailed: 'Failed to update profile. Please try again.',

@@ -58,6 +58,12 @@ export const hi: Catalogue = {
     sentMessage: 'पासवर्ड बदलने का लिंक आपके ईमेल पर भेज दिया है। अपना इनबॉक्स देखें।',
     backToLogin: 'साइन इन पर वापस',
   },
+  rules: {
+    mobileNumber: 'मोबाइल नंबर ऐसे डालें: 98000 00011',
+    passwordTooShort_one: 'पासवर्ड कम से कम {{count}} अक्षर का होना चाहिए।',
+    passwordTooShort_other: 'पासवर्ड कम से कम {{count}} अक्षर का होना चाहिए।',
+    passwordTooCommon: 'यह पासवर्ड बहुत आम है। कोई दूसरा चुनें।',
+  },
   profile: {
     errorTitle: 'गड़बड़ी',
     saveFailed: 'प्रोफ़ाइल नहीं बदल पाई। फिर से कोशिश करें।',

@@ -58,6 +58,12 @@ export const kn: Catalogue = {
     sentMessage: 'ಪಾಸ್‌ವರ್ಡ್ ಬದಲಿಸುವ ಲಿಂಕ್ ನಿಮ್ಮ ಇಮೇಲ್‌ಗೆ ಕಳುಹಿಸಲಾಗಿದೆ. ಇನ್‌ಬಾಕ್ಸ್ ನೋಡಿ.',
     backToLogin: 'ಸೈನ್ ಇನ್‌ಗೆ ಹಿಂತಿರುಗಿ',
   },
+  rules: {
+    mobileNumber: 'ಮೊಬೈಲ್ ಸಂಖ್ಯೆಯನ್ನು ಹೀಗೆ ಹಾಕಿ: 98000 00011',
+    passwordTooShort_one: 'ಪಾಸ್‌ವರ್ಡ್ ಕನಿಷ್ಠ {{count}} ಅಕ್ಷರ ಇರಬೇಕು.',
+    passwordTooShort_other: 'ಪಾಸ್‌ವರ್ಡ್ ಕನಿಷ್ಠ {{count}} ಅಕ್ಷರಗಳಿರಬೇಕು.',
+    passwordTooCommon: 'ಈ ಪಾಸ್‌ವರ್ಡ್ ತುಂಬಾ ಸಾಮಾನ್ಯ. ಬೇರೆಯದನ್ನು ಆರಿಸಿ.',
+  },
   profile: {
     errorTitle: 'ದೋಷ',
     saveFailed: 'ಪ್ರೊಫೈಲ್ ಬದಲಿಸಲಾಗಲಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',

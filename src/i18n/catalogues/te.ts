@@ -58,6 +58,12 @@ export const te: Catalogue = {
     sentMessage: 'పాస్‌వర్డ్ మార్చే లింక్ మీ ఈమెయిల్‌కు పంపాం. ఇన్‌బాక్స్ చూడండి.',
     backToLogin: 'సైన్ ఇన్‌కు వెనక్కి',
   },
+  rules: {
+    mobileNumber: 'మొబైల్ నంబర్ ఇలా ఇవ్వండి: 98000 00011',
+    passwordTooShort_one: 'పాస్‌వర్డ్ కనీసం {{count}} అక్షరం ఉండాలి.',
+    passwordTooShort_other: 'పాస్‌వర్డ్ కనీసం {{count}} అక్షరాలు ఉండాలి.',
+    passwordTooCommon: 'ఈ పాస్‌వర్డ్ చాలా సాధారణం. వేరొకటి ఎంచుకోండి.',
+  },
   profile: {
     errorTitle: 'లోపం',
     saveFailed: 'ప్రొఫైల్ మార్చలేకపోయాం. మళ్ళీ ప్రయత్నించండి.',

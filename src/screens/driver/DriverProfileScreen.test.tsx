@@ -4,11 +4,13 @@ import { ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
-import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
 import { showAlert } from '../../core/alert';
 import { createCache } from '../../core/client';
 import { leaveAndReturn, renderProfileTab } from '../../testing/profileTab';
 import { DriverProfileScreen } from './DriverProfileScreen';
+
+/** The rule's English text, as the user reads it. */
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
 
 const mockAuth = {
   user: { id: 'u1', name: 'Session Name', email: '', phone: '', role: 'driver', avatar: null },
