@@ -10,7 +10,9 @@ const INDIAN_GROUPS = /^\d{1,2}(?:,\d{2})*,\d{3}$/;
 // The digits of the languages drivers may type in, each block running from its zero to its nine:
 // Devanagari, Tamil, Telugu and Kannada.
 const NATIVE_ZEROS = [0x0966, 0x0be6, 0x0c66, 0x0ce6];
-const NATIVE_DIGIT = /[\u0966-\u096f\u0be6-\u0bef\u0c66-\u0c6f\u0ce6-\u0cef]/g;
+const digitBlock = (zero: number) =>
+  `${String.fromCharCode(zero)}-${String.fromCharCode(zero + 9)}`;
+const NATIVE_DIGIT = new RegExp(`[${NATIVE_ZEROS.map(digitBlock).join('')}]`, 'g');
 
 /** The text with every native digit written as its Latin digit ("१,५००" is "1,500"). */
 function latinDigits(text: string): string {
