@@ -3,6 +3,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hi } from '../src/i18n/catalogues/hi';
+import { CATALOGUES } from '../src/i18n/catalogues';
+import { LANGUAGES } from '../src/i18n/languages';
+import { ta } from '../src/i18n/catalogues/ta';
 import { translate } from '../server/src/messages/index';
 import { demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
@@ -20,6 +23,35 @@ async function signInInHindi(page: Page, identifier: string, password: string) {
   await page.getByRole('textbox', { name: hi.login.identifier }).fill(identifier);
   await page.getByRole('textbox', { name: hi.login.password }).fill(password);
   await page.getByRole('button', { name: hi.login.signIn }).click();
+}
+
+/** The narrowest phone the app is laid out for. */
+const NARROW_WINDOW = { width: 320, height: 640 };
+
+/**
+ * The texts on screen that do not fit: cut off in their own box (across or from below, where the
+ * tall letters of Indian scripts overflow a line height made for Latin), or reaching past the
+ * window's sides. React Native's web texts are the elements with a `dir` of "auto".
+ */
+function textsCutOff(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((node) => node.offsetParent !== null && (node.textContent ?? '').trim() !== '')
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const past = box.left < -1 || box.right > window.innerWidth + 1;
+        const clipped =
+          node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
+        return past || clipped;
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
+async function assertNothingCutOff(page: Page, where: string) {
+  assert.deepEqual(await textsCutOff(page), [], `cut off on ${where}`);
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(pageWidth <= NARROW_WINDOW.width, `${where} is ${pageWidth} px wide`);
 }
 
 describe('the language a driver chooses', () => {
@@ -73,5 +105,44 @@ describe('the language a driver chooses', () => {
         1,
       );
     }),
+  );
+
+  it(
+    'lays the sign-in screens and a driver profile out in Tamil at 320 px, nothing cut off',
+    fleet.journey(
+      'language-tamil-320',
+      async (page) => {
+        const driver = demoDriver('active');
+        await page.getByRole('radio', { name: 'தமிழ்' }).click();
+        await page.getByText(ta.login.title).waitFor();
+        await assertNothingCutOff(page, 'the sign-in screen');
+
+        await page.getByRole('button', { name: ta.login.register }).click();
+        await page.getByText(ta.registration.personal).waitFor();
+        await assertNothingCutOff(page, 'the registration');
+        await page.goBack();
+
+        await page.getByRole('link', { name: ta.login.forgotPassword }).click();
+        await page.getByText(ta.forgotPassword.heading).waitFor();
+        await assertNothingCutOff(page, 'the forgotten password');
+        await page.goBack();
+
+        await page.getByText(ta.login.title).waitFor();
+        await page.getByRole('textbox', { name: ta.login.identifier }).fill(driver.identifier);
+        await page.getByRole('textbox', { name: ta.login.password }).fill(driver.password);
+        await page.getByRole('button', { name: ta.login.signIn }).click();
+        await page.getByRole('tab', { name: ta.tabs.profile }).click();
+        await page.getByText(ta.profile.personalInformation).waitFor();
+        await assertNothingCutOff(page, 'the profile');
+
+        // The tab bar and the profile hold in every other language too.
+        for (const { code, name } of LANGUAGES.filter(({ code }) => code !== 'ta')) {
+          await page.getByRole('radio', { name }).click();
+          await page.getByText(CATALOGUES[code].profile.personalInformation).waitFor();
+          await assertNothingCutOff(page, `the profile in ${code}`);
+        }
+      },
+      NARROW_WINDOW,
+    ),
   );
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { IconName } from '../../components';
 import { useTexts, type Texts } from '../../i18n';
@@ -71,6 +72,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
           headerShown: false,
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.textLight,
+          tabBarLabelStyle: styles.label,
         }}
       >
         {screens.map(({ name, component, column, label, icon, inactiveIcon }) => (
@@ -91,3 +93,9 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     );
   };
 }
+
+const styles = StyleSheet.create({
+  // The letters of Indian scripts reach higher and lower than Latin ones: a line made for the
+  // label's 10 points of Latin cuts their tops and tails off.
+  label: { lineHeight: 16, flexShrink: 0 },
+});
