@@ -46,3 +46,28 @@ describe('the language choice', () => {
     });
   });
 });
+
+describe('texts that count, on an engine without Intl.PluralRules', () => {
+  // Hermes, the phones' engine, has no Intl.PluralRules; i18next then takes 1 as "one" and
+  // anything else as "other", which is what every language of the app says for these counts.
+  const { PluralRules } = Intl;
+  beforeEach(() => {
+    Object.defineProperty(Intl, 'PluralRules', { value: undefined, configurable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(Intl, 'PluralRules', { value: PluralRules, configurable: true });
+  });
+
+  it.each([
+    ['en', 1, 'Min 1 character'],
+    ['en', 8, 'Min 8 characters'],
+    ['ta', 8, 'குறைந்தது 8 எழுத்துகள்'],
+    ['kn', 1, 'ಕನಿಷ್ಠ 1 ಅಕ್ಷರ'],
+  ] as const)('%s with %d: %s', async (language, count, text) => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('.');
+      await fresh.i18n.changeLanguage(language);
+      expect(fresh.i18n.t('registration.passwordPlaceholder', { count })).toBe(text);
+    });
+  });
+});
