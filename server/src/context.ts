@@ -27,6 +27,8 @@ export interface Context extends ContextBase {
   sessionTokenHash: string | null;
   /** A token came with the request but opens no session (unknown, expired, deactivated). */
   tokenRejected: boolean;
+  /** The rejected token is a deactivated driver's, who is told so rather than "ended". */
+  accountDeactivated: boolean;
   /** The language the caller reads, from the request's Accept-Language. */
   language: Language;
 }
@@ -44,18 +46,24 @@ export async function buildContext(
     user: null,
     sessionTokenHash: null,
     tokenRejected: false,
+    accountDeactivated: false,
     language: languageFrom(acceptLanguage),
   };
   if (token === null) return context;
   // Anything else in the header is a token that cannot open a session.
   if (token === undefined) return { ...context, tokenRejected: true };
   const tokenHash = hashToken(token);
-  const user = await findSessionUser(base.db, tokenHash, base.now());
-  if (!user) return { ...context, tokenRejected: true };
-  return { ...context, user, sessionTokenHash: tokenHash };
+  const session = await findSessionUser(base.db, tokenHash, base.now());
+  if (session.kind === 'open')
+    return { ...context, user: session.user, sessionTokenHash: tokenHash };
+  return { ...context, tokenRejected: true, accountDeactivated: session.kind === 'deactivated' };
 }
 
 export function requireUser(ctx: Context): SessionUser {
+  // Its own code, so the app can tell the driver why he was signed out rather than "ended".
+  if (!ctx.user && ctx.accountDeactivated) {
+    throw userError('ACCOUNT_DEACTIVATED', { key: 'accountDeactivated' });
+  }
   if (!ctx.user) {
     throw userError('UNAUTHENTICATED', { key: ctx.tokenRejected ? 'sessionEnded' : 'signInFirst' });
   }

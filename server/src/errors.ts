@@ -3,6 +3,8 @@ import { translate, type Language, type Message } from './messages/index.js';
 
 const ERROR_CODES = [
   'UNAUTHENTICATED',
+  /** A deactivated driver's session: refused like UNAUTHENTICATED, with the reason. */
+  'ACCOUNT_DEACTIVATED',
   'FORBIDDEN',
   'BAD_USER_INPUT',
   'NOT_FOUND',

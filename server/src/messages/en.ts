@@ -6,6 +6,7 @@
 export const en = {
   sessionEnded: 'Your session has ended. Please sign in again.',
   signInFirst: 'Please sign in to continue.',
+  accountDeactivated: "Your account has been deactivated. Ask the fleet's administrator.",
   driversOnly: 'Only drivers can do this.',
   adminOnly: 'Only the administrator can do this.',
   wrongCredentials: 'Incorrect email, mobile number or password.',

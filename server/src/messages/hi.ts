@@ -3,6 +3,7 @@ import type { Catalogue } from './index.js';
 export const hi = {
   sessionEnded: 'आपका सेशन खत्म हो गया है। फिर से साइन इन करें।',
   signInFirst: 'आगे बढ़ने के लिए साइन इन करें।',
+  accountDeactivated: 'आपका खाता बंद कर दिया गया है। फ़्लीट के एडमिन से पूछें।',
   driversOnly: 'यह सिर्फ़ ड्राइवर कर सकते हैं।',
   adminOnly: 'यह सिर्फ़ एडमिन कर सकते हैं।',
   wrongCredentials: 'ईमेल, मोबाइल नंबर या पासवर्ड गलत है।',

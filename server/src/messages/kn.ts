@@ -3,6 +3,7 @@ import type { Catalogue } from './index.js';
 export const kn = {
   sessionEnded: 'ನಿಮ್ಮ ಸೆಷನ್ ಮುಗಿದಿದೆ. ಮತ್ತೆ ಸೈನ್ ಇನ್ ಮಾಡಿ.',
   signInFirst: 'ಮುಂದುವರಿಯಲು ಸೈನ್ ಇನ್ ಮಾಡಿ.',
+  accountDeactivated: 'ನಿಮ್ಮ ಖಾತೆ ನಿಲ್ಲಿಸಲಾಗಿದೆ. ಫ್ಲೀಟ್‌ನ ಅಡ್ಮಿನ್ ಅನ್ನು ಕೇಳಿ.',
   driversOnly: 'ಇದನ್ನು ಚಾಲಕರು ಮಾತ್ರ ಮಾಡಬಹುದು.',
   adminOnly: 'ಇದನ್ನು ಅಡ್ಮಿನ್ ಮಾತ್ರ ಮಾಡಬಹುದು.',
   wrongCredentials: 'ಇಮೇಲ್, ಮೊಬೈಲ್ ಸಂಖ್ಯೆ ಅಥವಾ ಪಾಸ್‌ವರ್ಡ್ ತಪ್ಪಾಗಿದೆ.',

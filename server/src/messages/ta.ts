@@ -3,6 +3,7 @@ import type { Catalogue } from './index.js';
 export const ta = {
   sessionEnded: 'உங்கள் அமர்வு முடிந்தது. மீண்டும் உள்நுழையுங்கள்.',
   signInFirst: 'தொடர உள்நுழையுங்கள்.',
+  accountDeactivated: 'உங்கள் கணக்கு நிறுத்தப்பட்டது. ஃப்ளீட் அட்மினிடம் கேளுங்கள்.',
   driversOnly: 'இதை டிரைவர்கள் மட்டுமே செய்ய முடியும்.',
   adminOnly: 'இதை அட்மின் மட்டுமே செய்ய முடியும்.',
   wrongCredentials: 'இமெயில், மொபைல் எண் அல்லது பாஸ்வேர்டு தவறு.',

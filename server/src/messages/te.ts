@@ -3,6 +3,7 @@ import type { Catalogue } from './index.js';
 export const te = {
   sessionEnded: 'మీ సెషన్ ముగిసింది. మళ్ళీ సైన్ ఇన్ చేయండి.',
   signInFirst: 'కొనసాగడానికి సైన్ ఇన్ చేయండి.',
+  accountDeactivated: 'మీ ఖాతా ఆపివేయబడింది. ఫ్లీట్ అడ్మిన్‌ను అడగండి.',
   driversOnly: 'ఇది డ్రైవర్లు మాత్రమే చేయగలరు.',
   adminOnly: 'ఇది అడ్మిన్ మాత్రమే చేయగలరు.',
   wrongCredentials: 'ఈమెయిల్, మొబైల్ నంబర్ లేదా పాస్‌వర్డ్ తప్పు.',

@@ -8,6 +8,7 @@ import { formatCurrency } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../../theme';
+import { ChangePasswordCard } from '../ChangePasswordCard';
 import {
   BADGE_DOTS,
   CardTitle,
@@ -154,6 +155,8 @@ function DriverProfile({
           ]}
         />
       </Card>
+
+      <ChangePasswordCard />
 
       <LanguageCard />
       <LogoutButton />
