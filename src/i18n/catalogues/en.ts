@@ -11,6 +11,13 @@ export const en = {
     authenticating: 'Authenticating...',
     loadFailed: 'Failed to load the app',
   },
+  errors: {
+    unreachable: 'Cannot reach the server. Check your internet connection and try again.',
+    unreadable: 'The server sent an answer the app cannot read. Please try again later.',
+    unexpected: 'Something went wrong. Please try again.',
+    status: 'The server could not handle the request (status {{status}}). Please try again later.',
+    ok: 'OK',
+  },
   tabs: {
     home: 'Home',
     attendance: 'Attendance',
