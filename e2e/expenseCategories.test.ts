@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
-import type { ExpenseCategory } from '../src/api/types';
+import type { CategoryRecord } from '../src/api/categories';
 import { expectAccessibleWithDialog } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -35,7 +35,7 @@ const TOGGLES: { press: string; title: string; shown: string; active: boolean }[
 describe('the expense categories', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
 
-  const storedFor = async (role: Role): Promise<ExpenseCategory[]> => {
+  const storedFor = async (role: Role): Promise<CategoryRecord[]> => {
     const token = await signInToken(fleet.server, role, role === 'admin' ? ADMIN : DRIVER);
     return (await fleet.server.graphql(GET_EXPENSE_CATEGORIES, {}, token)).expenseCategories;
   };
@@ -133,7 +133,7 @@ describe('the expense categories', () => {
         assert.equal(await disabledTags(), disabledBefore + (active ? 0 : 1));
         await requests.waitFor({ UpdateExpenseCategory: 1 });
         requests.expect({ UpdateExpenseCategory: 1 }, press);
-        const stored: ExpenseCategory | undefined = (await storedFor('admin')).find(
+        const stored: CategoryRecord | undefined = (await storedFor('admin')).find(
           ({ id }) => id === added?.id,
         );
         assert.deepEqual([stored?.name, stored?.isActive], ['Valet', active]);

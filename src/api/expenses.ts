@@ -111,6 +111,18 @@ export const VERIFY_EXPENSE = graphql(`
   }
 `);
 
+export const VERIFY_EXPENSES = graphql(`
+  mutation VerifyExpenses($expenseIds: [ID!]!) {
+    verifyExpenses(expenseIds: $expenseIds) {
+      expenseId
+      error
+      expense {
+        ...ExpenseFields
+      }
+    }
+  }
+`);
+
 export const REJECT_EXPENSE = graphql(`
   mutation RejectExpense($expenseId: ID!, $reason: String) {
     rejectExpense(expenseId: $expenseId, reason: $reason) {
@@ -205,6 +217,7 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   );
   const sums = filter ? [{ query: EXPENSE_SUMMARY, variables: { filter } }] : [];
   const [verify] = useMutation(VERIFY_EXPENSE, { refetchQueries: sums });
+  const [verifyMany] = useMutation(VERIFY_EXPENSES, { refetchQueries: sums });
   const [reject] = useMutation(REJECT_EXPENSE, { refetchQueries: sums });
   // A new day can take the expense out of the period or move it within the list, which only
   // the server's order knows: the period's first page is read again, with its sums.
@@ -240,7 +253,7 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     return refetch();
   }, [key, refetch, update]);
 
-  const decided = (request: Promise<unknown>) =>
+  const decided = <T>(request: Promise<T>) =>
     request.then((answer) => {
       update(key, { sums: 'decision' });
       return answer;
@@ -257,6 +270,11 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     loadMore,
     refresh,
     verify: (expenseId: string) => decided(verify({ variables: { expenseId } })),
+    /** Verifies several in one request: per expense, null when verified, else why not. */
+    verifyMany: async (expenseIds: readonly string[]) => {
+      const { data } = await decided(verifyMany({ variables: { expenseIds: [...expenseIds] } }));
+      return (data?.verifyExpenses ?? []).map(({ expenseId, error }) => ({ id: expenseId, error }));
+    },
     reject: (expenseId: string) => decided(reject({ variables: { expenseId } })),
     changeDate: (expenseId: string, date: string) =>
       changeDate({ variables: { expenseId, date } }).then((answer) => {

@@ -48,3 +48,5 @@ export {
   type ReviewOperations,
 } from './useRecordReview';
 export { useWideWindow, WIDE_WINDOW } from './wideLayout';
+export { useMobileNumberText } from './useMobileNumberText';
+export { PeriodDays, periodTitle, type ResolvedDays } from './PeriodDays';

@@ -6,7 +6,7 @@ import { FlatList, Image, RefreshControl } from 'react-native';
 import {
   EXPENSE_PAGE,
   EXPENSE_SUMMARY,
-  GET_EXPENSE_CATEGORIES,
+  GET_EXPENSE_CATEGORY_USE,
   REJECT_EXPENSE,
   UPDATE_EXPENSE_DATE,
   VERIFY_EXPENSE,
@@ -675,7 +675,7 @@ describe('ExpenseListScreen', () => {
     showReview([
       list([FUEL]),
       page([FUEL, TOLL], { filter: { type: 'week' } }),
-      { request: { query: GET_EXPENSE_CATEGORIES }, result: { data: { expenseCategories: [] } } },
+      { request: { query: GET_EXPENSE_CATEGORY_USE }, result: { data: { expenseCategories: [] } } },
     ]);
     const user = userEvent.setup();
     await waitFor(() => expect(cardCount()).toBe(1));
