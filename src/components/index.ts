@@ -47,6 +47,6 @@ export {
   type ReviewDecisionKind,
   type ReviewOperations,
 } from './useRecordReview';
-export { useWideWindow, WIDE_WINDOW } from './wideLayout';
+export { DESK_WINDOW, useDeskWindow, useWideWindow, WIDE_WINDOW } from './wideLayout';
 export { useMobileNumberText } from './useMobileNumberText';
 export { PeriodDays, periodTitle, type ResolvedDays } from './PeriodDays';

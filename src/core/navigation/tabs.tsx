@@ -4,7 +4,10 @@ import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { IconName } from '../../components';
-import { Colors } from '../../theme';
+import { useDeskWindow } from '../../components/wideLayout';
+import { StyleSheet } from 'react-native';
+
+import { Colors, FontWeights, Spacing, Typography } from '../../theme';
 import {
   ColumnContext,
   CONTENT_COLUMN,
@@ -50,8 +53,12 @@ function inColumn(column: Column, Screen: ComponentType): ComponentType {
   };
 }
 
+/** How a tab bar is laid out: `sideAtDesk` moves it to the side in a desk-wide window. */
+export type RouteTabsLayout = { sideAtDesk?: boolean };
+
 export function createRouteTabs<ParamList extends ParamListBase>(
   tabs: readonly TabRoute<ParamList>[],
+  { sideAtDesk = false }: RouteTabsLayout = {},
 ): ComponentType {
   const Tab = createBottomTabNavigator<ParamListBase>();
   const screens = tabs.map((tab) => {
@@ -62,12 +69,21 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
   });
   return function RouteTabs() {
+    const side = useDeskWindow() && sideAtDesk;
     return (
       <Tab.Navigator
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.textLight,
+          // At a desk the same tabs run down the side, each name beside its icon.
+          ...(side && {
+            tabBarPosition: 'left',
+            tabBarVariant: 'material',
+            tabBarLabelPosition: 'beside-icon',
+            tabBarLabelStyle: styles.sideLabel,
+            tabBarStyle: styles.side,
+          }),
         }}
       >
         {screens.map(({ name, component, column, label, icon, inactiveIcon }) => (
@@ -88,3 +104,8 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     );
   };
 }
+
+const styles = StyleSheet.create({
+  side: { width: 220, paddingTop: Spacing.lg, backgroundColor: Colors.card },
+  sideLabel: { ...Typography.body, fontWeight: FontWeights.semiBold },
+});
