@@ -115,7 +115,7 @@ describe('the drivers tab', () => {
         const card = await page.getByRole('button', { name: 'Imran Khan' }).boundingBox();
         assert.ok(
           card && card.width > 720 / 2 && card.x < (DESKTOP_WINDOW.width - 720) / 2,
-          'wide',
+          `wide: ${JSON.stringify(card)}`,
         );
 
         await page.getByRole('button', { name: 'Imran Khan' }).click();

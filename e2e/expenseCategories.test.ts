@@ -73,8 +73,8 @@ describe('the expense categories', () => {
       assert.equal(await weekTotal(page), 4, "the week's expenses");
       await page.getByRole('button', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Edit Fuel' }).waitFor();
-      await requests.waitFor({ ExpensePage: 2, GetExpenseCategories: 1 });
-      requests.expect({ ExpensePage: 2, GetExpenseCategories: 1 }, 'opening the categories');
+      await requests.waitFor({ ExpensePage: 2, GetExpenseCategoryUse: 1 });
+      requests.expect({ ExpensePage: 2, GetExpenseCategoryUse: 1 }, 'opening the categories');
 
       // The sheet, and the alert over it when its name is left empty, pass axe-core; closing
       // either sends nothing.
@@ -98,8 +98,8 @@ describe('the expense categories', () => {
       await sheet.getByRole('button', { name: 'Add', exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       await page.getByText('Hotel valet').waitFor();
-      await requests.waitFor({ AddExpenseCategory: 1, GetExpenseCategories: 1 });
-      requests.expect({ AddExpenseCategory: 1, GetExpenseCategories: 1 }, 'adding');
+      await requests.waitFor({ AddExpenseCategory: 1, GetExpenseCategoryUse: 1 });
+      requests.expect({ AddExpenseCategory: 1, GetExpenseCategoryUse: 1 }, 'adding');
       const added = (await storedFor('admin')).find(({ name }) => name === 'Valet Parking');
       assert.equal(added?.description, 'Hotel valet');
       assert.equal(added?.isActive, true);
@@ -159,8 +159,8 @@ describe('the expense categories', () => {
       await page.getByRole('button', { name: 'Delete Valet' }).click();
       await answerAlert(page, 'Delete Category?', 'Delete');
       await page.getByRole('button', { name: 'Delete Valet' }).waitFor({ state: 'detached' });
-      await requests.waitFor({ DeleteExpenseCategory: 1, GetExpenseCategories: 1 });
-      requests.expect({ DeleteExpenseCategory: 1, GetExpenseCategories: 1 }, 'deleting');
+      await requests.waitFor({ DeleteExpenseCategory: 1, GetExpenseCategoryUse: 1 });
+      requests.expect({ DeleteExpenseCategory: 1, GetExpenseCategoryUse: 1 }, 'deleting');
       assert.equal(
         (await storedFor('admin')).some(({ id }) => id === added?.id),
         false,

@@ -50,3 +50,11 @@ export {
 export { DESK_WINDOW, useDeskWindow, useWideWindow, WIDE_WINDOW } from './wideLayout';
 export { useMobileNumberText } from './useMobileNumberText';
 export { PeriodDays, periodTitle, type ResolvedDays } from './PeriodDays';
+export {
+  ReviewTable,
+  type ReviewPhoto,
+  type ReviewRow,
+  type ReviewTableColumn,
+  type ReviewTableProps,
+} from './ReviewTable';
+export { StatusSumsCard, countText, type StatusSum, type StatusSums } from './StatusSums';

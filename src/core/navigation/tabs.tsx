@@ -78,6 +78,9 @@ export function createRouteTabs<ParamList extends ParamListBase>(
           tabBarInactiveTintColor: Colors.textLight,
           // At a desk the same tabs run down the side, each name beside its icon.
           ...(side && {
+            // The chosen tab's name on its highlight reads at 4.5:1 only in the darker green.
+            tabBarActiveTintColor: Colors.primaryDark,
+            tabBarActiveBackgroundColor: Colors.primaryLight,
             tabBarPosition: 'left',
             tabBarVariant: 'material',
             tabBarLabelPosition: 'beside-icon',

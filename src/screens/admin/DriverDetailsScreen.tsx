@@ -199,13 +199,13 @@ export function DriverDetailsScreen() {
               <Figure
                 icon="cash-outline"
                 label="Total Verified"
-                amount={sums.verified}
+                amount={sums.verified.amount}
                 color={Colors.primary}
               />
               <Figure
                 icon="time-outline"
                 label="Pending"
-                amount={sums.pending}
+                amount={sums.pending.amount}
                 color={Colors.pending}
               />
             </View>
@@ -223,7 +223,7 @@ export function DriverDetailsScreen() {
                 icon="wallet"
                 color={Colors.ownerDriver}
                 fill={LOOKS.closingCard}
-                count={`${sums.count} records`}
+                count={`${sums.all.count} records`}
                 onPress={() => openHistory('DailyClosingHistory')}
               />
             </View>

@@ -12,7 +12,7 @@ import {
   VERIFY_EXPENSE,
   type DateFilterInput,
 } from '../../api';
-import { toLocalDateStr } from '../../constants';
+import { formatCurrency, toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { ExpensesStack } from '../../core/navigation/ExpensesStack';
 import { pullToRefresh, renderHomeTab, textTab } from '../../testing/homeTab';
@@ -145,12 +145,25 @@ function track(mocks: MockLink.MockedResponse[]): string[] {
 
 /** How many expense cards are drawn (a count: a failed wait then prints no tree). */
 const cardCount = () => screen.queryAllByTestId('expense-card').length;
-/** The summary bar's texts, figure over label, left to right. */
+/** The summary's texts, figure over label over count, left to right. */
 const summaryTexts = () =>
   screen
     .getByTestId('expense-summary')
     .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
     .map((node) => node.props.children);
+/** The texts the summary shows for the server's sums: each status apart, then all together. */
+const shownSums = (sums: Sums) =>
+  (
+    [
+      ['verified', 'Verified'],
+      ['pending', 'Pending'],
+      ['rejected', 'Rejected'],
+      ['all', 'Total'],
+    ] as const
+  ).flatMap(([status, label]) => {
+    const [count, amount] = sums[status];
+    return [formatCurrency(amount), label, `${count} ${count === 1 ? 'expense' : 'expenses'}`];
+  });
 /** The dialog's own button, drawn after the list's buttons of the same name. */
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
@@ -209,7 +222,14 @@ describe('ExpenseListScreen', () => {
         'Toll',
       ]);
       // The figures are the whole period's, not the cards' on show.
-      expect(summaryTexts()).toEqual(['7', 'Pending', '₹1,234.5', 'Verified', '12', 'Total']);
+      expect(summaryTexts()).toEqual(
+        shownSums({
+          pending: [7, 3500],
+          verified: [4, 1234.5],
+          rejected: [1, 90],
+          all: [12, 4824.5],
+        }),
+      );
       expect(screen.getByText('7 pending')).toBeOnTheScreen();
     });
 
@@ -228,7 +248,9 @@ describe('ExpenseListScreen', () => {
 
       await userEvent.setup().press(screen.getByRole('button', { name: chip }));
       await waitFor(() => expect(cardCount()).toBe(2));
-      expect(summaryTexts()).toEqual(['1', 'Pending', '₹0', 'Verified', '2', 'Total']);
+      expect(summaryTexts()).toEqual(
+        shownSums({ ...NO_SUMS, pending: [1, 500], rejected: [1, 90], all: [2, 590] }),
+      );
     });
 
     it('shows "No expenses" and no badge for a period without any', async () => {
@@ -236,7 +258,7 @@ describe('ExpenseListScreen', () => {
 
       expect(await screen.findByText('No expenses')).toBeOnTheScreen();
       expect(screen.getByText('Driver expenses will appear here.')).toBeOnTheScreen();
-      expect(summaryTexts()).toEqual(['0', 'Pending', '₹0', 'Verified', '0', 'Total']);
+      expect(summaryTexts()).toEqual(shownSums(NO_SUMS));
       expect(screen.queryByText(/pending$/)).toBeNull();
     });
 
@@ -391,7 +413,6 @@ describe('ExpenseListScreen', () => {
         status: 'verified' as const,
         line: /^Verified on /,
         sums: { pending: [0, 0], verified: [1, 500], rejected: [0, 0], all: [1, 500] } as Sums,
-        shown: ['0', 'Pending', '₹500', 'Verified', '1', 'Total'],
       },
       {
         kind: 'reject',
@@ -404,7 +425,6 @@ describe('ExpenseListScreen', () => {
         status: 'rejected' as const,
         line: /^Rejected on /,
         sums: { pending: [0, 0], verified: [0, 0], rejected: [1, 500], all: [1, 500] } as Sums,
-        shown: ['0', 'Pending', '₹0', 'Verified', '1', 'Total'],
       },
     ])(
       '$kind: asks first, then sends the decision and asks for the sums, nothing else',
@@ -432,7 +452,7 @@ describe('ExpenseListScreen', () => {
         await user.press(lastButton(step.button));
 
         expect(await screen.findByText(step.line)).toBeOnTheScreen();
-        await waitFor(() => expect(summaryTexts()).toEqual(step.shown));
+        await waitFor(() => expect(summaryTexts()).toEqual(shownSums(step.sums)));
         expect(screen.queryByText(step.title)).toBeNull();
         expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
         expect(screen.queryByText(/pending$/)).toBeNull();
@@ -459,12 +479,14 @@ describe('ExpenseListScreen', () => {
       await user.press(screen.getByRole('button', { name: 'Verify' }));
       await user.press(lastButton('Verify'));
       await waitFor(() =>
-        expect(summaryTexts()).toEqual(['0', 'Pending', '₹500', 'Verified', '0', 'Total']),
+        expect(summaryTexts()).toEqual(shownSums({ ...NO_SUMS, verified: [1, 500] })),
       );
 
       await pullToRefresh();
       await waitFor(() =>
-        expect(summaryTexts()).toEqual(['0', 'Pending', '₹500', 'Verified', '2', 'Total']),
+        expect(summaryTexts()).toEqual(
+          shownSums({ ...NO_SUMS, verified: [1, 500], all: [2, 590] }),
+        ),
       );
       expect(asked).toEqual(['ExpensePage', 'VerifyExpense', 'ExpenseSummary', 'ExpensePage']);
     });

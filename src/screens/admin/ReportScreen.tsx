@@ -6,7 +6,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReport, type Report } from '../../api';
-import { Card, DateFilter, PeriodDays, QueryError, type IconName } from '../../components';
+import {
+  Card,
+  countText,
+  DateFilter,
+  PeriodDays,
+  QueryError,
+  type IconName,
+} from '../../components';
 import { formatCurrency } from '../../constants';
 import { firstServerErrorMessage } from '../../core/errors';
 import {
@@ -49,9 +56,6 @@ const INCOME_CARDS: {
   { label: 'Pending', status: 'pending', icon: 'time-outline', color: Colors.pending },
   { label: 'Rejected', status: 'rejected', icon: 'close-circle-outline', color: Colors.rejected },
 ];
-
-/** A count of closings in words: "1 closing", "5 closings". */
-export const closingsText = (count: number) => `${count} ${count === 1 ? 'closing' : 'closings'}`;
 
 const ATTENDANCE_BARS = [
   { label: 'Present', field: 'totalPresent', color: Colors.present },
@@ -191,7 +195,9 @@ function ReportSections({
               {formatCurrency(sumOf(report, status).amount)}
             </Text>
             <Text style={styles.incomeLabel}>{note ? `${label} · ${note}` : label}</Text>
-            <Text style={styles.incomeCount}>{closingsText(sumOf(report, status).count)}</Text>
+            <Text style={styles.incomeCount}>
+              {countText(sumOf(report, status).count, 'closing')}
+            </Text>
           </Card>
         ))}
       </View>
