@@ -23,7 +23,8 @@ async function answerAlert(page: Page, title: string, button: string) {
 /** The expense review's "Total": the number of expenses of the chosen period. */
 async function weekTotal(page: Page): Promise<number> {
   const column = page.getByTestId('expense-summary').locator(':scope > div').last();
-  return Number((await column.innerText()).split('\n')[0]);
+  // Amount, label, then the count in words: "4 expenses".
+  return parseInt((await column.innerText()).split('\n')[2] ?? '', 10);
 }
 
 /** Disabling and enabling again: the button pressed, its question, and what follows. */
@@ -69,7 +70,7 @@ describe('the expense categories', () => {
       // The review's period survives the visit to the categories.
       await page.getByRole('button', { name: 'This Week' }).click();
       // The demo fleet's drivers reported four expenses in the last days.
-      await page.getByTestId('expense-summary').getByText('4', { exact: true }).waitFor();
+      await page.getByRole('group', { name: /^Total ₹[\d,.]+, 4 expenses$/ }).waitFor();
       assert.equal(await weekTotal(page), 4, "the week's expenses");
       await page.getByRole('button', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Edit Fuel' }).waitFor();

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DRIVER_CLOSINGS } from '../src/api/closings';
-import { GET_DRIVERS } from '../src/api/drivers';
 import { GET_REPORTS } from '../src/api/reports';
 import type { DateFilterInput } from '../src/api/types';
 import { DESKTOP_WINDOW, expectAccessibleWithDialog, PHONE_WINDOW } from './a11y';
 import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
+import { closingCount, recordSums, rupees, type RecordSums } from './recordSums';
 import { RequestLog } from './requests';
 import { closeCalendar, pickDay, signIn, waitForWorkspace } from './screens';
 
@@ -21,44 +20,6 @@ type ReportLines = Record<
   'report-income' | 'report-attendance' | 'report-platforms' | 'report-top',
   string[]
 >;
-
-/** Rupees as the screen writes them, made here rather than by the app's own formatter. */
-export const rupees = (amount: number) =>
-  `₹${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }).format(amount)}`;
-
-const closingCount = (count: number) => `${count} ${count === 1 ? 'closing' : 'closings'}`;
-
-type Status = 'verified' | 'pending' | 'rejected';
-type Platform = 'ola' | 'uber' | 'rapido';
-
-/** A period's closings summed by status, and the verified ones by platform. */
-export type RecordSums = Record<Status, { count: number; amount: number }> & {
-  platforms: Record<Platform, number>;
-};
-
-/** Sums every driver's closings of the period as the server lists them, record by record. */
-export async function recordSums(server: FleetServer, filter: DateFilterInput) {
-  const token = await signInToken(server, 'admin', ADMIN);
-  const { drivers } = await server.graphql(GET_DRIVERS, {}, token);
-  const sums: RecordSums = {
-    verified: { count: 0, amount: 0 },
-    pending: { count: 0, amount: 0 },
-    rejected: { count: 0, amount: 0 },
-    platforms: { ola: 0, uber: 0, rapido: 0 },
-  };
-  for (const driver of drivers) {
-    const list = await server.graphql(DRIVER_CLOSINGS, { driverId: driver.id, filter }, token);
-    for (const closing of list.driverClosings) {
-      sums[closing.status].count += 1;
-      sums[closing.status].amount += closing.totalAmount;
-      if (closing.status !== 'verified') continue;
-      for (const platform of ['ola', 'uber', 'rapido'] as const) {
-        sums.platforms[platform] += closing[platform].amount;
-      }
-    }
-  }
-  return sums;
-}
 
 /** A report's lines: income by status from the records, attendance counts and the ranking. */
 function lines(

@@ -47,7 +47,13 @@ export {
   type ReviewDecisionKind,
   type ReviewOperations,
 } from './useRecordReview';
-export { DESK_WINDOW, useDeskWindow, useWideWindow, WIDE_WINDOW } from './wideLayout';
+export {
+  DESK_WINDOW,
+  useDeskLayout,
+  useDeskWindow,
+  useWideWindow,
+  WIDE_WINDOW,
+} from './wideLayout';
 export { useMobileNumberText } from './useMobileNumberText';
 export { PeriodDays, periodTitle, type ResolvedDays } from './PeriodDays';
 export {

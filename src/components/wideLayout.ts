@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 /** From this window width on (a desktop browser), lists may lay their cards out side by side. */
 export const WIDE_WINDOW = 900;
@@ -17,4 +18,14 @@ export function useWideWindow(): boolean {
 /** Whether the window is wide enough for the desk layout. */
 export function useDeskWindow(): boolean {
   return useWindowDimensions().width >= DESK_WINDOW;
+}
+
+/**
+ * Whether the window was desk-wide when the screen opened. A review keeps the layout it opened
+ * with, tables or cards: swapping one for the other while the window is resized would drop what
+ * the administrator has open (an expanded card, the rows chosen).
+ */
+export function useDeskLayout(): boolean {
+  const [desk] = useState(() => Dimensions.get('window').width >= DESK_WINDOW);
+  return desk;
 }

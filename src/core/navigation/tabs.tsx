@@ -109,6 +109,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
 }
 
 const styles = StyleSheet.create({
-  side: { width: 220, paddingTop: Spacing.lg, backgroundColor: Colors.card },
+  // Narrower than the navigation's default of 360: five short names need no more.
+  side: { width: 240, minWidth: 240, paddingTop: Spacing.lg, backgroundColor: Colors.card },
   sideLabel: { ...Typography.body, fontWeight: FontWeights.semiBold },
 });

@@ -15,7 +15,7 @@ import {
   StatusBadge,
   ReviewTable,
   StatusSumsCard,
-  useDeskWindow,
+  useDeskLayout,
   useRecordReview,
   useWideWindow,
   type ReviewDialogTexts,
@@ -123,7 +123,7 @@ export function DailyClosingHistoryScreen() {
 
   const closings = data?.driverClosings ?? [];
   const sums = closingSums(closings);
-  const desk = useDeskWindow();
+  const desk = useDeskLayout();
   const { verifyMany } = operations;
 
   return (

@@ -27,7 +27,7 @@ import {
   StatusBadge,
   StatusSumsCard,
   ReviewTable,
-  useDeskWindow,
+  useDeskLayout,
   brandRefreshControl,
   periodFilter,
   useRecordReview,
@@ -88,7 +88,7 @@ export function ExpenseListScreen() {
   );
 
   const sums = expenses.summary ?? NO_SUMS;
-  const desk = useDeskWindow();
+  const desk = useDeskLayout();
   const tabled = desk && expenses.expenses.length > 0;
   const empty = expenses.expenses.length === 0;
   // Both tests look at the period's expenses: a period without any shows the spinner or the
