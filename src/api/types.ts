@@ -31,10 +31,10 @@ export type {
 /** How an expense was paid; the server keeps it as plain text. */
 export type PaymentType = 'cash' | 'upi';
 
-/** The closing screen sends every field, null where there is nothing to send. */
-export type DailyClosingInput = Required<Schema.DailyClosingInput>;
+/** The closing screen sends every field of the record, null where there is nothing to send. */
+export type DailyClosingInput = Required<Omit<Schema.DailyClosingInput, 'idempotencyKey'>>;
 
-/** The expense screen sends every field, null where there is nothing to send. */
-export type ExpenseInput = Required<Omit<Schema.ExpenseInput, 'paymentType'>> & {
+/** The expense screen sends every field of the record, null where there is nothing to send. */
+export type ExpenseInput = Required<Omit<Schema.ExpenseInput, 'paymentType' | 'idempotencyKey'>> & {
   paymentType: PaymentType;
 };

@@ -100,6 +100,12 @@ export type DailyClosing = {
 export type DailyClosingInput = {
   airportChargeAmount: Scalars['Float']['input'];
   date: Scalars['String']['input'];
+  /**
+   * A key made on the phone for this record (a UUID), so that sending it again stores nothing new:
+   * a repeat answers with the record stored under the key then. The same key with another record
+   * is refused (code IDEMPOTENCY_KEY_REUSED). Without a key every request is a new record.
+   */
+  idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   inHandAmount: Scalars['Float']['input'];
   olaAmount: Scalars['Float']['input'];
   olaScreenshot?: InputMaybe<Scalars['String']['input']>;
@@ -192,6 +198,12 @@ export type ExpenseInput = {
   categoryId: Scalars['ID']['input'];
   categoryName: Scalars['String']['input'];
   date: Scalars['String']['input'];
+  /**
+   * A key made on the phone for this record (a UUID), so that sending it again stores nothing new:
+   * a repeat answers with the record stored under the key then. The same key with another record
+   * is refused (code IDEMPOTENCY_KEY_REUSED). Without a key every request is a new record.
+   */
+  idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   notes?: InputMaybe<Scalars['String']['input']>;
   paymentType: Scalars['String']['input'];
   screenshotUrl?: InputMaybe<Scalars['String']['input']>;
@@ -234,7 +246,11 @@ export type Mutation = {
   login: AuthPayload;
   /** Ends the session of the token that sends it; true also when there was none to end. */
   logout: Scalars['Boolean']['output'];
-  /** date defaults to today in the fleet's time zone. */
+  /**
+   * date defaults to today in the fleet's time zone. idempotencyKey is a UUID made on the phone
+   * for this mark: sending it again answers with the mark stored under it then, even when the day
+   * is marked; the same key with another status or day is refused (code IDEMPOTENCY_KEY_REUSED).
+   */
   markAttendance: Attendance;
   register: RegisterPayload;
   rejectClosing: DailyClosing;
@@ -288,6 +304,7 @@ export type MutationLoginArgs = {
 
 export type MutationMarkAttendanceArgs = {
   date?: InputMaybe<Scalars['String']['input']>;
+  idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   status: AttendanceStatus;
 };
 

@@ -3,6 +3,7 @@ import * as initial from './0001_initial.js';
 import * as decidedToday from './0002_decided_today.js';
 import * as requestLimits from './0003_request_limits.js';
 import * as expensePages from './0005_expense_pages.js';
+import * as recordKeys from './0006_record_keys.js';
 import * as expenseCategories from './0009_expense_categories.js';
 
 // Applied in the order of their names; a new migration gets the next number and a line here
@@ -12,5 +13,6 @@ export const migrations: Record<string, Migration> = {
   '0002_decided_today': decidedToday,
   '0003_request_limits': requestLimits,
   '0005_expense_pages': expensePages,
+  '0006_record_keys': recordKeys,
   '0009_expense_categories': expenseCategories,
 };
