@@ -296,6 +296,7 @@ async function expensePage(ctx: FloorContext) {
             )
           : null,
       summary,
+      period: { first: days.first, last: days.last, __typename: 'PeriodDays' },
       __typename: 'ExpensePage',
     },
   };

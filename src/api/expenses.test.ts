@@ -91,6 +91,7 @@ const page = (ids: string[], nextCursor: string | null) => ({
       rejected: sum(0),
       all: sum(ids.length),
     },
+    period: { __typename: 'PeriodDays', first: '2026-02-23', last: '2026-03-01' },
   },
 });
 

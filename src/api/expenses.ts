@@ -91,6 +91,10 @@ export const EXPENSE_PAGE = graphql(`
       summary {
         ...RecordSummaryFields
       }
+      period {
+        first
+        last
+      }
     }
   }
 `);
@@ -147,7 +151,12 @@ export type ExpenseSums = RecordSummaryFieldsFragment;
 /** Expenses the review asks for at a time: several screens of cards, in a few tens of kB. */
 export const EXPENSE_PAGE_SIZE = 50;
 
-type StoredExpensePage = { expenses: Reference[]; nextCursor: string | null; summary: unknown };
+type StoredExpensePage = {
+  expenses: Reference[];
+  nextCursor: string | null;
+  summary: unknown;
+  period: unknown;
+};
 
 /**
  * A period's pages are one list in the cache: a page asked with `after` is added behind the
@@ -263,6 +272,8 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   return {
     expenses: expensePage?.expenses ?? [],
     summary: decisionSums ?? expensePage?.summary ?? null,
+    /** The days of the period on show, as the server resolved them. */
+    period: expensePage?.period ?? null,
     // A next page on its way is the footer's to show, not the whole list's.
     loading: page.loading && page.networkStatus !== NetworkStatus.fetchMore,
     error: page.error,

@@ -45,7 +45,7 @@ type Documents = {
     "\n  query MyExpenses($month: String) {\n    myExpenses(month: $month) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.MyExpensesDocument,
     "\n  query DriverExpenses($driverId: ID!) {\n    driverExpenses(driverId: $driverId) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.DriverExpensesDocument,
     "\n  query AllExpenses {\n    allExpenses {\n      ...ExpenseFields\n    }\n  }\n": typeof types.AllExpensesDocument,
-    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n": typeof types.ExpensePageDocument,
+    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n": typeof types.ExpensePageDocument,
     "\n  query ExpenseSummary($filter: DateFilterInput!) {\n    expenseSummary(filter: $filter) {\n      ...RecordSummaryFields\n    }\n  }\n": typeof types.ExpenseSummaryDocument,
     "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.VerifyExpenseDocument,
     "\n  mutation VerifyExpenses($expenseIds: [ID!]!) {\n    verifyExpenses(expenseIds: $expenseIds) {\n      expenseId\n      error\n      expense {\n        ...ExpenseFields\n      }\n    }\n  }\n": typeof types.VerifyExpensesDocument,
@@ -94,7 +94,7 @@ const documents: Documents = {
     "\n  query MyExpenses($month: String) {\n    myExpenses(month: $month) {\n      ...ExpenseFields\n    }\n  }\n": types.MyExpensesDocument,
     "\n  query DriverExpenses($driverId: ID!) {\n    driverExpenses(driverId: $driverId) {\n      ...ExpenseFields\n    }\n  }\n": types.DriverExpensesDocument,
     "\n  query AllExpenses {\n    allExpenses {\n      ...ExpenseFields\n    }\n  }\n": types.AllExpensesDocument,
-    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n": types.ExpensePageDocument,
+    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n": types.ExpensePageDocument,
     "\n  query ExpenseSummary($filter: DateFilterInput!) {\n    expenseSummary(filter: $filter) {\n      ...RecordSummaryFields\n    }\n  }\n": types.ExpenseSummaryDocument,
     "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n": types.VerifyExpenseDocument,
     "\n  mutation VerifyExpenses($expenseIds: [ID!]!) {\n    verifyExpenses(expenseIds: $expenseIds) {\n      expenseId\n      error\n      expense {\n        ...ExpenseFields\n      }\n    }\n  }\n": types.VerifyExpensesDocument,
@@ -253,7 +253,7 @@ export function graphql(source: "\n  query AllExpenses {\n    allExpenses {\n   
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n"): (typeof documents)["\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n"];
+export function graphql(source: "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n"): (typeof documents)["\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

@@ -96,6 +96,7 @@ function page(rows: Row[], options: PageOptions = {}): MockLink.MockedResponse {
           expenses: rows.map(expense),
           nextCursor,
           summary: summary(sums),
+          period: { __typename: 'PeriodDays', first: '2026-03-01', last: '2026-03-01' },
         },
       },
     },
@@ -221,6 +222,8 @@ describe('ExpenseListScreen', () => {
         'Fuel',
         'Toll',
       ]);
+      // The period is named with the days the server resolved it to.
+      expect(screen.getByText('Today: 1 Mar 2026')).toBeOnTheScreen();
       // The figures are the whole period's, not the cards' on show.
       expect(summaryTexts()).toEqual(
         shownSums({

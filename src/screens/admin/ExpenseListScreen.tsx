@@ -21,6 +21,7 @@ import {
   HeaderRefreshButton,
   ImageViewer,
   PagedListFooter,
+  PeriodDays,
   QueryError,
   ReviewActions,
   ReviewDialogs,
@@ -142,6 +143,7 @@ export function ExpenseListScreen() {
           <>
             <View style={styles.filter}>
               <DateFilter {...filterProps} />
+              <PeriodDays period={choice.period} days={expenses.period} />
             </View>
             {state === 'list' ? (
               <View style={styles.summary}>
@@ -322,7 +324,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pendingLight,
   },
   pendingBadgeText: { ...Typography.caption, fontWeight: FontWeights.bold, color: Colors.pending },
-  filter: { marginBottom: Spacing.md },
+  filter: { marginBottom: Spacing.md, gap: Spacing.sm },
   list: { padding: Spacing.base, flexGrow: 1 },
   spinner: { paddingVertical: Spacing.huge },
   summary: { marginBottom: Spacing.md },
