@@ -6,7 +6,9 @@ import {
   type PhotoSet,
   type SubmissionOutcome,
 } from './photoSubmission';
+import type { UploadResult } from './storage';
 import { shrinkPhoto } from './shrinkPhoto';
+import { uploadResult } from '../testing/storage';
 import { uploadScreenshot } from './upload';
 
 jest.mock('./shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
@@ -33,7 +35,9 @@ describe('usePhotoSubmission', () => {
     jest.mocked(shrinkPhoto).mockImplementation(async (uri) => `${uri}.small.jpg`);
     mockUpload.mockReset();
     mockUpload.mockImplementation(async (uri) =>
-      uri.includes('broken') ? null : `${STORED}${uri.split('/').pop()}`,
+      uri.includes('refused')
+        ? { kind: 'refused', message: 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.' }
+        : uploadResult(uri.includes('broken') ? null : `${STORED}${uri.split('/').pop()}`),
     );
   });
 
@@ -63,7 +67,21 @@ describe('usePhotoSubmission', () => {
       uber: 'file:///uber.png',
       rapido: 'file:///broken-rapido.png',
     });
-    expect(outcome).toEqual({ kind: 'uploadFailed', failed: ['ola', 'rapido'] });
+    expect(outcome).toEqual({ kind: 'uploadFailed', failed: ['ola', 'rapido'], refusals: {} });
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('keeps the storage’s reason for each photo it refused', async () => {
+    const { outcome, send } = await submitted({
+      ola: 'file:///refused-ola.png',
+      uber: 'file:///broken-uber.png',
+      rapido: 'file:///rapido.png',
+    });
+    expect(outcome).toEqual({
+      kind: 'uploadFailed',
+      failed: ['ola', 'uber'],
+      refusals: { ola: 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.' },
+    });
     expect(send).not.toHaveBeenCalled();
   });
 });
@@ -78,10 +96,10 @@ describe('storeSmallPhoto in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['is stored', `${STORED}small.jpg`],
-    ['could not be stored', null],
+    ['is stored', uploadResult(`${STORED}small.jpg`)],
+    ['could not be stored', uploadResult(null)],
   ])('frees the small copy once its upload has ended, whether it %s', async (_, answer) => {
-    let answerUpload: (address: string | null) => void = () => undefined;
+    let answerUpload: (result: UploadResult) => void = () => undefined;
     mockUpload.mockImplementation(() => new Promise((resolve) => (answerUpload = resolve)));
 
     const stored = storeSmallPhoto('blob:picked');
@@ -89,14 +107,14 @@ describe('storeSmallPhoto in the browser', () => {
     expect(revoke).not.toHaveBeenCalled();
     answerUpload(answer);
 
-    await expect(stored).resolves.toBe(answer);
+    await expect(stored).resolves.toEqual(answer);
     expect(revoke.mock.calls).toEqual([['blob:picked-small']]);
   });
 
   it('keeps the picked picture when it went up as it was', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(shrinkPhoto).mockRejectedValue(new Error('unsupported image'));
-    mockUpload.mockResolvedValue(null);
+    mockUpload.mockResolvedValue(uploadResult(null));
 
     await storeSmallPhoto('blob:picked', 'registration');
 

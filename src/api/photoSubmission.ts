@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { releaseCopy } from './releaseCopy';
 import { shrinkPhoto } from './shrinkPhoto';
-import type { UploadPlace } from './storage';
+import type { UploadPlace, UploadResult } from './storage';
 import { isLocalPicture, uploadScreenshot } from './upload';
 
 /** The photos of one record by their place in it ("ola", "photo"): a picked address or none. */
@@ -13,8 +13,11 @@ export type SubmissionOutcome<Key extends string> =
   | { kind: 'sent' }
   /** Another submission was still running: nothing was uploaded or sent. */
   | { kind: 'busy' }
-  /** These photos could not be stored: nothing was sent. */
-  | { kind: 'uploadFailed'; failed: Key[] };
+  /**
+   * These photos could not be stored: nothing was sent. `refusals` holds the storage's own
+   * reason for each photo it answered and refused; the others did not reach it.
+   */
+  | { kind: 'uploadFailed'; failed: Key[]; refusals: Partial<Record<Key, string>> };
 
 type Progress = { done: number; total: number };
 
@@ -32,11 +35,11 @@ export async function smallOrAsPicked(uri: string): Promise<string> {
 }
 
 /**
- * Stores one picked photo made small and gives its public address, or null when that fails.
- * The small copy is let go once its upload has ended; the picked picture stays, for the form
- * still shows it and a second try uploads it again.
+ * Stores one picked photo made small and tells how that went. The small copy is let go once its
+ * upload has ended; the picked picture stays, for the form still shows it and a second try
+ * uploads it again.
  */
-export async function storeSmallPhoto(uri: string, place?: UploadPlace): Promise<string | null> {
+export async function storeSmallPhoto(uri: string, place?: UploadPlace): Promise<UploadResult> {
   const small = await smallOrAsPicked(uri);
   try {
     return await uploadScreenshot(small, place);
@@ -73,6 +76,7 @@ export function usePhotoSubmission() {
         // the remembered ones meanwhile cannot lose a photo this submission has just stored.
         const found = new Map<string, string>();
         const local = new Set<string>();
+        const refused = new Map<string, string>();
         for (const key of keys) {
           const uri = photos[key];
           if (!uri || !isLocalPicture(uri)) continue;
@@ -86,10 +90,12 @@ export function usePhotoSubmission() {
           setProgress({ done, total: toUpload.length });
           await Promise.all(
             toUpload.map(async (uri) => {
-              const address = await storeSmallPhoto(uri);
-              if (address) {
-                found.set(uri, address);
-                stored.current.set(uri, address);
+              const result = await storeSmallPhoto(uri);
+              if (result.kind === 'stored') {
+                found.set(uri, result.address);
+                stored.current.set(uri, result.address);
+              } else if (result.kind === 'refused') {
+                refused.set(uri, result.message);
               }
               done += 1;
               setProgress({ done, total: toUpload.length });
@@ -101,7 +107,14 @@ export function usePhotoSubmission() {
         const addressOf = (uri: string | null | undefined) =>
           !uri ? null : local.has(uri) ? (found.get(uri) ?? null) : uri;
         const failed = keys.filter((key) => photos[key] && addressOf(photos[key]) === null);
-        if (failed.length > 0) return { kind: 'uploadFailed', failed };
+        if (failed.length > 0) {
+          const refusals: Partial<Record<Key, string>> = {};
+          for (const key of failed) {
+            const reason = refused.get(photos[key] ?? '');
+            if (reason) refusals[key] = reason;
+          }
+          return { kind: 'uploadFailed', failed, refusals };
+        }
         const addresses = Object.fromEntries(
           keys.map((key) => [key, addressOf(photos[key])]),
         ) as Record<Key, string | null>;

@@ -23,14 +23,36 @@ function withoutKey(text: string): string {
  */
 export type UploadPlace = 'record' | 'registration';
 
+/** How an upload ended. */
+export type UploadResult =
+  | { kind: 'stored'; address: string }
+  /** The storage answered and would not keep the picture; `message` is its own reason. */
+  | { kind: 'refused'; message: string }
+  /** The storage could not be reached, or the picture not read to send it. */
+  | { kind: 'failed' };
+
+/** Said for a refusal whose answer gives no reason of its own (a proxy's error page, say). */
+const NO_REASON = 'The photo store did not take the photo.';
+
+/** The reason in a refusal's JSON answer (`{ error, message }`), else NO_REASON. */
+function refusalReason(text: string): string {
+  try {
+    const { message } = JSON.parse(text) as { message?: unknown };
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  } catch {
+    // Not JSON: no reason of the server's own to show.
+  }
+  return NO_REASON;
+}
+
 /**
- * Posts one picture to object storage as the multipart part "file" and gives its public address,
- * or null when anything fails. `appendPicture` adds the part in the platform's own form.
+ * Posts one picture to object storage as the multipart part "file" and tells how it went; it
+ * never throws. `appendPicture` adds the part in the platform's own form.
  */
 export async function postScreenshot(
   appendPicture: (form: FormData, name: string) => void | Promise<void>,
   place: UploadPlace = 'record',
-): Promise<string | null> {
+): Promise<UploadResult> {
   const name = objectName();
   const { storageBaseUrl, storageBucket, storageKey } = settings;
   const folder = place === 'registration' ? `${storageBucket}/registration` : storageBucket;
@@ -51,12 +73,15 @@ export async function postScreenshot(
     if (!response.ok) {
       const text = await response.text();
       console.error('[upload] failed', response.status, withoutKey(text));
-      return null;
+      return { kind: 'refused', message: withoutKey(refusalReason(text)) };
     }
-    return `${storageBaseUrl}/storage/v1/object/public/${folder}/${name}`;
+    return {
+      kind: 'stored',
+      address: `${storageBaseUrl}/storage/v1/object/public/${folder}/${name}`,
+    };
   } catch (error) {
     console.error('[upload] error', withoutKey(String(error)));
-    return null;
+    return { kind: 'failed' };
   }
 }
 

@@ -4,13 +4,14 @@ import {
   isLocalIn,
   postScreenshot,
   type UploadPlace,
+  type UploadResult,
 } from './storage';
 
-/** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
+/** Stores the picture at `uri`: its public address, or how the upload failed. */
 export function uploadScreenshot(
   uri: string,
   place: UploadPlace = 'record',
-): Promise<string | null> {
+): Promise<UploadResult> {
   return postScreenshot((form, name) => {
     // React Native's FormData takes a file by its address and streams it itself; the DOM typing
     // knows only Blobs.

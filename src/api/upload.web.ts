@@ -4,16 +4,17 @@ import {
   isLocalIn,
   postScreenshot,
   type UploadPlace,
+  type UploadResult,
 } from './storage';
 
 // In the browser the picker hands out blob: or data: addresses of the picked file.
 const WEB_LOCAL_PREFIXES = [...DEVICE_FILE_PREFIXES, 'blob:', 'data:'];
 
-/** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
+/** Stores the picture at `uri`: its public address, or how the upload failed. */
 export function uploadScreenshot(
   uri: string,
   place: UploadPlace = 'record',
-): Promise<string | null> {
+): Promise<UploadResult> {
   return postScreenshot(async (form, name) => {
     const picture = await (await fetch(uri)).blob();
     form.append('file', picture.slice(0, picture.size, SCREENSHOT_TYPE), name);

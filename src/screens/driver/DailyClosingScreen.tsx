@@ -35,11 +35,13 @@ import {
   CLOSING_PLATFORMS,
   EMPTY_FORM,
   HANDOVER_FIELDS,
+  NOTHING_EARNED,
   chipsOf,
   closingInput,
+  closingProblem,
   dayFigures,
   formFigures,
-  hasRefusedAmount,
+  handoverWarning,
   uploadFailureMessage,
   type ClosingForm,
   type ClosingRecord,
@@ -64,6 +66,8 @@ const REFUSED_NOTE = 'Correct the amounts marked in red.';
 
 export function DailyClosingScreen() {
   const [confirming, setConfirming] = useState(false);
+  // The empty closing is told of only once the driver tries to hand it in, not while he starts.
+  const [triedEmpty, setTriedEmpty] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
   const submitClosing = useSubmitClosing();
   // The list is read by the chosen day's month, which the day's state below holds: a return to
@@ -89,7 +93,9 @@ export function DailyClosingScreen() {
   const closings = useMemo(() => recordsOfDay(monthClosings, date), [monthClosings, date]);
   const day = dayFigures(closings);
   const figures = formFigures(form);
-  const refused = hasRefusedAmount(form);
+  const problem = closingProblem(form);
+  const refused = problem === 'refusedAmount';
+  const warning = handoverWarning(form);
 
   const setAmount = (key: PlatformKey, text: string) =>
     setForm((current) => ({ ...current, amounts: { ...current.amounts, [key]: text } }));
@@ -100,7 +106,8 @@ export function DailyClosingScreen() {
 
   const handleSubmit = () => {
     Keyboard.dismiss();
-    if (refused) return;
+    setTriedEmpty(problem === 'nothingEarned');
+    if (problem) return;
     setConfirming(true);
   };
 
@@ -108,7 +115,7 @@ export function DailyClosingScreen() {
     setConfirming(false);
     const handedIn = form;
     const clearForm = clearerForNow();
-    if (hasRefusedAmount(handedIn)) return;
+    if (closingProblem(handedIn)) return;
     const outcome = await submit(handedIn.screenshots, async (screenshots) => {
       const input = closingInput(handedIn, date, screenshots);
       if (!input) return;
@@ -119,7 +126,9 @@ export function DailyClosingScreen() {
         showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');
       }
     });
-    if (outcome.kind === 'uploadFailed') showAlert('Error', uploadFailureMessage(outcome.failed));
+    if (outcome.kind === 'uploadFailed') {
+      showAlert('Error', uploadFailureMessage(outcome.failed, outcome.refusals));
+    }
   };
 
   return (
@@ -157,6 +166,9 @@ export function DailyClosingScreen() {
                 platformIcon={PLATFORM_ICONS[key]}
               />
             ))}
+            {triedEmpty && problem === 'nothingEarned' ? (
+              <Text style={[styles.refused, styles.card]}>{NOTHING_EARNED}</Text>
+            ) : null}
             <Card style={styles.card}>
               <Text style={styles.cardTitle}>Handover Amount</Text>
               {HANDOVER_FIELDS.map(({ key, label, icon }) => (
@@ -207,7 +219,11 @@ export function DailyClosingScreen() {
         visible={confirming}
         type="info"
         title="Submit Closing?"
-        message={`Total earnings: ${formatCurrency(figures.totalAmount)}\n\nThis will be sent to admin for verification.`}
+        message={[
+          `Total earnings: ${formatCurrency(figures.totalAmount)}`,
+          ...(warning ? [warning] : []),
+          'This will be sent to admin for verification.',
+        ].join('\n\n')}
         confirmLabel="Submit"
         cancelLabel="Review"
         onConfirm={() => void confirmSubmit()}
@@ -371,11 +387,20 @@ const styles = StyleSheet.create({
   },
   refused: { ...Typography.bodySmall, color: Colors.rejected, marginBottom: Spacing.sm },
   totals: { borderRadius: BorderRadius.xl, padding: Spacing.lg },
-  totalsColumns: { flexDirection: 'row', marginBottom: Spacing.md },
-  totalsColumn: { flex: 1, alignItems: 'center' },
+  // A column too wide for a third of the card moves to a line of its own rather than run out
+  // of the card: the largest amounts with paise do not fit three abreast on a small phone.
+  totalsColumns: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: Spacing.md },
+  totalsColumn: {
+    flexGrow: 1,
+    minWidth: '33%',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
+  },
   totalsRule: { borderLeftWidth: 1, borderLeftColor: TOTALS_RULE },
   totalsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.sm,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: Spacing.xs,

@@ -7,6 +7,7 @@ import { Card, LoadingScreen, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../../theme';
+import { ChangePasswordCard } from '../ChangePasswordCard';
 import {
   BADGE_DOTS,
   CardTitle,
@@ -149,6 +150,8 @@ function DriverProfile({
           ]}
         />
       </Card>
+
+      <ChangePasswordCard />
 
       <LogoutButton />
     </ProfilePage>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
-import { pickPhoto } from '../../api/pickPhoto';
+import { NOT_A_PHOTO, pickPhoto } from '../../api/pickPhoto';
 import {
   Card,
   DaySummaryCard,
@@ -65,6 +65,7 @@ const askForLibraryAccess = () =>
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
+  const [notPhoto, setNotPhoto] = useState(false);
   const {
     mode,
     setMode,
@@ -100,7 +101,12 @@ export function ExpenseScreen() {
 
   // Nothing picked, a failed picker included: the photo stays as it was.
   const choosePhoto = async () => {
-    const photo = await pickPhoto({ quality: 0.7, onAccessRefused: askForLibraryAccess });
+    setNotPhoto(false);
+    const photo = await pickPhoto({
+      quality: 0.7,
+      onAccessRefused: askForLibraryAccess,
+      onNotPhoto: () => setNotPhoto(true),
+    });
     if (photo) change({ photo });
   };
 
@@ -123,7 +129,10 @@ export function ExpenseScreen() {
       clearForm();
       showAlert('Success', 'Expense submitted and pending admin approval.');
     });
-    if (outcome.kind === 'uploadFailed') showAlert('Error', UPLOAD_FAILED);
+    if (outcome.kind === 'uploadFailed') {
+      const reason = outcome.refusals.photo;
+      showAlert('Error', reason ? `The photo was refused: ${reason}` : UPLOAD_FAILED);
+    }
   };
 
   const payment = paymentMethodOf(form.paymentType);
@@ -215,6 +224,7 @@ export function ExpenseScreen() {
                 onPick={() => void choosePhoto()}
                 onRemove={() => change({ photo: null })}
               />
+              {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
             </Card>
 
             <Card style={styles.card}>
@@ -453,6 +463,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   photoLabel: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
+  notPhoto: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
   photo: {
     height: 160,
     borderRadius: BorderRadius.md,
