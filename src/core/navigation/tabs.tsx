@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, lineHeight: LABEL_LINE, textAlign: 'center' },
   // Narrower than the navigation's default of 360: five short names need no more.
   side: { width: 240, minWidth: 240, paddingTop: Spacing.lg, backgroundColor: Colors.card },
-  sideLabel: { ...Typography.body, fontWeight: FontWeights.semiBold },
+  sideLabel: { ...Typography.body, fontWeight: FontWeights.semiBold, marginLeft: Spacing.md },
 });
