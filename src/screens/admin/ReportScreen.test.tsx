@@ -314,6 +314,8 @@ describe('ReportScreen', () => {
 });
 
 describe('the day chart', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws its bars once it knows its width', async () => {
     // The chart fades its labels in on a timer of its own, run here on the test's clock.
     jest.useFakeTimers();
@@ -328,8 +330,7 @@ describe('the day chart', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
     const drawings = screen
       .getByTestId('day-chart')
-      .findAll((node) => String(node.type) === 'RNSVGSvgView');
+      .findAll((node) => String(node.type).startsWith('RNSVGSvgView'));
     expect(drawings.length).toBeGreaterThan(0);
-    jest.useRealTimers();
   });
 });
