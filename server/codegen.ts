@@ -13,6 +13,8 @@ const config: CodegenConfig = {
         contextType: '../context.js#Context',
         mappers: {
           ExpensePage: '../resolvers/expenses.js#ExpensePageParent',
+          Report: '../resolvers/reports.js#ReportParent',
+          ExpenseCategory: '../resolvers/categories.js#CategoryParent',
         },
       },
     },

@@ -74,6 +74,18 @@ export const VERIFY_CLOSING = graphql(`
   }
 `);
 
+export const VERIFY_CLOSINGS = graphql(`
+  mutation VerifyClosings($closingIds: [ID!]!) {
+    verifyClosings(closingIds: $closingIds) {
+      closingId
+      error
+      closing {
+        ...ClosingFields
+      }
+    }
+  }
+`);
+
 export const REJECT_CLOSING = graphql(`
   mutation RejectClosing($closingId: ID!, $reason: String) {
     rejectClosing(closingId: $closingId, reason: $reason) {
@@ -141,6 +153,7 @@ export function useDriverClosings(driverId: string, filter: DateFilterInput | nu
 export function useClosingReview(driverId: string) {
   const client = useApolloClient();
   const [verify] = useMutation(VERIFY_CLOSING);
+  const [verifyMany] = useMutation(VERIFY_CLOSINGS);
   const [reject] = useMutation(REJECT_CLOSING);
   const [updateDate] = useMutation(UPDATE_CLOSING_DATE, {
     refetchQueries: () =>
@@ -152,6 +165,17 @@ export function useClosingReview(driverId: string) {
   });
   return {
     verify: useCallback((closingId: string) => verify({ variables: { closingId } }), [verify]),
+    /** Verifies several in one request: per closing, null when verified, else why not. */
+    verifyMany: useCallback(
+      async (closingIds: readonly string[]) => {
+        const { data } = await verifyMany({ variables: { closingIds: [...closingIds] } });
+        return (data?.verifyClosings ?? []).map(({ closingId, error }) => ({
+          id: closingId,
+          error,
+        }));
+      },
+      [verifyMany],
+    ),
     reject: useCallback((closingId: string) => reject({ variables: { closingId } }), [reject]),
     changeDate: useCallback(
       (closingId: string, date: string) => updateDate({ variables: { closingId, date } }),

@@ -91,6 +91,10 @@ export const EXPENSE_PAGE = graphql(`
       summary {
         ...RecordSummaryFields
       }
+      period {
+        first
+        last
+      }
     }
   }
 `);
@@ -107,6 +111,18 @@ export const VERIFY_EXPENSE = graphql(`
   mutation VerifyExpense($expenseId: ID!) {
     verifyExpense(expenseId: $expenseId) {
       ...ExpenseFields
+    }
+  }
+`);
+
+export const VERIFY_EXPENSES = graphql(`
+  mutation VerifyExpenses($expenseIds: [ID!]!) {
+    verifyExpenses(expenseIds: $expenseIds) {
+      expenseId
+      error
+      expense {
+        ...ExpenseFields
+      }
     }
   }
 `);
@@ -135,7 +151,12 @@ export type ExpenseSums = RecordSummaryFieldsFragment;
 /** Expenses the review asks for at a time: several screens of cards, in a few tens of kB. */
 export const EXPENSE_PAGE_SIZE = 50;
 
-type StoredExpensePage = { expenses: Reference[]; nextCursor: string | null; summary: unknown };
+type StoredExpensePage = {
+  expenses: Reference[];
+  nextCursor: string | null;
+  summary: unknown;
+  period: unknown;
+};
 
 /**
  * A period's pages are one list in the cache: a page asked with `after` is added behind the
@@ -205,6 +226,7 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   );
   const sums = filter ? [{ query: EXPENSE_SUMMARY, variables: { filter } }] : [];
   const [verify] = useMutation(VERIFY_EXPENSE, { refetchQueries: sums });
+  const [verifyMany] = useMutation(VERIFY_EXPENSES, { refetchQueries: sums });
   const [reject] = useMutation(REJECT_EXPENSE, { refetchQueries: sums });
   // A new day can take the expense out of the period or move it within the list, which only
   // the server's order knows: the period's first page is read again, with its sums.
@@ -240,7 +262,7 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     return refetch();
   }, [key, refetch, update]);
 
-  const decided = (request: Promise<unknown>) =>
+  const decided = <T>(request: Promise<T>) =>
     request.then((answer) => {
       update(key, { sums: 'decision' });
       return answer;
@@ -250,6 +272,8 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   return {
     expenses: expensePage?.expenses ?? [],
     summary: decisionSums ?? expensePage?.summary ?? null,
+    /** The days of the period on show, as the server resolved them. */
+    period: expensePage?.period ?? null,
     // A next page on its way is the footer's to show, not the whole list's.
     loading: page.loading && page.networkStatus !== NetworkStatus.fetchMore,
     error: page.error,
@@ -257,6 +281,11 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     loadMore,
     refresh,
     verify: (expenseId: string) => decided(verify({ variables: { expenseId } })),
+    /** Verifies several in one request: per expense, null when verified, else why not. */
+    verifyMany: async (expenseIds: readonly string[]) => {
+      const { data } = await decided(verifyMany({ variables: { expenseIds: [...expenseIds] } }));
+      return (data?.verifyExpenses ?? []).map(({ expenseId, error }) => ({ id: expenseId, error }));
+    },
     reject: (expenseId: string) => decided(reject({ variables: { expenseId } })),
     changeDate: (expenseId: string, date: string) =>
       changeDate({ variables: { expenseId, date } }).then((answer) => {

@@ -21,7 +21,6 @@ export type {
   RecordStatus,
   RegisterInput,
   RegisterPayload,
-  Report,
   TopEarner,
   UpdateProfileInput,
   User,

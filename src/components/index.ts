@@ -50,4 +50,20 @@ export {
   type ReviewDecisionKind,
   type ReviewOperations,
 } from './useRecordReview';
-export { useWideWindow, WIDE_WINDOW } from './wideLayout';
+export {
+  DESK_WINDOW,
+  useDeskLayout,
+  useDeskWindow,
+  useWideWindow,
+  WIDE_WINDOW,
+} from './wideLayout';
+export { useMobileNumberText } from './useMobileNumberText';
+export { PeriodDays, periodTitle, type ResolvedDays } from './PeriodDays';
+export {
+  ReviewTable,
+  type ReviewPhoto,
+  type ReviewRow,
+  type ReviewTableColumn,
+  type ReviewTableProps,
+} from './ReviewTable';
+export { StatusSumsCard, countText, type StatusSum, type StatusSums } from './StatusSums';

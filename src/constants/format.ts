@@ -183,3 +183,29 @@ export function isToday(dayText: string): boolean {
 export function maskPhone(phone: string): string {
   return `${phone.slice(0, 2)}****${phone.slice(-4)}`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The days of a period as the server resolved them, in the fleet's calendar: "1 Jan",
+ * "26 Dec – 1 Jan", "3 – 9 Mar". The day texts are read as they are, never through the phone's
+ * clock or zone; the year is written only for a period that does not end in `thisYear`.
+ */
+export function formatPeriodDays(
+  first: string,
+  last: string,
+  thisYear = new Date().getFullYear(),
+): string {
+  const [fy, fm, fd] = first.split('-').map(Number) as [number, number, number];
+  const [ly, lm, ld] = last.split('-').map(Number) as [number, number, number];
+  const withYear = ly !== thisYear;
+  const lastText = `${ld} ${MONTHS[lm - 1]}${withYear ? ` ${ly}` : ''}`;
+  if (first === last) return lastText;
+  const firstText =
+    fy !== ly && withYear
+      ? `${fd} ${MONTHS[fm - 1]} ${fy}`
+      : fm === lm && fy === ly
+        ? String(fd)
+        : `${fd} ${MONTHS[fm - 1]}`;
+  return `${firstText} – ${lastText}`;
+}

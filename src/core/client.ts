@@ -33,6 +33,10 @@ export const EMBEDDED_TYPES = [
   'ExpensePage',
   'RecordSummary',
   'StatusSum',
+  'PeriodDays',
+  'ReportDay',
+  'ClosingVerification',
+  'ExpenseVerification',
 ] as const;
 
 export function createCache(): InMemoryCache {

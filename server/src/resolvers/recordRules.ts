@@ -4,7 +4,7 @@
 
 import type { GraphQLError } from 'graphql';
 import { requireAdmin, requireUser, type Context } from '../context.js';
-import { userError } from '../errors.js';
+import { isUserError, userError } from '../errors.js';
 import { isStoredObjectUrl, ownObjectOf } from '../storage/names.js';
 import { isStored } from '../storage/store.js';
 import {
@@ -178,6 +178,16 @@ async function moveRecord(
   if (result.numUpdatedRows === 0n) throw notFound(table);
 }
 
+/** The most records one request may verify together: a page of the review. */
+const BATCH_LIMIT = 100;
+
+/** One record of a verification of several: the record as it now stands, or why not. */
+export interface BatchOutcome<TRecord> {
+  id: string;
+  record: TRecord | null;
+  error: string | null;
+}
+
 /**
  * The administrator's review of one kind of record: verify or reject it while pending, or
  * move it to another day, each answering with the record as it now stands.
@@ -190,8 +200,34 @@ export function reviewOf<TRecord>(
     await decideRecord(ctx, table, id, decision);
     return load(ctx, id);
   };
+  const verify = decide('verified');
   return {
-    verify: decide('verified'),
+    verify,
+    /**
+     * Verifies each record named once, in the order given. Each is decided on its own, as
+     * verify decides it: one decided or deleted meanwhile is reported by its row and the
+     * others go on; a fault of the server itself still fails the whole request.
+     */
+    verifyMany: async (ctx: Context, ids: readonly string[]): Promise<BatchOutcome<TRecord>[]> => {
+      requireAdmin(ctx);
+      const unique = [...new Set(ids)];
+      if (unique.length === 0 || unique.length > BATCH_LIMIT) {
+        throw userError(
+          'BAD_USER_INPUT',
+          `Choose from 1 to ${BATCH_LIMIT} ${recordName(table)}s to verify.`,
+        );
+      }
+      const outcomes: BatchOutcome<TRecord>[] = [];
+      for (const id of unique) {
+        try {
+          outcomes.push({ id, record: await verify(ctx, id), error: null });
+        } catch (error) {
+          if (!isUserError(error)) throw error;
+          outcomes.push({ id, record: null, error: error.message });
+        }
+      }
+      return outcomes;
+    },
     // The app never sends a reason and there is nowhere to keep one, so it is not stored.
     reject: decide('rejected'),
     move: async (ctx: Context, id: string, date: string) => {

@@ -14,6 +14,7 @@ export const ADMIN_TABS: readonly TabRoute<AdminTabParamList>[] = [
     label: (t) => t('tabs.dashboard'),
     icon: 'grid',
     inactiveIcon: 'grid-outline',
+    wide: true,
   },
   {
     name: 'Drivers',
@@ -44,6 +45,7 @@ export const ADMIN_TABS: readonly TabRoute<AdminTabParamList>[] = [
     label: (t) => t('tabs.reports'),
     icon: 'bar-chart',
     inactiveIcon: 'bar-chart-outline',
+    wide: true,
   },
   {
     name: 'AdminProfile',
@@ -55,4 +57,4 @@ export const ADMIN_TABS: readonly TabRoute<AdminTabParamList>[] = [
   },
 ];
 
-export const AdminNavigator = createRouteTabs(ADMIN_TABS);
+export const AdminNavigator = createRouteTabs(ADMIN_TABS, { sideAtDesk: true });

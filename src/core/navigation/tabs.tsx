@@ -6,8 +6,9 @@ import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../components';
+import { useDeskWindow } from '../../components/wideLayout';
 import { useTexts, type Texts } from '../../i18n';
-import { Colors } from '../../theme';
+import { Colors, FontWeights, Spacing, Typography } from '../../theme';
 import {
   ColumnContext,
   CONTENT_COLUMN,
@@ -59,7 +60,15 @@ function tabBarHeight(fontScale: number, bottomInset: number): number {
   return TAB_PADDING + ICON_BOX + Math.ceil(LABEL_LINE * scale) + 1 + bottomInset;
 }
 
-function TabLabel({ color, children }: { color: string; children: ReactNode }) {
+function TabLabel({
+  color,
+  side,
+  children,
+}: {
+  color: string;
+  side: boolean;
+  children: ReactNode;
+}) {
   // The navigator's own face for labels: the platform's system font (Roboto or Noto Sans on
   // Android, San Francisco on iOS, system-ui in a browser).
   const { fonts } = useTheme();
@@ -68,7 +77,7 @@ function TabLabel({ color, children }: { color: string; children: ReactNode }) {
       numberOfLines={1}
       adjustsFontSizeToFit
       maxFontSizeMultiplier={LABEL_MAX_SCALE}
-      style={[fonts.medium, styles.label, { color }]}
+      style={[fonts.medium, side ? styles.sideLabel : styles.label, { color }]}
     >
       {children}
     </Text>
@@ -93,8 +102,12 @@ function inColumn(column: Column, Screen: ComponentType): ComponentType {
   };
 }
 
+/** How a tab bar is laid out: `sideAtDesk` moves it to the side in a desk-wide window. */
+export type RouteTabsLayout = { sideAtDesk?: boolean };
+
 export function createRouteTabs<ParamList extends ParamListBase>(
   tabs: readonly TabRoute<ParamList>[],
+  { sideAtDesk = false }: RouteTabsLayout = {},
 ): ComponentType {
   const Tab = createBottomTabNavigator<ParamListBase>();
   const screens = tabs.map((tab) => {
@@ -108,6 +121,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     const { t } = useTexts();
     const { fontScale } = useWindowDimensions();
     const { bottom } = useSafeAreaInsets();
+    const side = useDeskWindow() && sideAtDesk;
     return (
       <Tab.Navigator
         screenOptions={{
@@ -115,6 +129,16 @@ export function createRouteTabs<ParamList extends ParamListBase>(
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.textLight,
           tabBarStyle: { height: tabBarHeight(fontScale, bottom) },
+          // At a desk the same tabs run down the side, each name beside its icon.
+          ...(side && {
+            // The chosen tab's name on its highlight reads at 4.5:1 only in the darker green.
+            tabBarActiveTintColor: Colors.primaryDark,
+            tabBarActiveBackgroundColor: Colors.primaryLight,
+            tabBarPosition: 'left',
+            tabBarVariant: 'material',
+            tabBarLabelPosition: 'beside-icon',
+            tabBarStyle: styles.side,
+          }),
         }}
       >
         {screens.map(({ name, component, column, label, icon, inactiveIcon }, index) => (
@@ -124,7 +148,11 @@ export function createRouteTabs<ParamList extends ParamListBase>(
             component={component}
             options={{
               sceneStyle: column,
-              tabBarLabel: ({ color }) => <TabLabel color={color}>{label(t)}</TabLabel>,
+              tabBarLabel: ({ color }) => (
+                <TabLabel color={color} side={side}>
+                  {label(t)}
+                </TabLabel>
+              ),
               // The name iOS gives a tab with a text label, which a drawn label does not get.
               tabBarAccessibilityLabel:
                 Platform.OS === 'ios'
@@ -147,4 +175,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
 const styles = StyleSheet.create({
   // The navigator's own size for labels beneath their icons, on a line of its own.
   label: { fontSize: 10, lineHeight: LABEL_LINE, textAlign: 'center' },
+  // Narrower than the navigation's default of 360: five short names need no more.
+  side: { width: 240, minWidth: 240, paddingTop: Spacing.lg, backgroundColor: Colors.card },
+  sideLabel: { ...Typography.body, fontWeight: FontWeights.semiBold, marginLeft: Spacing.md },
 });

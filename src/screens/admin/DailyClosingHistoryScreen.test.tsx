@@ -78,9 +78,11 @@ describe('DailyClosingHistoryScreen', () => {
   it('sums the period by status, counts every closing and names each card by its figures', async () => {
     showHistory('week', [closingsAnswer(RAVI.id, [TODAY, ...EARLIER])]);
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
-    expect(await screen.findByLabelText(`Verified ${formatCurrency(1800)}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Total 3')).toBeOnTheScreen();
+    // Each status apart with its count, and all of them together.
+    expect(await screen.findByLabelText('Verified ₹1,800, 1 closing')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pending ₹2,500, 1 closing')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rejected ₹700, 1 closing')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total ₹5,000, 3 closings')).toBeOnTheScreen();
     // A screen reader hears each card's figures with its day.
     const heard: [ClosingFixture, string][] = [
       [TODAY, '₹2,500, pending'],
@@ -181,7 +183,7 @@ describe('DailyClosingHistoryScreen', () => {
       const decision = answer(mutation, { closingId: 'c1' }, { [field]: decided(TODAY, status) });
       const { list } = reviewToday([decision]);
       await expand(TODAY);
-      expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pending ₹2,500, 1 closing')).toBeOnTheScreen();
       await userEvent.press(screen.getByRole('button', { name: button }));
       expect(screen.getByText(`${button} Closing?`)).toBeOnTheScreen();
       expect(screen.getByText(question)).toBeOnTheScreen();
@@ -190,9 +192,9 @@ describe('DailyClosingHistoryScreen', () => {
       await userEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!);
       expect(await screen.findByText(`${line} ${formatDateTime(DECIDED_AT)}`)).toBeOnTheScreen();
       expect(screen.queryByText(`${button} Closing?`)).toBeNull();
-      expect(screen.getByLabelText(`Pending ${formatCurrency(0)}`)).toBeOnTheScreen();
-      const verified = status === 'verified' ? 2500 : 0;
-      expect(screen.getByLabelText(`Verified ${formatCurrency(verified)}`)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pending ₹0, 0 closings')).toBeOnTheScreen();
+      const decidedAs = status === 'verified' ? 'Verified' : 'Rejected';
+      expect(screen.getByLabelText(`${decidedAs} ₹2,500, 1 closing`)).toBeOnTheScreen();
       expect(
         screen.getByRole('button', {
           name: `Closing of ${formatDate(TODAY.date)}, ₹2,500, ${status}`,

@@ -14,6 +14,7 @@ import { InputField } from '../../components/InputField';
 import { useNativeDriver } from '../../components/pressScale';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SecondaryButton } from '../../components/SecondaryButton';
+import { useDeskWindow } from '../../components/wideLayout';
 import { APP_NAME, APP_VERSION } from '../../constants/app';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
@@ -40,6 +41,7 @@ export function LoginScreen() {
   const { login, prepareSignIn, sessionEndedMessage } = useAuth();
   const insets = useSafeAreaInsets();
   const { t } = useTexts();
+  const desk = useDeskWindow();
   const [role, setRole] = useState<UserRole>('driver');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -78,10 +80,13 @@ export function LoginScreen() {
   };
 
   return (
-    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <FormScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, desk && styles.deskContent]}
+    >
       <BrandBand topInset={insets.top} />
 
-      <View style={styles.card}>
+      <View style={[styles.card, desk && styles.deskCard]}>
         <Text style={styles.title} role="heading">
           {t('login.title')}
         </Text>
@@ -249,6 +254,9 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
   },
+  // At a desk the page is a card in the middle of the window under the brand's band.
+  deskContent: { justifyContent: 'center', paddingVertical: Spacing.xl },
+  deskCard: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   band: {
     alignItems: 'center',
     paddingBottom: Spacing.massive,

@@ -4,6 +4,7 @@ import * as decidedToday from './0002_decided_today.js';
 import * as requestLimits from './0003_request_limits.js';
 import * as expensePages from './0005_expense_pages.js';
 import * as recordKeys from './0006_record_keys.js';
+import * as expenseCategories from './0009_expense_categories.js';
 
 // Applied in the order of their names; a new migration gets the next number and a line here
 // (0004, which needs the fleet's settings, is made from them in ../migrate.ts).
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '0003_request_limits': requestLimits,
   '0005_expense_pages': expensePages,
   '0006_record_keys': recordKeys,
+  '0009_expense_categories': expenseCategories,
 };
