@@ -6,8 +6,12 @@ export const SCREENSHOT_TYPE = 'image/jpeg';
 /** Addresses of pictures still on the phone, as the photo picker returns them. */
 export const DEVICE_FILE_PREFIXES: readonly string[] = ['file://', 'content://'];
 
-/** A fresh object name per upload, so two uploads never overwrite one another. */
-function objectName(): string {
+/**
+ * A fresh object name, so two pictures never overwrite one another. A record kept on the phone
+ * keeps its photos' names: sent again, the same bytes under the same name are taken as the
+ * first upload was.
+ */
+export function objectName(): string {
   return `${Date.now()}-${Math.random().toString(36).slice(2, 11)}.jpg`;
 }
 
@@ -24,14 +28,38 @@ function withoutKey(text: string): string {
 export type UploadPlace = 'record' | 'registration';
 
 /**
- * Posts one picture to object storage as the multipart part "file" and gives its public address,
- * or null when anything fails. `appendPicture` adds the part in the platform's own form.
+ * How an upload ended: stored at its public address; refused by the storage service for what
+ * was sent (its own message); or the service could not be reached or could not take it just
+ * now (no network, a timeout, a 5xx, a session it did not accept), which a later try may mend.
  */
-export async function postScreenshot(
+export type UploadResult =
+  | { kind: 'stored'; address: string }
+  | { kind: 'refused'; status: number; message: string }
+  | { kind: 'unreachable' };
+
+// Statuses of a refused upload that say nothing against the picture itself.
+const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([401, 408, 429]);
+
+/** The readable message of a refusal's body: the service's `message` field, else the body. */
+function refusalMessage(text: string): string {
+  try {
+    const body = JSON.parse(text) as { message?: unknown };
+    if (typeof body.message === 'string' && body.message) return body.message;
+  } catch {
+    // Not JSON: the text itself is the best there is.
+  }
+  return text;
+}
+
+/**
+ * Posts one picture to object storage as the multipart part "file" under `name`.
+ * `appendPicture` adds the part in the platform's own form.
+ */
+export async function postPicture(
   appendPicture: (form: FormData, name: string) => void | Promise<void>,
   place: UploadPlace = 'record',
-): Promise<string | null> {
-  const name = objectName();
+  name: string = objectName(),
+): Promise<UploadResult> {
   const { storageBaseUrl, storageBucket, storageKey } = settings;
   const folder = place === 'registration' ? `${storageBucket}/registration` : storageBucket;
   try {
@@ -49,15 +77,30 @@ export async function postScreenshot(
       body: form,
     });
     if (!response.ok) {
-      const text = await response.text();
-      console.error('[upload] failed', response.status, withoutKey(text));
-      return null;
+      const text = withoutKey(await response.text());
+      console.error('[upload] failed', response.status, text);
+      const { status } = response;
+      return status >= 500 || TRY_AGAIN_STATUSES.has(status)
+        ? { kind: 'unreachable' }
+        : { kind: 'refused', status, message: refusalMessage(text) };
     }
-    return `${storageBaseUrl}/storage/v1/object/public/${folder}/${name}`;
+    return {
+      kind: 'stored',
+      address: `${storageBaseUrl}/storage/v1/object/public/${folder}/${name}`,
+    };
   } catch (error) {
     console.error('[upload] error', withoutKey(String(error)));
-    return null;
+    return { kind: 'unreachable' };
   }
+}
+
+/** Posts one picture under a fresh name: its public address, or null when anything failed. */
+export async function postScreenshot(
+  appendPicture: (form: FormData, name: string) => void | Promise<void>,
+  place: UploadPlace = 'record',
+): Promise<string | null> {
+  const result = await postPicture(appendPicture, place);
+  return result.kind === 'stored' ? result.address : null;
 }
 
 /**

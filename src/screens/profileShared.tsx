@@ -332,8 +332,15 @@ export function ProfileInfoCard<K extends ProfileKey>({
   );
 }
 
+export type LogoutButtonProps = {
+  /** Asked in place of the plain question when signing out would leave something behind. */
+  warning?: string | null;
+  /** Runs once the user has confirmed, before the session ends. */
+  onConfirmed?: () => Promise<void>;
+};
+
 /** "Logout" and the dialog that asks before signing out. */
-export function LogoutButton() {
+export function LogoutButton({ warning, onConfirmed }: LogoutButtonProps) {
   const { logout } = useAuth();
   const [asking, setAsking] = useState(false);
 
@@ -349,14 +356,17 @@ export function LogoutButton() {
         visible={asking}
         type="warning"
         title="Logout"
-        message="Are you sure you want to logout from Corvel?"
+        message={warning ?? 'Are you sure you want to logout from Corvel?'}
         confirmLabel="Logout"
         cancelLabel="Cancel"
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);
           // The router swaps the whole workspace for the sign-in screens once the user is gone.
-          void logout();
+          void (async () => {
+            await onConfirmed?.().catch(() => undefined);
+            await logout();
+          })();
         }}
       />
     </>

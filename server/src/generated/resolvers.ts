@@ -90,6 +90,7 @@ export type DailyClosing = {
 export type DailyClosingInput = {
   airportChargeAmount: Scalars['Float']['input'];
   date: Scalars['String']['input'];
+  idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   inHandAmount: Scalars['Float']['input'];
   olaAmount: Scalars['Float']['input'];
   olaScreenshot?: InputMaybe<Scalars['String']['input']>;
@@ -180,6 +181,7 @@ export type ExpenseInput = {
   categoryId: Scalars['ID']['input'];
   categoryName: Scalars['String']['input'];
   date: Scalars['String']['input'];
+  idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   notes?: InputMaybe<Scalars['String']['input']>;
   paymentType: Scalars['String']['input'];
   screenshotUrl?: InputMaybe<Scalars['String']['input']>;
@@ -259,6 +261,7 @@ export type MutationLoginArgs = {
 
 export type MutationMarkAttendanceArgs = {
   date?: InputMaybe<Scalars['String']['input']>;
+  idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   status: AttendanceStatus;
 };
 

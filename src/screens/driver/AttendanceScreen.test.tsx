@@ -107,7 +107,11 @@ describe('AttendanceScreen', () => {
 
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
     expect(server.add).toHaveBeenCalledTimes(1);
-    expect(server.add).toHaveBeenCalledWith({ status: 'owner_driver', date: '2025-03-05' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'owner_driver',
+      date: '2025-03-05',
+      idempotencyKey: 'key-1',
+    });
     expect(screen.getByText('Submitted Status')).toHaveStyle({ textTransform: 'uppercase' });
     expect(
       screen.getByText(
@@ -166,7 +170,11 @@ describe('AttendanceScreen', () => {
     await user.press(submitButton());
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-02' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'present',
+      date: '2025-03-02',
+      idempotencyKey: 'key-1',
+    });
     await pickDay(user, 2);
     expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
     expect(option('Present')).toBeChecked();
@@ -186,7 +194,11 @@ describe('AttendanceScreen', () => {
     await pickDay(user, 3);
 
     await act(() => jest.advanceTimersByTimeAsync(LATE_MS));
-    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-05' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'present',
+      date: '2025-03-05',
+      idempotencyKey: 'key-1',
+    });
     expect(screen.queryByText('Submitted Successfully')).toBeNull();
     expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
 
@@ -229,7 +241,11 @@ describe('AttendanceScreen', () => {
     await user.press(submitButton());
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-02-21' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'present',
+      date: '2025-02-21',
+      idempotencyKey: 'key-1',
+    });
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
     expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' });
 

@@ -19,6 +19,7 @@ import {
   tint,
 } from '../../theme';
 import { DashboardPage } from '../DashboardPage';
+import { WaitingNotice } from './WaitingRecord';
 
 /**
  * The server's schema promises every figure, but the screen shows 0 for one that is missing
@@ -327,6 +328,7 @@ export function DriverHomeScreen() {
           <Text style={styles.avatarEmoji}>👤</Text>
         </View>
       }
+      headerFooter={<WaitingNotice />}
     >
       {dashboard && (
         <>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCachedDriverDashboard } from '../../api';
+import { useOutboxRecords } from '../../api/useOutbox';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import { Card, LoadingScreen, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
@@ -16,6 +17,7 @@ import {
   useProfileEditor,
   type ProfileItem,
 } from '../profileShared';
+import { signOutQuestion } from './outboxTexts';
 
 type DriverKey = 'name' | 'phone' | 'email' | 'address' | 'city' | 'state';
 
@@ -150,7 +152,7 @@ function DriverProfile({
         />
       </Card>
 
-      <LogoutButton />
+      <LogoutButton warning={signOutQuestion(useOutboxRecords().length, 0)} />
     </ProfilePage>
   );
 }

@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
+import { useExpenseCategories, useMyExpenses } from '../../api';
+import { useOutboxRecords } from '../../api/useOutbox';
 import { pickPhoto } from '../../api/pickPhoto';
 import {
   Card,
@@ -36,7 +37,6 @@ import {
   withOthersLast,
 } from '../../constants';
 import { showAlert } from '../../core/alert';
-import { failureMessage } from '../../core/errors';
 import {
   BorderRadius,
   Colors,
@@ -56,9 +56,14 @@ import {
   type ExpenseForm,
   type ExpenseRecord,
 } from './expense';
-import { useRecordDay } from './useRecordDay';
-
-const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
+import { tellHandIn, useRecordDay } from './useRecordDay';
+import {
+  WaitingActions,
+  WaitingBadge,
+  keptExpense,
+  keptOfDay,
+  type KeptExpense,
+} from './WaitingRecord';
 
 const askForLibraryAccess = () =>
   showAlert('Permission needed', 'Please allow access to your photo library.');
@@ -83,7 +88,6 @@ export function ExpenseScreen() {
   // expenses again for each month the chosen day moves to.
   const categoriesQuery = useExpenseCategories();
   const expensesQuery = useMyExpenses(date.slice(0, 7));
-  const [submitExpense] = useSubmitExpense();
 
   const categories = useMemo(
     () => withOthersLast(categoriesQuery.data?.expenseCategories ?? []),
@@ -94,6 +98,7 @@ export function ExpenseScreen() {
     [expensesQuery.data, date],
   );
   const total = sumOf(expenses, (expense) => expense.amount);
+  const kept = keptOfDay(useOutboxRecords(), 'expense', date);
 
   const change = (fields: Partial<ExpenseForm>) =>
     setForm((current) => ({ ...current, ...fields }));
@@ -113,17 +118,13 @@ export function ExpenseScreen() {
     // The amount's own field already says what is wrong with it.
     if (check.kind === 'refusedAmount') return;
     const clearForm = clearerForNow();
-    const outcome = await submit({ photo: form.photo }, async ({ photo }) => {
-      try {
-        await submitExpense({ variables: { input: { ...check.input, screenshotUrl: photo } } });
-      } catch (error) {
-        showAlert('Error', failureMessage(error) || 'Failed to submit expense.');
-        return;
-      }
-      clearForm();
-      showAlert('Success', 'Expense submitted and pending admin approval.');
+    const input = { ...check.input, screenshotUrl: null };
+    const outcome = await submit({ kind: 'expense', input }, { screenshotUrl: form.photo });
+    tellHandIn(outcome, {
+      clearForm,
+      fallback: 'Failed to submit expense.',
+      onSent: () => showAlert('Success', 'Expense submitted and pending admin approval.'),
     });
-    if (outcome.kind === 'uploadFailed') showAlert('Error', UPLOAD_FAILED);
   };
 
   const payment = paymentMethodOf(form.paymentType);
@@ -238,7 +239,7 @@ export function ExpenseScreen() {
             />
           </>
         ) : (
-          <History expenses={expenses} date={date} total={total} onView={setViewing} />
+          <History expenses={expenses} kept={kept} date={date} total={total} onView={setViewing} />
         )}
       </RecordPage>
       <ImageViewer uri={viewing} onClose={() => setViewing(null)} />
@@ -327,15 +328,26 @@ function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
 
 type HistoryProps = {
   expenses: readonly ExpenseRecord[];
+  /** The day's expenses still on the phone. */
+  kept: readonly KeptExpense[];
   date: string;
   total: number;
   onView: (uri: string) => void;
 };
 
-function History({ expenses, date, total, onView }: HistoryProps) {
+function History({ expenses, kept, date, total, onView }: HistoryProps) {
   return (
     <RecordHistory
       records={expenses}
+      kept={kept.map((record, index) => (
+        <ExpenseEntry
+          key={record.key}
+          expense={keptExpense(record)}
+          number={expenses.length + index + 1}
+          onView={onView}
+          kept={record}
+        />
+      ))}
       empty={{
         icon: 'receipt-outline',
         title: 'No expenses',
@@ -361,9 +373,11 @@ type ExpenseEntryProps = {
   expense: ExpenseRecord;
   number: number;
   onView: (uri: string) => void;
+  /** The record on the phone this expense is, when the server does not have it yet. */
+  kept?: KeptExpense;
 };
 
-function ExpenseEntry({ expense, number, onView }: ExpenseEntryProps) {
+function ExpenseEntry({ expense, number, onView, kept }: ExpenseEntryProps) {
   const method = paymentMethodOf(expense.paymentType);
   const { screenshotUrl, verifiedAt } = expense;
   const decision =
@@ -377,8 +391,11 @@ function ExpenseEntry({ expense, number, onView }: ExpenseEntryProps) {
       number={number}
       status={expense.status}
       submittedAt={expense.submittedAt}
+      badge={kept ? <WaitingBadge record={kept} /> : undefined}
       footer={
-        decision ? (
+        kept ? (
+          <WaitingActions record={kept} />
+        ) : decision ? (
           <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
         ) : null
       }

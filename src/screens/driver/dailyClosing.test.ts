@@ -4,10 +4,8 @@ import {
   closingInput,
   formFigures,
   hasRefusedAmount,
-  uploadFailureMessage,
   type ClosingForm,
   type ClosingRecord,
-  type PlatformKey,
 } from './dailyClosing';
 
 const NO_SCREENSHOTS = { ola: null, uber: null, rapido: null };
@@ -72,16 +70,6 @@ describe('closingInput', () => {
     expect(closingInput({ ...EMPTY_FORM, remarks }, '2025-03-05', NO_SCREENSHOTS)?.remarks).toBe(
       sent,
     );
-  });
-});
-
-describe('uploadFailureMessage', () => {
-  it.each<[PlatformKey[], string]>([
-    [['uber'], 'The UBER screenshot could not be uploaded.'],
-    [['rapido', 'ola'], 'The OLA and RAPIDO screenshots could not be uploaded.'],
-    [['uber', 'rapido', 'ola'], 'The OLA, UBER and RAPIDO screenshots could not be uploaded.'],
-  ])('names %j in screen order', (failed, start) => {
-    expect(uploadFailureMessage(failed)).toBe(`${start} Check your connection and try again.`);
   });
 });
 

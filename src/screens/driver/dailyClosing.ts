@@ -107,14 +107,15 @@ export function closingInput(
   };
 }
 
-/** The alert text when screenshots could not be stored, naming each platform. */
-export function uploadFailureMessage(failed: readonly PlatformKey[]): string {
-  const names = CLOSING_PLATFORMS.filter(({ key }) => failed.includes(key)).map(({ name }) => name);
-  const listed =
-    names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}` : names[0];
-  const noun = names.length > 1 ? 'screenshots' : 'screenshot';
-  return `The ${listed} ${noun} could not be uploaded. Check your connection and try again.`;
-}
+/** No screenshot stored yet: the form's pictures go with the record to the outbox. */
+export const NO_SCREENSHOTS: Record<PlatformKey, null> = { ola: null, uber: null, rapido: null };
+
+/** The form's screenshots by the input field each fills. */
+export const screenshotFields = ({ screenshots }: ClosingForm) => ({
+  olaScreenshot: screenshots.ola,
+  uberScreenshot: screenshots.uber,
+  rapidoScreenshot: screenshots.rapido,
+});
 
 export type DayFigures = { total: number; tips: number; income: number };
 

@@ -3,9 +3,40 @@ import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { monthOf } from '../../api';
-import { usePhotoSubmission } from '../../api/photoSubmission';
+import { usePhotoSubmission, type SubmissionOutcome } from '../../api/photoSubmission';
 import type { RecordMode } from '../../components';
 import { getTodayDateString } from '../../constants';
+import { showAlert } from '../../core/alert';
+
+export const KEPT_MESSAGE = 'Saved on this phone. It will be sent when you are online.';
+
+/**
+ * Tells the driver how his hand-in ended. The form is cleared once the record is safe: taken
+ * by the server, or kept on the phone to be sent later; a refusal keeps it for him to mend.
+ */
+export function tellHandIn(
+  outcome: SubmissionOutcome,
+  { clearForm, fallback, onSent }: { clearForm: () => void; fallback: string; onSent?: () => void },
+): void {
+  switch (outcome.kind) {
+    case 'sent':
+      clearForm();
+      onSent?.();
+      return;
+    case 'kept':
+      clearForm();
+      showAlert('Waiting to send', KEPT_MESSAGE);
+      return;
+    case 'refused':
+      showAlert('Error', outcome.message || fallback);
+      return;
+    case 'notKept':
+      showAlert('Error', fallback);
+      return;
+    case 'busy':
+      return;
+  }
+}
 
 /**
  * The state a driver's record screen keeps for its chosen day: the mode, the day, the form being

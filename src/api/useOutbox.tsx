@@ -1,0 +1,159 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { useMarkAttendance } from './attendance';
+import { useSubmitClosing } from './closings';
+import { useSubmitExpense } from './expenses';
+import {
+  Outbox,
+  inputWithPhotos,
+  type OutboxRecord,
+  type Progress,
+  type RecordPayload,
+  type SendOutcome,
+} from './outbox';
+import { phoneStore, type PhoneStore } from './phoneStore';
+import { makeRecordKey } from './recordKey';
+import { watchReachability as watchPhone, type ReachabilityWatch } from './reachability';
+import { withSendLock } from './sendLock';
+import { uploadRecordPhoto } from './upload';
+
+/** How long a record's operation may take before it is given up and kept for later. */
+export const SEND_TIMEOUT_MS = 30_000;
+
+export type OutboxState = {
+  /** The signed-in account's records on the phone, oldest first. */
+  records: readonly OutboxRecord[];
+  /** Keeps a confirmed record and tries it at once; see `Outbox.handIn`. */
+  handIn: <Answer>(
+    payload: RecordPayload,
+    pickedPhotos: Record<string, string>,
+    onProgress?: Progress,
+  ) => Promise<SendOutcome<Answer>>;
+  sendNow: () => void;
+  remove: (key: string) => Promise<void>;
+};
+
+const NO_RECORDS: readonly OutboxRecord[] = [];
+const OutboxContext = createContext<OutboxState | null>(null);
+const ignore = () => undefined;
+
+/**
+ * The sending of one account's operations with their keys: what the outbox sends goes by the
+ * resource modules' own hooks, so it reads again what they would read.
+ */
+function useRecordSender() {
+  const submitClosing = useSubmitClosing();
+  const submitExpense = useSubmitExpense();
+  const markAttendance = useMarkAttendance();
+  return useCallback(
+    async (record: OutboxRecord): Promise<unknown> => {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), SEND_TIMEOUT_MS);
+      const options = { key: record.key, signal: controller.signal };
+      try {
+        switch (record.kind) {
+          case 'closing':
+            return (await submitClosing(inputWithPhotos(record.input, record.photos), options)).data
+              ?.submitDailyClosing;
+          case 'expense':
+            return (await submitExpense(inputWithPhotos(record.input, record.photos), options)).data
+              ?.submitExpense;
+          case 'attendance':
+            return await markAttendance(record.input.status, record.input.date, options);
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    [submitClosing, submitExpense, markAttendance],
+  );
+}
+
+/**
+ * Holds the outbox of the signed-in account (none without one) and sends it by itself: at
+ * once, when the network comes back, when the app comes to the front, and on its own timer
+ * while records wait.
+ */
+export function OutboxProvider({
+  account,
+  store = phoneStore,
+  watchReachability = watchPhone,
+  makeKey = makeRecordKey,
+  children,
+}: {
+  account: string | null;
+  store?: PhoneStore;
+  watchReachability?: ReachabilityWatch;
+  makeKey?: () => string;
+  children: ReactNode;
+}) {
+  const send = useRecordSender();
+  const sendRef = useRef(send);
+  sendRef.current = send;
+  const outbox = useMemo(
+    () =>
+      account
+        ? new Outbox({
+            store,
+            account,
+            uploadPhoto: uploadRecordPhoto,
+            send: (record) => sendRef.current(record),
+            withSendLock,
+            makeKey,
+          })
+        : null,
+    [account, store, makeKey],
+  );
+
+  useEffect(() => {
+    if (!outbox) return;
+    // A phone whose storage cannot be read has nothing waiting to show or send.
+    outbox.start().catch(ignore);
+    const unwatch = watchReachability(() => void outbox.reachableAgain());
+    return () => {
+      unwatch();
+      outbox.stop();
+    };
+  }, [outbox, watchReachability]);
+
+  const subscribe = useCallback(
+    (listener: () => void) => outbox?.subscribe(listener) ?? ignore,
+    [outbox],
+  );
+  const records = useSyncExternalStore(subscribe, () => outbox?.list ?? NO_RECORDS);
+
+  const value = useMemo<OutboxState | null>(
+    () =>
+      outbox && {
+        records,
+        handIn: (payload, pickedPhotos, onProgress) =>
+          outbox.handIn(payload, pickedPhotos, onProgress),
+        sendNow: () => void outbox.sendWaiting(),
+        remove: (key) => outbox.remove(key),
+      },
+    [outbox, records],
+  );
+
+  return <OutboxContext.Provider value={value}>{children}</OutboxContext.Provider>;
+}
+
+/** The outbox of the signed-in driver; fails outside an `OutboxProvider` with an account. */
+export function useOutbox(): OutboxState {
+  const state = useContext(OutboxContext);
+  if (!state) throw new Error('useOutbox must be used within OutboxProvider');
+  return state;
+}
+
+/** The records waiting on this phone, none where there is no outbox (the administrator's). */
+export function useOutboxRecords(): readonly OutboxRecord[] {
+  return useContext(OutboxContext)?.records ?? NO_RECORDS;
+}
