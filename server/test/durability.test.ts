@@ -1,16 +1,28 @@
 // The real server process is killed with SIGKILL in the middle of concurrent closings,
 // expenses and photo uploads, a few times over; after each restart every write it had
-// acknowledged must still be there, and the SQLite file must pass its integrity check.
+// acknowledged must still be there, and the SQLite file must pass its integrity check. Then
+// the same with records handed in under keys, each sent as several copies at once and again
+// after the restart when an answer was lost: each key's record is stored exactly once.
 // The moments of the kills come from a seed, printed with each kill: DURABILITY_SEED=<seed>
 // runs the same kills again.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, type TestContext } from 'node:test';
 import { sql } from 'kysely';
 import { createDriver, startTestServer, type TestServer } from './helpers.js';
 import { insertCategory } from './records.js';
 import { ServerProcess } from './serverProcess.js';
-import { checkAcknowledged, keepWriting, noneAcknowledged } from './writeLoad.js';
+import { fleetToday } from '../src/time.js';
+import {
+  checkAcknowledged,
+  checkStoredOnce,
+  keepHandingIn,
+  keepWriting,
+  noneAcknowledged,
+  sendWaiting,
+  type KeyedRecord,
+  type Writer,
+} from './writeLoad.js';
 
 const CYCLES = 3;
 const WORKERS = 6;
@@ -39,7 +51,6 @@ describe('a server killed in the middle of writes', () => {
   let fleet: ServerProcess;
   const drivers: string[] = [];
   let category: { id: string; name: string };
-  const acknowledged = noneAcknowledged();
 
   before(async () => {
     // The in-process server only makes the database and its fixtures; the process under test
@@ -65,39 +76,80 @@ describe('a server killed in the middle of writes', () => {
     );
   }
 
-  it(`keeps every acknowledged write over ${CYCLES} kills`, async (t) => {
+  /**
+   * Kills the server CYCLES times while `load` writes to it, each time once `progress` has
+   * grown by WRITES_BEFORE_KILL and then after a delay drawn from the seed; after each restart
+   * `check` runs against the server started again.
+   */
+  async function killWhileWriting(
+    t: TestContext,
+    load: (writer: Omit<Writer, 'token'>) => Promise<unknown>,
+    progress: () => number,
+    check: (writer: Omit<Writer, 'token'>) => Promise<void>,
+  ): Promise<void> {
     const random = seededRandom(SEED);
     t.diagnostic(`kill moments from seed ${SEED} (DURABILITY_SEED=${SEED} repeats them)`);
     await fleet.start();
     for (let cycle = 1; cycle <= CYCLES; cycle += 1) {
-      const written = () => acknowledged.closings.size + acknowledged.expenses.size;
-      const writtenBefore = written();
-      const { origin } = fleet;
-      const { storageKey } = server.settings;
-      const load = Promise.all(
-        drivers.map((token) => keepWriting({ origin, storageKey, token, category }, acknowledged)),
-      );
+      const writtenBefore = progress();
+      const writer = { origin: fleet.origin, storageKey: server.settings.storageKey, category };
+      const writing = load(writer);
       // Waited for rather than timed, so a slow machine still has writes in flight at the kill.
       const deadline = Date.now() + 20_000;
-      while (written() < writtenBefore + WRITES_BEFORE_KILL && Date.now() < deadline) {
+      while (progress() < writtenBefore + WRITES_BEFORE_KILL && Date.now() < deadline) {
         await pause(10);
       }
       const delay = Math.round(random() * KILL_WITHIN_MS);
-      const beforeDelay = written() - writtenBefore;
+      const beforeDelay = progress() - writtenBefore;
       await pause(delay);
       t.diagnostic(
         `cycle ${cycle}: killed ${delay} ms after ${beforeDelay} acknowledged writes, ` +
-          `with ${written() - writtenBefore} acknowledged by then (seed ${SEED})`,
+          `with ${progress() - writtenBefore} acknowledged by then (seed ${SEED})`,
       );
       await fleet.kill();
-      await load;
+      await writing;
       assert.ok(
-        written() >= writtenBefore + WRITES_BEFORE_KILL,
+        progress() >= writtenBefore + WRITES_BEFORE_KILL,
         `cycle ${cycle} acknowledged writes before the kill`,
       );
       await checkDatabaseIntegrity();
       await fleet.start();
-      await checkAcknowledged(fleet.origin, drivers, acknowledged);
+      await check({ ...writer, origin: fleet.origin });
     }
+    await fleet.stop();
+  }
+
+  it(`keeps every acknowledged write over ${CYCLES} kills`, async (t) => {
+    const acknowledged = noneAcknowledged();
+    await killWhileWriting(
+      t,
+      (writer) =>
+        Promise.all(drivers.map((token) => keepWriting({ ...writer, token }, acknowledged))),
+      () => acknowledged.closings.size + acknowledged.expenses.size,
+      () => checkAcknowledged(fleet.origin, drivers, acknowledged),
+    );
+  });
+
+  it(`stores each keyed record once over ${CYCLES} kills amid its repeats`, async (t) => {
+    const outbox: KeyedRecord[] = [];
+    const today = fleetToday(new Date(), server.settings.fleetTimezone);
+    await killWhileWriting(
+      t,
+      (writer) =>
+        Promise.all(drivers.map((token) => keepHandingIn({ ...writer, token }, outbox, today))),
+      () => outbox.filter((record) => !record.waiting).length,
+      async (writer) => {
+        const waiting = outbox.filter((record) => record.waiting);
+        const halfAnswered = waiting.filter((record) => record.answered !== null).length;
+        t.diagnostic(
+          `${waiting.length} records waiting after the restart, ` +
+            `${halfAnswered} of them answered to some of their copies before the kill`,
+        );
+        // As each phone's outbox does once the server is back: what waits goes again.
+        await Promise.all(drivers.map((token) => sendWaiting({ ...writer, token }, outbox, today)));
+        await checkStoredOnce(server.db, outbox);
+      },
+    );
+    t.diagnostic(`${outbox.length} keyed records, each stored once`);
   });
 });

@@ -150,6 +150,46 @@ const RULES: { rule: string; check(fleet: Fleet): Promise<void> }[] = [
     },
   },
   {
+    rule: 'the same bytes again under a name answer as the first upload, other bytes are refused',
+    async check(fleet) {
+      const name = newName();
+      const first = await upload(fleet, name, PNG);
+      assert.equal(first.status, 200);
+      const answer = await first.json();
+      const again = await upload(fleet, name, PNG);
+      assert.equal(again.status, 200);
+      assert.deepEqual(await again.json(), answer);
+      // The same length, one byte apart: only the bytes themselves tell them apart.
+      const nearly = Uint8Array.from(PNG, (byte, at) => (at === PNG.length - 1 ? byte ^ 1 : byte));
+      for (const other of [nearly, OTHER_PNG]) {
+        const refused = await upload(fleet, name, other);
+        assert.equal(refused.status, 409);
+        assert.equal(await messageOf(refused), 'An object with this name already exists.');
+      }
+      const read = await fetch(publicUrl(fleet, name));
+      assert.deepEqual(new Uint8Array(await read.arrayBuffer()), PNG);
+    },
+  },
+  {
+    rule: 'ten uploads of the same bytes at once under one name all succeed alike',
+    async check(fleet) {
+      const name = newName();
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, async () => {
+          const put = await upload(fleet, name, PNG);
+          return { status: put.status, body: await put.json() };
+        }),
+      );
+      const url = publicUrl(fleet, name);
+      assert.deepEqual(
+        answers,
+        answers.map(() => ({ status: 200, body: { Key: `screenshots/${name}`, url } })),
+      );
+      const read = await fetch(url);
+      assert.deepEqual(new Uint8Array(await read.arrayBuffer()), PNG);
+    },
+  },
+  {
     rule: 'an object never stored is not found, and a record may not name it',
     async check(fleet) {
       const name = newName();

@@ -70,6 +70,8 @@ export interface AttendanceTable {
   status: 'present' | 'absent' | 'owner_car' | 'owner_driver';
   submitted_at: string;
   updated_at: string;
+  /** The phone's key for this record (a lower-case UUID), unique per driver; null without one. */
+  idempotency_key: string | null;
 }
 
 export type RecordStatus = 'pending' | 'verified' | 'rejected';
@@ -98,6 +100,8 @@ export interface ClosingsTable {
   updated_at: string;
   verified_at: string | null;
   verified_by: string | null;
+  /** The phone's key for this record (a lower-case UUID), unique per driver; null without one. */
+  idempotency_key: string | null;
 }
 
 export interface ExpenseCategoriesTable {
@@ -127,6 +131,8 @@ export interface ExpensesTable {
   updated_at: string;
   verified_at: string | null;
   verified_by: string | null;
+  /** The phone's key for this record (a lower-case UUID), unique per driver; null without one. */
+  idempotency_key: string | null;
 }
 
 export interface Database {

@@ -12,6 +12,7 @@ import {
   todayOf,
   type ListDaysArgs,
 } from './recordRules.js';
+import { readRecordKey, storeOnce } from './recordKeys.js';
 import type { AttendanceStatus, Resolvers } from '../generated/resolvers.js';
 
 export const ATTENDANCE_COLUMNS = [
@@ -23,7 +24,8 @@ export const ATTENDANCE_COLUMNS = [
   'a.updated_at',
 ] as const;
 
-type AttendanceRow = Selectable<AttendanceTable>;
+/** A mark as the resolvers read it; its key stays in the database. */
+type AttendanceRow = Omit<Selectable<AttendanceTable>, 'idempotency_key'>;
 
 export function toAttendance(row: AttendanceRow, driverName: string) {
   return {
@@ -56,27 +58,57 @@ async function attendanceOf(ctx: Context, driverId: string, days: ListDaysArgs) 
   return rows.map((row) => toAttendance(row, row.driver_name));
 }
 
-async function markAttendance(ctx: Context, status: AttendanceStatus, date?: string | null) {
-  const driverId = requireDriver(ctx);
-  const day = date === null || date === undefined ? todayOf(ctx) : readPastDay(ctx, date);
+const attendanceByKeyStatement = fixedStatement((db, p: { driverId: string; key: string }) =>
+  db
+    .selectFrom('attendance as a')
+    .select(ATTENDANCE_COLUMNS)
+    .where('a.driver_id', '=', p.driverId)
+    .where('a.idempotency_key', '=', p.key),
+);
+
+async function storeAttendance(
+  ctx: Context,
+  row: Omit<AttendanceRow, 'id' | 'submitted_at' | 'updated_at'>,
+  key: string | null,
+): Promise<AttendanceRow> {
   const now = ctx.now().toISOString();
-  const row: AttendanceRow = {
-    id: randomUUID(),
-    driver_id: driverId,
-    date: day,
-    status,
-    submitted_at: now,
-    updated_at: now,
-  };
+  const stored: AttendanceRow = { ...row, id: randomUUID(), submitted_at: now, updated_at: now };
+  await ctx.db
+    .insertInto('attendance')
+    .values({ ...stored, idempotency_key: key })
+    .execute();
+  return stored;
+}
+
+async function markAttendance(
+  ctx: Context,
+  status: AttendanceStatus,
+  date: string | null | undefined,
+  idempotencyKey: string | null | undefined,
+) {
+  const driverId = requireDriver(ctx);
+  const given = date ?? null;
+  // A mark sent without its day means the day it arrives: a repeat arriving after midnight is
+  // still the same mark, so only a day the request names is compared.
+  const fields = given === null ? { status } : { status, date: given };
   try {
-    await ctx.db.insertInto('attendance').values(row).execute();
+    const row = await storeOnce<AttendanceRow>({
+      key: readRecordKey(idempotencyKey),
+      fields,
+      find: async (key) => (await attendanceByKeyStatement(ctx.db, { driverId, key }))[0],
+      store: (key) => {
+        const day = given === null ? todayOf(ctx) : readPastDay(ctx, given);
+        return storeAttendance(ctx, { driver_id: driverId, date: day, status }, key);
+      },
+    });
+    return toAttendance(row, requireUser(ctx).name);
   } catch (error) {
     if (isUniqueViolation(error)) {
+      const day = given ?? todayOf(ctx);
       throw userError('CONFLICT', `Attendance for ${day} is already marked.`);
     }
     throw error;
   }
-  return toAttendance(row, requireUser(ctx).name);
 }
 
 export const attendanceResolvers = {
@@ -86,6 +118,7 @@ export const attendanceResolvers = {
       attendanceOf(ctx, readableDriverId(ctx, args.driverId), args),
   },
   Mutation: {
-    markAttendance: (_p, args, ctx) => markAttendance(ctx, args.status, args.date),
+    markAttendance: (_p, args, ctx) =>
+      markAttendance(ctx, args.status, args.date, args.idempotencyKey),
   },
 } satisfies Resolvers;

@@ -6,6 +6,7 @@ import type { ClosingsTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import {
   checkAmount,
+  photoAddressOf,
   readableDriverId,
   readListDays,
   readPastDay,
@@ -13,6 +14,7 @@ import {
   reviewOf,
   type ListDaysArgs,
 } from './recordRules.js';
+import { readRecordKey, storeOnce } from './recordKeys.js';
 import type { DailyClosingInput, Resolvers } from '../generated/resolvers.js';
 
 export const CLOSING_COLUMNS = [
@@ -41,7 +43,8 @@ export const CLOSING_COLUMNS = [
   'verified_by',
 ] as const;
 
-type ClosingRow = Selectable<ClosingsTable>;
+/** A closing as the resolvers read it; its key stays in the database. */
+type ClosingRow = Omit<Selectable<ClosingsTable>, 'idempotency_key'>;
 
 export function toClosing(row: ClosingRow) {
   return {
@@ -97,54 +100,93 @@ async function closingById(ctx: Context, id: string) {
   return toClosing(row);
 }
 
-async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
-  const driverId = requireDriver(ctx);
-  const driverName = requireUser(ctx).name;
-  const date = readPastDay(ctx, input.date);
-  const ola = checkAmount(input.olaAmount, 'The OLA amount');
-  const uber = checkAmount(input.uberAmount, 'The UBER amount');
-  const rapido = checkAmount(input.rapidoAmount, 'The RAPIDO amount');
-  const total = checkAmount(input.totalAmount, 'The total');
+/** The closing's fields as the request carries them, read as they are stored. */
+function closingFieldsOf(input: DailyClosingInput) {
+  return {
+    date: input.date,
+    ola_amount: input.olaAmount,
+    ola_screenshot: photoAddressOf(input.olaScreenshot),
+    uber_amount: input.uberAmount,
+    uber_screenshot: photoAddressOf(input.uberScreenshot),
+    rapido_amount: input.rapidoAmount,
+    rapido_screenshot: photoAddressOf(input.rapidoScreenshot),
+    total_amount: input.totalAmount,
+    in_hand_amount: input.inHandAmount,
+    upi_amount: input.upiAmount,
+    wallet_amount: input.walletAmount,
+    tips_amount: input.tipsAmount,
+    toll_amount: input.tollAmount,
+    airport_charge_amount: input.airportChargeAmount,
+    remarks: input.remarks ?? null,
+  } satisfies Partial<ClosingRow>;
+}
+
+type ClosingFields = ReturnType<typeof closingFieldsOf>;
+
+const closingByKeyStatement = fixedStatement((db, p: { driverId: string; key: string }) =>
+  db
+    .selectFrom('closings')
+    .select(CLOSING_COLUMNS)
+    .where('driver_id', '=', p.driverId)
+    .where('idempotency_key', '=', p.key),
+);
+
+async function storeClosing(
+  ctx: Context,
+  driverId: string,
+  fields: ClosingFields,
+  key: string | null,
+): Promise<ClosingRow> {
+  const date = readPastDay(ctx, fields.date);
+  const ola = checkAmount(fields.ola_amount, 'The OLA amount');
+  const uber = checkAmount(fields.uber_amount, 'The UBER amount');
+  const rapido = checkAmount(fields.rapido_amount, 'The RAPIDO amount');
+  const total = checkAmount(fields.total_amount, 'The total');
   if (Math.abs(total - (ola + uber + rapido)) > TOTAL_TOLERANCE) {
     throw userError(
       'BAD_USER_INPUT',
       'The total must equal the OLA, UBER and RAPIDO amounts added up.',
     );
   }
-  const handOverAndCharges = {
-    in_hand_amount: checkAmount(input.inHandAmount, 'The in-hand amount'),
-    upi_amount: checkAmount(input.upiAmount, 'The UPI amount'),
-    wallet_amount: checkAmount(input.walletAmount, 'The wallet amount'),
-    tips_amount: checkAmount(input.tipsAmount, 'The tips'),
-    toll_amount: checkAmount(input.tollAmount, 'The toll charge'),
-    airport_charge_amount: checkAmount(input.airportChargeAmount, 'The airport entry charge'),
-  };
+  checkAmount(fields.in_hand_amount, 'The in-hand amount');
+  checkAmount(fields.upi_amount, 'The UPI amount');
+  checkAmount(fields.wallet_amount, 'The wallet amount');
+  checkAmount(fields.tips_amount, 'The tips');
+  checkAmount(fields.toll_amount, 'The toll charge');
+  checkAmount(fields.airport_charge_amount, 'The airport entry charge');
   // One after the other, so a refusal always names the first platform at fault.
-  const olaScreenshot = await readPhotoAddress(ctx, input.olaScreenshot, 'OLA screenshot');
-  const uberScreenshot = await readPhotoAddress(ctx, input.uberScreenshot, 'UBER screenshot');
-  const rapidoScreenshot = await readPhotoAddress(ctx, input.rapidoScreenshot, 'RAPIDO screenshot');
+  await readPhotoAddress(ctx, fields.ola_screenshot, 'OLA screenshot');
+  await readPhotoAddress(ctx, fields.uber_screenshot, 'UBER screenshot');
+  await readPhotoAddress(ctx, fields.rapido_screenshot, 'RAPIDO screenshot');
   const now = ctx.now().toISOString();
   const row: ClosingRow = {
+    ...fields,
     id: randomUUID(),
     driver_id: driverId,
-    driver_name: driverName,
+    driver_name: requireUser(ctx).name,
     date,
-    ola_amount: ola,
-    ola_screenshot: olaScreenshot,
-    uber_amount: uber,
-    uber_screenshot: uberScreenshot,
-    rapido_amount: rapido,
-    rapido_screenshot: rapidoScreenshot,
-    total_amount: total,
-    ...handOverAndCharges,
-    remarks: input.remarks ?? null,
     status: 'pending',
     submitted_at: now,
     updated_at: now,
     verified_at: null,
     verified_by: null,
   };
-  await ctx.db.insertInto('closings').values(row).execute();
+  await ctx.db
+    .insertInto('closings')
+    .values({ ...row, idempotency_key: key })
+    .execute();
+  return row;
+}
+
+async function submitDailyClosing(ctx: Context, input: DailyClosingInput) {
+  const driverId = requireDriver(ctx);
+  const fields = closingFieldsOf(input);
+  const row = await storeOnce({
+    key: readRecordKey(input.idempotencyKey),
+    fields,
+    find: async (key) => (await closingByKeyStatement(ctx.db, { driverId, key }))[0],
+    store: (key) => storeClosing(ctx, driverId, fields, key),
+  });
   return toClosing(row);
 }
 

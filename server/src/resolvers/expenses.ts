@@ -10,6 +10,7 @@ import { expenseSummary } from './figures.js';
 import { decodeCursor, encodeCursor, readPageSize, type PageKeys } from './pages.js';
 import {
   checkAmount,
+  photoAddressOf,
   readableDriverId,
   readPastDay,
   readListDays,
@@ -18,6 +19,7 @@ import {
   reviewOf,
   type ListDaysArgs,
 } from './recordRules.js';
+import { readRecordKey, storeOnce } from './recordKeys.js';
 import type { ExpenseInput, QueryExpensePageArgs, Resolvers } from '../generated/resolvers.js';
 
 const EXPENSE_COLUMNS = [
@@ -38,7 +40,8 @@ const EXPENSE_COLUMNS = [
   'verified_by',
 ] as const;
 
-type ExpenseRow = Selectable<ExpensesTable>;
+/** An expense as the resolvers read it; its key stays in the database. */
+type ExpenseRow = Omit<Selectable<ExpensesTable>, 'idempotency_key'>;
 
 type PaymentType = ExpenseRow['payment_type'];
 
@@ -171,38 +174,64 @@ async function expenseById(ctx: Context, id: string) {
   return toExpense(row);
 }
 
-async function submitExpense(ctx: Context, input: ExpenseInput) {
-  const driverId = requireDriver(ctx);
-  const driverName = requireUser(ctx).name;
-  if (!(input.amount > 0)) throw userError('BAD_USER_INPUT', 'The amount must be more than 0.');
-  const amount = checkAmount(input.amount, 'The amount');
-  const paymentType = input.paymentType;
+/** The expense's fields as the request carries them, read as they are stored. */
+function expenseFieldsOf(input: ExpenseInput) {
+  // The category's name is not among them: the record takes the category's own.
+  return {
+    category_id: input.categoryId,
+    amount: input.amount,
+    notes: input.notes ?? null,
+    payment_type: input.paymentType,
+    screenshot_url: photoAddressOf(input.screenshotUrl),
+    date: input.date,
+  };
+}
+
+type ExpenseFields = ReturnType<typeof expenseFieldsOf>;
+
+const expenseByKeyStatement = fixedStatement((db, p: { driverId: string; key: string }) =>
+  db
+    .selectFrom('expenses')
+    .select(EXPENSE_COLUMNS)
+    .where('driver_id', '=', p.driverId)
+    .where('idempotency_key', '=', p.key),
+);
+
+async function storeExpense(
+  ctx: Context,
+  driverId: string,
+  fields: ExpenseFields,
+  key: string | null,
+): Promise<ExpenseRow> {
+  if (!(fields.amount > 0)) throw userError('BAD_USER_INPUT', 'The amount must be more than 0.');
+  const amount = checkAmount(fields.amount, 'The amount');
+  const paymentType = fields.payment_type;
   if (!isPaymentType(paymentType)) {
     throw userError('BAD_USER_INPUT', 'Choose how it was paid: cash or UPI.');
   }
-  const date = readPastDay(ctx, input.date);
-  const screenshotUrl = await readPhotoAddress(ctx, input.screenshotUrl, 'photo');
+  const date = readPastDay(ctx, fields.date);
+  const screenshotUrl = await readPhotoAddress(ctx, fields.screenshot_url, 'photo');
   const category = await ctx.db
     .selectFrom('expense_categories')
     .select(['name', 'is_active'])
-    .where('id', '=', input.categoryId)
+    .where('id', '=', fields.category_id)
     .executeTakeFirst();
   if (!category?.is_active) {
     throw userError('BAD_USER_INPUT', 'This category is not available. Choose another one.');
   }
-  if (isOtherCategory(category.name) && !input.notes?.trim()) {
+  if (isOtherCategory(category.name) && !fields.notes?.trim()) {
     throw userError('BAD_USER_INPUT', 'Give a reason for this expense.');
   }
   const now = ctx.now().toISOString();
   const row: ExpenseRow = {
     id: randomUUID(),
     driver_id: driverId,
-    driver_name: driverName,
-    category_id: input.categoryId,
+    driver_name: requireUser(ctx).name,
+    category_id: fields.category_id,
     // The category's own name at this moment, which the phone's copy may lag behind.
     category_name: category.name,
     amount,
-    notes: input.notes ?? null,
+    notes: fields.notes,
     payment_type: paymentType,
     screenshot_url: screenshotUrl,
     date,
@@ -212,7 +241,22 @@ async function submitExpense(ctx: Context, input: ExpenseInput) {
     verified_at: null,
     verified_by: null,
   };
-  await ctx.db.insertInto('expenses').values(row).execute();
+  await ctx.db
+    .insertInto('expenses')
+    .values({ ...row, idempotency_key: key })
+    .execute();
+  return row;
+}
+
+async function submitExpense(ctx: Context, input: ExpenseInput) {
+  const driverId = requireDriver(ctx);
+  const fields = expenseFieldsOf(input);
+  const row = await storeOnce<ExpenseRow>({
+    key: readRecordKey(input.idempotencyKey),
+    fields,
+    find: async (key) => (await expenseByKeyStatement(ctx.db, { driverId, key }))[0],
+    store: (key) => storeExpense(ctx, driverId, fields, key),
+  });
   return toExpense(row);
 }
 

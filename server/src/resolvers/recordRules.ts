@@ -77,17 +77,22 @@ export function checkAmount(value: number, label: string): number {
   return value;
 }
 
+/** A photo address as a record keeps it: an empty one is none. */
+export function photoAddressOf(address: string | null | undefined): string | null {
+  return address === undefined || address === '' ? null : address;
+}
+
 /**
- * A photo address as stored: null when none, else an object on the fleet's storage. An
- * object on this server must exist; one on another configured storage service cannot be
- * looked at from here and is taken as it is.
+ * A photo address as stored (read by photoAddressOf): null when none, else an object on the
+ * fleet's storage. An object on this server must exist; one on another configured storage
+ * service cannot be looked at from here and is taken as it is.
  */
 export async function readPhotoAddress(
   ctx: Context,
-  address: string | null | undefined,
+  address: string | null,
   label: string,
 ): Promise<string | null> {
-  if (address === null || address === undefined || address === '') return null;
+  if (address === null) return null;
   if (!isStoredObjectUrl(ctx.settings, address)) {
     throw userError('BAD_USER_INPUT', `The ${label} must be uploaded to the fleet's storage.`);
   }

@@ -8,7 +8,7 @@ import { imageType } from './imageType.js';
 import { objectKey, publicObjectUrl, readObjectAddress, type ObjectAddress } from './names.js';
 import { StoreUnavailableError, type ObjectInfo, type StoredObject } from './objectStore.js';
 import { closeAfterAnswer, settleBody } from './settle.js';
-import { storeKey, storeOf } from './store.js';
+import { storeKey, storeOf, storeUpload } from './store.js';
 
 /** Room for the multipart framing around the file itself. */
 const MULTIPART_OVERHEAD = 64 * 1024;
@@ -136,7 +136,7 @@ async function handleUpload(
   if (!type) {
     return sendError(req, res, 415, 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.');
   }
-  if (!(await storeOf(settings).put(storeKey(address), bytes, type))) {
+  if (!(await storeUpload(settings, address, bytes, type))) {
     return sendError(req, res, 409, 'An object with this name already exists.');
   }
   const key = objectKey(address);

@@ -2,7 +2,7 @@ import type { Settings } from '../settings.js';
 import { BucketStore } from './bucketStore.js';
 import { DiskStore } from './diskStore.js';
 import { objectKey, type ObjectAddress } from './names.js';
-import type { ObjectStore } from './objectStore.js';
+import { StoreUnavailableError, type ObjectStore } from './objectStore.js';
 
 const stores = new WeakMap<Settings, ObjectStore>();
 
@@ -24,4 +24,36 @@ export function storeKey(address: ObjectAddress): string {
 /** Whether the object a record names is stored (throws StoreUnavailableError). */
 export async function isStored(settings: Settings, address: ObjectAddress): Promise<boolean> {
   return (await storeOf(settings).head(storeKey(address))) !== null;
+}
+
+/** Whether the key holds exactly these bytes (throws StoreUnavailableError). */
+async function holdsBytes(store: ObjectStore, key: string, bytes: Uint8Array): Promise<boolean> {
+  const object = await store.read(key);
+  if (!object || object.size !== bytes.length) {
+    object?.body.destroy();
+    return false;
+  }
+  let stored: Buffer;
+  try {
+    stored = Buffer.concat(await object.body.toArray());
+  } catch (error) {
+    throw new StoreUnavailableError(error);
+  }
+  return stored.equals(bytes);
+}
+
+/**
+ * Stores an upload under its name, never over other bytes. An upload repeated because its
+ * answer was lost finds its own bytes there and succeeds as the first did; false when the
+ * name holds other bytes (throws StoreUnavailableError).
+ */
+export async function storeUpload(
+  settings: Settings,
+  address: ObjectAddress,
+  bytes: Uint8Array,
+  contentType: string,
+): Promise<boolean> {
+  const store = storeOf(settings);
+  const key = storeKey(address);
+  return (await store.put(key, bytes, contentType)) || holdsBytes(store, key, bytes);
 }

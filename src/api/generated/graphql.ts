@@ -88,6 +88,11 @@ export type DailyClosing = {
 export type DailyClosingInput = {
   airportChargeAmount: Scalars['Float']['input'];
   date: Scalars['String']['input'];
+  /**
+   * A key made on the phone for this record (a UUID), so that sending it again stores nothing new:
+   * a repeat answers with the record stored under the key then. The same key with another record
+   * is refused (code IDEMPOTENCY_KEY_REUSED). Without a key every request is a new record.
+   */
   idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   inHandAmount: Scalars['Float']['input'];
   olaAmount: Scalars['Float']['input'];
@@ -179,6 +184,11 @@ export type ExpenseInput = {
   categoryId: Scalars['ID']['input'];
   categoryName: Scalars['String']['input'];
   date: Scalars['String']['input'];
+  /**
+   * A key made on the phone for this record (a UUID), so that sending it again stores nothing new:
+   * a repeat answers with the record stored under the key then. The same key with another record
+   * is refused (code IDEMPOTENCY_KEY_REUSED). Without a key every request is a new record.
+   */
   idempotencyKey?: InputMaybe<Scalars['ID']['input']>;
   notes?: InputMaybe<Scalars['String']['input']>;
   paymentType: Scalars['String']['input'];
@@ -212,7 +222,11 @@ export type Mutation = {
   login: AuthPayload;
   /** Ends the session of the token that sends it; true also when there was none to end. */
   logout: Scalars['Boolean']['output'];
-  /** date defaults to today in the fleet's time zone. */
+  /**
+   * date defaults to today in the fleet's time zone. idempotencyKey is a UUID made on the phone
+   * for this mark: sending it again answers with the mark stored under it then, even when the day
+   * is marked; the same key with another status or day is refused (code IDEMPOTENCY_KEY_REUSED).
+   */
   markAttendance: Attendance;
   register: RegisterPayload;
   rejectClosing: DailyClosing;

@@ -3,6 +3,7 @@ import * as initial from './0001_initial.js';
 import * as decidedToday from './0002_decided_today.js';
 import * as requestLimits from './0003_request_limits.js';
 import * as expensePages from './0005_expense_pages.js';
+import * as recordKeys from './0006_record_keys.js';
 
 // Applied in the order of their names; a new migration gets the next number and a line here
 // (0004, which needs the fleet's settings, is made from them in ../migrate.ts).
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   '0002_decided_today': decidedToday,
   '0003_request_limits': requestLimits,
   '0005_expense_pages': expensePages,
+  '0006_record_keys': recordKeys,
 };
