@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import {
   createContext,
   useCallback,
@@ -10,11 +11,12 @@ import {
 } from 'react';
 
 import { useMarkAttendance } from './attendance';
-import { useSubmitClosing } from './closings';
+import { useSubmitClosing, type SendOptions } from './closings';
 import { useSubmitExpense } from './expenses';
 import {
   Outbox,
   inputWithPhotos,
+  isFinalRefusal,
   type OutboxRecord,
   type Progress,
   type RecordPayload,
@@ -43,6 +45,13 @@ export type OutboxState = {
 };
 
 const NO_RECORDS: readonly OutboxRecord[] = [];
+
+/** The driver's own list of each kind of record. */
+const LIST_OF = {
+  closing: 'MyClosings',
+  expense: 'MyExpenses',
+  attendance: 'MyAttendance',
+} as const;
 const OutboxContext = createContext<OutboxState | null>(null);
 const ignore = () => undefined;
 
@@ -51,30 +60,42 @@ const ignore = () => undefined;
  * resource modules' own hooks, so it reads again what they would read.
  */
 function useRecordSender() {
+  const client = useApolloClient();
   const submitClosing = useSubmitClosing();
   const submitExpense = useSubmitExpense();
   const markAttendance = useMarkAttendance();
+  const sendByKind = useCallback(
+    async (record: OutboxRecord, options: SendOptions): Promise<unknown> => {
+      switch (record.kind) {
+        case 'closing':
+          return (await submitClosing(inputWithPhotos(record.input, record.photos), options)).data
+            ?.submitDailyClosing;
+        case 'expense':
+          return (await submitExpense(inputWithPhotos(record.input, record.photos), options)).data
+            ?.submitExpense;
+        case 'attendance':
+          return markAttendance(record.input.status, record.input.date, options);
+      }
+    },
+    [submitClosing, submitExpense, markAttendance],
+  );
   return useCallback(
     async (record: OutboxRecord): Promise<unknown> => {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), SEND_TIMEOUT_MS);
-      const options = { key: record.key, signal: controller.signal };
       try {
-        switch (record.kind) {
-          case 'closing':
-            return (await submitClosing(inputWithPhotos(record.input, record.photos), options)).data
-              ?.submitDailyClosing;
-          case 'expense':
-            return (await submitExpense(inputWithPhotos(record.input, record.photos), options)).data
-              ?.submitExpense;
-          case 'attendance':
-            return await markAttendance(record.input.status, record.input.date, options);
+        return await sendByKind(record, { key: record.key, signal: controller.signal });
+      } catch (error) {
+        // The server holds something else for the day than the phone thought: show what it has.
+        if (isFinalRefusal(error)) {
+          client.refetchQueries({ include: [LIST_OF[record.kind]] }).catch(ignore);
         }
+        throw error;
       } finally {
         clearTimeout(timer);
       }
     },
-    [submitClosing, submitExpense, markAttendance],
+    [client, sendByKind],
   );
 }
 
