@@ -87,6 +87,8 @@ export type OutboxServices = {
   uploadPhoto: (uri: string, name: string) => Promise<UploadResult>;
   /** Sends the record's operation with its key; throws the client's failure. */
   send: (record: OutboxRecord) => Promise<unknown>;
+  /** Told of a record kept earlier that the server has now refused for good. */
+  onRefused?: (record: OutboxRecord) => void;
   /** Runs one round of sending unless another copy of the app on this phone is at it. */
   withSendLock: (round: () => Promise<void>) => Promise<boolean>;
   makeKey: () => string;
@@ -119,6 +121,15 @@ export class Outbox {
   private stopped = false;
 
   constructor(private readonly services: OutboxServices) {}
+
+  get account(): string {
+    return this.services.account;
+  }
+
+  /** Whether a round of sending is under way. */
+  get sending(): boolean {
+    return this.running !== null;
+  }
 
   /** The records as last read, oldest first. */
   get list(): readonly OutboxRecord[] {
@@ -199,7 +210,9 @@ export class Outbox {
     this.clearTimer();
     this.running = this.rounds().finally(() => {
       this.running = null;
+      this.notify();
     });
+    this.notify();
     return this.running;
   }
 
@@ -251,6 +264,7 @@ export class Outbox {
         await this.dropPhotos(record.photos);
       } else {
         await store.write(account, FOLDER, record.key, { ...record, refusal: outcome.message });
+        this.services.onRefused?.(record);
       }
       if (firstTry) {
         // The list is up to date before the form hears of the outcome.
@@ -323,6 +337,10 @@ export class Outbox {
     if (shown === this.shown) return;
     this.shown = shown;
     this.records = records;
+    this.notify();
+  }
+
+  private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
 

@@ -16,7 +16,6 @@ import { useSubmitExpense } from './expenses';
 import {
   Outbox,
   inputWithPhotos,
-  isFinalRefusal,
   type OutboxRecord,
   type Progress,
   type RecordPayload,
@@ -32,8 +31,13 @@ import { uploadRecordPhoto } from './upload';
 export const SEND_TIMEOUT_MS = 30_000;
 
 export type OutboxState = {
+  /** The signed-in account, and the phone's storage its records and drafts are kept in. */
+  account: string;
+  store: PhoneStore;
   /** The signed-in account's records on the phone, oldest first. */
   records: readonly OutboxRecord[];
+  /** Whether they are being sent just now. */
+  sending: boolean;
   /** Keeps a confirmed record and tries it at once; see `Outbox.handIn`. */
   handIn: <Answer>(
     payload: RecordPayload,
@@ -60,7 +64,6 @@ const ignore = () => undefined;
  * resource modules' own hooks, so it reads again what they would read.
  */
 function useRecordSender() {
-  const client = useApolloClient();
   const submitClosing = useSubmitClosing();
   const submitExpense = useSubmitExpense();
   const markAttendance = useMarkAttendance();
@@ -85,17 +88,11 @@ function useRecordSender() {
       const timer = setTimeout(() => controller.abort(), SEND_TIMEOUT_MS);
       try {
         return await sendByKind(record, { key: record.key, signal: controller.signal });
-      } catch (error) {
-        // The server holds something else for the day than the phone thought: show what it has.
-        if (isFinalRefusal(error)) {
-          client.refetchQueries({ include: [LIST_OF[record.kind]] }).catch(ignore);
-        }
-        throw error;
       } finally {
         clearTimeout(timer);
       }
     },
-    [client, sendByKind],
+    [sendByKind],
   );
 }
 
@@ -118,6 +115,7 @@ export function OutboxProvider({
   children: ReactNode;
 }) {
   const send = useRecordSender();
+  const client = useApolloClient();
   const sendRef = useRef(send);
   sendRef.current = send;
   const outbox = useMemo(
@@ -128,11 +126,15 @@ export function OutboxProvider({
             account,
             uploadPhoto: uploadRecordPhoto,
             send: (record) => sendRef.current(record),
+            // The server holds something else for the day than the phone thought: show it.
+            onRefused: (record) => {
+              client.refetchQueries({ include: [LIST_OF[record.kind]] }).catch(ignore);
+            },
             withSendLock,
             makeKey,
           })
         : null,
-    [account, store, makeKey],
+    [account, store, makeKey, client],
   );
 
   useEffect(() => {
@@ -151,17 +153,21 @@ export function OutboxProvider({
     [outbox],
   );
   const records = useSyncExternalStore(subscribe, () => outbox?.list ?? NO_RECORDS);
+  const sending = useSyncExternalStore(subscribe, () => outbox?.sending ?? false);
 
   const value = useMemo<OutboxState | null>(
     () =>
       outbox && {
+        account: outbox.account,
+        store,
         records,
+        sending,
         handIn: (payload, pickedPhotos, onProgress) =>
           outbox.handIn(payload, pickedPhotos, onProgress),
         sendNow: () => void outbox.sendWaiting(),
         remove: (key) => outbox.remove(key),
       },
-    [outbox, records],
+    [outbox, records, sending, store],
   );
 
   return <OutboxContext.Provider value={value}>{children}</OutboxContext.Provider>;
@@ -177,4 +183,9 @@ export function useOutbox(): OutboxState {
 /** The records waiting on this phone, none where there is no outbox (the administrator's). */
 export function useOutboxRecords(): readonly OutboxRecord[] {
   return useContext(OutboxContext)?.records ?? NO_RECORDS;
+}
+
+/** The signed-in driver's account and the phone's storage, or null outside a driver's outbox. */
+export function useKeptStore(): Pick<OutboxState, 'account' | 'store'> | null {
+  return useContext(OutboxContext);
 }

@@ -17,6 +17,7 @@ import { uploadRecordPhoto } from '../../api/upload';
 import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
 import { fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
+import { memoryPhoneStore } from '../../testing/memoryPhoneStore';
 import { DailyClosingScreen } from './DailyClosingScreen';
 import {
   closingRecord,
@@ -450,6 +451,57 @@ describe('DailyClosingScreen', () => {
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
     expect(screen.queryByText('1 entry submitted')).toBeNull();
     expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it("keeps what is typed and picked as the day's draft, restored on return, until discarded", async () => {
+    const server = fleet();
+    const store = memoryPhoneStore();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')], store);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Discard draft')).toBeNull();
+    await user.type(amountField('OLA'), '900');
+    await user.paste(screen.getByLabelText('Remarks'), 'airport run');
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+    expect(screen.queryByText('Draft restored')).toBeNull();
+
+    await leaveAndReturn(user, 'Closing');
+    expect(await screen.findByText('Draft restored')).toBeOnTheScreen();
+    expect(amountField('OLA')).toHaveProp('value', '900');
+    expect(screen.getByLabelText('Remarks')).toHaveProp('value', 'airport run');
+    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(1);
+
+    // "Keep" leaves it; "Discard" empties the form, and nothing comes back after that.
+    await user.press(screen.getByRole('button', { name: 'Discard draft' }));
+    await user.press(screen.getByRole('button', { name: 'Keep' }));
+    expect(amountField('OLA')).toHaveProp('value', '900');
+    await user.press(screen.getByRole('button', { name: 'Discard draft' }));
+    await user.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(amountField('OLA')).toHaveProp('value', '');
+    await waitFor(() => expect([...store.kept.keys()]).toEqual([]));
+    await leaveAndReturn(user, 'Closing');
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
+    expect(screen.queryByText('Draft restored')).toBeNull();
+    expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it("drops the day's draft once the closing is handed in", async () => {
+    const server = fleet();
+    storageAnswers();
+    const store = memoryPhoneStore();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')], store);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    await user.type(amountField('UBER'), '450');
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+    await waitFor(() => expect(store.kept.size).toBeGreaterThan(0));
+    await confirm(user);
+
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect([...store.kept.keys()]).toEqual([]));
+    await leaveAndReturn(user, 'Closing');
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
+    expect(amountField('UBER')).toHaveProp('value', '');
   });
 
   it('reads the month of the chosen day, and that month again after a closing for it', async () => {

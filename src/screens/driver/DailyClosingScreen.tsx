@@ -32,7 +32,6 @@ import {
 } from '../../theme';
 import {
   CLOSING_PLATFORMS,
-  EMPTY_FORM,
   HANDOVER_FIELDS,
   chipsOf,
   closingInput,
@@ -47,6 +46,8 @@ import {
   type HandoverKey,
   type PlatformKey,
 } from './dailyClosing';
+import { DraftBar } from './DraftBar';
+import { CLOSING_DRAFT } from './draftShapes';
 import { tellHandIn, useRecordDay } from './useRecordDay';
 import {
   WaitingActions,
@@ -88,7 +89,8 @@ export function DailyClosingScreen() {
     submit,
     busy,
     progressText,
-  } = useRecordDay<ClosingForm>(EMPTY_FORM, refreshOnReturn);
+    draft,
+  } = useRecordDay<ClosingForm>(CLOSING_DRAFT, refreshOnReturn);
   const { closings: monthClosings, refresh } = useMyClosings(monthOf(date));
   refreshList.current = refresh;
 
@@ -141,6 +143,7 @@ export function DailyClosingScreen() {
                 onPress={() => setMode('history')}
               />
             ) : null}
+            {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Text style={styles.sectionLabel}>Enter Platform Earnings</Text>
             {CLOSING_PLATFORMS.map(({ key, name }) => (
               <AmountCard

@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCachedDriverDashboard } from '../../api';
+import { useDrafts } from '../../api/drafts';
 import { useOutboxRecords } from '../../api/useOutbox';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import { Card, LoadingScreen, type IconName } from '../../components';
@@ -55,6 +58,34 @@ function MonthFigures({ figures }: { figures: readonly Figure[] }) {
 }
 
 type Dashboard = NonNullable<DriverDashboardQuery['driverDashboard']>;
+
+/**
+ * "Logout", asking first when the phone holds records not sent yet (they stay for this
+ * driver's next sign-in) or drafts (dropped with the sign-out).
+ */
+function DriverLogout() {
+  const notSent = useOutboxRecords().length;
+  const drafts = useDrafts();
+  const [draftCount, setDraftCount] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      drafts
+        ?.count()
+        .then((count) => current && setDraftCount(count))
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [drafts]),
+  );
+  return (
+    <LogoutButton
+      warning={signOutQuestion(notSent, draftCount)}
+      onConfirmed={async () => drafts?.dropAll()}
+    />
+  );
+}
 
 export function DriverProfileScreen() {
   const { user } = useAuth();
@@ -152,7 +183,7 @@ function DriverProfile({
         />
       </Card>
 
-      <LogoutButton warning={signOutQuestion(useOutboxRecords().length, 0)} />
+      <DriverLogout />
     </ProfilePage>
   );
 }

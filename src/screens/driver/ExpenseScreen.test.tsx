@@ -464,7 +464,7 @@ describe('ExpenseScreen', () => {
     });
   });
 
-  it('clears the form on another day but not on the same one, and starts afresh on coming back', async () => {
+  it("keeps each day's form as its draft: another day starts on its own, coming back restores today's", async () => {
     const server = fleet([expense('e1', '2025-03-03', '2025-03-03T10:00:00.000Z')]);
     const user = await show(server);
     await user.press(choice('Fuel'));
@@ -488,8 +488,13 @@ describe('ExpenseScreen', () => {
     await leaveAndReturn(user, 'Expenses');
     expect(screen.getByRole('tab', { name: 'Submit' })).toBeSelected();
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
-    expect(amountField()).toHaveProp('value', '');
+    expect(await screen.findByText('Draft restored')).toBeOnTheScreen();
+    expect(amountField()).toHaveProp('value', '75');
+    expect(choice('Fuel')).toBeChecked();
     expect(choice('Cash')).toBeChecked();
+    await pickDay(user, 3);
+    await waitFor(() => expect(amountField()).toHaveProp('value', '20'));
+    expect(choice('UPI')).toBeChecked();
     // Coming back asks the server nothing.
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(server.list).toHaveBeenCalledTimes(1);

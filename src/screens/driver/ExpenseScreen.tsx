@@ -47,7 +47,6 @@ import {
   tint,
 } from '../../theme';
 import {
-  EMPTY_EXPENSE_FORM,
   PAYMENT_METHODS,
   checkExpense,
   needsReason,
@@ -56,6 +55,8 @@ import {
   type ExpenseForm,
   type ExpenseRecord,
 } from './expense';
+import { DraftBar } from './DraftBar';
+import { EXPENSE_DRAFT } from './draftShapes';
 import { tellHandIn, useRecordDay } from './useRecordDay';
 import {
   WaitingActions,
@@ -82,7 +83,8 @@ export function ExpenseScreen() {
     submit,
     busy,
     progressText,
-  } = useRecordDay<ExpenseForm>(EMPTY_EXPENSE_FORM);
+    draft,
+  } = useRecordDay<ExpenseForm>(EXPENSE_DRAFT);
 
   // Both are asked when the screen is first shown, not each time it comes into view; the
   // expenses again for each month the chosen day moves to.
@@ -150,6 +152,7 @@ export function ExpenseScreen() {
               />
             ) : null}
 
+            {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Card style={styles.card}>
               <Text style={styles.cardTitle}>Select Category</Text>
               <View style={styles.chips} accessibilityRole="radiogroup">

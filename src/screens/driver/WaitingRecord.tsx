@@ -98,14 +98,21 @@ export function WaitingActions({
   record: OutboxRecord;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { sendNow, remove } = useOutbox();
+  const { sendNow, remove, sending } = useOutbox();
   const [asking, setAsking] = useState(false);
   const waiting = record.refusal === null;
   return (
     <View style={[styles.actions, style]}>
       <Text style={[styles.state, !waiting && styles.refused]}>{recordStateText(record)}</Text>
       <View style={styles.buttons}>
-        {waiting ? <SecondaryButton label="Send now" onPress={sendNow} fullWidth={false} /> : null}
+        {waiting ? (
+          <SecondaryButton
+            label={sending ? 'Sending…' : 'Send now'}
+            onPress={sendNow}
+            disabled={sending}
+            fullWidth={false}
+          />
+        ) : null}
         <SecondaryButton label="Delete" onPress={() => setAsking(true)} fullWidth={false} danger />
       </View>
       <ConfirmationDialog
