@@ -84,13 +84,42 @@ async function handInExpense(page: Page, amount: string, bill: boolean) {
   await page.getByRole('button', { name: 'Submit Expense' }).click();
 }
 
+/** Waits until the browser's storage holds a draft with these remarks and as many photos. */
+async function draftKept(page: Page, remarks: string, photos: number) {
+  await page.waitForFunction(
+    async ([wanted, count]) => {
+      try {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open('corvel-kept');
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        const kept = await new Promise<unknown[]>((resolve, reject) => {
+          const reading = db.transaction('records').objectStore('records').getAll();
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        });
+        db.close();
+        return kept.some((value) => {
+          const draft = value as { form?: { remarks?: string }; photos?: object };
+          return draft.form?.remarks === wanted && Object.keys(draft.photos ?? {}).length === count;
+        });
+      } catch {
+        // Not written yet: the database or its store is still to be made.
+        return false;
+      }
+    },
+    [remarks, photos] as const,
+  );
+}
+
 /** The network goes and comes back: the browser tells the page it is online again. */
 async function networkBlinks(context: BrowserContext) {
   await context.setOffline(true);
   await context.setOffline(false);
 }
 
-describe('records kept on the phone until the server has them', () => {
+describe('what a driver confirms or types is kept on the phone', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
   const today = dayText(new Date());
 
@@ -296,6 +325,56 @@ describe('records kept on the phone until the server has them', () => {
       assert.deepEqual(recordRequests(requests), { SubmitDailyClosing: 1 });
       assert.equal(added(before, await todaysClosings()).length, 1);
       assert.equal(added(otherBefore, await todaysClosings(OTHER_DRIVER)).length, 0);
+    }),
+  );
+
+  it(
+    'a closing typed with three screenshots comes back after a reload, and goes in once',
+    fleet.journey('draft-restored', async (page) => {
+      const before = await todaysClosings();
+      await signInDriver(page);
+      await openTab(page, 'Closing', 'Enter Platform Earnings');
+      const amounts = page.getByLabel('Amount (₹)', { exact: true });
+      await amounts.nth(0).fill('310');
+      await amounts.nth(1).fill('220');
+      await amounts.nth(2).fill('130');
+      await page.getByLabel('Remarks').fill('night shift');
+      for (const [index, platform] of PLATFORMS.entries()) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Upload Screenshot', exact: true }).first().click();
+        await (await chooser).setFiles(picture(`${platform}.png`, 60 + index * 70));
+        await page.getByRole('button', { name: 'Change Upload Screenshot' }).nth(index).waitFor();
+      }
+      await page.getByRole('button', { name: 'Discard draft' }).waitFor();
+      await draftKept(page, 'night shift', 3);
+
+      await page.reload();
+      await page.getByText('Draft restored').waitFor();
+      assert.equal(await amounts.nth(0).inputValue(), '310');
+      assert.equal(await amounts.nth(2).inputValue(), '130');
+      assert.equal(await page.getByLabel('Remarks').inputValue(), 'night shift');
+      assert.equal(await page.getByRole('button', { name: 'Change Upload Screenshot' }).count(), 3);
+
+      const requests = new RequestLog(page);
+      await page.getByRole('button', { name: 'Submit Closing' }).click();
+      await page.getByText('Total earnings: ₹660').waitFor();
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await amounts.nth(0).and(page.locator('[value=""]')).waitFor();
+      await requests.waitFor({ SubmitDailyClosing: 1, [UPLOAD]: 3 });
+      assert.deepEqual(recordRequests(requests), { SubmitDailyClosing: 1, [UPLOAD]: 3 });
+      const stored = added(before, await todaysClosings());
+      assert.equal(stored.length, 1);
+      assert.equal(stored[0]!.remarks, 'night shift');
+      const photos = [stored[0]!.ola, stored[0]!.uber, stored[0]!.rapido].map(
+        (p) => p.screenshotUrl,
+      );
+      assert.equal(new Set(photos).size, 3, `three screenshots stored: ${photos.join(', ')}`);
+
+      // Handed in, the draft is gone: a reload starts afresh.
+      await page.reload();
+      await page.getByText('Enter Platform Earnings').waitFor();
+      assert.equal(await amounts.nth(0).inputValue(), '');
+      assert.equal(await page.getByText('Draft restored').count(), 0);
     }),
   );
 });

@@ -54,7 +54,17 @@ export class Drafts {
   ) {}
 
   /** The draft of a day, its photos at fresh local addresses; null when there is none. */
-  async read<Form>(shape: DraftShape<Form>, date: string): Promise<Form | null> {
+  read<Form>(shape: DraftShape<Form>, date: string): Promise<Form | null> {
+    // After the changes asked for before it, so it never reads a draft half written.
+    const read = this.queue.then(() => this.readNow(shape, date));
+    this.queue = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    return read;
+  }
+
+  private async readNow<Form>(shape: DraftShape<Form>, date: string): Promise<Form | null> {
     const kept = await this.store.read<KeptDraft<Form>>(
       this.account,
       FOLDER,

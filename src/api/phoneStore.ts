@@ -61,7 +61,7 @@ export const phoneStore: PhoneStore = {
     const draft = new File(target.parentDirectory, `${target.name}.part`);
     draft.create({ overwrite: true });
     draft.write(JSON.stringify(value));
-    draft.move(target, { overwrite: true });
+    await draft.move(target, { overwrite: true });
   },
   async remove(account, folder, key) {
     removeIfThere(recordFile(account, folder, key));

@@ -29,7 +29,10 @@ export const phoneStore: PhoneStore = {
   write: (account, folder, key, value) => set([account, folder, key], value, opened().records),
   remove: (account, folder, key) => del([account, folder, key], opened().records),
   async keepPhoto(account, photoId, uri) {
-    const picture = await (await fetch(uri)).blob();
+    const picked = await (await fetch(uri)).blob();
+    // The bytes themselves: a picked file's Blob may only point at the file on disk, which can
+    // be gone by the time the draft is read again.
+    const picture = new Blob([await picked.arrayBuffer()], { type: picked.type });
     await set([account, photoId], picture, opened().photos);
   },
   async photoUri(account, photoId) {

@@ -16,8 +16,11 @@ import type { UploadResult } from '../../api/storage';
 import { uploadRecordPhoto } from '../../api/upload';
 import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
-import { fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
+import { TEST_ACCOUNT, fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
 import { memoryPhoneStore } from '../../testing/memoryPhoneStore';
+import { Drafts } from '../../api/drafts';
+import { EMPTY_FORM } from './dailyClosing';
+import { CLOSING_DRAFT } from './draftShapes';
 import { DailyClosingScreen } from './DailyClosingScreen';
 import {
   closingRecord,
@@ -483,6 +486,23 @@ describe('DailyClosingScreen', () => {
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
     expect(screen.queryByText('Draft restored')).toBeNull();
     expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it('starts from the draft the phone kept before the app started', async () => {
+    const server = fleet();
+    const store = memoryPhoneStore();
+    await new Drafts(store, TEST_ACCOUNT).write(CLOSING_DRAFT, '2025-03-05', {
+      ...EMPTY_FORM,
+      amounts: { ...EMPTY_FORM.amounts, rapido: '640' },
+      screenshots: { ...EMPTY_FORM.screenshots, rapido: 'file:///picked/rapido.png' },
+    });
+    renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')], store);
+
+    expect(await screen.findByText('Draft restored')).toBeOnTheScreen();
+    expect(amountField('RAPIDO')).toHaveProp('value', '640');
+    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(1);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    expect([...store.kept.keys()].filter((key) => key.includes('/photo/'))).toHaveLength(1);
   });
 
   it("drops the day's draft once the closing is handed in", async () => {

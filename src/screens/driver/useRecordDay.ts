@@ -60,8 +60,9 @@ export function useRecordDay<Form>(shape: DraftShape<Form>, onFocusAgain?: () =>
   // Counts the form's clearings, so a submission that ends after the driver has started afresh
   // (another day, or away and back) does not wipe what he has typed since.
   const formGeneration = useRef(0);
-  // While a day's draft is read, the empty form is not written over it.
-  const readingDraft = useRef(false);
+  // Until the day's draft has been read (the first time too, before the screen's first coming
+  // into view has asked for it), the empty form is not written over it.
+  const readingDraft = useRef(true);
   const focusedBefore = useRef(false);
   const shownMonth = useRef(monthOf(date));
   shownMonth.current = monthOf(date);
@@ -78,8 +79,11 @@ export function useRecordDay<Form>(shape: DraftShape<Form>, onFocusAgain?: () =>
   const startDay = useCallback(
     (day: string) => {
       clearForm();
-      if (!drafts) return;
       const generation = formGeneration.current;
+      if (!drafts) {
+        readingDraft.current = false;
+        return;
+      }
       readingDraft.current = true;
       drafts
         .read(shape, day)
