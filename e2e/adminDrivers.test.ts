@@ -25,7 +25,7 @@ const IMRAN_EMAIL = 'imran@corvel.example';
 /** A part of Imran's mobile number (+91 98000 00013) that no other driver's holds. */
 const IMRAN_PHONE_PART = '0000013';
 
-const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const ACCOUNT_DEACTIVATED = "Your account has been deactivated. Ask the fleet's administrator.";
 const DEACTIVATED = 'Your account has been deactivated. Please contact the administrator.';
 
 /** Signs the administrator in and waits for the dashboard's figures. */
@@ -183,7 +183,7 @@ describe('the drivers tab', () => {
         const driverRequests = new RequestLog(driver.page);
         await driver.page.getByRole('tab', { name: 'Attendance' }).click();
         await waitForLogin(driver.page);
-        assert.equal(await loginError(driver.page), SESSION_ENDED);
+        assert.equal(await loginError(driver.page), ACCOUNT_DEACTIVATED);
         driverRequests.expect({ MyAttendance: 1 }, 'his next request');
         assert.equal(
           await driver.page.evaluate(() => window.localStorage.getItem('@corvel:token')),

@@ -26,6 +26,8 @@ export interface Context extends ContextBase {
   sessionTokenHash: string | null;
   /** A token came with the request but opens no session (unknown, expired, deactivated). */
   tokenRejected: boolean;
+  /** The rejected token is a deactivated driver's, who is told so rather than "ended". */
+  accountDeactivated: boolean;
 }
 
 export async function buildContext(
@@ -40,17 +42,26 @@ export async function buildContext(
     user: null,
     sessionTokenHash: null,
     tokenRejected: false,
+    accountDeactivated: false,
   };
   if (token === null) return context;
   // Anything else in the header is a token that cannot open a session.
   if (token === undefined) return { ...context, tokenRejected: true };
   const tokenHash = hashToken(token);
-  const user = await findSessionUser(base.db, tokenHash, base.now());
-  if (!user) return { ...context, tokenRejected: true };
-  return { ...context, user, sessionTokenHash: tokenHash };
+  const session = await findSessionUser(base.db, tokenHash, base.now());
+  if (session.kind === 'open')
+    return { ...context, user: session.user, sessionTokenHash: tokenHash };
+  return { ...context, tokenRejected: true, accountDeactivated: session.kind === 'deactivated' };
 }
 
+export const ACCOUNT_DEACTIVATED =
+  "Your account has been deactivated. Ask the fleet's administrator.";
+
 export function requireUser(ctx: Context): SessionUser {
+  // Its own code, so the app can tell the driver why he was signed out rather than "ended".
+  if (!ctx.user && ctx.accountDeactivated) {
+    throw userError('ACCOUNT_DEACTIVATED', ACCOUNT_DEACTIVATED);
+  }
   if (!ctx.user) {
     throw userError(
       'UNAUTHENTICATED',

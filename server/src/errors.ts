@@ -2,6 +2,8 @@ import { GraphQLError } from 'graphql';
 
 const ERROR_CODES = [
   'UNAUTHENTICATED',
+  /** A deactivated driver's session: refused like UNAUTHENTICATED, with the reason. */
+  'ACCOUNT_DEACTIVATED',
   'FORBIDDEN',
   'BAD_USER_INPUT',
   'NOT_FOUND',

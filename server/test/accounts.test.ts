@@ -114,20 +114,29 @@ describe('signing in', () => {
     assert.equal(asAdmin.data?.login.driver?.id, driver.driverId);
   });
 
-  it("ends a driver's open sessions when he is deactivated, for good", async () => {
+  it("refuses a deactivated driver's sessions with the reason, and ends them for good", async () => {
     const session = (await signIn(server, driver.email, TEST_PASSWORD)).data?.login.token;
     assert.ok(session);
     assert.equal(errorCode(await toggleDriver(server, admin, driver.driverId, false)), undefined);
     for (const token of [session, driver.token]) {
-      const profile = await myProfile(server, token);
-      assert.equal(errorCode(profile), 'UNAUTHENTICATED');
-      const dashboard = await server.gql('query { driverDashboard { driver { id } } }', {}, token);
-      assert.equal(errorCode(dashboard), 'UNAUTHENTICATED');
+      for (const answer of [
+        await myProfile(server, token),
+        await server.gql('query { driverDashboard { driver { id } } }', {}, token),
+      ]) {
+        assert.equal(errorCode(answer), 'ACCOUNT_DEACTIVATED');
+        assert.equal(
+          answer.errors?.[0]?.message,
+          "Your account has been deactivated. Ask the fleet's administrator.",
+        );
+      }
     }
     assert.equal(errorCode(await toggleDriver(server, admin, driver.driverId, true)), undefined);
     assert.equal(errorCode(await myProfile(server, session)), 'UNAUTHENTICATED');
     const again = await signIn(server, driver.email, TEST_PASSWORD);
     assert.equal(errorCode(again), undefined);
+    // Activating a driver who is active already ends none of his sessions.
+    assert.equal(errorCode(await toggleDriver(server, admin, driver.driverId, true)), undefined);
+    assert.equal(errorCode(await myProfile(server, again.data!.login.token)), undefined);
   });
 });
 
@@ -550,11 +559,11 @@ describe('the signed-in profile', () => {
     const cases = [
       { name: 'unknown token', token: 'not-a-session' },
       { name: 'unapproved driver', token: unapproved.token },
-      { name: 'deactivated driver', token: inactive.token },
+      { name: 'deactivated driver', token: inactive.token, code: 'ACCOUNT_DEACTIVATED' },
     ];
-    for (const { name, token } of cases) {
+    for (const { name, token, code = 'UNAUTHENTICATED' } of cases) {
       const result = await myProfile(server, token);
-      assert.equal(errorCode(result), 'UNAUTHENTICATED', name);
+      assert.equal(errorCode(result), code, name);
       assert.equal(result.data?.myProfile ?? null, null, name);
     }
     const malformed = await fetch(`${server.url}/graphql`, {

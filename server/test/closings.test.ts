@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import {
   createAdmin,
@@ -13,6 +14,7 @@ import {
 import {
   closingInput,
   DRIVER_CLOSINGS,
+  EARNED,
   fleetNoon,
   insertClosing,
   MY_CLOSINGS,
@@ -22,6 +24,7 @@ import {
   UPDATE_CLOSING_DATE,
   VERIFY_CLOSING,
 } from './records.js';
+import { AMOUNT_LIMIT } from '../src/resolvers/recordRules.js';
 
 interface Closing {
   id: string;
@@ -164,6 +167,16 @@ describe('daily closings', () => {
       assert.equal(list.data!.driverClosings[0]!.driverName, 'Old Name');
     });
 
+    it('holds the limit the app refuses amounts above as they are typed', () => {
+      // Read as text: the app's constants module pulls in the app's settings, which need Expo.
+      const source = readFileSync(
+        new URL('../../src/constants/amount.ts', import.meta.url),
+        'utf8',
+      );
+      const appLimit = /export const AMOUNT_LIMIT = ([\d_]+);/.exec(source)?.[1];
+      assert.equal(Number(appLimit?.replaceAll('_', '')), AMOUNT_LIMIT);
+    });
+
     const accepted: [string, Record<string, unknown>][] = [
       ['a total off by less than a paisa', { olaAmount: 0.1, uberAmount: 0.2, totalAmount: 0.3 }],
       ['a total off by exactly a paisa', { olaAmount: 100, totalAmount: 100.01 }],
@@ -177,7 +190,7 @@ describe('daily closings', () => {
     ];
     for (const [name, fields] of accepted) {
       it(`accepts ${name}`, async () => {
-        const result = await submit(closingInput(fields));
+        const result = await submit(closingInput({ ...EARNED, ...fields }));
         assert.equal(result.errors, undefined, result.errors?.[0]?.message);
       });
     }
@@ -196,9 +209,14 @@ describe('daily closings', () => {
       [
         'an amount above the limit',
         () => ({ tipsAmount: 10_000_000.5 }),
-        /tips must be a number of at most/,
+        /tips must be a number of at most ₹1,00,00,000\./,
       ],
       ['a negative amount', () => ({ walletAmount: -10_000_001 }), /wallet amount cannot be/],
+      [
+        'a closing without earnings',
+        () => ({ olaAmount: 0, totalAmount: 0, inHandAmount: 500, tipsAmount: 20 }),
+        /^Enter what you earned on at least one platform\.$/,
+      ],
       [
         'a photo on another site',
         () => ({
@@ -222,7 +240,7 @@ describe('daily closings', () => {
     ];
     for (const [name, fields, message] of refused) {
       it(`refuses ${name}`, async () => {
-        const result = await submit(closingInput(fields()));
+        const result = await submit(closingInput({ ...EARNED, ...fields() }));
         assert.equal(errorCode(result), 'BAD_USER_INPUT');
         assert.match(result.errors![0]!.message, message);
         assert.equal(result.data, null);

@@ -135,7 +135,7 @@ describe('expenses', () => {
     const refused: [string, () => Record<string, unknown>, RegExp][] = [
       ['an amount of 0', () => ({ amount: 0 }), /more than 0/],
       ['a negative amount', () => ({ amount: -40 }), /more than 0/],
-      ['an amount above the limit', () => ({ amount: 10_000_001 }), /at most 10,000,000/],
+      ['an amount above the limit', () => ({ amount: 10_000_001 }), /at most ₹1,00,00,000\./],
       ['a payment type other than cash or UPI', () => ({ paymentType: 'card' }), /cash or UPI/],
       ['a payment type in capitals', () => ({ paymentType: 'UPI' }), /cash or UPI/],
       ['a disabled category', () => ({ categoryId: disabled }), /not available/],

@@ -16,6 +16,7 @@ import {
 } from './helpers.js';
 import {
   closingInput,
+  EARNED,
   fleetNoon,
   insertCategory,
   insertClosing,
@@ -103,7 +104,7 @@ describe('input rules of the records', () => {
       });
     }
 
-    it('is refused however small, while 0 everywhere is taken', async () => {
+    it('is refused however small, while 0 everywhere but one earning is taken', async () => {
       const driver = await createDriver(server);
       const tiny = await server.gql(
         SUBMIT_DAILY_CLOSING,
@@ -111,7 +112,11 @@ describe('input rules of the records', () => {
         driver.token,
       );
       assertRefused(tiny, /tips cannot be negative/);
-      const zero = await server.gql(SUBMIT_DAILY_CLOSING, { input: closingInput() }, driver.token);
+      const zero = await server.gql(
+        SUBMIT_DAILY_CLOSING,
+        { input: closingInput({ olaAmount: 0.5, totalAmount: 0.5 }) },
+        driver.token,
+      );
       assert.equal(zero.errors, undefined, zero.errors?.[0]?.message);
     });
   });
@@ -145,7 +150,11 @@ describe('input rules of the records', () => {
       {
         name: 'a closing',
         send: (driver, date) =>
-          server.gql(SUBMIT_DAILY_CLOSING, { input: closingInput({ date }) }, driver.token),
+          server.gql(
+            SUBMIT_DAILY_CLOSING,
+            { input: closingInput({ ...EARNED, date }) },
+            driver.token,
+          ),
       },
       {
         name: 'an expense',
@@ -210,7 +219,8 @@ describe('input rules of the records', () => {
       ...['OLA', 'UBER', 'RAPIDO'].map((platform) => ({
         label: `${platform} screenshot`,
         document: SUBMIT_DAILY_CLOSING,
-        input: (url: string) => closingInput({ [`${platform.toLowerCase()}Screenshot`]: url }),
+        input: (url: string) =>
+          closingInput({ ...EARNED, [`${platform.toLowerCase()}Screenshot`]: url }),
       })),
       {
         label: 'photo',

@@ -36,6 +36,12 @@ export const DELETE_EXPENSE_CATEGORY = appDocument('DELETE_EXPENSE_CATEGORY');
 export const GET_REPORTS = appDocument('GET_REPORTS');
 
 /** A closing form as the app fills it: every field present, zero where nothing was typed. */
+/**
+ * Earnings that make a closing worth handing in (one of nothing is refused), for cases about
+ * its other fields: `closingInput({ ...EARNED, ... })`.
+ */
+export const EARNED = { olaAmount: 1, totalAmount: 1 };
+
 export function closingInput(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     date: '2025-03-03',

@@ -92,7 +92,7 @@ function harness({
       uploaded.push({ uri, name });
       const kind = uploads.shift() ?? 'stored';
       if (kind === 'refused') return { kind, status: 415, message: 'Only images can be stored.' };
-      if (kind === 'unreachable') return { kind };
+      if (kind === 'failed') return { kind };
       return { kind, address: `https://photos.test/${name}` };
     },
     send: async (record: OutboxRecord) => {
@@ -192,7 +192,7 @@ describe('Outbox', () => {
   );
 
   it('uploads a photo again under its first name when its upload could not finish', async () => {
-    const { outbox, uploaded } = harness({ uploads: ['unreachable'] });
+    const { outbox, uploaded } = harness({ uploads: ['failed'] });
     await outbox.handIn(closing('2025-03-05'), { olaScreenshot: 'file:///ola.png' });
     await outbox.reachableAgain();
 
@@ -235,6 +235,21 @@ describe('Outbox', () => {
       expect(sent.length).toBeLessThanOrEqual(1);
     },
   );
+
+  it('tells the form which photo the storage refused, and why', async () => {
+    const { outbox, sent } = harness({ uploads: ['refused', 'stored'] });
+    const outcome = await outbox.handIn(closing('2025-03-05'), {
+      olaScreenshot: 'file:///ola.pdf',
+      uberScreenshot: 'file:///uber.png',
+    });
+
+    expect(outcome).toMatchObject({
+      kind: 'refused',
+      photoRefusals: { olaScreenshot: 'Only images can be stored.' },
+      storedPhotos: { uberScreenshot: expect.stringMatching(/^https:/) },
+    });
+    expect(sent).toEqual([]);
+  });
 
   it('marks a kept record the server then refuses, and never sends it again', async () => {
     const refusal = graphqlError('CONFLICT', 'Attendance for 2025-03-05 is already marked.');

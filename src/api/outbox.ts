@@ -35,7 +35,13 @@ export type OutboxRecord = RecordPayload & {
 /** How one try to send a record ended. */
 export type SendOutcome<Answer = unknown> =
   | { kind: 'sent'; answer: Answer }
-  | { kind: 'refused'; message: string; storedPhotos: Record<string, string> }
+  | {
+      kind: 'refused';
+      message: string;
+      storedPhotos: Record<string, string>;
+      /** The storage's reason by field, for each photo it refused. */
+      photoRefusals: Record<string, string>;
+    }
   | { kind: 'kept' };
 
 /**
@@ -279,15 +285,15 @@ export class Outbox {
     const { store, account, uploadPhoto, send } = this.services;
     const missing = distinctPhotos(record.photos).filter((photo) => photo.address === null);
     const stored = new Map<string, string>();
+    const refused = new Map<string, string>();
     let done = 0;
-    let refusal: string | null = null;
     let unreachable = false;
     if (missing.length > 0) onProgress?.(done, missing.length);
     await Promise.all(
       missing.map(async (photo) => {
         const uri = await store.photoUri(account, photo.id);
         if (!uri) {
-          refusal = 'A photo of this record is no longer on this phone.';
+          refused.set(photo.id, 'It is no longer on this phone.');
           return;
         }
         let result: UploadResult;
@@ -297,7 +303,7 @@ export class Outbox {
           releaseCopy(uri);
         }
         if (result.kind === 'stored') stored.set(photo.id, result.address);
-        else if (result.kind === 'refused') refusal = result.message;
+        else if (result.kind === 'refused') refused.set(photo.id, result.message);
         else unreachable = true;
         done += 1;
         onProgress?.(done, missing.length);
@@ -315,12 +321,21 @@ export class Outbox {
         photo.address ? [[field, photo.address]] : [],
       ),
     );
-    if (refusal !== null) return { kind: 'refused', message: refusal, storedPhotos };
+    const photoRefusals = Object.fromEntries(
+      Object.entries(record.photos).flatMap(([field, photo]) => {
+        const reason = refused.get(photo.id);
+        return reason === undefined ? [] : [[field, reason]];
+      }),
+    );
+    if (refused.size > 0) {
+      const message = [...new Set(refused.values())].join('\n');
+      return { kind: 'refused', message, storedPhotos, photoRefusals };
+    }
     try {
       return { kind: 'sent', answer: await send(record) };
     } catch (error) {
       if (!isFinalRefusal(error)) return { kind: 'kept' };
-      return { kind: 'refused', message: failureMessage(error), storedPhotos };
+      return { kind: 'refused', message: failureMessage(error), storedPhotos, photoRefusals };
     }
   }
 

@@ -1,7 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { storeSmallPhoto } from './photoSubmission';
+import type { UploadResult } from './storage';
 import { shrinkPhoto } from './shrinkPhoto';
+import { uploadResult } from '../testing/storage';
 import { uploadScreenshot } from './upload';
 
 jest.mock('./shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
@@ -20,10 +22,10 @@ describe('storeSmallPhoto in the browser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['is stored', `${STORED}small.jpg`],
-    ['could not be stored', null],
+    ['is stored', uploadResult(`${STORED}small.jpg`)],
+    ['could not be stored', uploadResult(null)],
   ])('frees the small copy once its upload has ended, whether it %s', async (_, answer) => {
-    let answerUpload: (address: string | null) => void = () => undefined;
+    let answerUpload: (result: UploadResult) => void = () => undefined;
     mockUpload.mockImplementation(() => new Promise((resolve) => (answerUpload = resolve)));
 
     const stored = storeSmallPhoto('blob:picked');
@@ -31,14 +33,14 @@ describe('storeSmallPhoto in the browser', () => {
     expect(revoke).not.toHaveBeenCalled();
     answerUpload(answer);
 
-    await expect(stored).resolves.toBe(answer);
+    await expect(stored).resolves.toEqual(answer);
     expect(revoke.mock.calls).toEqual([['blob:picked-small']]);
   });
 
   it('keeps the picked picture when it went up as it was', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(shrinkPhoto).mockRejectedValue(new Error('unsupported image'));
-    mockUpload.mockResolvedValue(null);
+    mockUpload.mockResolvedValue(uploadResult(null));
 
     await storeSmallPhoto('blob:picked', 'registration');
 

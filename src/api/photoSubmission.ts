@@ -3,16 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 import type { RecordPayload, SendOutcome } from './outbox';
 import { releaseCopy } from './releaseCopy';
 import { smallOrAsPicked } from './smallPhoto';
-import type { UploadPlace } from './storage';
+import type { UploadPlace, UploadResult } from './storage';
 import { isLocalPicture, uploadScreenshot } from './upload';
 import { useOutbox } from './useOutbox';
 
 /**
- * Stores one picked photo made small and gives its public address, or null when that fails.
- * The small copy is let go once its upload has ended; the picked picture stays, for the form
- * still shows it and a second try uploads it again.
+ * Stores one picked photo made small and tells how that went. The small copy is let go once its
+ * upload has ended; the picked picture stays, for the form still shows it and a second try
+ * uploads it again.
  */
-export async function storeSmallPhoto(uri: string, place?: UploadPlace): Promise<string | null> {
+export async function storeSmallPhoto(uri: string, place?: UploadPlace): Promise<UploadResult> {
   const small = await smallOrAsPicked(uri);
   try {
     return await uploadScreenshot(small, place);
@@ -29,8 +29,11 @@ export type SubmissionOutcome<Answer = unknown> =
   | { kind: 'sent'; answer: Answer }
   /** Kept on the phone, to be sent when the server can be reached. */
   | { kind: 'kept' }
-  /** The server refused it for what it holds: its message, possibly empty. */
-  | { kind: 'refused'; message: string }
+  /**
+   * The server refused it for what it holds: its message, possibly empty. When the storage
+   * refused photos, `photoRefusals` has its reason by the field each photo fills.
+   */
+  | { kind: 'refused'; message: string; photoRefusals: Record<string, string> }
   /** The phone could not keep it: nothing was sent. */
   | { kind: 'notKept' }
   /** Another hand-in was still running: nothing was kept or sent. */
@@ -86,7 +89,7 @@ export function usePhotoSubmission() {
           const uri = picked[field];
           if (uri) stored.current.set(uri, address);
         }
-        return { kind: 'refused', message: outcome.message };
+        return { kind: 'refused', message: outcome.message, photoRefusals: outcome.photoRefusals };
       } finally {
         setProgress(null);
         running.current = false;

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { pickedFileHeads } from '../testing/pickedFiles';
+import { IMAGE_TYPE_CASES } from './imageTypeCases';
 import { pickPhoto, type PickPhotoOptions } from './pickPhoto';
 
 jest.mock('expo-image-picker', () => ({
@@ -42,5 +44,43 @@ describe('pickPhoto', () => {
     expect(await pickPhoto({ onAccessRefused })).toBe(uri);
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(granted ? 1 : 0);
     expect(onAccessRefused).toHaveBeenCalledTimes(granted ? 0 : 1);
+  });
+});
+
+describe('pickPhoto by the file’s content', () => {
+  const photoHead = jest.requireMock<typeof import('./photoHead')>('./photoHead');
+
+  // Every type is told apart in imageType.test.ts; here, what a pick makes of the answer.
+  const head = (name: string) => IMAGE_TYPE_CASES.find(([each]) => each === name)![1];
+
+  it.each<[string, string, string | null]>([
+    ['a PNG named .jpg', 'a PNG', 'file:///renamed.jpg'],
+    ['random bytes', 'random bytes', null],
+    ['a PDF', 'a PDF', null],
+  ])('given %s, picks %p', async (_, content, uri) => {
+    pickedFileHeads.set('file:///renamed.jpg', head(content));
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///renamed.jpg'));
+    const onNotPhoto = jest.fn();
+    expect(await pickPhoto({ onNotPhoto })).toBe(uri);
+    expect(onNotPhoto).toHaveBeenCalledTimes(uri ? 0 : 1);
+  });
+
+  it.each<[string, Error, number]>([
+    ['a file of another declared type', new Error('Unsupported file type: application/pdf.'), 1],
+    ['a picker failing by itself', new Error('permission denied'), 0],
+  ])('tells of %s only when the picker fails on the file', async (_, failure, told) => {
+    picker.launchImageLibraryAsync.mockRejectedValue(failure);
+    const onNotPhoto = jest.fn();
+    expect(await pickPhoto({ onNotPhoto })).toBeNull();
+    expect(onNotPhoto).toHaveBeenCalledTimes(told);
+  });
+
+  it('leaves a file it cannot read to the storage’s own check', async () => {
+    const read = jest.spyOn(photoHead, 'readPhotoHead').mockRejectedValue(new Error('EACCES'));
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('content://media/42'));
+    const onNotPhoto = jest.fn();
+    expect(await pickPhoto({ onNotPhoto })).toBe('content://media/42');
+    expect(onNotPhoto).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 });

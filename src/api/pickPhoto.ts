@@ -1,5 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { isStoredImageType } from './imageType';
+import { readPhotoHead } from './photoHead';
+
+/** Said under a photo's tile when the picked file is not an image the fleet's storage keeps. */
+export const NOT_A_PHOTO = 'This file is not a photo. Pick a JPEG or PNG image.';
+
 export type PickPhotoOptions = {
   /** Lets the user crop the picture to a square first, as for a face. */
   square?: boolean;
@@ -10,17 +16,27 @@ export type PickPhotoOptions = {
    * picks nothing. Without it the picker is opened at once and the phone asks if it must.
    */
   onAccessRefused?: () => void;
+  /** Called, and nothing picked, when the chosen file is not an image the storage keeps. */
+  onNotPhoto?: () => void;
 };
+
+// The browser's picker refuses a file whose declared type is neither an image nor a video (a
+// PDF, say) by failing with this: that is a file picked, not a picker that failed.
+const REFUSED_BY_TYPE = /^Unsupported file type/;
 
 /**
  * The local address of one still picture the user picks from the phone's library, or null when
- * none was picked: the picker was cancelled, gave nothing, or failed or was refused by the phone.
+ * none was picked: the picker was cancelled, gave nothing, or failed or was refused by the phone,
+ * or the file is not an image the storage keeps. That is told by the file's first bytes, not by
+ * its name or declared type, so a PNG named ".jpg" is taken and random bytes named ".png" are not.
  */
 export async function pickPhoto({
   square = false,
   quality = 0.8,
   onAccessRefused,
+  onNotPhoto,
 }: PickPhotoOptions = {}): Promise<string | null> {
+  let asset: ImagePicker.ImagePickerAsset;
   try {
     if (onAccessRefused) {
       const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -35,8 +51,24 @@ export async function pickPhoto({
       ...(square ? { aspect: [1, 1] as [number, number] } : {}),
       quality,
     });
-    return result.canceled ? null : (result.assets[0]?.uri ?? null);
-  } catch {
+    const first = result.canceled ? undefined : result.assets[0];
+    if (!first) return null;
+    asset = first;
+  } catch (error) {
+    if (error instanceof Error && REFUSED_BY_TYPE.test(error.message)) onNotPhoto?.();
     return null;
+  }
+  if (await isPhoto(asset)) return asset.uri;
+  onNotPhoto?.();
+  return null;
+}
+
+async function isPhoto(asset: ImagePicker.ImagePickerAsset): Promise<boolean> {
+  try {
+    return isStoredImageType(await readPhotoHead(asset));
+  } catch {
+    // A file the app cannot look into goes on as picked: the storage checks it again and its
+    // refusal is shown in its own words.
+    return true;
   }
 }

@@ -27,35 +27,40 @@ function withoutKey(text: string): string {
  */
 export type UploadPlace = 'record' | 'registration';
 
-/**
- * How an upload ended: stored at its public address; refused by the storage service for what
- * was sent (its own message); or the service could not be reached or could not take it just
- * now (no network, a timeout, a 5xx, a session it did not accept), which a later try may mend.
- */
+/** How an upload ended. */
 export type UploadResult =
   | { kind: 'stored'; address: string }
-  | { kind: 'refused'; status: number; message: string }
-  | { kind: 'unreachable' };
+  /** The storage answered and would not keep the picture; `message` is its own reason. */
+  | { kind: 'refused'; message: string }
+  /**
+   * The storage could not be reached or could not take it just now (a 5xx, a timeout, too many
+   * at once, a session it did not accept), or the picture was not read to send it: a later try
+   * may succeed.
+   */
+  | { kind: 'failed' };
 
-// Statuses of a refused upload that say nothing against the picture itself.
+// Answers that say nothing against the picture itself.
 const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([401, 408, 429]);
 
-/** The readable message of a refusal's body: the service's `message` field, else the body. */
-function refusalMessage(text: string): string {
+/** Said for a refusal whose answer gives no reason of its own (a proxy's error page, say). */
+const NO_REASON = 'The photo store did not take the photo.';
+
+/** The reason in a refusal's JSON answer (`{ error, message }`), else NO_REASON. */
+function refusalReason(text: string): string {
   try {
-    const body = JSON.parse(text) as { message?: unknown };
-    if (typeof body.message === 'string' && body.message) return body.message;
+    const { message } = JSON.parse(text) as { message?: unknown };
+    if (typeof message === 'string' && message.trim() !== '') return message;
   } catch {
-    // Not JSON: the text itself is the best there is.
+    // Not JSON: no reason of the server's own to show.
   }
-  return text;
+  return NO_REASON;
 }
 
 /**
- * Posts one picture to object storage as the multipart part "file" under `name`.
- * `appendPicture` adds the part in the platform's own form.
+ * Posts one picture to object storage as the multipart part "file" under `name` and tells how
+ * it went; it never throws. `appendPicture` adds the part in the platform's own form.
  */
-export async function postPicture(
+export async function postScreenshot(
   appendPicture: (form: FormData, name: string) => void | Promise<void>,
   place: UploadPlace = 'record',
   name: string = objectName(),
@@ -77,12 +82,12 @@ export async function postPicture(
       body: form,
     });
     if (!response.ok) {
-      const text = withoutKey(await response.text());
-      console.error('[upload] failed', response.status, text);
-      const { status } = response;
-      return status >= 500 || TRY_AGAIN_STATUSES.has(status)
-        ? { kind: 'unreachable' }
-        : { kind: 'refused', status, message: refusalMessage(text) };
+      const text = await response.text();
+      console.error('[upload] failed', response.status, withoutKey(text));
+      if (response.status >= 500 || TRY_AGAIN_STATUSES.has(response.status)) {
+        return { kind: 'failed' };
+      }
+      return { kind: 'refused', message: withoutKey(refusalReason(text)) };
     }
     return {
       kind: 'stored',
@@ -90,17 +95,8 @@ export async function postPicture(
     };
   } catch (error) {
     console.error('[upload] error', withoutKey(String(error)));
-    return { kind: 'unreachable' };
+    return { kind: 'failed' };
   }
-}
-
-/** Posts one picture under a fresh name: its public address, or null when anything failed. */
-export async function postScreenshot(
-  appendPicture: (form: FormData, name: string) => void | Promise<void>,
-  place: UploadPlace = 'record',
-): Promise<string | null> {
-  const result = await postPicture(appendPicture, place);
-  return result.kind === 'stored' ? result.address : null;
 }
 
 /**

@@ -74,7 +74,7 @@ describe('uploadScreenshot', () => {
         },
       },
     ]);
-    expect(result).toBe(publicAddress(name));
+    expect(result).toEqual({ kind: 'stored', address: publicAddress(name) });
   });
 
   it('gives two uploads in the same millisecond different objects', async () => {
@@ -88,24 +88,60 @@ describe('uploadScreenshot', () => {
     const names = calls.map(postedName);
     expect(names.every((name) => name.startsWith(`${NOW}-`))).toBe(true);
     expect(new Set(names).size).toBe(2);
-    expect(results).toEqual(names.map(publicAddress));
+    expect(results).toEqual(
+      names.map((name) => ({ kind: 'stored', address: publicAddress(name) })),
+    );
   });
 
   it.each([
     {
-      failure: 'a refused upload',
-      answer: async () => new Response('{"error":"Unauthorized"}', { status: 403 }),
-      line: ['[upload] failed', '403', '{"error":"Unauthorized"}'],
+      failure: 'a refusal in the server’s words',
+      answer: async () =>
+        new Response(
+          '{"error":"Unsupported Media Type","message":"Only JPEG, PNG, WebP, HEIC or GIF images can be stored."}',
+          { status: 415 },
+        ),
+      line: ['[upload] failed', '415', 'Only JPEG'],
+      result: {
+        kind: 'refused',
+        message: 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.',
+      },
     },
     {
-      failure: 'a server error that echoes the key',
-      answer: async () => new Response(`invalid api key ${KEY}`, { status: 500 }),
+      failure: 'a refusal without a reason',
+      answer: async () => new Response('{"error":"Unauthorized"}', { status: 403 }),
+      line: ['[upload] failed', '403', '{"error":"Unauthorized"}'],
+      result: { kind: 'refused', message: 'The photo store did not take the photo.' },
+    },
+    {
+      failure: 'a refusal that echoes the key',
+      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 400 }),
+      line: ['[upload] failed', '400', 'invalid api key'],
+      result: { kind: 'refused', message: 'invalid api key [storage key]' },
+    },
+    {
+      failure: 'a server error that echoes the key, to be tried later',
+      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 500 }),
       line: ['[upload] failed', '500', 'invalid api key'],
+      result: { kind: 'failed' },
+    },
+    {
+      failure: 'a proxy’s error page, to be tried later',
+      answer: async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+      line: ['[upload] failed', '502', 'Bad Gateway'],
+      result: { kind: 'failed' },
+    },
+    {
+      failure: 'too many at once, to be tried later',
+      answer: async () => new Response('{"message":"Slow down."}', { status: 429 }),
+      line: ['[upload] failed', '429', 'Slow down.'],
+      result: { kind: 'failed' },
     },
     {
       failure: 'no network',
       answer: () => Promise.reject(new TypeError('Network request failed')),
       line: ['[upload] error', 'Network request failed'],
+      result: { kind: 'failed' },
     },
     {
       failure: 'an answer whose body cannot be read',
@@ -116,12 +152,13 @@ describe('uploadScreenshot', () => {
           text: () => Promise.reject(new Error('body lost')),
         }) as Response,
       line: ['[upload] error', 'body lost'],
+      result: { kind: 'failed' },
     },
-  ])('turns $failure into null and one log line without the key', async ({ answer, line }) => {
+  ])('tells $failure and logs one line without the key', async ({ answer, line, result }) => {
     fakeStorage(answer);
     const log = captureErrorLog();
 
-    await expect(uploadScreenshot('file:///a.jpg')).resolves.toBeNull();
+    await expect(uploadScreenshot('file:///a.jpg')).resolves.toEqual(result);
 
     expect(log).toHaveLength(1);
     for (const piece of line) expect(log[0]).toContain(piece);
@@ -169,15 +206,15 @@ describe('where an upload goes and what it carries', () => {
     const name = url.slice(posted.length);
     expect(name).toMatch(OBJECT_NAME);
     expect(calls[0]?.init.headers).toEqual(headers);
-    expect(result).toBe(`${stored}${name}`);
+    expect(result).toEqual({ kind: 'stored', address: `${stored}${name}` });
   });
 
-  it('gives null and logs the failure when the session cannot be read', async () => {
+  it('fails and logs why when the session cannot be read', async () => {
     jest.mocked(getToken).mockRejectedValue(new Error('keychain locked'));
     const calls = fakeStorage();
     const log = captureErrorLog();
 
-    await expect(uploadScreenshot('file:///a.jpg')).resolves.toBeNull();
+    await expect(uploadScreenshot('file:///a.jpg')).resolves.toEqual({ kind: 'failed' });
 
     expect(calls).toHaveLength(0);
     expect(log).toEqual([expect.stringContaining('[upload] error')]);

@@ -44,7 +44,7 @@ describe('uploadScreenshot on the web', () => {
     expect(part.name).toBe(name);
     expect(part.type).toBe('image/jpeg');
     expect(await part.text()).toBe(await picture.text());
-    expect(result).toBe(publicAddress(name));
+    expect(result).toEqual({ kind: 'stored', address: publicAddress(name) });
   });
 
   it('posts the registration photo with the storage key into its own folder', async () => {
@@ -56,14 +56,17 @@ describe('uploadScreenshot on the web', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]?.url.startsWith(registration)).toBe(true);
     expect(calls[0]?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
-    expect(result).toBe(calls[0]?.url.replace('/object/', '/object/public/'));
+    expect(result).toEqual({
+      kind: 'stored',
+      address: calls[0]?.url.replace('/object/', '/object/public/'),
+    });
   });
 
-  it('gives null and logs the failure when the picture cannot be read', async () => {
+  it('fails and logs why when the picture cannot be read', async () => {
     const calls = fakeStorage(undefined, () => Promise.reject(new TypeError('Failed to fetch')));
     const log = captureErrorLog();
 
-    await expect(uploadScreenshot(PICKED)).resolves.toBeNull();
+    await expect(uploadScreenshot(PICKED)).resolves.toEqual({ kind: 'failed' });
 
     expect(calls).toHaveLength(0);
     expect(log).toHaveLength(1);

@@ -2,7 +2,6 @@ import {
   DEVICE_FILE_PREFIXES,
   SCREENSHOT_TYPE,
   isLocalIn,
-  postPicture,
   postScreenshot,
   type UploadPlace,
   type UploadResult,
@@ -16,17 +15,17 @@ const appendFile = (uri: string) => async (form: FormData, name: string) => {
   form.append('file', picture.slice(0, picture.size, SCREENSHOT_TYPE), name);
 };
 
-/** Stores the picture at `uri` and gives its public address, or null when the upload failed. */
+/** Stores the picture at `uri`: its public address, or how the upload failed. */
 export function uploadScreenshot(
   uri: string,
   place: UploadPlace = 'record',
-): Promise<string | null> {
+): Promise<UploadResult> {
   return postScreenshot(appendFile(uri), place);
 }
 
 /** Stores a record's picture at `uri` under the name chosen for it, telling how that went. */
 export function uploadRecordPhoto(uri: string, name: string): Promise<UploadResult> {
-  return postPicture(appendFile(uri), 'record', name);
+  return postScreenshot(appendFile(uri), 'record', name);
 }
 
 /** Whether the address is of a picture still on the phone, which a submit has to upload. */

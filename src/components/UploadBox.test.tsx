@@ -5,6 +5,7 @@ import { Image } from 'react-native';
 
 import { Colors } from '../theme';
 import { hostParent } from '../testing/hostParent';
+import { pickedFileHeads } from '../testing/pickedFiles';
 import { UploadBox } from './UploadBox';
 
 jest.mock('expo-image-picker', () => ({
@@ -114,5 +115,24 @@ describe('UploadBox', () => {
     expect(onSelect).not.toHaveBeenCalled();
     expect(shownImage()).toBe('https://files.example.in/bill.jpg');
     expect(screen.getByText('Change')).toBeOnTheScreen();
+  });
+
+  it('says under the tile that a file is no photo, keeps what it showed, and forgets it at the next pick', async () => {
+    pickedFileHeads.set('file:///statement.pdf', Uint8Array.from([0x25, 0x50, 0x44, 0x46]));
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('file:///statement.pdf'));
+    const { onSelect, tap } = setup('https://files.example.in/bill.jpg');
+    await tap();
+    expect(
+      await screen.findByText('This file is not a photo. Pick a JPEG or PNG image.'),
+    ).toHaveStyle({
+      color: Colors.rejected,
+    });
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(shownImage()).toBe('https://files.example.in/bill.jpg');
+
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('file:///bill-2.jpg'));
+    await tap();
+    expect(onSelect).toHaveBeenLastCalledWith('file:///bill-2.jpg');
+    expect(screen.queryByText(/not a photo/)).toBeNull();
   });
 });

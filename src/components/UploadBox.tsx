@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -9,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pickPhoto } from '../api/pickPhoto';
+import { NOT_A_PHOTO, pickPhoto } from '../api/pickPhoto';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 
 export type UploadBoxProps = {
@@ -23,37 +24,46 @@ export type UploadBoxProps = {
 };
 
 export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
+  // Whether the last file picked was refused: the tile's own passing note, not the screen's
+  // data, so it goes with the next pick.
+  const [notPhoto, setNotPhoto] = useState(false);
+
   // Nothing picked, the phone's refusal included: the tile keeps what it shows and says nothing.
+  // A file that is no photo also keeps the tile as it was, and says so under it.
   const pick = async () => {
-    const picked = await pickPhoto();
+    setNotPhoto(false);
+    const picked = await pickPhoto({ onNotPhoto: () => setNotPhoto(true) });
     if (picked) onSelect(picked);
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={uri ? `Change ${label}` : label}
-      onPress={pick}
-      style={[styles.tile, uri ? styles.filled : styles.empty, style]}
-    >
-      {uri ? (
-        <>
-          <Image source={{ uri }} style={styles.image} resizeMode="cover" />
-          <View style={styles.changeStrip}>
-            <Ionicons name="camera" size={16} color={Colors.white} />
-            <Text style={styles.changeText}>Change</Text>
-          </View>
-        </>
-      ) : (
-        <>
-          <View style={styles.badge}>
-            <Ionicons name="cloud-upload-outline" size={24} color={Colors.primary} />
-          </View>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.hint}>Tap to upload</Text>
-        </>
-      )}
-    </Pressable>
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={uri ? `Change ${label}` : label}
+        onPress={pick}
+        style={[styles.tile, uri ? styles.filled : styles.empty]}
+      >
+        {uri ? (
+          <>
+            <Image source={{ uri }} style={styles.image} resizeMode="cover" />
+            <View style={styles.changeStrip}>
+              <Ionicons name="camera" size={16} color={Colors.white} />
+              <Text style={styles.changeText}>Change</Text>
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={styles.badge}>
+              <Ionicons name="cloud-upload-outline" size={24} color={Colors.primary} />
+            </View>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.hint}>Tap to upload</Text>
+          </>
+        )}
+      </Pressable>
+      {notPhoto ? <Text style={styles.refused}>{NOT_A_PHOTO}</Text> : null}
+    </View>
   );
 }
 
@@ -95,4 +105,5 @@ const styles = StyleSheet.create({
   },
   label: { ...Typography.label, color: Colors.text },
   hint: { ...Typography.caption, color: Colors.textLight },
+  refused: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
 });

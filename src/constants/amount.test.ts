@@ -1,4 +1,4 @@
-import { AMOUNT_ERROR, amountError, parseAmount } from './amount';
+import { AMOUNT_ERROR, AMOUNT_TOO_LARGE, amountError, parseAmount } from './amount';
 
 describe('parseAmount', () => {
   it.each<[string, number]>([
@@ -42,7 +42,16 @@ describe('amountError', () => {
     ['1,50,000', undefined],
     ['-40', AMOUNT_ERROR],
     ['12abc', AMOUNT_ERROR],
+    ['1,00,00,000', undefined],
+    ['10,000,000.00', undefined],
+    ['10000000.01', AMOUNT_TOO_LARGE],
+    ['1,00,00,001', AMOUNT_TOO_LARGE],
+    ['99999999999999', AMOUNT_TOO_LARGE],
   ])('%j gives %p', (text, expected) => {
     expect(amountError(text)).toBe(expected);
   });
+});
+
+it('names the limit in Indian grouping', () => {
+  expect(AMOUNT_TOO_LARGE).toBe('Enter at most ₹1,00,00,000.');
 });

@@ -1,7 +1,7 @@
 import { Colors } from '../theme';
 
 export * from './format';
-export { AMOUNT_ERROR, amountError, parseAmount } from './amount';
+export { AMOUNT_ERROR, AMOUNT_LIMIT, AMOUNT_TOO_LARGE, amountError, parseAmount } from './amount';
 export { countOf, recordsOfDay, sumOf, type DayRecord } from './dayRecords';
 
 export { APP_NAME, APP_VERSION } from './app';

@@ -394,6 +394,7 @@ describe('refreshing the user', () => {
 });
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const ACCOUNT_DEACTIVATED = "Your account has been deactivated. Ask the fleet's administrator.";
 
 const refusal = (message: string, code: string): ServerAnswer => ({
   errors: [{ message, extensions: { code } }],
@@ -424,13 +425,19 @@ describe('a session the server no longer accepts', () => {
     return client;
   }
 
-  it('signs the user out, forgets the token and the cache, and keeps the server\u2019s reason', async () => {
-    const client = await askAfterSignIn(() => refusal(SESSION_ENDED, 'UNAUTHENTICATED'));
-    expect(await screen.findByText('Signed out')).toBeOnTheScreen();
-    expect(keychain.has(TOKEN_KEY)).toBe(false);
-    expect(client.cache.extract()).toEqual({});
-    expect(session.sessionEndedMessage).toBe(SESSION_ENDED);
-  });
+  it.each([
+    [SESSION_ENDED, 'UNAUTHENTICATED'],
+    [ACCOUNT_DEACTIVATED, 'ACCOUNT_DEACTIVATED'],
+  ])(
+    'signs the user out, forgets the token and the cache, and keeps the reason %j',
+    async (message, code) => {
+      const client = await askAfterSignIn(() => refusal(message, code));
+      expect(await screen.findByText('Signed out')).toBeOnTheScreen();
+      expect(keychain.has(TOKEN_KEY)).toBe(false);
+      expect(client.cache.extract()).toEqual({});
+      expect(session.sessionEndedMessage).toBe(message);
+    },
+  );
 
   it('clears the reason at the next sign-in', async () => {
     await askAfterSignIn(() => refusal(SESSION_ENDED, 'UNAUTHENTICATED'));

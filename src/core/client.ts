@@ -64,12 +64,17 @@ export function notifySessionRejected(token: string, message: string): void {
 
 const BEARER = /^Bearer (.+)$/;
 
+/** The codes of a refused session: one ended, and a deactivated driver's, told apart by text. */
+const SESSION_REFUSALS: ReadonlySet<string> = new Set(['UNAUTHENTICATED', 'ACCOUNT_DEACTIVATED']);
+
 // A refusal counts only for a request that carried a token: a sign-in with a wrong password is
 // refused the same way but has no session to end. Nor does a sign-out: the user is leaving
 // anyway, and a session the server had already ended is no surprise to explain to him.
 const sessionRejectedLink = new ErrorLink(({ error, operation }) => {
   if (!CombinedGraphQLErrors.is(error) || operation.operationName === 'Logout') return;
-  const refusal = error.errors.find(({ extensions }) => extensions?.code === 'UNAUTHENTICATED');
+  const refusal = error.errors.find(({ extensions }) =>
+    SESSION_REFUSALS.has(String(extensions?.code)),
+  );
   const headers = operation.getContext().headers as Record<string, string> | undefined;
   const token = BEARER.exec(headers?.authorization ?? '')?.[1];
   if (!refusal || !token) return;

@@ -125,6 +125,7 @@ export type ClosingFixture = {
   tipsAmount?: number | null;
   inHandAmount?: number | null;
   upiAmount?: number | null;
+  walletAmount?: number | null;
   tollAmount?: number | null;
   remarks?: string | null;
   verifiedAt?: string | null;
@@ -148,7 +149,7 @@ export function closingRecord(driverId: string, closing: ClosingFixture) {
     totalAmount: closing.totalAmount ?? 0,
     inHandAmount: closing.inHandAmount ?? 0,
     upiAmount: closing.upiAmount ?? 0,
-    walletAmount: 0,
+    walletAmount: closing.walletAmount ?? 0,
     tipsAmount: closing.tipsAmount ?? 0,
     tollAmount: closing.tollAmount ?? 0,
     airportChargeAmount: 0,

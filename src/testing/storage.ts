@@ -1,3 +1,5 @@
+import type { UploadResult } from '../api/storage';
+
 // Shared fixtures of the upload tests: a storage service that exists only here.
 export const TEST_SETTINGS = {
   storageBaseUrl: 'https://storage.corvel.test',
@@ -59,3 +61,8 @@ export const DEVICE_LOCAL_CASES: LocalCase[] = [
   { what: 'a public address', value: publicAddress('1767225600000-k3j9x0q2a.jpg'), local: false },
   { what: 'an empty text', value: '', local: false },
 ];
+
+/** An upload's result as the tests' storage gives it: stored at `address`, or failed without it. */
+export function uploadResult(address: string | null): UploadResult {
+  return address ? { kind: 'stored', address } : { kind: 'failed' };
+}

@@ -50,23 +50,34 @@ const sessionUserStatement = fixedStatement((db, p: { tokenHash: string; now: st
     .where('s.expires_at', '>', p.now),
 );
 
-/**
- * The account a token belongs to, or null when the token is unknown or expired, or the
- * account is a driver who is not (or no longer) approved and active.
- */
+/** What a token opens: its account's session, or why it opens none. */
+export type SessionLookup =
+  | { kind: 'open'; user: SessionUser }
+  /** The token's driver was deactivated: his sessions open nothing until he is activated. */
+  | { kind: 'deactivated' }
+  /** The token is unknown or expired, or its driver not (yet) approved. */
+  | { kind: 'none' };
+
+/** The account a token belongs to, when it may still act. */
 export async function findSessionUser(
   db: Kysely<Database>,
   tokenHash: string,
   now: Date,
-): Promise<SessionUser | null> {
+): Promise<SessionLookup> {
   const [row] = await sessionUserStatement(db, { tokenHash, now: now.toISOString() });
-  if (!row) return null;
-  if (row.role === 'driver' && !(row.driver_id && row.is_active && row.is_approved)) return null;
+  if (!row) return { kind: 'none' };
+  if (row.role === 'driver') {
+    if (!row.driver_id || !row.is_approved) return { kind: 'none' };
+    if (!row.is_active) return { kind: 'deactivated' };
+  }
   return {
-    id: row.id,
-    role: row.role,
-    driverId: row.role === 'driver' ? row.driver_id : null,
-    name: row.name,
+    kind: 'open',
+    user: {
+      id: row.id,
+      role: row.role,
+      driverId: row.role === 'driver' ? row.driver_id : null,
+      name: row.name,
+    },
   };
 }
 

@@ -14,7 +14,11 @@ import { todayOf } from '../resolvers/recordRules.js';
 import { periodRange, type DayRange } from '../time.js';
 import { EXPORT_FILES, type ExportKind } from './files.js';
 
-const STATUS: Partial<Record<ErrorCode, number>> = { UNAUTHENTICATED: 401, FORBIDDEN: 403 };
+const STATUS: Partial<Record<ErrorCode, number>> = {
+  UNAUTHENTICATED: 401,
+  ACCOUNT_DEACTIVATED: 401,
+  FORBIDDEN: 403,
+};
 
 // Never an exponent, never a thousands separator: 0.0000001 stays 0.0000001, 1500 stays 1500.
 const plainNumber = new Intl.NumberFormat('en-US', {

@@ -158,6 +158,11 @@ async function storeClosing(
   await readPhotoAddress(ctx, fields.ola_screenshot, 'OLA screenshot');
   await readPhotoAddress(ctx, fields.uber_screenshot, 'UBER screenshot');
   await readPhotoAddress(ctx, fields.rapido_screenshot, 'RAPIDO screenshot');
+  // Checked last, so that a field at fault is named first. A closing of nothing would still
+  // count among the month's closings.
+  if (ola + uber + rapido === 0) {
+    throw userError('BAD_USER_INPUT', 'Enter what you earned on at least one platform.');
+  }
   const now = ctx.now().toISOString();
   const row: ClosingRow = {
     ...fields,

@@ -153,6 +153,25 @@ async function setDriverFlags(
   return row.user_id;
 }
 
+/**
+ * Lets a driver work again. A deactivated driver's sessions are kept so that his open app is told
+ * why it was signed out; they end here, before he is active, so none of them comes back.
+ */
+async function activate(
+  ctx: Context,
+  driverId: string,
+  flags: { is_active: 1; is_approved?: 1 },
+): Promise<void> {
+  const driver = await ctx.db
+    .selectFrom('drivers')
+    .select(['user_id', 'is_active'])
+    .where('id', '=', driverId)
+    .executeTakeFirst();
+  // An active driver's sessions are his working phones: activating him again keeps them.
+  if (driver && !driver.is_active) await endSessions(ctx.db, driver.user_id);
+  await setDriverFlags(ctx, driverId, flags);
+}
+
 export const driverResolvers = {
   Query: {
     drivers: (_parent, args, ctx) => {
@@ -167,15 +186,13 @@ export const driverResolvers = {
   Mutation: {
     approveDriver: async (_parent, args, ctx) => {
       requireAdmin(ctx);
-      await setDriverFlags(ctx, args.driverId, { is_active: 1, is_approved: 1 });
+      await activate(ctx, args.driverId, { is_active: 1, is_approved: 1 });
       return loadDriver(ctx, args.driverId);
     },
     toggleDriverStatus: async (_parent, args, ctx) => {
       requireAdmin(ctx);
-      const userId = await setDriverFlags(ctx, args.driverId, { is_active: args.isActive ? 1 : 0 });
-      // The session check refuses an inactive driver anyway; ending the sessions as well
-      // keeps them from coming back if he is activated again.
-      if (!args.isActive) await endSessions(ctx.db, userId);
+      if (args.isActive) await activate(ctx, args.driverId, { is_active: 1 });
+      else await setDriverFlags(ctx, args.driverId, { is_active: 0 });
       return loadDriver(ctx, args.driverId);
     },
   },

@@ -17,8 +17,8 @@ import {
 } from '../time.js';
 import type { DateFilterInput, QueryAllExpensesArgs } from '../generated/resolvers.js';
 
-/** Largest amount that a record may carry. */
-const AMOUNT_LIMIT = 10_000_000;
+/** Largest amount that a record may carry; the app refuses anything above it as typed. */
+export const AMOUNT_LIMIT = 10_000_000;
 
 /** The earliest day a record may be dated: one before it (0001, 1900) is a slip of the finger. */
 const FIRST_DAY = '2000-01-01';
@@ -71,8 +71,9 @@ export function readListDays(ctx: Context, { month, filter }: ListDaysArgs): Day
 export function checkAmount(value: number, label: string): number {
   if (value < 0) throw userError('BAD_USER_INPUT', `${label} cannot be negative.`);
   if (!Number.isFinite(value) || value > AMOUNT_LIMIT) {
-    const limit = AMOUNT_LIMIT.toLocaleString('en-US');
-    throw userError('BAD_USER_INPUT', `${label} must be a number of at most ${limit}.`);
+    // Grouped as the app shows amounts (1,00,00,000), so the two never disagree in writing.
+    const limit = AMOUNT_LIMIT.toLocaleString('en-IN');
+    throw userError('BAD_USER_INPUT', `${label} must be a number of at most ₹${limit}.`);
   }
   return value;
 }

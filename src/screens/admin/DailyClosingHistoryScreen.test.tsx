@@ -97,6 +97,16 @@ describe('DailyClosingHistoryScreen', () => {
     expect(screen.getByRole('button', { name: names[0], expanded: true })).toBeOnTheScreen();
   });
 
+  it('flags on its card each closing whose hand-over does not make its total', async () => {
+    const matching = { ...EARLIER[0]!, inHandAmount: 1000, upiAmount: 500, walletAmount: 300 };
+    const over = { ...EARLIER[1]!, upiAmount: 750 };
+    showHistory('week', [closingsAnswer(RAVI.id, [TODAY, matching, over])]);
+    // TODAY: ₹1,500 in hand of ₹2,500; tips and toll are no part of the hand-over.
+    expect(await screen.findByText('Hand-over ₹1,000 short of the total')).toBeOnTheScreen();
+    expect(screen.getByText('Hand-over ₹50 over the total')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Hand-over /)).toHaveLength(2);
+  });
+
   it('opens a closing to its platforms, income, hand-over and remarks, and its screenshots', async () => {
     showHistory('today', [closingsAnswer(RAVI.id, [TODAY])]);
     await expand(TODAY);

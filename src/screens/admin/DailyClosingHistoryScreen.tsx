@@ -27,7 +27,13 @@ import {
   Spacing,
   Typography,
 } from '../../theme';
-import { CLOSING_PLATFORMS, HANDOVER_FIELDS, type HandoverKey } from '../driver/dailyClosing';
+import {
+  CLOSING_PLATFORMS,
+  HANDOVER_FIELDS,
+  handoverGap,
+  handoverGapText,
+  type HandoverKey,
+} from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
 import { closingSums, periodOfRoute, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
@@ -169,6 +175,7 @@ function ClosingCard({
   const toggle = () => setExpanded((open) => !open);
   const tips = closing.tipsAmount ?? 0;
   const chips = HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0);
+  const gap = handoverGap(closing.totalAmount, closing);
 
   return (
     <Card style={styles.card}>
@@ -192,6 +199,7 @@ function ClosingCard({
           <Text style={styles.submitted}>
             {`Submitted: ${formatDateTime(closing.submittedAt)}`}
           </Text>
+          {gap !== 0 ? <Text style={styles.gap}>{handoverGapText(gap)}</Text> : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -327,6 +335,12 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   cardDate: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },
   submitted: { ...Typography.caption, color: Colors.textLight, marginTop: 2 },
+  gap: {
+    ...Typography.caption,
+    color: Colors.pending,
+    fontWeight: FontWeights.semiBold,
+    marginTop: 2,
+  },
   cardRight: { alignItems: 'flex-end', gap: Spacing.xs },
   cardAmount: { ...Typography.body, fontWeight: FontWeights.bold, color: Colors.primary },
   details: {

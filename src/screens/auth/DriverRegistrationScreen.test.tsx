@@ -11,6 +11,9 @@ import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPass
 import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
+import { pickedFileHeads } from '../../testing/pickedFiles';
+import { uploadResult } from '../../testing/storage';
+import { NOT_A_PHOTO } from '../../api/pickPhoto';
 
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
@@ -184,6 +187,16 @@ describe('DriverRegistrationScreen', () => {
   });
 
   describe('the photo', () => {
+    it('is refused when the file picked is no photo, and nothing is kept of it', async () => {
+      pickedFileHeads.set(LOCAL_PHOTO, Uint8Array.from([0x25, 0x50, 0x44, 0x46]));
+      mockPicker.mockResolvedValue({ canceled: false, assets: [{ uri: LOCAL_PHOTO }] } as never);
+      renderAuthStack('DriverRegistration', []);
+      const user = userEvent.setup();
+      await user.press(screen.getByLabelText('Add Photo'));
+      expect(await screen.findByText(NOT_A_PHOTO)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Add Photo')).toBeOnTheScreen();
+    });
+
     it('is left out of the input when none was picked', async () => {
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
@@ -197,7 +210,7 @@ describe('DriverRegistrationScreen', () => {
 
     it('is made small, uploaded first, registered by its public address and its copy let go', async () => {
       mockShrink.mockResolvedValue(SMALL_PHOTO);
-      mockUpload.mockResolvedValue(PUBLIC_PHOTO);
+      mockUpload.mockResolvedValue(uploadResult(PUBLIC_PHOTO));
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
       const user = await fillForm();
@@ -213,7 +226,7 @@ describe('DriverRegistrationScreen', () => {
     });
 
     it('is left out, and the driver still registered, when the upload fails', async () => {
-      mockUpload.mockResolvedValue(null);
+      mockUpload.mockResolvedValue(uploadResult(null));
       const sent: SentInput[] = [];
       renderAuthStack('DriverRegistration', [registerMock(sent)]);
       const user = await fillForm();

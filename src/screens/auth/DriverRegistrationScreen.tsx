@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegister } from '../../api/session';
 import { storeSmallPhoto } from '../../api/photoSubmission';
-import { pickPhoto } from '../../api/pickPhoto';
+import { NOT_A_PHOTO, pickPhoto } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FormScrollView } from '../../components/FormScrollView';
@@ -117,6 +117,7 @@ export function DriverRegistrationScreen() {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
   const [errors, setErrors] = useState<RegistrationErrors>({});
   const [photo, setPhoto] = useState<string | null>(null);
+  const [notPhoto, setNotPhoto] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
 
@@ -133,7 +134,8 @@ export function DriverRegistrationScreen() {
   // The picker asks the phone for access on its own where the phone needs it. A picker that
   // fails leaves the photo as it was, like a cancelled one.
   const choosePhoto = async () => {
-    const picked = await pickPhoto({ square: true });
+    setNotPhoto(false);
+    const picked = await pickPhoto({ square: true, onNotPhoto: () => setNotPhoto(true) });
     if (picked) setPhoto(picked);
   };
 
@@ -149,7 +151,8 @@ export function DriverRegistrationScreen() {
       // first and its public address registered; a failed upload registers without a photo.
       // There is no session yet, so it goes to the registration photos' own place, made small
       // like every other photo (a camera picture would pass that place's size limit).
-      const avatar = photo ? await storeSmallPhoto(photo, 'registration') : null;
+      const stored = photo ? await storeSmallPhoto(photo, 'registration') : null;
+      const avatar = stored?.kind === 'stored' ? stored.address : null;
       await register({ variables: { input: toRegisterInput(form, avatar) } });
       setSuccessShown(true);
     } catch (failure) {
@@ -197,6 +200,7 @@ export function DriverRegistrationScreen() {
             <Ionicons name="camera-outline" size={16} color={Colors.white} />
           </View>
         </Pressable>
+        {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
 
         {SECTIONS.map((section) => (
           <Card key={section.title} style={styles.section}>
@@ -257,6 +261,13 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: Colors.primary,
     backgroundColor: Colors.primaryLight,
+  },
+  notPhoto: {
+    ...Typography.caption,
+    color: Colors.rejected,
+    textAlign: 'center',
+    marginTop: -Spacing.lg,
+    marginBottom: Spacing.lg,
   },
   photoText: {
     ...Typography.caption,

@@ -29,6 +29,8 @@ import {
   pickDay,
   recordServer,
 } from '../../testing/recordTab';
+import { uploadResult } from '../../testing/storage';
+import { NOTHING_EARNED } from './dailyClosing';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
@@ -143,7 +145,7 @@ const stored = (name: string): UploadResult => ({ kind: 'stored', address: `${ST
 function storageAnswers(unreachable: readonly string[] = []) {
   mockUpload.mockImplementation(async (uri) =>
     unreachable.some((part) => uri.includes(part))
-      ? { kind: 'unreachable' }
+      ? { kind: 'failed' }
       : stored(uri.split('/').pop()!),
   );
 }
@@ -188,8 +190,11 @@ describe('DailyClosingScreen', () => {
 
     await user.press(submitButton());
     expect(screen.getByText('Submit Closing?')).toBeOnTheScreen();
+    // Only ₹1,000 of it was handed over: the question says so, and lets it go in all the same.
     expect(
-      dialogMessage('Total earnings: ₹2,500.5\n\nThis will be sent to admin for verification.'),
+      dialogMessage(
+        'Total earnings: ₹2,500.5\n\nThe hand-over (₹1,000) does not match the total (₹2,500.5).\n\nThis will be sent to admin for verification.',
+      ),
     ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
@@ -233,17 +238,34 @@ describe('DailyClosingScreen', () => {
     expect(mockAlert).not.toHaveBeenCalled();
   });
 
-  it('hands in an empty form as zeros without photos or remarks', async () => {
+  it('refuses a closing without earnings under the platforms until one is typed', async () => {
     const server = fleet();
     const user = await show(server);
+    await user.type(screen.getByLabelText('In Hand (₹)'), '500');
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+    expect(screen.queryByText(NOTHING_EARNED)).toBeNull();
     await user.press(submitButton());
-    expect(dialogMessage(/^Total earnings: ₹0\n/)).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText(NOTHING_EARNED)).toHaveStyle({ color: Colors.rejected });
+    expect(screen.queryByText('Submit Closing?')).toBeNull();
 
-    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
-    const { input } = server.add.mock.calls[0]![0];
-    expect(input).toMatchObject({ olaScreenshot: null, totalAmount: 0, remarks: null });
+    await user.type(amountField('RAPIDO'), '0.5');
+    expect(screen.queryByText(NOTHING_EARNED)).toBeNull();
+    await user.press(submitButton());
+    expect(dialogMessage(/^Total earnings: ₹0.5\n\nThe hand-over \(₹500\)/)).toBeOnTheScreen();
+    expect(server.add).not.toHaveBeenCalled();
     expect(mockUpload).not.toHaveBeenCalled();
+  });
+
+  it('asks without a warning when the hand-over makes the total', async () => {
+    const server = fleet();
+    const user = await show(server);
+    await user.type(amountField('OLA'), '700');
+    await user.type(screen.getByLabelText('In Hand (₹)'), '500');
+    await user.type(screen.getByLabelText('Wallet (₹)'), '200');
+    await user.press(submitButton());
+    expect(
+      dialogMessage('Total earnings: ₹700\n\nThis will be sent to admin for verification.'),
+    ).toBeOnTheScreen();
   });
 
   it('"Review" closes the question and keeps every entry', async () => {
@@ -257,28 +279,35 @@ describe('DailyClosingScreen', () => {
     expect(server.add).not.toHaveBeenCalled();
   });
 
+  const NOT_DIGITS = 'Enter an amount in digits, 0 or more.';
+  const TOO_LARGE = 'Enter at most ₹1,00,00,000.';
   it.each([
-    ['OLA', '-40'],
-    ['UBER', '12abc'],
-    ['RAPIDO', '15,00'],
-    ['Wallet (₹)', '-5'],
-    ['Airport Entry Charge (₹)', '1e3'],
-  ] as const)('refuses %s typed as %j under its field and sends nothing', async (field, text) => {
-    const server = fleet();
-    const user = await show(server);
-    await user.type(
-      field in PLATFORM_INDEX ? amountField(field as Platform) : screen.getByLabelText(field),
-      text,
-    );
+    ['OLA', '-40', NOT_DIGITS],
+    ['UBER', '12abc', NOT_DIGITS],
+    ['RAPIDO', '15,00', NOT_DIGITS],
+    ['Wallet (₹)', '-5', NOT_DIGITS],
+    ['Airport Entry Charge (₹)', '1e3', NOT_DIGITS],
+    ['UBER', '99999999999999', TOO_LARGE],
+    ['Tips (₹)', '1,00,00,000.5', TOO_LARGE],
+  ] as const)(
+    'refuses %s typed as %j under its field and sends nothing',
+    async (field, text, said) => {
+      const server = fleet();
+      const user = await show(server);
+      await user.type(
+        field in PLATFORM_INDEX ? amountField(field as Platform) : screen.getByLabelText(field),
+        text,
+      );
 
-    expect(screen.getByText('Enter an amount in digits, 0 or more.')).toHaveStyle({
-      color: Colors.rejected,
-    });
-    await user.press(submitButton());
-    expect(screen.queryByText('Submit Closing?')).toBeNull();
-    expect(screen.getByText('Correct the amounts marked in red.')).toBeOnTheScreen();
-    expect(server.add).not.toHaveBeenCalled();
-  });
+      expect(screen.getByText(said)).toHaveStyle({
+        color: Colors.rejected,
+      });
+      await user.press(submitButton());
+      expect(screen.queryByText('Submit Closing?')).toBeNull();
+      expect(screen.getByText('Correct the amounts marked in red.')).toBeOnTheScreen();
+      expect(server.add).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([[['uber']], [['ola', 'rapido']]])(
     'keeps the closing on the phone when %j cannot be uploaded, and sends it once they can',
@@ -321,12 +350,34 @@ describe('DailyClosingScreen', () => {
     },
   );
 
+  it('tells the storage’s refusal in its own words and sends nothing', async () => {
+    const server = fleet();
+    storageAnswers();
+    mockUpload.mockImplementation(async (uri) =>
+      uri.includes('uber')
+        ? { kind: 'refused', message: 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.' }
+        : uploadResult(`${STORED}${uri.split('/').pop()}`),
+    );
+    const user = await show(server);
+    await fillClosing(user);
+    await confirm(user);
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Error',
+        'The UBER screenshot was refused: Only JPEG, PNG, WebP, HEIC or GIF images can be stored.',
+      ),
+    );
+    expect(server.add).not.toHaveBeenCalled();
+  });
+
   it('uploads a picture that cannot be made smaller as it was picked, and logs why', async () => {
     const server = fleet();
     storageAnswers();
     mockShrink.mockRejectedValue(new Error('unsupported image'));
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const user = await show(server);
+    await user.type(amountField('OLA'), '40');
     await pickScreenshot(user, 'OLA', 'file:///picked/ola.heic');
     await confirm(user);
 
@@ -534,6 +585,7 @@ describe('DailyClosingScreen', () => {
     await pickDay(user, 27, 1);
     await waitFor(() => expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' }));
     expect(await screen.findByText('1 entry submitted')).toBeOnTheScreen();
+    await user.type(amountField('UBER'), '250');
     await confirm(user);
 
     expect(await screen.findByText('2 entries submitted')).toBeOnTheScreen();

@@ -33,13 +33,16 @@ import {
 import {
   CLOSING_PLATFORMS,
   HANDOVER_FIELDS,
+  NOTHING_EARNED,
   chipsOf,
   closingInput,
+  closingProblem,
   dayFigures,
   formFigures,
-  hasRefusedAmount,
-  screenshotFields,
+  handoverWarning,
   NO_SCREENSHOTS,
+  refusedScreenshotsMessage,
+  screenshotFields,
   type ClosingForm,
   type ClosingRecord,
   type DayFigures,
@@ -72,6 +75,8 @@ const REFUSED_NOTE = 'Correct the amounts marked in red.';
 
 export function DailyClosingScreen() {
   const [confirming, setConfirming] = useState(false);
+  // The empty closing is told of only once the driver tries to hand it in, not while he starts.
+  const [triedEmpty, setTriedEmpty] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
   // The list is read by the chosen day's month, which the day's state below holds: a return to
   // the screen reaches the list's refresh through this.
@@ -98,7 +103,9 @@ export function DailyClosingScreen() {
   const kept = keptOfDay(useOutboxRecords(), 'closing', date);
   const day = dayFigures(closings);
   const figures = formFigures(form);
-  const refused = hasRefusedAmount(form);
+  const problem = closingProblem(form);
+  const refused = problem === 'refusedAmount';
+  const warning = handoverWarning(form);
 
   const setAmount = (key: PlatformKey, text: string) =>
     setForm((current) => ({ ...current, amounts: { ...current.amounts, [key]: text } }));
@@ -109,7 +116,8 @@ export function DailyClosingScreen() {
 
   const handleSubmit = () => {
     Keyboard.dismiss();
-    if (refused) return;
+    setTriedEmpty(problem === 'nothingEarned');
+    if (problem) return;
     setConfirming(true);
   };
 
@@ -120,7 +128,11 @@ export function DailyClosingScreen() {
     const input = closingInput(handedIn, date, NO_SCREENSHOTS);
     if (!input) return;
     const outcome = await submit({ kind: 'closing', input }, screenshotFields(handedIn));
-    tellHandIn(outcome, { clearForm, fallback: 'Failed to submit closing. Please try again.' });
+    tellHandIn(outcome, {
+      clearForm,
+      fallback: 'Failed to submit closing. Please try again.',
+      photosRefused: refusedScreenshotsMessage,
+    });
   };
 
   return (
@@ -159,6 +171,9 @@ export function DailyClosingScreen() {
                 platformIcon={PLATFORM_ICONS[key]}
               />
             ))}
+            {triedEmpty && problem === 'nothingEarned' ? (
+              <Text style={[styles.refused, styles.card]}>{NOTHING_EARNED}</Text>
+            ) : null}
             <Card style={styles.card}>
               <Text style={styles.cardTitle}>Handover Amount</Text>
               {HANDOVER_FIELDS.map(({ key, label, icon }) => (
@@ -209,7 +224,11 @@ export function DailyClosingScreen() {
         visible={confirming}
         type="info"
         title="Submit Closing?"
-        message={`Total earnings: ${formatCurrency(figures.totalAmount)}\n\nThis will be sent to admin for verification.`}
+        message={[
+          `Total earnings: ${formatCurrency(figures.totalAmount)}`,
+          ...(warning ? [warning] : []),
+          'This will be sent to admin for verification.',
+        ].join('\n\n')}
         confirmLabel="Submit"
         cancelLabel="Review"
         onConfirm={() => void confirmSubmit()}
@@ -396,11 +415,20 @@ const styles = StyleSheet.create({
   },
   refused: { ...Typography.bodySmall, color: Colors.rejected, marginBottom: Spacing.sm },
   totals: { borderRadius: BorderRadius.xl, padding: Spacing.lg },
-  totalsColumns: { flexDirection: 'row', marginBottom: Spacing.md },
-  totalsColumn: { flex: 1, alignItems: 'center' },
+  // A column too wide for a third of the card moves to a line of its own rather than run out
+  // of the card: the largest amounts with paise do not fit three abreast on a small phone.
+  totalsColumns: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: Spacing.md },
+  totalsColumn: {
+    flexGrow: 1,
+    minWidth: '33%',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
+  },
   totalsRule: { borderLeftWidth: 1, borderLeftColor: TOTALS_RULE },
   totalsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.sm,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: Spacing.xs,

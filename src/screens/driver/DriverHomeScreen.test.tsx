@@ -3,6 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl, ScrollView } from 'react-native';
 
 import { DRIVER_DASHBOARD } from '../../api';
+import { Colors } from '../../theme';
 import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../../testing/homeTab';
 import { DriverHomeScreen, formatMemberSince } from './DriverHomeScreen';
 import { closingRecord, earning } from '../../testing/recordTab';
@@ -19,6 +20,17 @@ function closing(id: string, date: string, amounts: [number, number, number], to
     totalAmount: total,
     status: 'rejected',
   });
+}
+
+/** A closing as today's overview holds it: no screenshots, no remarks. */
+function withoutPhotos(record: ReturnType<typeof closing>) {
+  return {
+    ...record,
+    ola: { ...record.ola, screenshotUrl: null },
+    uber: { ...record.uber, screenshotUrl: null },
+    rapido: { ...record.rapido, screenshotUrl: null },
+    remarks: null,
+  };
 }
 
 const DRIVER = {
@@ -128,17 +140,35 @@ describe('DriverHomeScreen', () => {
   });
 
   describe("today's overview", () => {
-    it('shows amber "Not Marked" and "Pending" without icons when nothing is in for today', async () => {
+    it('shows amber "Not Marked" and a grey "Not handed in" when nothing is in for today', async () => {
       showHome(answer(dashboard()));
       await showsEverySection();
 
-      expect(viewAround('Attendance').getByText('Not Marked')).toBeOnTheScreen();
-      expect(viewAround('Closing').getByText('Pending')).toBeOnTheScreen();
+      expect(viewAround('Attendance').getByText('Not Marked')).toHaveStyle({
+        color: Colors.pending,
+      });
+      expect(viewAround('Closing').getByText('Not handed in')).toHaveStyle({
+        color: Colors.textSecondary,
+      });
+      expect(viewAround('Closing').queryByText('Pending')).toBeNull();
       expect(viewAround('Closing').queryByTestId('icon:time')).toBeNull();
     });
 
-    it("shows today's attendance and closing as status badges with their icons", async () => {
-      const today = { ...closing('c9', '2026-12-23', [500, 0, 0], 500), status: 'pending' };
+    it.each([
+      ['pending', 'Pending', 'icon:time'],
+      ['verified', 'Verified', 'icon:shield-checkmark'],
+      ['rejected', 'Rejected', 'icon:close-circle'],
+    ] as const)("shows today's %s closing as its badge", async (status, label, icon) => {
+      const today = { ...closing('c9', '2026-12-23', [500, 0, 0], 500), status };
+      showHome(answer(dashboard({ todayClosing: withoutPhotos(today) })));
+      await showsEverySection();
+
+      expect(viewAround('Closing').getByText(label)).toBeOnTheScreen();
+      expect(viewAround('Closing').getByTestId(icon)).toBeOnTheScreen();
+      expect(viewAround('Closing').queryByText('Not handed in')).toBeNull();
+    });
+
+    it("shows today's attendance as its status badge with its icon", async () => {
       showHome(
         answer(
           dashboard({
@@ -151,13 +181,6 @@ describe('DriverHomeScreen', () => {
               submittedAt: '2026-12-23T03:00:00.000Z',
               updatedAt: '2026-12-23T03:00:00.000Z',
             },
-            todayClosing: {
-              ...today,
-              ola: { ...today.ola, screenshotUrl: null },
-              uber: { ...today.uber, screenshotUrl: null },
-              rapido: { ...today.rapido, screenshotUrl: null },
-              remarks: null,
-            },
           }),
         ),
       );
@@ -165,8 +188,6 @@ describe('DriverHomeScreen', () => {
 
       expect(viewAround('Attendance').getByText('Present')).toBeOnTheScreen();
       expect(viewAround('Attendance').getByTestId('icon:checkmark-circle')).toBeOnTheScreen();
-      expect(viewAround('Closing').getByText('Pending')).toBeOnTheScreen();
-      expect(viewAround('Closing').getByTestId('icon:time')).toBeOnTheScreen();
     });
   });
 
@@ -276,7 +297,7 @@ describe('DriverHomeScreen', () => {
 
   it.each([
     { column: 'Attendance', shows: 'Not Marked', tab: 'Attendance' },
-    { column: 'Closing', shows: 'Pending', tab: 'DailyClosing' },
+    { column: 'Closing', shows: 'Not handed in', tab: 'DailyClosing' },
   ])("today's $column column opens the $tab tab", async ({ shows, tab }) => {
     renderHomeTab('Home', DriverHomeScreen, [answer(dashboard())], [textTab(tab)]);
     await showsEverySection();

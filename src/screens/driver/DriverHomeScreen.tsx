@@ -126,7 +126,12 @@ function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
             {closing ? (
               <StatusBadge status={closing} size="sm" />
             ) : (
-              <Pill text="Pending" color={Colors.pending} background={Colors.pendingLight} />
+              // Grey, not the amber of a closing that waits: nothing is in for anyone to verify.
+              <Pill
+                text="Not handed in"
+                color={Colors.textSecondary}
+                background={Colors.background}
+              />
             )}
           </OverviewTile>,
           <>
@@ -370,7 +375,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: BorderRadius.full,
   },
-  pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold },
+  // Centred: on a narrow phone "Not handed in" takes two lines.
+  pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold, textAlign: 'center' },
   smallLabel: { ...Typography.caption, color: Colors.textSecondary },
   weekTotal: { ...Typography.h2, color: Colors.primary, marginBottom: Spacing.md },
   chips: { flexDirection: 'row', gap: Spacing.sm },

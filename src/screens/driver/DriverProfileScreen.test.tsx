@@ -2,10 +2,11 @@ import type { MockLink } from '@apollo/client/testing';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
+import { CHANGE_PASSWORD, DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import type { PhoneStore } from '../../api/phoneStore';
 import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
+import { PASSWORD_TOO_SHORT } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import { createCache } from '../../core/client';
 import { TEST_ACCOUNT } from '../../testing/homeTab';
@@ -261,6 +262,39 @@ describe('DriverProfileScreen', () => {
       await user.press(screen.getByText('Edit'));
       expect(screen.queryByText(MOBILE_NUMBER_ERROR)).toBeNull();
     });
+  });
+
+  // The card is the administrator's own (its rules are tested on that screen): here, that the
+  // driver has it and that it sends his change.
+  it('changes his own password from the profile, after the rule is kept', async () => {
+    const sent: Record<string, unknown>[] = [];
+    const user = await openProfile(dashboard(), [
+      {
+        request: { query: CHANGE_PASSWORD, variables: () => true },
+        result: (variables: Record<string, unknown>) => {
+          sent.push(variables);
+          return { data: { changePassword: true } };
+        },
+      } as MockLink.MockedResponse,
+    ]);
+    await user.press(screen.getByText('Change Password'));
+    await user.type(screen.getByLabelText('Current Password'), 'old secret');
+    await user.type(screen.getByLabelText('New Password'), 'short');
+    await user.type(screen.getByLabelText('Confirm New Password'), 'short');
+    await user.press(screen.getByText('Update Password'));
+    expect(await screen.findByText(PASSWORD_TOO_SHORT)).toBeOnTheScreen();
+
+    await user.clear(screen.getByLabelText('New Password'));
+    await user.type(screen.getByLabelText('New Password'), 'taxi stand at dawn');
+    await user.clear(screen.getByLabelText('Confirm New Password'));
+    await user.type(screen.getByLabelText('Confirm New Password'), 'taxi stand at dawn');
+    await user.press(screen.getByText('Update Password'));
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith('Success', 'Password changed successfully.'),
+    );
+    expect(sent).toEqual([{ currentPassword: 'old secret', newPassword: 'taxi stand at dawn' }]);
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
   });
 
   it('"Cancel" puts back the saved values', async () => {

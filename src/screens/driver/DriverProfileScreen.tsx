@@ -11,6 +11,7 @@ import { Card, LoadingScreen, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../../theme';
+import { ChangePasswordCard } from '../ChangePasswordCard';
 import {
   BADGE_DOTS,
   CardTitle,
@@ -182,6 +183,8 @@ function DriverProfile({
           ]}
         />
       </Card>
+
+      <ChangePasswordCard />
 
       <DriverLogout />
     </ProfilePage>

@@ -5,12 +5,14 @@ import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
 import type { UploadResult } from '../../api/storage';
 import { uploadRecordPhoto } from '../../api/upload';
+import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { ImageViewer, PrimaryButton } from '../../components';
 import { formatDateTime } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
 import { ExpenseScreen } from './ExpenseScreen';
 import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
+import { pickedFileHeads } from '../../testing/pickedFiles';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
@@ -167,7 +169,7 @@ function storage() {
   const state = { failing: false };
   mockUpload.mockImplementation(async (uri) =>
     state.failing
-      ? { kind: 'unreachable' }
+      ? { kind: 'failed' }
       : { kind: 'stored', address: `${STORED}${uri.split('/').pop()}` },
   );
   return state;
@@ -348,6 +350,43 @@ describe('ExpenseScreen', () => {
     });
     await waitFor(() => expect(screen.queryByText('Send now')).toBeNull());
     expect(mockAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a photo the storage refuses is told in its words, not as a connection problem', async () => {
+    const server = fleet();
+    mockUpload.mockResolvedValue({
+      kind: 'refused',
+      message: 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.',
+    });
+    const user = await show(server);
+    await user.press(choice('Toll'));
+    await user.type(amountField(), '60');
+    await pickPhoto(user, 'file:///picked/toll.png');
+    await user.press(submitButton());
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Error',
+        'The photo was refused: Only JPEG, PNG, WebP, HEIC or GIF images can be stored.',
+      ),
+    );
+    expect(server.add).not.toHaveBeenCalled();
+  });
+
+  it('a picked file that is no photo is refused under the photo, which stays as it was', async () => {
+    const server = fleet();
+    const user = await show(server);
+    pickedFileHeads.set('file:///picked/bill.pdf', Uint8Array.from([0x25, 0x50, 0x44, 0x46]));
+    mockPicker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///picked/bill.pdf' } as ImagePicker.ImagePickerAsset],
+    });
+    await user.press(screen.getByRole('button', { name: /^Tap to upload/ }));
+    expect(await screen.findByText(NOT_A_PHOTO)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Chosen photo')).toBeNull();
+
+    await pickPhoto(user, 'file:///picked/bill.jpg');
+    expect(screen.queryByText(NOT_A_PHOTO)).toBeNull();
   });
 
   it.each([

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses } from '../../api';
+import { NOT_A_PHOTO, pickPhoto } from '../../api/pickPhoto';
 import { useOutboxRecords } from '../../api/useOutbox';
-import { pickPhoto } from '../../api/pickPhoto';
 import {
   Card,
   DaySummaryCard,
@@ -71,6 +71,7 @@ const askForLibraryAccess = () =>
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
+  const [notPhoto, setNotPhoto] = useState(false);
   const {
     mode,
     setMode,
@@ -107,7 +108,12 @@ export function ExpenseScreen() {
 
   // Nothing picked, a failed picker included: the photo stays as it was.
   const choosePhoto = async () => {
-    const photo = await pickPhoto({ quality: 0.7, onAccessRefused: askForLibraryAccess });
+    setNotPhoto(false);
+    const photo = await pickPhoto({
+      quality: 0.7,
+      onAccessRefused: askForLibraryAccess,
+      onNotPhoto: () => setNotPhoto(true),
+    });
     if (photo) change({ photo });
   };
 
@@ -126,6 +132,7 @@ export function ExpenseScreen() {
       clearForm,
       fallback: 'Failed to submit expense.',
       onSent: () => showAlert('Success', 'Expense submitted and pending admin approval.'),
+      photosRefused: (refusals) => `The photo was refused: ${refusals.screenshotUrl}`,
     });
   };
 
@@ -219,6 +226,7 @@ export function ExpenseScreen() {
                 onPick={() => void choosePhoto()}
                 onRemove={() => change({ photo: null })}
               />
+              {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
             </Card>
 
             <Card style={styles.card}>
@@ -473,6 +481,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   photoLabel: { ...Typography.label, color: Colors.text, marginBottom: Spacing.sm },
+  notPhoto: { ...Typography.caption, color: Colors.rejected, marginTop: Spacing.xs },
   photo: {
     height: 160,
     borderRadius: BorderRadius.md,

@@ -2,10 +2,15 @@ import {
   EMPTY_FORM,
   chipsOf,
   closingInput,
+  closingProblem,
   formFigures,
-  hasRefusedAmount,
+  handoverGap,
+  handoverGapText,
+  handoverWarning,
+  uploadFailureMessage,
   type ClosingForm,
   type ClosingRecord,
+  type PlatformKey,
 } from './dailyClosing';
 
 const NO_SCREENSHOTS = { ola: null, uber: null, rapido: null };
@@ -52,24 +57,125 @@ describe('formFigures', () => {
   });
 });
 
-describe('closingInput', () => {
-  it.each<[string, ClosingForm]>([
-    ['a platform amount', form({ rapido: '12abc' })],
-    ['a hand-over amount', form({}, { walletAmount: '-1' })],
-    ['a charge', form({}, { airportChargeAmount: '1e3' })],
-  ])('is none while %s is refused', (_, given) => {
-    expect(hasRefusedAmount(given)).toBe(true);
-    expect(closingInput(given, '2025-03-05', NO_SCREENSHOTS)).toBeNull();
+describe('closingProblem', () => {
+  it.each<[string, ClosingForm, ReturnType<typeof closingProblem>]>([
+    ['an empty form', EMPTY_FORM, 'nothingEarned'],
+    ['every platform at 0', form({ ola: '0', uber: '0.00', rapido: '' }), 'nothingEarned'],
+    [
+      'only hand-over and tips',
+      form({}, { inHandAmount: '500', tipsAmount: '20' }),
+      'nothingEarned',
+    ],
+    ['one platform above 0', form({ uber: '0.5' }), null],
+    ['a platform at the limit', form({ ola: '1,00,00,000' }), null],
+    ['a platform a paisa above the limit', form({ ola: '10000000.01' }), 'refusedAmount'],
+    [
+      'a hand-over above the limit',
+      form({ ola: '5' }, { upiAmount: '99999999999999' }),
+      'refusedAmount',
+    ],
+    ['a platform amount not in digits', form({ ola: '5', rapido: '12abc' }), 'refusedAmount'],
+    ['a negative hand-over amount', form({ ola: '5' }, { walletAmount: '-1' }), 'refusedAmount'],
+    [
+      'a charge with an exponent',
+      form({ ola: '5' }, { airportChargeAmount: '1e3' }),
+      'refusedAmount',
+    ],
+    ['a refused amount in an empty closing', form({ ola: 'abc' }), 'refusedAmount'],
+  ])('finds in %s: %p', (_, given, problem) => {
+    expect(closingProblem(given)).toBe(problem);
+    if (problem) expect(closingInput(given, '2025-03-05', NO_SCREENSHOTS)).toBeNull();
   });
 
+  it('counts an amount above the limit as 0 in the live figures', () => {
+    expect(formFigures(form({ ola: '99999999999999', uber: '40' })).totalAmount).toBe(40);
+  });
+});
+
+describe('the hand-over against the total', () => {
+  it.each<[string, ClosingForm, string | null]>([
+    [
+      'short of the total',
+      form(
+        { ola: '1,930', uber: '2,000' },
+        { inHandAmount: '1,000', upiAmount: '1,000', walletAmount: '500' },
+      ),
+      'The hand-over (₹2,500) does not match the total (₹3,930).',
+    ],
+    [
+      'over the total',
+      form({ rapido: '100' }, { inHandAmount: '100.5' }),
+      'The hand-over (₹100.5) does not match the total (₹100).',
+    ],
+    [
+      'nothing handed over',
+      form({ ola: '300' }),
+      'The hand-over (₹0) does not match the total (₹300).',
+    ],
+    ['matching to the paisa', form({ ola: '0.1', uber: '0.2' }, { upiAmount: '0.3' }), null],
+    [
+      'matching, tips and charges aside',
+      form(
+        { ola: '700' },
+        { inHandAmount: '500', walletAmount: '200', tipsAmount: '50', tollAmount: '60' },
+      ),
+      null,
+    ],
+  ])('%s', (_, given, warning) => {
+    expect(handoverWarning(given)).toBe(warning);
+  });
+
+  it.each<[number, Parameters<typeof handoverGap>[1], number, string]>([
+    [
+      3930,
+      { inHandAmount: 1000, upiAmount: 1000, walletAmount: 500 },
+      -1430,
+      'Hand-over ₹1,430 short of the total',
+    ],
+    [100, { inHandAmount: 150.25 }, 50.25, 'Hand-over ₹50.25 over the total'],
+    [0.3, { upiAmount: 0.1, walletAmount: 0.2 }, 0, ''],
+    [500, { inHandAmount: null, upiAmount: undefined, walletAmount: 500 }, 0, ''],
+  ])('a total of %p against %j is a gap of %p', (total, handover, gap, text) => {
+    expect(handoverGap(total, handover)).toBe(gap);
+    if (gap !== 0) expect(handoverGapText(gap)).toBe(text);
+  });
+});
+
+describe('closingInput', () => {
   it.each<[string, string | null]>([
     ['', null],
     ['   ', '   '],
     [' late shift ', ' late shift '],
   ])('sends the remarks %j as %j', (remarks, sent) => {
-    expect(closingInput({ ...EMPTY_FORM, remarks }, '2025-03-05', NO_SCREENSHOTS)?.remarks).toBe(
-      sent,
-    );
+    const given = { ...form({ ola: '10' }), remarks };
+    expect(closingInput(given, '2025-03-05', NO_SCREENSHOTS)?.remarks).toBe(sent);
+  });
+});
+
+describe('uploadFailureMessage', () => {
+  const TYPE = 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.';
+  it.each<[PlatformKey[], Partial<Record<PlatformKey, string>>, string]>([
+    [['uber'], { uber: TYPE }, `The UBER screenshot was refused: ${TYPE}`],
+    [
+      ['rapido', 'ola'],
+      { ola: TYPE, rapido: TYPE },
+      `The OLA and RAPIDO screenshots were refused: ${TYPE}`,
+    ],
+    [
+      ['ola', 'uber'],
+      { uber: TYPE },
+      `The UBER screenshot was refused: ${TYPE}\n\nThe OLA screenshot could not be uploaded. Check your connection and try again.`,
+    ],
+  ])('gives %j the storage’s own reasons %j', (failed, refusals, said) => {
+    expect(uploadFailureMessage(failed, refusals)).toBe(said);
+  });
+
+  it.each<[PlatformKey[], string]>([
+    [['uber'], 'The UBER screenshot could not be uploaded.'],
+    [['rapido', 'ola'], 'The OLA and RAPIDO screenshots could not be uploaded.'],
+    [['uber', 'rapido', 'ola'], 'The OLA, UBER and RAPIDO screenshots could not be uploaded.'],
+  ])('names %j in screen order', (failed, start) => {
+    expect(uploadFailureMessage(failed)).toBe(`${start} Check your connection and try again.`);
   });
 });
 

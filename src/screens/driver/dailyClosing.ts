@@ -1,7 +1,13 @@
 import type { DailyClosingInput } from '../../api';
 import type { ClosingFieldsFragment } from '../../api/generated/graphql';
 import type { IconName } from '../../components';
-import { parseAmount, sumOf, type PlatformName } from '../../constants';
+import {
+  amountError,
+  formatCurrency,
+  parseAmount,
+  sumOf,
+  type PlatformName,
+} from '../../constants';
 
 export type ClosingRecord = ClosingFieldsFragment;
 
@@ -47,7 +53,7 @@ export const EMPTY_FORM: ClosingForm = {
   remarks: '',
 };
 
-/** The live figures of the form; a refused amount counts as 0 until it is mended. */
+/** The live figures of the form. */
 export type FormFigures = {
   platforms: Record<PlatformKey, number>;
   totalAmount: number;
@@ -55,7 +61,8 @@ export type FormFigures = {
   totalIncome: number;
 };
 
-const amountOf = (text: string) => parseAmount(text) ?? 0;
+// A refused amount, one above the limit included, counts as 0 until it is mended.
+const amountOf = (text: string) => (amountError(text) ? 0 : (parseAmount(text) ?? 0));
 
 export function formFigures(form: ClosingForm): FormFigures {
   const platforms = {
@@ -69,23 +76,70 @@ export function formFigures(form: ClosingForm): FormFigures {
   return { platforms, totalAmount, tips, totalIncome: totalAmount - tips };
 }
 
-/** Whether any amount of the form is refused, which keeps the closing from being sent. */
-export function hasRefusedAmount(form: ClosingForm): boolean {
-  return [...Object.values(form.amounts), ...Object.values(form.handover)].some(
-    (text) => parseAmount(text) === null,
-  );
+/** Shown under the platforms' cards when none of them has an amount above 0. */
+export const NOTHING_EARNED = 'Enter what you earned on at least one platform.';
+
+/** Why the closing cannot be handed in as it stands, or null when it can. */
+export type ClosingProblem = 'refusedAmount' | 'nothingEarned';
+
+/**
+ * The first reason the form cannot be sent: an amount its field refuses (the field says why),
+ * then a closing without any earnings, which would count as a day's closing of nothing.
+ */
+export function closingProblem(form: ClosingForm): ClosingProblem | null {
+  const texts = [...Object.values(form.amounts), ...Object.values(form.handover)];
+  if (texts.some((text) => amountError(text) !== undefined)) return 'refusedAmount';
+  const earned = Object.values(form.amounts).some((text) => amountOf(text) > 0);
+  return earned ? null : 'nothingEarned';
+}
+
+/** The hand-over fields that together should make the closing's total. */
+type Handover = {
+  inHandAmount?: number | null;
+  upiAmount?: number | null;
+  walletAmount?: number | null;
+};
+
+/**
+ * How far the cash, UPI and wallet handed over are from the total, in rupees: below 0 when
+ * short, 0 when they match to the paisa. Missing amounts count as 0.
+ */
+export function handoverGap(total: number, handover: Handover): number {
+  const handed =
+    (handover.inHandAmount ?? 0) + (handover.upiAmount ?? 0) + (handover.walletAmount ?? 0);
+  // In paise, so that 0.1 + 0.2 against 0.3 is no gap.
+  return Math.round((handed - total) * 100) / 100;
+}
+
+/** The flag of a closing whose cash, UPI and wallet do not make its total. */
+export function handoverGapText(gap: number): string {
+  const amount = formatCurrency(Math.abs(gap));
+  return gap < 0 ? `Hand-over ${amount} short of the total` : `Hand-over ${amount} over the total`;
+}
+
+/** The confirmation's warning when the hand-over typed does not make the total, else null. */
+export function handoverWarning(form: ClosingForm): string | null {
+  const { totalAmount } = formFigures(form);
+  const handover = {
+    inHandAmount: amountOf(form.handover.inHandAmount),
+    upiAmount: amountOf(form.handover.upiAmount),
+    walletAmount: amountOf(form.handover.walletAmount),
+  };
+  if (handoverGap(totalAmount, handover) === 0) return null;
+  const handed = handover.inHandAmount + handover.upiAmount + handover.walletAmount;
+  return `The hand-over (${formatCurrency(handed)}) does not match the total (${formatCurrency(totalAmount)}).`;
 }
 
 /**
- * The closing to send, with the stored screenshots' addresses, or null while an amount is
- * refused. Remarks go as typed; only an empty text is sent as none.
+ * The closing to send, with the stored screenshots' addresses, or null while it has a problem.
+ * Remarks go as typed; only an empty text is sent as none.
  */
 export function closingInput(
   form: ClosingForm,
   date: string,
   screenshots: Record<PlatformKey, string | null>,
 ): DailyClosingInput | null {
-  if (hasRefusedAmount(form)) return null;
+  if (closingProblem(form)) return null;
   const { platforms, totalAmount } = formFigures(form);
   const { handover } = form;
   return {
@@ -116,6 +170,47 @@ export const screenshotFields = ({ screenshots }: ClosingForm) => ({
   uberScreenshot: screenshots.uber,
   rapidoScreenshot: screenshots.rapido,
 });
+
+/** "OLA", "OLA and UBER", "OLA, UBER and RAPIDO": the platforms in screen order. */
+function platformList(keys: readonly PlatformKey[]): { listed: string; many: boolean } {
+  const names = CLOSING_PLATFORMS.filter(({ key }) => keys.includes(key)).map(({ name }) => name);
+  const listed =
+    names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}` : names[0];
+  return { listed: listed ?? '', many: names.length > 1 };
+}
+
+/**
+ * The alert text when screenshots could not be stored, naming each platform: the storage's own
+ * reason for those it refused, and the connection only for those that never reached it.
+ */
+export function uploadFailureMessage(
+  failed: readonly PlatformKey[],
+  refusals: Partial<Record<PlatformKey, string>> = {},
+): string {
+  const lines: string[] = [];
+  const reasons = [...new Set(failed.map((key) => refusals[key]).filter((reason) => reason))];
+  for (const reason of reasons) {
+    const { listed, many } = platformList(failed.filter((key) => refusals[key] === reason));
+    lines.push(`The ${listed} ${many ? 'screenshots were' : 'screenshot was'} refused: ${reason}`);
+  }
+  const unreached = failed.filter((key) => !refusals[key]);
+  if (unreached.length > 0) {
+    const { listed, many } = platformList(unreached);
+    const noun = many ? 'screenshots' : 'screenshot';
+    lines.push(`The ${listed} ${noun} could not be uploaded. Check your connection and try again.`);
+  }
+  return lines.join('\n\n');
+}
+
+/** The alert text for screenshots the storage refused, by the input field each was to fill. */
+export function refusedScreenshotsMessage(photoRefusals: Record<string, string>): string {
+  const refusals: Partial<Record<PlatformKey, string>> = {};
+  for (const { key } of CLOSING_PLATFORMS) {
+    const reason = photoRefusals[`${key}Screenshot`];
+    if (reason) refusals[key] = reason;
+  }
+  return uploadFailureMessage(Object.keys(refusals) as PlatformKey[], refusals);
+}
 
 export type DayFigures = { total: number; tips: number; income: number };
 

@@ -1,7 +1,7 @@
 import type { ExpenseInput, PaymentType } from '../../api';
 import type { MyExpensesQuery } from '../../api/generated/graphql';
 import type { IconName } from '../../components';
-import { isOtherCategory, parseAmount } from '../../constants';
+import { amountError, isOtherCategory, parseAmount } from '../../constants';
 
 export type ExpenseRecord = MyExpensesQuery['myExpenses'][number];
 
@@ -70,7 +70,7 @@ export function expenseNotes(category: ChosenCategory, reason: string, notes: st
 export type ExpenseCheck =
   /** Told in a "Required" alert. */
   | { kind: 'required'; message: string }
-  /** The amount text is not an amount: its field says so already. */
+  /** The amount text is not an amount the server takes: its field says so already. */
   | { kind: 'refusedAmount' }
   | { kind: 'ready'; input: Omit<ExpenseInput, 'screenshotUrl'> };
 
@@ -82,7 +82,7 @@ export function checkExpense(form: ExpenseForm, date: string): ExpenseCheck {
     return { kind: 'required', message: 'Please enter the reason for this expense.' };
   }
   const amount = parseAmount(form.amount);
-  if (amount === null) return { kind: 'refusedAmount' };
+  if (amount === null || amountError(form.amount)) return { kind: 'refusedAmount' };
   // An expense of nothing is no expense; the amount rule itself lets an empty text be 0.
   if (amount === 0) return { kind: 'required', message: 'Please enter a valid amount.' };
   return {

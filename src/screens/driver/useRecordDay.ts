@@ -19,7 +19,18 @@ const ignore = () => undefined;
  */
 export function tellHandIn(
   outcome: SubmissionOutcome,
-  { clearForm, fallback, onSent }: { clearForm: () => void; fallback: string; onSent?: () => void },
+  {
+    clearForm,
+    fallback,
+    onSent,
+    photosRefused,
+  }: {
+    clearForm: () => void;
+    fallback: string;
+    onSent?: () => void;
+    /** The alert's text when the storage refused photos, from its reasons by field. */
+    photosRefused?: (refusals: Record<string, string>) => string;
+  },
 ): void {
   switch (outcome.kind) {
     case 'sent':
@@ -30,9 +41,11 @@ export function tellHandIn(
       clearForm();
       showAlert('Waiting to send', KEPT_MESSAGE);
       return;
-    case 'refused':
-      showAlert('Error', outcome.message || fallback);
+    case 'refused': {
+      const photos = Object.keys(outcome.photoRefusals).length > 0 && photosRefused;
+      showAlert('Error', photos ? photos(outcome.photoRefusals) : outcome.message || fallback);
       return;
+    }
     case 'notKept':
       showAlert('Error', fallback);
       return;
