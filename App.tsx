@@ -1,7 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './src/core/alert';
 import { AuthProvider } from './src/core/auth';
@@ -14,10 +15,21 @@ export function AppContent() {
   useUpdateCheck();
   return (
     <AuthProvider onSessionStart={prepareWorkspace}>
-      <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
+      <StatusBar style="light" />
       <AppNavigator />
+      <StatusBarBand />
     </AuthProvider>
   );
+}
+
+/**
+ * The app draws under the status bar (edge to edge on Android, always on iOS), so the bar has no
+ * colour of its own: this band keeps its light content on the primary colour over every screen,
+ * white title bars included. The web has no status bar and no top inset.
+ */
+function StatusBarBand() {
+  const { top } = useSafeAreaInsets();
+  return <View testID="status-bar-band" style={[styles.statusBarBand, { height: top }]} />;
 }
 
 export default function App() {
@@ -36,4 +48,12 @@ export default function App() {
 const styles = StyleSheet.create({
   // Also the colour beside the centred content column on a wide browser window.
   root: { flex: 1, backgroundColor: Colors.background },
+  statusBarBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.primary,
+    pointerEvents: 'none',
+  },
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import type { TypedDocumentNode } from '@graphql-typed-document-node/core';
 import { print } from 'graphql';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { freePort, waitForHealth } from '../scripts/ports.mjs';
 import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
@@ -63,6 +63,22 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * A browser profile kept in `dir`, as a phone's browser has one: unlike the fresh contexts of
+ * `launchBrowser`, which Chromium treats as incognito, it may install the web app.
+ */
+export function launchProfile(
+  dir: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport,
+  });
 }
 
 /** A web build and the one origin it talks to: the server must be started there. */
@@ -245,6 +261,8 @@ export interface Fleet {
     steps: (page: Page) => Promise<void | Page>,
     window?: { width: number; height: number },
   ): () => Promise<void>;
+  /** A journey in a kept browser profile (see `launchProfile`) rather than a fresh context. */
+  profileJourney(screenshot: string, steps: (page: Page) => Promise<void>): () => Promise<void>;
 }
 
 export interface FleetOptions extends ServerOptions {
@@ -291,26 +309,48 @@ export function useFleet(options: FleetOptions = {}): Fleet {
       (screenshot, steps, window = PHONE_WINDOW) =>
       async () => {
         const context = await need(browser).newContext({ viewport: window });
-        context.setDefaultTimeout(STEP_TIMEOUT_MS);
-        let page = await context.newPage();
-        try {
-          try {
-            await page.goto(need(server).origin);
-            page = (await steps(page)) ?? page;
-            // Every journey's last screen passes axe-core, whatever the journey checked itself.
-            await expectAccessible(page, screenshot);
-          } catch (failure) {
-            // The failing screen is the one worth seeing; a failed picture must not hide why.
-            const shown = context.pages().at(-1) ?? page;
-            await saveScreenshot(shown, screenshot).catch(() => undefined);
-            throw failure;
-          }
-          await saveScreenshot(page, screenshot);
-        } finally {
-          await context.close();
-        }
+        await runJourney(context, need(server).origin, screenshot, steps);
       },
+    profileJourney: (screenshot, steps) => async () => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'corvel-e2e-profile-'));
+      try {
+        const context = await launchProfile(dir, PHONE_WINDOW);
+        await runJourney(context, need(server).origin, screenshot, steps);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
   };
+}
+
+/**
+ * Opens the app in `context`, runs the steps, saves the screen they ended on under `screenshot`,
+ * passed or failed, and closes the context.
+ */
+async function runJourney(
+  context: BrowserContext,
+  origin: string,
+  screenshot: string,
+  steps: (page: Page) => Promise<void | Page>,
+): Promise<void> {
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  let page = context.pages()[0] ?? (await context.newPage());
+  try {
+    try {
+      await page.goto(origin);
+      page = (await steps(page)) ?? page;
+      // Every journey's last screen passes axe-core, whatever the journey checked itself.
+      await expectAccessible(page, screenshot);
+    } catch (failure) {
+      // The failing screen is the one worth seeing; a failed picture must not hide why.
+      const shown = context.pages().at(-1) ?? page;
+      await saveScreenshot(shown, screenshot).catch(() => undefined);
+      throw failure;
+    }
+    await saveScreenshot(page, screenshot);
+  } finally {
+    await context.close();
+  }
 }
 
 async function saveScreenshot(page: Page, name: string): Promise<void> {

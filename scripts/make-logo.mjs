@@ -1,6 +1,11 @@
 // Draws Corvel's logo and app icon and writes them as PNG files:
 //   src/assets/logo.png  512 × 512, a rounded green tile on a transparent ground
 //   src/assets/icon.png  1024 × 1024, the same picture full-bleed (the phone rounds app icons itself)
+//   src/assets/adaptive-icon.png, adaptive-icon-background.png  1024 × 1024, Android's adaptive
+//     icon: the road and badge alone on a transparent ground, small enough for the launcher's
+//     mask (any shape keeps the middle 61 % of the side), over the green gradient alone
+//   src/assets/web-icon-192.png, web-icon-512.png  the installed web app's icons, full-bleed and
+//     safe for a maskable icon's round mask (the middle 80 %)
 // The picture is a road running to the horizon under a tick in a white badge: the day's book, checked.
 // Shapes are signed distance functions, so every edge is anti-aliased without any drawing library;
 // the PNG is written by hand with zlib. Run with `node scripts/make-logo.mjs`.
@@ -101,14 +106,15 @@ function tick(x, y) {
 }
 
 // Layers from the back to the front: [distance function, colour at (x, y)].
-function layers(fullBleed) {
+function layers({ fullBleed, ground = true, picture = true }) {
   const tile = fullBleed ? () => -1 : (x, y) => roundedSquare(x, y, 0.02, 0.22);
   const gradient = (_x, y) => {
     const t = Math.min(Math.max(y, 0), 1);
     return GREEN_TOP.map((top, i) => top + (GREEN_BOTTOM[i] - top) * t);
   };
+  if (!picture) return [[tile, gradient]];
   return [
-    [tile, gradient],
+    ...(ground ? [[tile, gradient]] : []),
     [(x, y) => convex(x, y, ROAD), () => WHITE],
     ...LANE_MARKS.map((mark) => [(x, y) => laneMark(x, y, mark), () => MARK]),
     [(x, y) => circle(x, y, BADGE.cx, BADGE.cy, BADGE.r), () => WHITE],
@@ -116,11 +122,11 @@ function layers(fullBleed) {
   ];
 }
 
-function render(size, fullBleed) {
+// `scale` above 1 draws the picture smaller, so a phone's mask keeps it whole. The gradient
+// always spans the whole side.
+function render(size, { scale = 1, ...which }) {
   const pixels = Buffer.alloc(size * size * 4);
-  const stack = layers(fullBleed);
-  // Inside the picture, content is drawn smaller for the app icon so the phone's mask keeps it whole.
-  const scale = fullBleed ? 1.18 : 1;
+  const stack = layers(which);
   for (let py = 0; py < size; py += 1) {
     for (let px = 0; px < size; px += 1) {
       const x = ((px + 0.5) / size - 0.5) * scale + 0.5;
@@ -189,13 +195,20 @@ function encodePng(size, rgba) {
   ]);
 }
 
+// The picture reaches 0.48 of the side from its centre (the road's lower corners): 1.18 keeps it
+// inside a rounded square's mask, 1.25 inside a maskable icon's 80 % circle, and 1.62 inside
+// the 61 % circle that every adaptive icon's mask leaves.
 const outputs = [
   { file: 'src/assets/logo.png', size: 512, fullBleed: false },
-  { file: 'src/assets/icon.png', size: 1024, fullBleed: true },
+  { file: 'src/assets/icon.png', size: 1024, fullBleed: true, scale: 1.18 },
+  { file: 'src/assets/adaptive-icon.png', size: 1024, fullBleed: true, ground: false, scale: 1.62 },
+  { file: 'src/assets/adaptive-icon-background.png', size: 1024, fullBleed: true, picture: false },
+  { file: 'src/assets/web-icon-192.png', size: 192, fullBleed: true, scale: 1.25 },
+  { file: 'src/assets/web-icon-512.png', size: 512, fullBleed: true, scale: 1.25 },
 ];
-for (const { file, size, fullBleed } of outputs) {
+for (const { file, size, ...look } of outputs) {
   const path = join(root, file);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, encodePng(size, render(size, fullBleed)));
+  writeFileSync(path, encodePng(size, render(size, look)));
   stdout.write(`wrote ${file} (${size} × ${size})\n`);
 }

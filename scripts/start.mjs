@@ -21,6 +21,11 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  // The build's own steps after the export (icon font, preloads, manifest and service worker).
+  'scripts/webBuild.mjs',
+  'scripts/iconFont.mjs',
+  'scripts/preloadImages.mjs',
+  'scripts/installable.mjs',
 ];
 
 async function filesUnder(relative) {

@@ -34,6 +34,13 @@ if (['radosgw', 'ceph-mon', 'ceph-osd', 'haproxy'].every(onPath)) {
 } else {
   console.log('The cluster suite is left out: it needs radosgw, ceph-mon, ceph-osd and haproxy.');
 }
+// The native projects and bundles of both phones, as far as this machine can build them.
+suites.push({
+  name: 'native builds',
+  command: process.execPath,
+  args: ['--import', 'tsx', '--test', '--test-reporter=tap', 'scripts/nativeBuild.test.ts'],
+  parse: parseNodeTest,
+});
 suites.push({
   name: 'browser journeys',
   command: process.execPath,

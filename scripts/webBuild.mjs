@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appGlyphNames, subsetExportedIconFont } from './iconFont.mjs';
+import { makeInstallable } from './installable.mjs';
 import { preloadExportedImages } from './preloadImages.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -129,6 +130,11 @@ export async function buildWeb({
     log(`Icon font cut to ${font.glyphs} glyphs: ${font.before} bytes to ${font.after}`);
   }
   await preloadExportedImages(target);
+  // Last: the service worker lists the build's files as they finally are.
+  const kept = await makeInstallable(target);
+  log(
+    `Service worker keeps ${kept.count} files (${Math.round(kept.size / 1024)} kB) for offline starts`,
+  );
   log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return target;
 }

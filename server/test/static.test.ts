@@ -40,6 +40,8 @@ const BUNDLE = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
 const HASHED_BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
 const BUNDLE_PATH = `/_expo/static/js/${HASHED_BUNDLE}`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SERVICE_WORKER = 'self.addEventListener("fetch", () => {});';
+const MANIFEST = JSON.stringify({ name: 'Corvel', display: 'standalone' });
 
 describe('web build served at /', () => {
   let server: TestServer;
@@ -55,6 +57,8 @@ describe('web build served at /', () => {
     await writeFile(path.join(web, '_expo', 'static', 'js', HASHED_BUNDLE), BUNDLE);
     await writeFile(path.join(web, 'metadata.json'), JSON.stringify({ list: 'x'.repeat(2000) }));
     await writeFile(path.join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    await writeFile(path.join(web, 'sw.js'), SERVICE_WORKER);
+    await writeFile(path.join(web, 'manifest.webmanifest'), MANIFEST);
     await writeFile(path.join(folder, 'secret.txt'), 'outside');
     await writeFile(path.join(folder, 'web-private', 'secret.txt'), 'outside');
     server = await startTestServer({ env: { WEB_DIR: web } });
@@ -76,6 +80,21 @@ describe('web build served at /', () => {
     // Files whose names do not change with their content are checked on every load.
     { path: '/favicon.ico', status: 200, type: 'image/x-icon', cache: 'no-cache' },
     { path: '/metadata.json', status: 200, cache: 'no-cache' },
+    // A new build's worker (and through it the new page) is found at the app's next start.
+    {
+      path: '/sw.js',
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      body: SERVICE_WORKER,
+      cache: 'no-cache',
+    },
+    {
+      path: '/manifest.webmanifest',
+      status: 200,
+      type: 'application/manifest+json; charset=utf-8',
+      body: MANIFEST,
+      cache: 'no-cache',
+    },
     // The app's own routes, including deep ones, load the page.
     {
       path: '/Login',

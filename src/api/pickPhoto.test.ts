@@ -7,6 +7,8 @@ import { pickPhoto, type PickPhotoOptions } from './pickPhoto';
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
 }));
 
 const picker = jest.mocked(ImagePicker);
@@ -45,6 +47,27 @@ describe('pickPhoto', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(granted ? 1 : 0);
     expect(onAccessRefused).toHaveBeenCalledTimes(granted ? 0 : 1);
   });
+
+  it.each([
+    [true, 'file:///camera/bill.jpg'],
+    [false, null],
+  ])(
+    'takes a photo with the camera after asking for it; granted %s, it gives %s',
+    async (granted, uri) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValue({
+        granted,
+      } as ImagePicker.CameraPermissionResponse);
+      picker.launchCameraAsync.mockResolvedValue(picked('file:///camera/bill.jpg'));
+      const onAccessRefused = jest.fn();
+      expect(await pickPhoto({ source: 'camera', quality: 0.7, onAccessRefused })).toBe(uri);
+      expect(picker.launchCameraAsync.mock.calls).toEqual(
+        granted ? [[{ mediaTypes: ['images'], allowsEditing: false, quality: 0.7 }]] : [],
+      );
+      expect(onAccessRefused).toHaveBeenCalledTimes(granted ? 0 : 1);
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('pickPhoto by the file’s content', () => {

@@ -7,13 +7,16 @@ import { readPhotoHead } from './photoHead';
 export const NOT_A_PHOTO = 'This file is not a photo. Pick a JPEG or PNG image.';
 
 export type PickPhotoOptions = {
+  /** Where the picture comes from: the phone's library (the default) or its camera. */
+  source?: 'library' | 'camera';
   /** Lets the user crop the picture to a square first, as for a face. */
   square?: boolean;
   /** The quality, from 0 to 1, the picker saves the picture at. */
   quality?: number;
   /**
    * When given, access to the library is asked for before it opens; a refusal calls this and
-   * picks nothing. Without it the picker is opened at once and the phone asks if it must.
+   * picks nothing. Without it the picker is opened at once and the phone asks if it must. The
+   * camera is always asked for first, as the phone requires.
    */
   onAccessRefused?: () => void;
   /** Called, and nothing picked, when the chosen file is not an image the storage keeps. */
@@ -25,12 +28,14 @@ export type PickPhotoOptions = {
 const REFUSED_BY_TYPE = /^Unsupported file type/;
 
 /**
- * The local address of one still picture the user picks from the phone's library, or null when
- * none was picked: the picker was cancelled, gave nothing, or failed or was refused by the phone,
- * or the file is not an image the storage keeps. That is told by the file's first bytes, not by
- * its name or declared type, so a PNG named ".jpg" is taken and random bytes named ".png" are not.
+ * The local address of one still picture the user picks from the phone's library or takes with
+ * its camera, or null when none was picked: the picker was cancelled, gave nothing, or failed or
+ * was refused by the phone, or the file is not an image the storage keeps. That is told by the
+ * file's first bytes, not by its name or declared type, so a PNG named ".jpg" is taken and random
+ * bytes named ".png" are not.
  */
 export async function pickPhoto({
+  source = 'library',
   square = false,
   quality = 0.8,
   onAccessRefused,
@@ -38,19 +43,25 @@ export async function pickPhoto({
 }: PickPhotoOptions = {}): Promise<string | null> {
   let asset: ImagePicker.ImagePickerAsset;
   try {
-    if (onAccessRefused) {
-      const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    const camera = source === 'camera';
+    if (camera || onAccessRefused) {
+      const access = camera
+        ? await ImagePicker.requestCameraPermissionsAsync()
+        : await ImagePicker.requestMediaLibraryPermissionsAsync();
       if (!access.granted) {
-        onAccessRefused();
+        onAccessRefused?.();
         return null;
       }
     }
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsEditing: square,
       ...(square ? { aspect: [1, 1] as [number, number] } : {}),
       quality,
-    });
+    };
+    const result = camera
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
     const first = result.canceled ? undefined : result.assets[0];
     if (!first) return null;
     asset = first;

@@ -1,11 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 export type FormScrollViewProps = {
   /** The style of the whole page, which shrinks above the keyboard. */
@@ -17,7 +11,8 @@ export type FormScrollViewProps = {
 
 /**
  * A scrolling page of inputs that stays clear of the keyboard. Taps on its buttons act at once
- * while the keyboard is open, instead of only closing the keyboard.
+ * while the keyboard is open, instead of only closing the keyboard. Padding on both platforms:
+ * drawn edge to edge, Android no longer shrinks the window for the keyboard, so the page must.
  */
 export function FormScrollView({
   style,
@@ -26,7 +21,7 @@ export function FormScrollView({
   children,
 }: FormScrollViewProps) {
   return (
-    <KeyboardAvoidingView style={style} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={style} behavior="padding">
       <ScrollView
         ref={ref}
         contentContainerStyle={contentContainerStyle}

@@ -3,17 +3,22 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Image } from 'react-native';
 
+import { showAlert } from '../core/alert';
 import { Colors } from '../theme';
 import { hostParent } from '../testing/hostParent';
 import { pickedFileHeads } from '../testing/pickedFiles';
 import { UploadBox } from './UploadBox';
 
+jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
 }));
 
 const picker = jest.mocked(ImagePicker);
+const granted = (yes: boolean) => ({ granted: yes }) as ImagePicker.PermissionResponse;
 
 const picked = (...uris: string[]) =>
   ({ canceled: false, assets: uris.map((uri) => ({ uri })) }) as ImagePicker.ImagePickerResult;
@@ -37,22 +42,27 @@ function Harness({ initial, onSelect }: { initial?: string; onSelect: jest.Mock 
 function setup(initial?: string) {
   const onSelect = jest.fn();
   render(<Harness initial={initial} onSelect={onSelect} />);
-  const tap = () => userEvent.press(screen.getByRole('button'));
+  // The tile itself, empty or showing its photo, opens the library.
+  const tap = () => userEvent.press(screen.getByRole('button', { name: /Upload Bill$/ }));
   return { onSelect, tap };
 }
 
 const shownImage = () => screen.UNSAFE_queryByType(Image)?.props.source?.uri;
 
 describe('UploadBox', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted(true));
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted(true));
+  });
 
-  it('asks for a photo from the library as a dashed empty tile', async () => {
+  it('opens the library from a dashed empty tile', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(cancelled);
     const { tap } = setup();
     expect(screen.getByText('Upload Bill')).toBeOnTheScreen();
     expect(screen.getByText('Tap to upload')).toBeOnTheScreen();
     expect(screen.getByTestId('icon:cloud-upload-outline')).toHaveStyle({ color: Colors.primary });
-    expect(screen.getByRole('button')).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Upload Bill' })).toHaveStyle({
       borderStyle: 'dashed',
       borderColor: Colors.border,
     });
@@ -64,7 +74,6 @@ describe('UploadBox', () => {
       allowsEditing: false,
       quality: 0.8,
     });
-    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('shows the picked image with a "Change" strip, and picking again replaces it', async () => {
@@ -83,7 +92,7 @@ describe('UploadBox', () => {
       backgroundColor: Colors.primary,
     });
     expect(screen.queryByText('Tap to upload')).toBeNull();
-    expect(screen.getByRole('button')).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Change Upload Bill' })).toHaveStyle({
       borderStyle: 'solid',
       borderColor: Colors.primary,
     });
@@ -134,5 +143,37 @@ describe('UploadBox', () => {
     await tap();
     expect(onSelect).toHaveBeenLastCalledWith('file:///bill-2.jpg');
     expect(screen.queryByText(/not a photo/)).toBeNull();
+  });
+
+  describe.each([
+    ['Take a photo', picker.launchCameraAsync, picker.requestCameraPermissionsAsync, 'camera'],
+    [
+      'Choose from library',
+      picker.launchImageLibraryAsync,
+      picker.requestMediaLibraryPermissionsAsync,
+      'photo library',
+    ],
+  ])('"%s" beside the tile', (way, open, ask, what) => {
+    it('puts the photo in the tile once access is granted', async () => {
+      open.mockResolvedValue(picked('file:///way/bill.jpg'));
+      const { onSelect } = setup('https://files.example.in/bill.jpg');
+      await userEvent.press(screen.getByRole('button', { name: way }));
+      expect(ask).toHaveBeenCalledTimes(1);
+      expect(onSelect).toHaveBeenCalledWith('file:///way/bill.jpg');
+      expect(shownImage()).toBe('file:///way/bill.jpg');
+    });
+
+    it(`says what to allow when the ${what} is refused, and picks nothing`, async () => {
+      ask.mockResolvedValue(granted(false));
+      const { onSelect } = setup('https://files.example.in/bill.jpg');
+      await userEvent.press(screen.getByRole('button', { name: way }));
+      expect(showAlert).toHaveBeenCalledWith(
+        'Permission needed',
+        `Please allow access to your ${what}.`,
+      );
+      expect(open).not.toHaveBeenCalled();
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(shownImage()).toBe('https://files.example.in/bill.jpg');
+    });
   });
 });

@@ -10,8 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NOT_A_PHOTO, pickPhoto } from '../api/pickPhoto';
+import { NOT_A_PHOTO } from '../api/pickPhoto';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
+import { choosePhoto, type PhotoSource } from './choosePhoto';
+import { PhotoWays } from './PhotoWays';
 
 export type UploadBoxProps = {
   /** Caption of the empty tile. */
@@ -28,11 +30,11 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
   // data, so it goes with the next pick.
   const [notPhoto, setNotPhoto] = useState(false);
 
-  // Nothing picked, the phone's refusal included: the tile keeps what it shows and says nothing.
-  // A file that is no photo also keeps the tile as it was, and says so under it.
-  const pick = async () => {
+  // Nothing picked keeps what the tile shows; a refused permission is said by choosePhoto. A file
+  // that is no photo also keeps the tile as it was, and says so under it.
+  const pick = async (source: PhotoSource) => {
     setNotPhoto(false);
-    const picked = await pickPhoto({ onNotPhoto: () => setNotPhoto(true) });
+    const picked = await choosePhoto(source, { onNotPhoto: () => setNotPhoto(true) });
     if (picked) onSelect(picked);
   };
 
@@ -41,7 +43,7 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={uri ? `Change ${label}` : label}
-        onPress={pick}
+        onPress={() => void pick('library')}
         style={[styles.tile, uri ? styles.filled : styles.empty]}
       >
         {uri ? (
@@ -62,6 +64,7 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
           </>
         )}
       </Pressable>
+      <PhotoWays onPick={(source) => void pick(source)} />
       {notPhoto ? <Text style={styles.refused}>{NOT_A_PHOTO}</Text> : null}
     </View>
   );

@@ -2,6 +2,7 @@ export { AmountCard, type AmountCardProps } from './AmountCard';
 export { AttendanceOptionCard, type AttendanceOptionCardProps } from './AttendanceOptionCard';
 export { BrandLogo, type BrandLogoProps } from './BrandLogo';
 export { Card, type CardProps } from './Card';
+export { choosePhoto, type PhotoSource } from './choosePhoto';
 export { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
 export { DashboardStatCard, type DashboardStatCardProps } from './DashboardStatCard';
 export { DateChangeDialog, type DateChangeDialogProps } from './DateChangeDialog';
@@ -27,6 +28,7 @@ export { useNativeDriver } from './pressScale';
 export { brandRefreshControl } from './refreshControl';
 export { RecordHistory, type RecordHistoryProps } from './RecordHistory';
 export { RecordPage, type RecordMode, type RecordPageProps } from './RecordPage';
+export { PhotoWays, type PhotoWaysProps } from './PhotoWays';
 export { QueryError, QueryState, type QueryErrorProps, type QueryStateProps } from './QueryState';
 export {
   ReviewActions,

@@ -10,6 +10,7 @@ import {
   fakeGraphQLServer,
   fakeSecureStore,
   keychain,
+  keychainAccess,
   type ReceivedRequest,
   type ServerAnswer,
 } from '../testing/fakeServices';
@@ -181,6 +182,8 @@ describe('signing in', () => {
     expect(screen.getByText('Asha Rao, admin (authenticated)')).toBeOnTheScreen();
     expect(session.user).toEqual(asUser(ASHA));
     expect(keychain.get(TOKEN_KEY)).toBe('fresh-token');
+    // Never restored from a backup onto another phone.
+    expect(keychainAccess.get(TOKEN_KEY)).toBe('this phone only');
     expect(server.requests[0]).toEqual({
       operationName: 'Login',
       variables: { email: 'asha@fleet.in', password: ' secret ', role: 'driver' },

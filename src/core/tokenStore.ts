@@ -4,12 +4,16 @@ import * as SecureStore from 'expo-secure-store';
 // letters, digits, ".", "-" and "_", hence not the web's "@corvel:token".
 const TOKEN_KEY = 'corvel.token';
 
+// A session belongs to one phone: iOS never carries it to another through a backup or a new
+// phone's migration (Android's backup rules leave it out likewise, see app.config.ts).
+const ON_THIS_PHONE = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
 export function getToken(): Promise<string | null> {
   return SecureStore.getItemAsync(TOKEN_KEY);
 }
 
 export function setToken(token: string): Promise<void> {
-  return SecureStore.setItemAsync(TOKEN_KEY, token);
+  return SecureStore.setItemAsync(TOKEN_KEY, token, ON_THIS_PHONE);
 }
 
 export function removeToken(): Promise<void> {

@@ -11,12 +11,27 @@ function checkedKey(key: string): string {
   return key;
 }
 
+/** Who may read each entry: only entries kept to this phone are left out of backups and moves. */
+export const keychainAccess = new Map<string, 'this phone only' | 'any phone'>();
+
+// Stands for the module's constant of the one accessibility the app uses; others are portable.
+const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
+
 /** Replacement for expo-secure-store: `jest.mock('expo-secure-store', () => …fakeSecureStore)`. */
 export const fakeSecureStore = {
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   getItemAsync: jest.fn(async (key: string) => keychain.get(checkedKey(key)) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    keychain.set(checkedKey(key), value);
-  }),
+  setItemAsync: jest.fn(
+    async (key: string, value: string, options?: { keychainAccessible?: number }) => {
+      keychain.set(checkedKey(key), value);
+      keychainAccess.set(
+        key,
+        options?.keychainAccessible === WHEN_UNLOCKED_THIS_DEVICE_ONLY
+          ? 'this phone only'
+          : 'any phone',
+      );
+    },
+  ),
   deleteItemAsync: jest.fn(async (key: string) => {
     keychain.delete(checkedKey(key));
   }),

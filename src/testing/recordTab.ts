@@ -3,6 +3,7 @@
 import type { ApolloLink, DocumentNode } from '@apollo/client';
 import type { MockLink } from '@apollo/client/testing';
 import { screen, type userEvent } from '@testing-library/react-native';
+import { getTab } from './tabBar';
 
 type User = ReturnType<typeof userEvent.setup>;
 type Answer = ApolloLink.Result;
@@ -73,9 +74,9 @@ export async function pickDay(user: User, day: number, monthsBack = 0): Promise<
 
 /** Goes to the "Elsewhere" tab (see `textTab`) and back to the tab labelled `tab`. */
 export async function leaveAndReturn(user: User, tab: string): Promise<void> {
-  await user.press(screen.getByRole('button', { name: /^Elsewhere, tab/ }));
+  await user.press(getTab('Elsewhere'));
   await screen.findByText('Elsewhere tab');
-  await user.press(screen.getByRole('button', { name: new RegExp(`^${tab}, tab`) }));
+  await user.press(getTab(tab));
 }
 
 /** A platform's part of a closing record. */

@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import App from '../../../App';
 import { settings } from '../settings';
 import { keychain } from '../../testing/fakeServices';
+import { PHONE_METRICS } from '../../testing/phoneMetrics';
+import { Colors } from '../../theme';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -39,5 +42,17 @@ describe('App', () => {
 
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
     expect(fetchMock.mock.calls.map(([input]) => String(input))).toEqual([settings.versionUrl]);
+  });
+
+  it('keeps the status bar’s light content on the primary colour under the notch', async () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue(PHONE_METRICS.insets);
+    render(<App />);
+    await screen.findByText('Welcome Back!');
+    expect(screen.getByTestId('status-bar-band')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      height: PHONE_METRICS.insets.top,
+      backgroundColor: Colors.primary,
+    });
   });
 });

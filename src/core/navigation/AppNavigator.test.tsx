@@ -15,6 +15,7 @@ import { ADMIN_TABS } from './AdminNavigator';
 import { AppNavigator, prepareWorkspace, navigationRootFor, webLinking } from './AppNavigator';
 import { AUTH_ROUTES } from './AuthNavigator';
 import { DRIVER_TABS } from './DriverTabNavigator';
+import { findTab, selectedTab, tabBarItems } from '../../testing/tabBar';
 
 jest.mock(
   'expo-secure-store',
@@ -69,7 +70,7 @@ function serverFor(user: SessionUser | null) {
 const FIRST_TAB = {
   driver: {
     operation: 'DriverDashboard',
-    tab: /^Home, tab/,
+    tab: 'Home',
     shows: "Today's Overview",
     data: {
       driverDashboard: {
@@ -109,7 +110,7 @@ const FIRST_TAB = {
   },
   admin: {
     operation: 'AdminDashboard',
-    tab: /^Dashboard, tab/,
+    tab: 'Dashboard',
     shows: "Today's Summary",
     data: {
       adminDashboard: {
@@ -151,13 +152,6 @@ function startApp(
   );
   return server;
 }
-
-/** The tab of the bar that is chosen, by its label. */
-const selectedTab = () =>
-  screen
-    .getAllByRole('button', { selected: true })
-    .map((tab) => tab.props.accessibilityLabel as string)
-    .find((label) => label.includes(', tab,'));
 
 beforeEach(() => {
   keychain.clear();
@@ -219,10 +213,10 @@ describe('AppNavigator', () => {
 
     expect(screen.getByText('Authenticating...')).toBeOnTheScreen();
     expect(screen.queryByText('Welcome Back!')).toBeNull();
-    expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
+    expect(tabBarItems()).toHaveLength(0);
 
     await act(async () => answerProfile());
-    expect(await screen.findByRole('button', { name: /^Home, tab/ })).toBeOnTheScreen();
+    expect(await findTab('Home')).toBeOnTheScreen();
     expect(screen.queryByText('Authenticating...')).toBeNull();
   });
 
@@ -232,15 +226,15 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['admin', /^Dashboard, tab/],
-    ['driver', /^Home, tab/],
-    ['supervisor', /^Home, tab/],
+    ['admin', 'Dashboard'],
+    ['driver', 'Home'],
+    ['supervisor', 'Home'],
   ])('opens a stored session of role %s on its first tab', async (role, firstTab) => {
     keychain.set(TOKEN_KEY, 'stored');
     startApp(serverFor(account(role)));
 
-    await screen.findByRole('button', { name: firstTab });
-    expect(selectedTab()).toMatch(firstTab);
+    await findTab(firstTab);
+    expect(selectedTab()).toBe(firstTab);
   });
 
   it('follows the role the server returns at sign-in, not the one that was chosen', async () => {
@@ -249,7 +243,7 @@ describe('AppNavigator', () => {
 
     await act(() => session.login('admin@corvel.example', 'secret', 'driver'));
 
-    expect(selectedTab()).toMatch(/^Dashboard, tab/);
+    expect(selectedTab()).toBe('Dashboard');
   });
 
   it('drops the old navigation at sign-in and sign-out and starts each anew at its first route', async () => {
@@ -259,12 +253,12 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('Welcome Back!')).toBeNull();
 
     await act(() => session.login('driver@corvel.example', 'secret', 'driver'));
-    expect(selectedTab()).toMatch(/^Home, tab/);
+    expect(selectedTab()).toBe('Home');
 
     await act(() => session.logout());
     // The sign-in stack starts again at "Login", not at the screen that was open before.
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
+    expect(tabBarItems()).toHaveLength(0);
   });
 
   it.each(['admin', 'driver'])(
@@ -273,13 +267,13 @@ describe('AppNavigator', () => {
       keychain.set(TOKEN_KEY, 'stored');
       startApp(serverFor(account(role)));
       const user = userEvent.setup();
-      await user.press(await screen.findByRole('button', { name: /^Profile, tab/ }));
+      await user.press(await findTab('Profile'));
       await user.press(await screen.findByText('Logout'));
       const question = screen.getByText('Are you sure you want to logout from Corvel?');
       await user.press(within(question.parent!.parent!).getByRole('button', { name: 'Logout' }));
 
       expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: /, tab,/ })).toBeNull();
+      expect(tabBarItems()).toHaveLength(0);
       expect(keychain.has(TOKEN_KEY)).toBe(false);
     },
   );
@@ -324,7 +318,7 @@ describe("the first tab's figures after a sign-in", () => {
       await act(async () => release());
 
       expect(await screen.findByText(FIRST_TAB[role].shows)).toBeOnTheScreen();
-      expect(await screen.findByRole('button', { name: FIRST_TAB[role].tab })).toBeOnTheScreen();
+      expect(await findTab(FIRST_TAB[role].tab)).toBeOnTheScreen();
       expect(
         server.requests.map(({ operationName, authorization }) => [operationName, authorization]),
       ).toEqual([

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PHONE_METRICS } from '../../testing/phoneMetrics';
 import { createRouteStack, linkingScreens } from './routes';
 import { createRouteTabs, type TabRoute } from './tabs';
+import { getTab } from '../../testing/tabBar';
 
 /** A list screen with state of its own (a count of taps) and a way into the stack. */
 function ListScreen() {
@@ -94,8 +95,8 @@ describe('a tab holding a stack', () => {
     await user.press(screen.getByText('Open details'));
     expect(await screen.findByText('Details')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: /^Other, tab/ }));
-    await user.press(screen.getByRole('button', { name: /^Stacked, tab/ }));
+    await user.press(getTab('Other'));
+    await user.press(getTab('Stacked'));
 
     expect(await screen.findByText(shownOnReturn)).toBeOnTheScreen();
   });

@@ -127,6 +127,9 @@ export function createRouteTabs<ParamList extends ParamListBase>(
                 Platform.OS === 'ios'
                   ? `${label}, tab, ${index + 1} of ${screens.length}`
                   : undefined,
+              // The tab bar's items apart from the screens' own tabs (the sign-in's role switch,
+              // the record screens' Submit / History), which Android names alike.
+              tabBarButtonTestID: `tab-bar:${name}`,
               tabBarIcon: ({ focused, color, size }) => (
                 <Ionicons name={focused ? icon : inactiveIcon} color={color} size={size} />
               ),

@@ -7,6 +7,7 @@ import { AuthProvider } from '../auth';
 import { createApolloClient } from '../client';
 import { fakeGraphQLServer, keychain } from '../../testing/fakeServices';
 import { AppNavigator } from './AppNavigator';
+import { findTab } from '../../testing/tabBar';
 
 jest.mock(
   'expo-secure-store',
@@ -57,7 +58,7 @@ it('says so when the workspace cannot be fetched, and "Retry" fetches it again',
   expect(await screen.findByText('Failed to load the app')).toBeOnTheScreen();
   await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
-  expect(await screen.findByRole('button', { name: /^Home, tab/ })).toBeOnTheScreen();
+  expect(await findTab('Home')).toBeOnTheScreen();
   expect(screen.queryByText('Failed to load the app')).toBeNull();
   // Signed in all along: the failure was the code's, not the session's, so no second restore.
   expect(server.requests.map(({ operationName }) => operationName)).toEqual([

@@ -90,7 +90,9 @@ describe('AttendanceHistoryScreen', () => {
     expect(await screen.findByText('Timeline (0 records)')).toBeOnTheScreen();
     expect(screen.getByText('No attendance records')).toBeOnTheScreen();
     expect(countOf('Present')).toBe('Present 0');
-    await userEvent.press(screen.getByText('This Month'));
+    // The week holds the days before today whatever the date; this month may hold none of them.
+    await userEvent.press(screen.getByText('This Week'));
+    expect(await screen.findByText('Timeline (4 records)')).toBeOnTheScreen();
     expect(screen.queryByText('No attendance records')).toBeNull();
   });
 

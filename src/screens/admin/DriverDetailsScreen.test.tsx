@@ -16,6 +16,7 @@ import {
   THIS_MONTH,
   type ClosingFixture,
 } from '../../testing/driversStack';
+import { holdAnswer } from '../../testing/heldAnswers';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 
@@ -155,8 +156,8 @@ describe('DriverDetailsScreen', () => {
   });
 
   it('a failed approval reads "..." and takes no press while sent, then alerts and keeps the banner', async () => {
-    const refused = { ...failure(APPROVE_DRIVER, { driverId: ANIL.id }), delay: 200 };
-    showDetails(ANIL, [refused]);
+    const approval = holdAnswer(APPROVE_DRIVER);
+    showDetails(ANIL, [failure(APPROVE_DRIVER, { driverId: ANIL.id })]);
     await userEvent.press(await screen.findByRole('button', { name: 'Approve' }));
     pressAlertButton('Approve');
 
@@ -166,6 +167,7 @@ describe('DriverDetailsScreen', () => {
     await userEvent.press(busy);
     expect(showAlert).toHaveBeenCalledTimes(1);
 
+    approval.release();
     expect(await waitForAlert('Error')).toEqual(['Error', 'Failed to approve driver.']);
     expect(screen.getByText('This driver cannot login until approved')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Approve', busy: false })).toHaveTextContent(

@@ -10,6 +10,7 @@ import {
   UPDATE_EXPENSE_CATEGORY,
 } from '../../api';
 import { showAlert, type AlertButton } from '../../core/alert';
+import { holdAnswer } from '../../testing/heldAnswers';
 import { renderHomeTab } from '../../testing/homeTab';
 import { ExpenseCategoriesScreen } from './ExpenseCategoriesScreen';
 
@@ -224,6 +225,7 @@ describe('ExpenseCategoriesScreen', () => {
     });
 
     it('is busy while the add runs, so a second press sends nothing', async () => {
+      const added = holdAnswer(ADD_EXPENSE_CATEGORY);
       showScreen([
         list([]),
         {
@@ -231,7 +233,6 @@ describe('ExpenseCategoriesScreen', () => {
             query: ADD_EXPENSE_CATEGORY,
             variables: { name: 'Parking', description: null },
           },
-          delay: 200,
           result: { data: { addExpenseCategory: category({ id: 'c9', name: 'Parking' }) } },
         },
         list([{ id: 'c9', name: 'Parking' }]),
@@ -243,6 +244,7 @@ describe('ExpenseCategoriesScreen', () => {
       await user.press(submit);
       expect(submit).toBeDisabled();
       await user.press(submit);
+      added.release();
 
       // A second add would find no answer and show "Error".
       expect(await screen.findByText('Parking')).toBeOnTheScreen();
@@ -326,11 +328,11 @@ describe('ExpenseCategoriesScreen', () => {
     });
 
     it('leaves a sheet opened meanwhile alone when its answer arrives', async () => {
+      const disabled = holdAnswer(UPDATE_EXPENSE_CATEGORY);
       showScreen([
         list([FUEL]),
         {
           request: { query: UPDATE_EXPENSE_CATEGORY, variables: { id: 'c1', isActive: false } },
-          delay: 300,
           result: { data: { updateExpenseCategory: category({ ...FUEL, isActive: false }) } },
         },
         {
@@ -351,6 +353,7 @@ describe('ExpenseCategoriesScreen', () => {
       await user.press(screen.getByRole('button', { name: 'Add' }));
       await user.type(screen.getByLabelText('Name *'), 'Parking');
       expect(inSheet().getByRole('button', { name: 'Add' })).toBeEnabled();
+      disabled.release();
 
       expect(await screen.findByText('Disabled')).toBeOnTheScreen();
       expect(screen.getByLabelText('Name *').props.value).toBe('Parking');

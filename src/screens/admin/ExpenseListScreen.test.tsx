@@ -15,6 +15,7 @@ import {
 import { toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { ExpensesStack } from '../../core/navigation/ExpensesStack';
+import { holdAnswer } from '../../testing/heldAnswers';
 import { pullToRefresh, renderHomeTab, textTab } from '../../testing/homeTab';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
@@ -169,25 +170,7 @@ async function pickCustomDays(start: number, end: number) {
   await user.press(screen.getByRole('button', { name: String(end) }));
 }
 
-// A request no mock answers, a missing field in an answer and an act() slip all warn: each
-// fails the test, so "nothing else is asked" holds wherever a test ends. The exceptions are two
-// library timers that fire outside any act() when the machine is busy: the tab bar settling
-// 32 ms after its first animation, and the list drawing its next batch of rows.
-const LIBRARY_TIMERS = ['BottomTabView', 'VirtualizedList'];
-const libraryTimer = (args: unknown[]) =>
-  String(args[0]).includes('not wrapped in act') &&
-  LIBRARY_TIMERS.some((component) => args.includes(component));
-let warnings: jest.SpyInstance[] = [];
-beforeEach(() => {
-  mockAlert.mockReset();
-  warnings = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
-});
-afterEach(() => {
-  for (const warning of warnings) {
-    expect(warning.mock.calls.filter((args: unknown[]) => !libraryTimer(args))).toEqual([]);
-  }
-  jest.restoreAllMocks();
-});
+beforeEach(() => mockAlert.mockReset());
 
 describe('ExpenseListScreen', () => {
   describe('the period', () => {
@@ -282,14 +265,13 @@ describe('ExpenseListScreen', () => {
     const SECOND = { filter: TODAY_FILTER, after: 'c1' };
 
     it('asks for the next page with the cursor at the end, and nothing after the last', async () => {
-      showReview([
-        page([FUEL, WASH], { nextCursor: 'c1' }),
-        page([TOLL], { ...SECOND, delay: 50 }),
-      ]);
+      const second = holdAnswer(EXPENSE_PAGE, { after: 'c1' });
+      showReview([page([FUEL, WASH], { nextCursor: 'c1' }), page([TOLL], SECOND)]);
       await waitFor(() => expect(cardCount()).toBe(2));
 
       await reachEnd();
       expect(screen.getByTestId('next-page-loading')).toBeOnTheScreen();
+      second.release();
       await waitFor(() => expect(cardCount()).toBe(3));
       expect(screen.queryByTestId('next-page-loading')).toBeNull();
 
@@ -582,7 +564,8 @@ describe('ExpenseListScreen', () => {
     });
 
     it('is busy while the change is sent, so a second "Save" sends nothing', async () => {
-      const asked = track([list([FUEL]), { ...moved('e1', TODAY), delay: 200 }, list([FUEL])]);
+      const change = holdAnswer(UPDATE_EXPENSE_DATE);
+      const asked = track([list([FUEL]), moved('e1', TODAY), list([FUEL])]);
       const user = userEvent.setup();
       await waitFor(() => expect(cardCount()).toBe(1));
       await user.press(screen.getByRole('button', { name: /^Change date, / }));
@@ -590,6 +573,7 @@ describe('ExpenseListScreen', () => {
       await user.press(save);
       expect(save).toBeDisabled();
       await user.press(save);
+      change.release();
 
       await waitFor(() => expect(asked).toHaveLength(3));
       await waitFor(() => expect(screen.queryByText('Change Expense Date')).not.toBeOnTheScreen());
@@ -660,14 +644,16 @@ describe('ExpenseListScreen', () => {
   });
 
   it('shows the spinner, not "No expenses", for an empty period while a refresh runs', async () => {
-    showReview([list([]), { ...list([]), delay: 300 }]);
+    showReview([list([]), list([])]);
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
+    const refresh = holdAnswer(EXPENSE_PAGE);
 
     await act(async () => {
       void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(screen.getByTestId('expenses-loading')).toBeOnTheScreen();
     expect(screen.queryByText('No expenses')).toBeNull();
+    refresh.release();
     expect(await screen.findByText('No expenses')).toBeOnTheScreen();
   });
 

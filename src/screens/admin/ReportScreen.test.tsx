@@ -7,6 +7,7 @@ import { GET_REPORTS, type DateFilterInput } from '../../api';
 import { toLocalDateStr } from '../../constants';
 import { renderHomeTab, textTab, viewAround } from '../../testing/homeTab';
 import { ReportScreen } from './ReportScreen';
+import { getTab } from '../../testing/tabBar';
 
 // The export control has its own tests; here it only has to be placed.
 jest.mock('./ReportsExport', () => {
@@ -247,8 +248,8 @@ describe('ReportScreen', () => {
     const { scrollTo } = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
     jest.mocked(scrollTo).mockClear();
 
-    await user.press(screen.getByRole('button', { name: 'Dashboard' }));
-    await user.press(screen.getByRole('button', { name: 'Reports' }));
+    await user.press(getTab('Dashboard'));
+    await user.press(getTab('Reports'));
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
     expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();

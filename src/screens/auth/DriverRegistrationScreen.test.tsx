@@ -22,6 +22,7 @@ jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
 jest.mock('../../api/releaseCopy', () => ({ releaseCopy: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 
 const mockUpload = jest.mocked(uploadScreenshot);

@@ -7,12 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegister } from '../../api/session';
 import { storeSmallPhoto } from '../../api/photoSubmission';
-import { NOT_A_PHOTO, pickPhoto } from '../../api/pickPhoto';
+import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
+import { choosePhoto, type PhotoSource } from '../../components/choosePhoto';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { FormScrollView } from '../../components/FormScrollView';
 import { Header } from '../../components/Header';
 import { InputField } from '../../components/InputField';
+import { PhotoWays } from '../../components/PhotoWays';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { MIN_PASSWORD_LENGTH } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
@@ -131,11 +133,13 @@ export function DriverRegistrationScreen() {
     });
   };
 
-  // The picker asks the phone for access on its own where the phone needs it. A picker that
-  // fails leaves the photo as it was, like a cancelled one.
-  const choosePhoto = async () => {
+  // A picker that fails leaves the photo as it was, like a cancelled one.
+  const pickFace = async (source: PhotoSource) => {
     setNotPhoto(false);
-    const picked = await pickPhoto({ square: true, onNotPhoto: () => setNotPhoto(true) });
+    const picked = await choosePhoto(source, {
+      square: true,
+      onNotPhoto: () => setNotPhoto(true),
+    });
     if (picked) setPhoto(picked);
   };
 
@@ -184,7 +188,7 @@ export function DriverRegistrationScreen() {
       >
         <Pressable
           style={styles.photoPicker}
-          onPress={choosePhoto}
+          onPress={() => void pickFace('library')}
           accessibilityRole="button"
           accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
         >
@@ -200,7 +204,10 @@ export function DriverRegistrationScreen() {
             <Ionicons name="camera-outline" size={16} color={Colors.white} />
           </View>
         </Pressable>
-        {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
+        <View style={styles.photoWays}>
+          <PhotoWays onPick={(source) => void pickFace(source)} />
+          {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
+        </View>
 
         {SECTIONS.map((section) => (
           <Card key={section.title} style={styles.section}>
@@ -245,10 +252,9 @@ const styles = StyleSheet.create({
   content: {
     padding: Spacing.lg,
   },
-  photoPicker: {
-    alignSelf: 'center',
-    marginBottom: Spacing.xl,
-  },
+  photoPicker: { alignSelf: 'center' },
+  // Below the photo, or below its two ways on a phone.
+  photoWays: { marginBottom: Spacing.xl },
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
@@ -266,8 +272,7 @@ const styles = StyleSheet.create({
     ...Typography.caption,
     color: Colors.rejected,
     textAlign: 'center',
-    marginTop: -Spacing.lg,
-    marginBottom: Spacing.lg,
+    marginTop: Spacing.sm,
   },
   photoText: {
     ...Typography.caption,

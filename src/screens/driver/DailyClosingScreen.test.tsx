@@ -38,7 +38,10 @@ jest.mock('../../api/upload', () => ({
   uploadRecordPhoto: jest.fn(),
 }));
 jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
 
 const mockAlert = jest.mocked(showAlert);
 const mockUpload = jest.mocked(uploadRecordPhoto);

@@ -23,6 +23,8 @@ jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
 }));
 
 const mockAlert = jest.mocked(showAlert);
@@ -30,6 +32,8 @@ const mockUpload = jest.mocked(uploadRecordPhoto);
 const mockShrink = jest.mocked(shrinkPhoto);
 const mockPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const mockCameraPermission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+const mockCamera = jest.mocked(ImagePicker.launchCameraAsync);
 
 // Wednesday 5 March 2025, afternoon; time runs on so the mocked server can answer.
 const TODAY = new Date(2025, 2, 5, 15, 0);
@@ -185,6 +189,8 @@ describe('ExpenseScreen', () => {
     mockPicker.mockReset();
     mockPermission.mockReset();
     mockPermission.mockResolvedValue({ granted: true } as ImagePicker.PermissionResponse);
+    mockCamera.mockReset();
+    mockCameraPermission.mockReset();
     mockShrink.mockReset();
     mockShrink.mockImplementation(async (uri) => uri.replace('.png', '.small.jpg'));
   });
@@ -482,6 +488,38 @@ describe('ExpenseScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Remove photo' }));
     expect(screen.queryByLabelText('Chosen photo')).toBeNull();
     expect(server.add).not.toHaveBeenCalled();
+  });
+
+  it('hands in a bill photographed with the camera, made small like a picked one', async () => {
+    const server = fleet();
+    storage();
+    mockCameraPermission.mockResolvedValueOnce({ granted: true } as ImagePicker.PermissionResponse);
+    mockCamera.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///camera/bill.png',
+          width: 3000,
+          height: 4000,
+        } as ImagePicker.ImagePickerAsset,
+      ],
+    });
+    const user = await show(server);
+    await user.press(choice('Fuel'));
+    await user.type(amountField(), '300');
+    await user.press(screen.getByRole('button', { name: 'Take a photo' }));
+    await screen.findByLabelText('Chosen photo');
+    await user.press(submitButton());
+
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    expect(mockCamera).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.7,
+    });
+    expect(mockShrink).toHaveBeenCalledWith('file:///camera/bill.png');
+    expect(sentInputs(server)[0]).toMatchObject({ screenshotUrl: `${STORED}bill.small.jpg` });
+    expect(mockPicker).not.toHaveBeenCalled();
   });
 
   it('says "Permission needed" when the photo library is refused, and keeps the photo', async () => {

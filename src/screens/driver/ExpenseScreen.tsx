@@ -13,18 +13,21 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses } from '../../api';
-import { NOT_A_PHOTO, pickPhoto } from '../../api/pickPhoto';
+import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { useOutboxRecords } from '../../api/useOutbox';
 import {
   Card,
+  choosePhoto,
   DaySummaryCard,
   EntryCard,
   ImageViewer,
   InputField,
+  PhotoWays,
   PrimaryButton,
   RecordHistory,
   RecordPage,
   type IconName,
+  type PhotoSource,
 } from '../../components';
 import {
   amountError,
@@ -66,9 +69,6 @@ import {
   type KeptExpense,
 } from './WaitingRecord';
 
-const askForLibraryAccess = () =>
-  showAlert('Permission needed', 'Please allow access to your photo library.');
-
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
   const [notPhoto, setNotPhoto] = useState(false);
@@ -107,11 +107,10 @@ export function ExpenseScreen() {
     setForm((current) => ({ ...current, ...fields }));
 
   // Nothing picked, a failed picker included: the photo stays as it was.
-  const choosePhoto = async () => {
+  const pickBill = async (source: PhotoSource) => {
     setNotPhoto(false);
-    const photo = await pickPhoto({
+    const photo = await choosePhoto(source, {
       quality: 0.7,
-      onAccessRefused: askForLibraryAccess,
       onNotPhoto: () => setNotPhoto(true),
     });
     if (photo) change({ photo });
@@ -223,9 +222,10 @@ export function ExpenseScreen() {
               <PhotoBox
                 uri={form.photo}
                 hint={payment.photoHint}
-                onPick={() => void choosePhoto()}
+                onPick={() => void pickBill('library')}
                 onRemove={() => change({ photo: null })}
               />
+              <PhotoWays onPick={(source) => void pickBill(source)} />
               {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
             </Card>
 
