@@ -1,5 +1,6 @@
 import { settings } from '../core/settings';
 import { getToken } from '../core/tokenStore';
+import { currentLanguage } from '../i18n';
 
 export const SCREENSHOT_TYPE = 'image/jpeg';
 
@@ -73,7 +74,10 @@ export async function postScreenshot(
     // The key every copy of the app carries is not enough to store a record's photo: that
     // takes the signed-in session's token, read afresh like the API client does.
     const bearer = place === 'registration' ? storageKey : await getToken();
-    const headers: Record<string, string> = { apikey: storageKey };
+    const headers: Record<string, string> = {
+      apikey: storageKey,
+      'accept-language': currentLanguage(),
+    };
     if (bearer) headers.Authorization = `Bearer ${bearer}`;
     // No content type here: the HTTP client sets it with the multipart boundary.
     const response = await fetch(`${storageBaseUrl}/storage/v1/object/${folder}/${name}`, {

@@ -61,7 +61,11 @@ describe('uploadScreenshot', () => {
     expect(name.match(OBJECT_NAME)?.[1]).toBe(String(NOW));
     expect(call?.url).toBe(uploadAddress(name));
     expect(call?.init.method).toBe('POST');
-    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, apikey: KEY });
+    expect(call?.init.headers).toEqual({
+      Authorization: `Bearer ${TOKEN}`,
+      apikey: KEY,
+      'accept-language': 'en',
+    });
     expect(partsOf(call?.init.body)).toEqual([
       {
         fieldName: 'file',
@@ -175,7 +179,7 @@ describe('where an upload goes and what it carries', () => {
       place: 'record',
       token: TOKEN,
       posted: `${STORAGE}/screenshots/`,
-      headers: { Authorization: `Bearer ${TOKEN}`, apikey: KEY },
+      headers: { Authorization: `Bearer ${TOKEN}`, apikey: KEY, 'accept-language': 'en' },
       stored: `${STORAGE}/public/screenshots/`,
     },
     {
@@ -183,7 +187,7 @@ describe('where an upload goes and what it carries', () => {
       place: 'record',
       token: null,
       posted: `${STORAGE}/screenshots/`,
-      headers: { apikey: KEY },
+      headers: { apikey: KEY, 'accept-language': 'en' },
       stored: `${STORAGE}/public/screenshots/`,
     },
     {
@@ -191,7 +195,7 @@ describe('where an upload goes and what it carries', () => {
       place: 'registration',
       token: TOKEN,
       posted: `${STORAGE}/screenshots/registration/`,
-      headers: { Authorization: `Bearer ${KEY}`, apikey: KEY },
+      headers: { Authorization: `Bearer ${KEY}`, apikey: KEY, 'accept-language': 'en' },
       stored: `${STORAGE}/public/screenshots/registration/`,
     },
   ] as const)('$what', async ({ place, token, posted, headers, stored }) => {

@@ -18,6 +18,7 @@ export { HeaderRefreshButton, type HeaderRefreshButtonProps } from './HeaderRefr
 export type { IconName } from './icons';
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { InputField, type InputFieldProps } from './InputField';
+export { LanguageChoice, type LanguageChoiceProps } from './LanguageChoice';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { ModeSwitch, type ModeSwitchOption, type ModeSwitchProps } from './ModeSwitch';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';

@@ -1,8 +1,10 @@
 import { settings } from '../core/settings';
+import { currentLanguage, i18n, regionalLocale } from '../i18n';
 
 // Phones format with their own locale data, which differs between OS versions (separators, the
 // case of "am"/"pm", the minus sign). Every text below is therefore assembled here from single
-// fields: numbers digit by digit, dates from the parts of Intl's English (India) formatter.
+// fields: numbers digit by digit, dates from the parts of Intl's formatter for the chosen
+// language in India, always in Latin digits, as amounts are.
 
 /** A timestamp as the server sends it (ISO 8601 text or milliseconds), or a calendar day text. */
 export type DateInput = string | number | Date | null | undefined;
@@ -80,10 +82,17 @@ const pad2 = (value: string | number | undefined) => String(value ?? '').padStar
 
 // Formatters are made per call: one made earlier would keep the time zone of its making after
 // the phone's zone changes, while the Date getters follow the new one.
+const locale = () => regionalLocale(currentLanguage());
 const dateFormat = () =>
-  new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+  new Intl.DateTimeFormat(locale(), {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  });
 const dateTimeFormat = () =>
-  new Intl.DateTimeFormat('en-IN', {
+  new Intl.DateTimeFormat(locale(), {
+    numberingSystem: 'latn',
     day: '2-digit',
     month: 'short',
     year: 'numeric',
@@ -125,7 +134,7 @@ export function formatDateTime(input: DateInput): string {
   // period is derived here, because locale data disagrees on its case.
   const hour24 = Number(hour) % 24;
   const hour12 = hour24 % 12 === 0 ? 12 : hour24 % 12;
-  const period = hour24 < 12 ? 'am' : 'pm';
+  const period = i18n.t(hour24 < 12 ? 'time.am' : 'time.pm');
   return `${pad2(day)} ${month} ${year}, ${pad2(hour12)}:${pad2(minute)} ${period}`;
 }
 
@@ -153,8 +162,9 @@ export function getTodayDateString(now: Date = new Date()): string {
 
 /** The fleet's today with its weekday: Wednesday, 5 March, 2025. */
 export function getTodayFormatted(now: Date = new Date()): string {
-  const format = new Intl.DateTimeFormat('en-IN', {
+  const format = new Intl.DateTimeFormat(locale(), {
     timeZone: settings.fleetTimeZone,
+    numberingSystem: 'latn',
     weekday: 'long',
     day: 'numeric',
     month: 'long',

@@ -1,4 +1,7 @@
-import { MOBILE_NUMBER_ERROR, mobileNumberError } from './mobileNumber';
+import { mobileNumberError } from './mobileNumber';
+
+/** The rule's English text, as the user reads it. */
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
 
 describe('mobileNumberError', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { settings } from '../core/settings';
+import { i18n } from '../i18n';
 import { loadOnce } from './loadOnce';
-
-/** Shown under a mobile number field whose text is no mobile number; the server says the same. */
-export const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
 
 // The numbering plans and their parser are about 54 kB gzip: they load on the first check, in
 // a chunk of their own, so that the sign-in page's script does not carry them.
@@ -29,5 +27,6 @@ export async function mobileNumberError(
   }
   return plans.parsePhoneNumberFromString(text.trim(), country)?.isValid()
     ? undefined
-    : MOBILE_NUMBER_ERROR;
+    : // The server says the same.
+      i18n.t('rules.mobileNumber');
 }

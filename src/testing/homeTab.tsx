@@ -24,7 +24,7 @@ export function textTab(name: string): TabRoute<ParamListBase> {
     name,
     component: TextTab,
     path: name.toLowerCase(),
-    label: name,
+    label: () => name,
     icon: 'ellipse',
     inactiveIcon: 'ellipse-outline',
   };
@@ -60,7 +60,14 @@ export function renderHomeTab(
   reachability = fakeReachability(),
 ) {
   const Tabs = createRouteTabs([
-    { name: label, component: Screen, path: 'home', label, icon: 'home', inactiveIcon: 'home' },
+    {
+      name: label,
+      component: Screen,
+      path: 'home',
+      label: () => label,
+      icon: 'home',
+      inactiveIcon: 'home',
+    },
     ...otherTabs,
   ]);
   const makeKey = countingKeys();

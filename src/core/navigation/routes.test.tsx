@@ -50,7 +50,7 @@ function tab(name: string, extra: Partial<TabRoute<ParamListBase>>): TabRoute<Pa
     name,
     component: OtherScreen,
     path: name.toLowerCase(),
-    label: name,
+    label: () => name,
     icon: 'ellipse',
     inactiveIcon: 'ellipse-outline',
     ...extra,

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../components';
+import { useTexts, type Texts } from '../../i18n';
 import { Colors } from '../../theme';
 import {
   ColumnContext,
@@ -24,7 +25,8 @@ export type TabRoute<ParamList extends ParamListBase> = {
   name: Extract<keyof ParamList, string>;
   component: ComponentType;
   path: string;
-  label: string;
+  /** The tab's label, in the texts of the language chosen now. */
+  label: (t: Texts) => string;
   icon: IconName;
   inactiveIcon: IconName;
   /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
@@ -103,6 +105,7 @@ export function createRouteTabs<ParamList extends ParamListBase>(
     return { ...tab, column, component: tab.discardOnBlur ? discardedOnBlur(screen) : screen };
   });
   return function RouteTabs() {
+    const { t } = useTexts();
     const { fontScale } = useWindowDimensions();
     const { bottom } = useSafeAreaInsets();
     return (
@@ -121,11 +124,11 @@ export function createRouteTabs<ParamList extends ParamListBase>(
             component={component}
             options={{
               sceneStyle: column,
-              tabBarLabel: ({ color }) => <TabLabel color={color}>{label}</TabLabel>,
+              tabBarLabel: ({ color }) => <TabLabel color={color}>{label(t)}</TabLabel>,
               // The name iOS gives a tab with a text label, which a drawn label does not get.
               tabBarAccessibilityLabel:
                 Platform.OS === 'ios'
-                  ? `${label}, tab, ${index + 1} of ${screens.length}`
+                  ? `${label(t)}, tab, ${index + 1} of ${screens.length}`
                   : undefined,
               // The tab bar's items apart from the screens' own tabs (the sign-in's role switch,
               // the record screens' Submit / History), which Android names alike.

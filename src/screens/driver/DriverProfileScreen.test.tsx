@@ -5,14 +5,16 @@ import { ScrollView } from 'react-native';
 import { CHANGE_PASSWORD, DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import type { PhoneStore } from '../../api/phoneStore';
-import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
-import { PASSWORD_TOO_SHORT } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import { createCache } from '../../core/client';
 import { TEST_ACCOUNT } from '../../testing/homeTab';
 import { memoryPhoneStore } from '../../testing/memoryPhoneStore';
 import { leaveAndReturn, renderProfileTab } from '../../testing/profileTab';
 import { DriverProfileScreen } from './DriverProfileScreen';
+
+// The rules' English texts, as the user reads them.
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
+const PASSWORD_TOO_SHORT = 'The password must be at least 8 characters long.';
 
 const mockAuth = {
   user: { id: 'u1', name: 'Session Name', email: '', phone: '', role: 'driver', avatar: null },
