@@ -13,6 +13,7 @@ const shared = {
   setupFilesAfterEnv: [
     './src/testing/settleScreen.ts',
     './src/testing/failOnConsole.ts',
+    './src/testing/phoneModules.ts',
     './src/testing/pickedFiles.ts',
   ],
 };

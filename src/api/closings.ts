@@ -120,14 +120,25 @@ export function useMyClosings(month: string) {
   return { closings: data?.myClosings, refresh };
 }
 
+/**
+ * What a request of a record kept on the phone carries besides its fields: the key that makes a
+ * repeat of it harmless, and the signal that gives up on it when the network keeps no pace.
+ */
+export type SendOptions = { key: string; signal?: AbortSignal };
+
+/** The fetch options of a request that may be given up on. */
+export const abortable = (signal: AbortSignal | undefined) =>
+  signal ? { fetchOptions: { signal } } : undefined;
+
 /** Hands in a closing; the month it is for is read again, which shows it in the day's list. */
 export function useSubmitClosing() {
   const [submit] = useMutation(SUBMIT_DAILY_CLOSING);
   return useCallback(
-    (input: DailyClosingInput) =>
+    (input: DailyClosingInput, { key, signal }: SendOptions) =>
       submit({
-        variables: { input },
+        variables: { input: { ...input, idempotencyKey: key } },
         refetchQueries: [{ query: MY_CLOSINGS, variables: { month: monthOf(input.date) } }],
+        context: abortable(signal),
       }),
     [submit],
   );

@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { graphql } from './generated';
 import type { ExpenseFieldsFragment, RecordSummaryFieldsFragment } from './generated/graphql';
-import type { DateFilterInput } from './types';
+import { abortable, type SendOptions } from './closings';
+import type { DateFilterInput, ExpenseInput } from './types';
 
 export const EXPENSE_FIELDS = graphql(`
   fragment ExpenseFields on Expense {
@@ -189,7 +190,15 @@ export function useMyExpenses(month: string) {
 }
 
 export function useSubmitExpense() {
-  return useMutation(SUBMIT_EXPENSE, { refetchQueries: ['MyExpenses'] });
+  const [submit] = useMutation(SUBMIT_EXPENSE, { refetchQueries: ['MyExpenses'] });
+  return useCallback(
+    (input: ExpenseInput, { key, signal }: SendOptions) =>
+      submit({
+        variables: { input: { ...input, idempotencyKey: key } },
+        context: abortable(signal),
+      }),
+    [submit],
+  );
 }
 
 /** Where the next page of the review stands: nothing asked, on its way, or failed. */

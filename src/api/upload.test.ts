@@ -118,16 +118,28 @@ describe('uploadScreenshot', () => {
       result: { kind: 'refused', message: 'The photo store did not take the photo.' },
     },
     {
-      failure: 'a server error that echoes the key',
-      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 500 }),
-      line: ['[upload] failed', '500', 'invalid api key'],
+      failure: 'a refusal that echoes the key',
+      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 400 }),
+      line: ['[upload] failed', '400', 'invalid api key'],
       result: { kind: 'refused', message: 'invalid api key [storage key]' },
     },
     {
-      failure: 'a proxy’s error page',
+      failure: 'a server error that echoes the key, to be tried later',
+      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 500 }),
+      line: ['[upload] failed', '500', 'invalid api key'],
+      result: { kind: 'failed' },
+    },
+    {
+      failure: 'a proxy’s error page, to be tried later',
       answer: async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
       line: ['[upload] failed', '502', 'Bad Gateway'],
-      result: { kind: 'refused', message: 'The photo store did not take the photo.' },
+      result: { kind: 'failed' },
+    },
+    {
+      failure: 'too many at once, to be tried later',
+      answer: async () => new Response('{"message":"Slow down."}', { status: 429 }),
+      line: ['[upload] failed', '429', 'Slow down.'],
+      result: { kind: 'failed' },
     },
     {
       failure: 'no network',

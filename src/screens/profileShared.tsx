@@ -345,8 +345,15 @@ export function LanguageCard() {
   );
 }
 
+export type LogoutButtonProps = {
+  /** Asked in place of the plain question when signing out would leave something behind. */
+  warning?: string | null;
+  /** Runs once the user has confirmed, before the session ends. */
+  onConfirmed?: () => Promise<void>;
+};
+
 /** "Logout" and the dialog that asks before signing out. */
-export function LogoutButton() {
+export function LogoutButton({ warning, onConfirmed }: LogoutButtonProps) {
   const { t } = useTexts();
   const { logout } = useAuth();
   const [asking, setAsking] = useState(false);
@@ -363,14 +370,17 @@ export function LogoutButton() {
         visible={asking}
         type="warning"
         title={t('profile.logout')}
-        message={t('profile.logoutQuestion')}
+        message={warning ?? t('profile.logoutQuestion')}
         confirmLabel={t('profile.logout')}
         cancelLabel={t('profile.cancel')}
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);
           // The router swaps the whole workspace for the sign-in screens once the user is gone.
-          void logout();
+          void (async () => {
+            await onConfirmed?.().catch(() => undefined);
+            await logout();
+          })();
         }}
       />
     </>

@@ -8,6 +8,9 @@ import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { PhoneStore } from '../api/phoneStore';
+import { OutboxProvider } from '../api/useOutbox';
+import { memoryPhoneStore } from './memoryPhoneStore';
 import { PHONE_METRICS } from './phoneMetrics';
 import { createCache, DEFAULT_OPTIONS } from '../core/client';
 import { createRouteTabs, type TabRoute } from '../core/navigation/tabs';
@@ -27,11 +30,34 @@ export function textTab(name: string): TabRoute<ParamListBase> {
   };
 }
 
+/** News of the network for tests: `reachable()` says the server may be reachable again. */
+export function fakeReachability() {
+  const listeners = new Set<() => void>();
+  return {
+    watch: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    reachable: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+/** Record keys "key-1", "key-2", … in the order records are confirmed. */
+export function countingKeys() {
+  let made = 0;
+  return () => `key-${(made += 1)}`;
+}
+
+/** The account the driver screens' tests are signed in as. */
+export const TEST_ACCOUNT = 'driver-1';
+
 export function renderHomeTab(
   label: string,
   Screen: ComponentType,
   mocks: readonly MockLink.MockedResponse[],
   otherTabs: readonly TabRoute<ParamListBase>[] = [textTab('Elsewhere')],
+  store: PhoneStore = memoryPhoneStore(),
+  reachability = fakeReachability(),
 ) {
   const Tabs = createRouteTabs([
     {
@@ -44,12 +70,20 @@ export function renderHomeTab(
     },
     ...otherTabs,
   ]);
+  const makeKey = countingKeys();
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MockedProvider mocks={mocks} cache={createCache()} defaultOptions={DEFAULT_OPTIONS}>
-        <NavigationContainer>
-          <Tabs />
-        </NavigationContainer>
+        <OutboxProvider
+          account={TEST_ACCOUNT}
+          store={store}
+          watchReachability={reachability.watch}
+          makeKey={makeKey}
+        >
+          <NavigationContainer>
+            <Tabs />
+          </NavigationContainer>
+        </OutboxProvider>
       </MockedProvider>
     </SafeAreaProvider>,
   );

@@ -15,7 +15,7 @@ import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-
  */
 type Documents = {
     "\n  fragment AttendanceFields on Attendance {\n    id\n    driverId\n    date\n    status\n    submittedAt\n    updatedAt\n  }\n": typeof types.AttendanceFieldsFragmentDoc,
-    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n": typeof types.MarkAttendanceDocument,
+    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n": typeof types.MarkAttendanceDocument,
     "\n  query MyAttendance($month: String) {\n    myAttendance(month: $month) {\n      ...AttendanceFields\n    }\n  }\n": typeof types.MyAttendanceDocument,
     "\n  query DriverAttendance($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverAttendance(driverId: $driverId, month: $month, filter: $filter) {\n      ...AttendanceFields\n      driverName\n    }\n  }\n": typeof types.DriverAttendanceDocument,
     "\n  fragment CategoryFields on ExpenseCategory {\n    id\n    name\n    description\n    isActive\n    createdAt\n  }\n": typeof types.CategoryFieldsFragmentDoc,
@@ -64,7 +64,7 @@ type Documents = {
 };
 const documents: Documents = {
     "\n  fragment AttendanceFields on Attendance {\n    id\n    driverId\n    date\n    status\n    submittedAt\n    updatedAt\n  }\n": types.AttendanceFieldsFragmentDoc,
-    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n": types.MarkAttendanceDocument,
+    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n": types.MarkAttendanceDocument,
     "\n  query MyAttendance($month: String) {\n    myAttendance(month: $month) {\n      ...AttendanceFields\n    }\n  }\n": types.MyAttendanceDocument,
     "\n  query DriverAttendance($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverAttendance(driverId: $driverId, month: $month, filter: $filter) {\n      ...AttendanceFields\n      driverName\n    }\n  }\n": types.DriverAttendanceDocument,
     "\n  fragment CategoryFields on ExpenseCategory {\n    id\n    name\n    description\n    isActive\n    createdAt\n  }\n": types.CategoryFieldsFragmentDoc,
@@ -133,7 +133,7 @@ export function graphql(source: "\n  fragment AttendanceFields on Attendance {\n
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n"): (typeof documents)["\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n"];
+export function graphql(source: "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n"): (typeof documents)["\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

@@ -1,8 +1,10 @@
+import { OutboxProvider } from '../../api/useOutbox';
 import { AttendanceScreen } from '../../screens/driver/AttendanceScreen';
 import { DailyClosingScreen } from '../../screens/driver/DailyClosingScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
 import { DriverProfileScreen } from '../../screens/driver/DriverProfileScreen';
 import { ExpenseScreen } from '../../screens/driver/ExpenseScreen';
+import { useAuth } from '../auth';
 import { createRouteTabs, type TabRoute } from './tabs';
 import type { DriverTabParamList } from './types';
 
@@ -49,4 +51,14 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
   },
 ];
 
-export const DriverTabNavigator = createRouteTabs(DRIVER_TABS);
+const DriverTabs = createRouteTabs(DRIVER_TABS);
+
+/** The driver's tabs, over the records his phone keeps for him until the server has them. */
+export function DriverTabNavigator() {
+  const { user } = useAuth();
+  return (
+    <OutboxProvider account={user?.id ?? null}>
+      <DriverTabs />
+    </OutboxProvider>
+  );
+}

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { monthOf, useMyClosings, useSubmitClosing } from '../../api';
+import { monthOf, useMyClosings } from '../../api';
+import { useOutboxRecords } from '../../api/useOutbox';
 import {
   AmountCard,
   Card,
@@ -18,8 +19,6 @@ import {
   type IconName,
 } from '../../components';
 import { amountError, countOf, formatCurrency, formatDate, recordsOfDay } from '../../constants';
-import { showAlert } from '../../core/alert';
-import { failureMessage } from '../../core/errors';
 import {
   BorderRadius,
   Colors,
@@ -33,7 +32,6 @@ import {
 } from '../../theme';
 import {
   CLOSING_PLATFORMS,
-  EMPTY_FORM,
   HANDOVER_FIELDS,
   NOTHING_EARNED,
   chipsOf,
@@ -42,14 +40,25 @@ import {
   dayFigures,
   formFigures,
   handoverWarning,
-  uploadFailureMessage,
+  NO_SCREENSHOTS,
+  refusedScreenshotsMessage,
+  screenshotFields,
   type ClosingForm,
   type ClosingRecord,
   type DayFigures,
   type HandoverKey,
   type PlatformKey,
 } from './dailyClosing';
-import { useRecordDay } from './useRecordDay';
+import { DraftBar } from './DraftBar';
+import { CLOSING_DRAFT } from './draftShapes';
+import { tellHandIn, useRecordDay } from './useRecordDay';
+import {
+  WaitingActions,
+  WaitingBadge,
+  keptClosing,
+  keptOfDay,
+  type KeptClosing,
+} from './WaitingRecord';
 
 /** Each platform's glyph on its entry card. */
 const PLATFORM_ICONS: Record<PlatformKey, IconName> = {
@@ -69,7 +78,6 @@ export function DailyClosingScreen() {
   // The empty closing is told of only once the driver tries to hand it in, not while he starts.
   const [triedEmpty, setTriedEmpty] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-  const submitClosing = useSubmitClosing();
   // The list is read by the chosen day's month, which the day's state below holds: a return to
   // the screen reaches the list's refresh through this.
   const refreshList = useRef<() => void>(() => undefined);
@@ -86,11 +94,13 @@ export function DailyClosingScreen() {
     submit,
     busy,
     progressText,
-  } = useRecordDay<ClosingForm>(EMPTY_FORM, refreshOnReturn);
+    draft,
+  } = useRecordDay<ClosingForm>(CLOSING_DRAFT, refreshOnReturn);
   const { closings: monthClosings, refresh } = useMyClosings(monthOf(date));
   refreshList.current = refresh;
 
   const closings = useMemo(() => recordsOfDay(monthClosings, date), [monthClosings, date]);
+  const kept = keptOfDay(useOutboxRecords(), 'closing', date);
   const day = dayFigures(closings);
   const figures = formFigures(form);
   const problem = closingProblem(form);
@@ -115,20 +125,14 @@ export function DailyClosingScreen() {
     setConfirming(false);
     const handedIn = form;
     const clearForm = clearerForNow();
-    if (closingProblem(handedIn)) return;
-    const outcome = await submit(handedIn.screenshots, async (screenshots) => {
-      const input = closingInput(handedIn, date, screenshots);
-      if (!input) return;
-      try {
-        await submitClosing(input);
-        clearForm();
-      } catch (error) {
-        showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');
-      }
+    const input = closingInput(handedIn, date, NO_SCREENSHOTS);
+    if (!input) return;
+    const outcome = await submit({ kind: 'closing', input }, screenshotFields(handedIn));
+    tellHandIn(outcome, {
+      clearForm,
+      fallback: 'Failed to submit closing. Please try again.',
+      photosRefused: refusedScreenshotsMessage,
     });
-    if (outcome.kind === 'uploadFailed') {
-      showAlert('Error', uploadFailureMessage(outcome.failed, outcome.refusals));
-    }
   };
 
   return (
@@ -151,6 +155,7 @@ export function DailyClosingScreen() {
                 onPress={() => setMode('history')}
               />
             ) : null}
+            {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Text style={styles.sectionLabel}>Enter Platform Earnings</Text>
             {CLOSING_PLATFORMS.map(({ key, name }) => (
               <AmountCard
@@ -212,7 +217,7 @@ export function DailyClosingScreen() {
             />
           </>
         ) : (
-          <History closings={closings} day={day} date={date} onView={setViewing} />
+          <History closings={closings} kept={kept} day={day} date={date} onView={setViewing} />
         )}
       </RecordPage>
       <ConfirmationDialog
@@ -271,16 +276,27 @@ function TotalsCard({ platforms, total, tips, income }: TotalsCardProps) {
 
 type HistoryProps = {
   closings: readonly ClosingRecord[];
+  /** The day's closings still on the phone. */
+  kept: readonly KeptClosing[];
   /** The combined figures of `closings`. */
   day: DayFigures;
   date: string;
   onView: (uri: string) => void;
 };
 
-function History({ closings, day, date, onView }: HistoryProps) {
+function History({ closings, kept, day, date, onView }: HistoryProps) {
   return (
     <RecordHistory
       records={closings}
+      kept={kept.map((record, index) => (
+        <ClosingEntry
+          key={record.key}
+          closing={keptClosing(record)}
+          number={closings.length + index + 1}
+          onView={onView}
+          kept={record}
+        />
+      ))}
       empty={{
         icon: 'document-text-outline',
         title: 'No entries',
@@ -314,14 +330,26 @@ function FigureRow({ label, value, color = Colors.text, minus = false }: FigureR
   );
 }
 
-type ClosingEntryProps = { closing: ClosingRecord; number: number; onView: (uri: string) => void };
+type ClosingEntryProps = {
+  closing: ClosingRecord;
+  number: number;
+  onView: (uri: string) => void;
+  /** The record on the phone this closing is, when the server does not have it yet. */
+  kept?: KeptClosing;
+};
 
-function ClosingEntry({ closing, number, onView }: ClosingEntryProps) {
+function ClosingEntry({ closing, number, onView, kept }: ClosingEntryProps) {
   const total = closing.totalAmount ?? 0;
   const tips = closing.tipsAmount ?? 0;
   const chips = chipsOf(closing);
   return (
-    <EntryCard number={number} status={closing.status} submittedAt={closing.submittedAt}>
+    <EntryCard
+      number={number}
+      status={closing.status}
+      submittedAt={closing.submittedAt}
+      badge={kept ? <WaitingBadge record={kept} /> : undefined}
+      footer={kept ? <WaitingActions record={kept} /> : undefined}
+    >
       {CLOSING_PLATFORMS.map(({ key, name }) => {
         const earning = closing[key];
         const screenshot = earning?.screenshotUrl;

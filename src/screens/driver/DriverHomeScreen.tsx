@@ -19,6 +19,7 @@ import {
   tint,
 } from '../../theme';
 import { DashboardPage } from '../DashboardPage';
+import { WaitingNotice } from './WaitingRecord';
 
 /**
  * The server's schema promises every figure, but the screen shows 0 for one that is missing
@@ -332,6 +333,7 @@ export function DriverHomeScreen() {
           <Text style={styles.avatarEmoji}>👤</Text>
         </View>
       }
+      headerFooter={<WaitingNotice />}
     >
       {dashboard && (
         <>

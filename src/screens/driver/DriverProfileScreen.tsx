@@ -1,7 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCachedDriverDashboard } from '../../api';
+import { useDrafts } from '../../api/drafts';
+import { useOutboxRecords } from '../../api/useOutbox';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import { Card, LoadingScreen, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
@@ -19,6 +23,7 @@ import {
   useProfileEditor,
   type ProfileItem,
 } from '../profileShared';
+import { signOutQuestion } from './outboxTexts';
 
 type DriverKey = 'name' | 'phone' | 'email' | 'address' | 'city' | 'state';
 
@@ -56,6 +61,34 @@ function MonthFigures({ figures }: { figures: readonly Figure[] }) {
 }
 
 type Dashboard = NonNullable<DriverDashboardQuery['driverDashboard']>;
+
+/**
+ * "Logout", asking first when the phone holds records not sent yet (they stay for this
+ * driver's next sign-in) or drafts (dropped with the sign-out).
+ */
+function DriverLogout() {
+  const notSent = useOutboxRecords().length;
+  const drafts = useDrafts();
+  const [draftCount, setDraftCount] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      drafts
+        ?.count()
+        .then((count) => current && setDraftCount(count))
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [drafts]),
+  );
+  return (
+    <LogoutButton
+      warning={signOutQuestion(notSent, draftCount)}
+      onConfirmed={async () => drafts?.dropAll()}
+    />
+  );
+}
 
 export function DriverProfileScreen() {
   const { user } = useAuth();
@@ -159,7 +192,7 @@ function DriverProfile({
       <ChangePasswordCard />
 
       <LanguageCard />
-      <LogoutButton />
+      <DriverLogout />
     </ProfilePage>
   );
 }

@@ -12,8 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useExpenseCategories, useMyExpenses, useSubmitExpense } from '../../api';
+import { useExpenseCategories, useMyExpenses } from '../../api';
 import { NOT_A_PHOTO } from '../../api/pickPhoto';
+import { useOutboxRecords } from '../../api/useOutbox';
 import {
   Card,
   choosePhoto,
@@ -39,7 +40,6 @@ import {
   withOthersLast,
 } from '../../constants';
 import { showAlert } from '../../core/alert';
-import { failureMessage } from '../../core/errors';
 import {
   BorderRadius,
   Colors,
@@ -50,7 +50,6 @@ import {
   tint,
 } from '../../theme';
 import {
-  EMPTY_EXPENSE_FORM,
   PAYMENT_METHODS,
   checkExpense,
   needsReason,
@@ -59,9 +58,16 @@ import {
   type ExpenseForm,
   type ExpenseRecord,
 } from './expense';
-import { useRecordDay } from './useRecordDay';
-
-const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
+import { DraftBar } from './DraftBar';
+import { EXPENSE_DRAFT } from './draftShapes';
+import { tellHandIn, useRecordDay } from './useRecordDay';
+import {
+  WaitingActions,
+  WaitingBadge,
+  keptExpense,
+  keptOfDay,
+  type KeptExpense,
+} from './WaitingRecord';
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
@@ -78,13 +84,13 @@ export function ExpenseScreen() {
     submit,
     busy,
     progressText,
-  } = useRecordDay<ExpenseForm>(EMPTY_EXPENSE_FORM);
+    draft,
+  } = useRecordDay<ExpenseForm>(EXPENSE_DRAFT);
 
   // Both are asked when the screen is first shown, not each time it comes into view; the
   // expenses again for each month the chosen day moves to.
   const categoriesQuery = useExpenseCategories();
   const expensesQuery = useMyExpenses(date.slice(0, 7));
-  const [submitExpense] = useSubmitExpense();
 
   const categories = useMemo(
     () => withOthersLast(categoriesQuery.data?.expenseCategories ?? []),
@@ -95,6 +101,7 @@ export function ExpenseScreen() {
     [expensesQuery.data, date],
   );
   const total = sumOf(expenses, (expense) => expense.amount);
+  const kept = keptOfDay(useOutboxRecords(), 'expense', date);
 
   const change = (fields: Partial<ExpenseForm>) =>
     setForm((current) => ({ ...current, ...fields }));
@@ -118,20 +125,14 @@ export function ExpenseScreen() {
     // The amount's own field already says what is wrong with it.
     if (check.kind === 'refusedAmount') return;
     const clearForm = clearerForNow();
-    const outcome = await submit({ photo: form.photo }, async ({ photo }) => {
-      try {
-        await submitExpense({ variables: { input: { ...check.input, screenshotUrl: photo } } });
-      } catch (error) {
-        showAlert('Error', failureMessage(error) || 'Failed to submit expense.');
-        return;
-      }
-      clearForm();
-      showAlert('Success', 'Expense submitted and pending admin approval.');
+    const input = { ...check.input, screenshotUrl: null };
+    const outcome = await submit({ kind: 'expense', input }, { screenshotUrl: form.photo });
+    tellHandIn(outcome, {
+      clearForm,
+      fallback: 'Failed to submit expense.',
+      onSent: () => showAlert('Success', 'Expense submitted and pending admin approval.'),
+      photosRefused: (refusals) => `The photo was refused: ${refusals.screenshotUrl}`,
     });
-    if (outcome.kind === 'uploadFailed') {
-      const reason = outcome.refusals.photo;
-      showAlert('Error', reason ? `The photo was refused: ${reason}` : UPLOAD_FAILED);
-    }
   };
 
   const payment = paymentMethodOf(form.paymentType);
@@ -157,6 +158,7 @@ export function ExpenseScreen() {
               />
             ) : null}
 
+            {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Card style={styles.card}>
               <Text style={styles.cardTitle}>Select Category</Text>
               <View style={styles.chips} accessibilityRole="radiogroup">
@@ -248,7 +250,7 @@ export function ExpenseScreen() {
             />
           </>
         ) : (
-          <History expenses={expenses} date={date} total={total} onView={setViewing} />
+          <History expenses={expenses} kept={kept} date={date} total={total} onView={setViewing} />
         )}
       </RecordPage>
       <ImageViewer uri={viewing} onClose={() => setViewing(null)} />
@@ -337,15 +339,26 @@ function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
 
 type HistoryProps = {
   expenses: readonly ExpenseRecord[];
+  /** The day's expenses still on the phone. */
+  kept: readonly KeptExpense[];
   date: string;
   total: number;
   onView: (uri: string) => void;
 };
 
-function History({ expenses, date, total, onView }: HistoryProps) {
+function History({ expenses, kept, date, total, onView }: HistoryProps) {
   return (
     <RecordHistory
       records={expenses}
+      kept={kept.map((record, index) => (
+        <ExpenseEntry
+          key={record.key}
+          expense={keptExpense(record)}
+          number={expenses.length + index + 1}
+          onView={onView}
+          kept={record}
+        />
+      ))}
       empty={{
         icon: 'receipt-outline',
         title: 'No expenses',
@@ -371,9 +384,11 @@ type ExpenseEntryProps = {
   expense: ExpenseRecord;
   number: number;
   onView: (uri: string) => void;
+  /** The record on the phone this expense is, when the server does not have it yet. */
+  kept?: KeptExpense;
 };
 
-function ExpenseEntry({ expense, number, onView }: ExpenseEntryProps) {
+function ExpenseEntry({ expense, number, onView, kept }: ExpenseEntryProps) {
   const method = paymentMethodOf(expense.paymentType);
   const { screenshotUrl, verifiedAt } = expense;
   const decision =
@@ -387,8 +402,11 @@ function ExpenseEntry({ expense, number, onView }: ExpenseEntryProps) {
       number={number}
       status={expense.status}
       submittedAt={expense.submittedAt}
+      badge={kept ? <WaitingBadge record={kept} /> : undefined}
       footer={
-        decision ? (
+        kept ? (
+          <WaitingActions record={kept} />
+        ) : decision ? (
           <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
         ) : null
       }
