@@ -1,5 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +10,14 @@ import { AuthProvider } from './src/core/auth';
 import { apolloClient } from './src/core/client';
 import { AppNavigator, prepareWorkspace } from './src/core/navigation/AppNavigator';
 import { useUpdateCheck } from './src/core/updateCheck';
+import { restoreLanguage } from './src/i18n';
 import { Colors } from './src/theme';
 
 export function AppContent() {
   useUpdateCheck();
+  useEffect(() => {
+    void restoreLanguage();
+  }, []);
   return (
     <AuthProvider onSessionStart={prepareWorkspace}>
       <StatusBar style="light" />

@@ -8,7 +8,7 @@ const shared = {
     './src/testing/asyncStorage.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-vector-icons|@apollo/client|rxjs)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|react-native-vector-icons|@apollo/client|rxjs)',
   ],
   moduleNameMapper: {
     '^@expo/vector-icons/Ionicons$': '<rootDir>/src/testing/iconMock.tsx',
@@ -16,6 +16,7 @@ const shared = {
   setupFilesAfterEnv: [
     './src/testing/settleScreen.ts',
     './src/testing/failOnConsole.ts',
+    './src/testing/phoneModules.ts',
     './src/testing/pickedFiles.ts',
   ],
 };

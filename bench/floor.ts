@@ -346,6 +346,7 @@ async function expensePage(ctx: FloorContext) {
             )
           : null,
       summary,
+      period: { first: days.first, last: days.last, __typename: 'PeriodDays' },
       __typename: 'ExpensePage',
     },
   };
@@ -607,11 +608,78 @@ async function adminDashboard(ctx: FloorContext) {
   };
 }
 
+const REPORT_DAYS = `select date, status, count(*) as n, sum(total_amount) as total,
+  sum(ola_amount) as ola, sum(uber_amount) as uber, sum(rapido_amount) as rapido
+  from closings where date >= ? and date <= ? group by date, status`;
+
+type Platforms = { ola: number; uber: number; rapido: number };
+
+/** The report's closing figures from one grouped read: by status, by platform and by day. */
+async function reportClosings(ctx: FloorContext, range: DayRange) {
+  const rows = await ctx.sql.all(REPORT_DAYS, [range.first, range.last]);
+  const sums: Record<string, { n: number; total: number } & Platforms> = {};
+  const byDay = new Map<string, Record<string, Platforms>>();
+  for (const row of rows) {
+    const status = String(row.status);
+    const held = (sums[status] ??= { n: 0, total: 0, ola: 0, uber: 0, rapido: 0 });
+    held.n += Number(row.n);
+    held.total += Number(row.total);
+    const platforms = { ola: Number(row.ola), uber: Number(row.uber), rapido: Number(row.rapido) };
+    held.ola += platforms.ola;
+    held.uber += platforms.uber;
+    held.rapido += platforms.rapido;
+    const day = byDay.get(String(row.date)) ?? {};
+    day[status] = platforms;
+    byDay.set(String(row.date), day);
+  }
+  const none = { n: 0, total: 0, ola: 0, uber: 0, rapido: 0 };
+  const sum = (status: string) => {
+    const { n, total } = sums[status] ?? none;
+    return { count: n, amount: rupees(total), __typename: 'StatusSum' };
+  };
+  const typed = (p: Platforms | undefined) => ({
+    ola: rupees(p?.ola ?? 0),
+    uber: rupees(p?.uber ?? 0),
+    rapido: rupees(p?.rapido ?? 0),
+    __typename: 'PlatformBreakdown',
+  });
+  const count = (Date.parse(range.last) - Date.parse(range.first)) / 86_400_000 + 1;
+  const days = [];
+  for (let i = 0; count <= 366 && i < count; i += 1) {
+    const date = new Date(Date.parse(range.first) + i * 86_400_000).toISOString().slice(0, 10);
+    const day = byDay.get(date);
+    days.push({
+      date,
+      verified: typed(day?.verified),
+      pending: typed(day?.pending),
+      __typename: 'ReportDay',
+    });
+  }
+  const all = ['verified', 'pending', 'rejected'].map((s) => sums[s] ?? none);
+  return {
+    verifiedPlatforms: typed(sums.verified),
+    closings: {
+      verified: sum('verified'),
+      pending: sum('pending'),
+      rejected: sum('rejected'),
+      all: {
+        count: all.reduce((total, s) => total + s.n, 0),
+        amount: rupees(all.reduce((total, s) => total + s.total, 0)),
+        __typename: 'StatusSum',
+      },
+      __typename: 'RecordSummary',
+    },
+    period: { first: range.first, last: range.last, __typename: 'PeriodDays' },
+    days,
+  };
+}
+
 async function reports(ctx: FloorContext) {
   adminOf(ctx);
   const range = periodOf(ctx, ctx.variables.filter as PeriodFilter);
-  const [money, attendance, earners] = await Promise.all([
+  const [money, closings, attendance, earners] = await Promise.all([
     figures(ctx, range),
+    reportClosings(ctx, range),
     attendanceCounts(ctx, range),
     ctx.sql.all(
       `select u.name, sum(c.total_amount) as total from closings c
@@ -623,16 +691,10 @@ async function reports(ctx: FloorContext) {
   ]);
   return {
     reports: {
-      totalIncome: money.income,
       verifiedIncome: money.verified,
       pendingIncome: money.pending,
       rejectedIncome: money.rejected,
-      platformBreakdown: {
-        ola: money.ola,
-        uber: money.uber,
-        rapido: money.rapido,
-        __typename: 'PlatformBreakdown',
-      },
+      ...closings,
       attendanceSummary: {
         totalPresent: attendance.present,
         totalAbsent: attendance.absent,

@@ -33,7 +33,7 @@ export async function openClosingHistory(page: Page, name: string) {
   await page.getByRole('button', { name: 'This Week' }).click();
   const requests = new RequestLog(page);
   await page.getByRole('button', { name: 'Closing History' }).click();
-  await page.getByRole('group', { name: /^Total \d+$/ }).waitFor();
+  await page.getByRole('group', { name: /^Total ₹[\d,.]+, \d+ closings?$/ }).waitFor();
   await requests.waitFor({ DriverClosings: 1 });
   requests.expect({ DriverClosings: 1 }, 'opening the closing history');
   return requests;

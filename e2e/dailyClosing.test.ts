@@ -265,7 +265,7 @@ describe("a driver's daily closing", () => {
   );
 
   it(
-    'stores nothing while uploads fail, keeps the form, and uploads each photo only once it is stored',
+    'keeps the closing on the phone while uploads fail, and uploads each photo only once it is stored',
     fleet.journey('daily-closing-upload-failure', async (page) => {
       const requests = new RequestLog(page);
       const before = await todaysClosings();
@@ -275,9 +275,10 @@ describe("a driver's daily closing", () => {
       const uploads = '**/storage/v1/object/**';
       const isUpload = (method: string, url: string) =>
         method === 'POST' && !url.includes('/storage/v1/object/public/');
-      const alert = page.getByRole('alertdialog', { name: 'Error' });
+      const alert = page.getByRole('alertdialog', { name: 'Waiting to send' });
+      const sendNow = page.getByRole('button', { name: 'Send now' });
 
-      // Every upload fails: nothing is handed in, and the driver hears of all three.
+      // Every upload fails: nothing is handed in, and the closing waits on the phone.
       await page.route(uploads, (route) =>
         isUpload(route.request().method(), route.request().url())
           ? route.abort('internetdisconnected')
@@ -289,17 +290,16 @@ describe("a driver's daily closing", () => {
         async () => {
           await confirmSubmit(page);
           await alert
-            .getByText(
-              'The OLA, UBER and RAPIDO screenshots could not be uploaded. Check your connection and try again.',
-            )
+            .getByText('Saved on this phone. It will be sent when you are online.')
             .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
         },
         () => alert.getByRole('button', { name: 'OK' }).click(),
       );
       requests.expect({ upload: 3 }, 'a submit while every upload fails');
       assert.equal((await todaysClosings()).length, before.length, 'a closing was stored');
-      assert.equal(await amountField(page, 'OLA').inputValue(), '1,500');
-      assert.equal(await page.getByRole('button', { name: 'Change Upload Screenshot' }).count(), 3);
+      assert.equal(await amountField(page, 'OLA').inputValue(), '');
+      await page.getByRole('tab', { name: 'History' }).click();
+      await sendNow.waitFor();
       await page.unroute(uploads);
 
       // Only the first upload of the next try fails: two photos are stored, still nothing sent.
@@ -311,24 +311,22 @@ describe("a driver's daily closing", () => {
         }
         return route.continue();
       });
-      await confirmSubmit(page);
-      await alert
-        .getByText(/^The (OLA|UBER|RAPIDO) screenshot could not be uploaded\./)
-        .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
-      await alert.getByRole('button', { name: 'OK' }).click();
-      requests.expect({ upload: 3 }, 'a submit while one upload fails');
+      await sendNow.click();
+      await requests.waitFor({ upload: 3 });
+      // Back from "Sending…": the try is over.
+      await sendNow.waitFor();
+      requests.expect({ upload: 3 }, 'a try while one upload fails');
       assert.equal((await todaysClosings()).length, before.length, 'a closing was stored');
       await page.unroute(uploads);
 
       // With the storage reachable again, only the missing photo goes up.
-      await confirmSubmit(page);
-      await amountField(page, 'OLA').and(page.locator('[value=""]')).waitFor({
-        timeout: SUBMIT_TIMEOUT_MS,
-      });
+      await sendNow.click();
+      await sendNow.waitFor({ state: 'detached', timeout: SUBMIT_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Sending…' }).waitFor({ state: 'detached' });
       await requests.waitFor({ upload: 1, SubmitDailyClosing: 1, MyClosings: 1 });
       requests.expect(
         { upload: 1, SubmitDailyClosing: 1, MyClosings: 1 },
-        'the submit that goes through',
+        'the try that goes through',
       );
 
       const stored = await newClosing(before);

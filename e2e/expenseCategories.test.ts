@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GET_EXPENSE_CATEGORIES } from '../src/api/categories';
-import type { ExpenseCategory } from '../src/api/types';
+import type { CategoryRecord } from '../src/api/categories';
 import { expectAccessibleWithDialog } from './a11y';
 import { ADMIN, demoDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet } from './harness';
@@ -23,7 +23,8 @@ async function answerAlert(page: Page, title: string, button: string) {
 /** The expense review's "Total": the number of expenses of the chosen period. */
 async function weekTotal(page: Page): Promise<number> {
   const column = page.getByTestId('expense-summary').locator(':scope > div').last();
-  return Number((await column.innerText()).split('\n')[0]);
+  // Amount, label, then the count in words: "4 expenses".
+  return parseInt((await column.innerText()).split('\n')[2] ?? '', 10);
 }
 
 /** Disabling and enabling again: the button pressed, its question, and what follows. */
@@ -35,7 +36,7 @@ const TOGGLES: { press: string; title: string; shown: string; active: boolean }[
 describe('the expense categories', () => {
   const fleet = useFleet({ seed: seedDemoFleet });
 
-  const storedFor = async (role: Role): Promise<ExpenseCategory[]> => {
+  const storedFor = async (role: Role): Promise<CategoryRecord[]> => {
     const token = await signInToken(fleet.server, role, role === 'admin' ? ADMIN : DRIVER);
     return (await fleet.server.graphql(GET_EXPENSE_CATEGORIES, {}, token)).expenseCategories;
   };
@@ -69,12 +70,12 @@ describe('the expense categories', () => {
       // The review's period survives the visit to the categories.
       await page.getByRole('button', { name: 'This Week' }).click();
       // The demo fleet's drivers reported four expenses in the last days.
-      await page.getByTestId('expense-summary').getByText('4', { exact: true }).waitFor();
+      await page.getByRole('group', { name: /^Total ₹[\d,.]+, 4 expenses$/ }).waitFor();
       assert.equal(await weekTotal(page), 4, "the week's expenses");
       await page.getByRole('button', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Edit Fuel' }).waitFor();
-      await requests.waitFor({ ExpensePage: 2, GetExpenseCategories: 1 });
-      requests.expect({ ExpensePage: 2, GetExpenseCategories: 1 }, 'opening the categories');
+      await requests.waitFor({ ExpensePage: 2, GetExpenseCategoryUse: 1 });
+      requests.expect({ ExpensePage: 2, GetExpenseCategoryUse: 1 }, 'opening the categories');
 
       // The sheet, and the alert over it when its name is left empty, pass axe-core; closing
       // either sends nothing.
@@ -98,8 +99,8 @@ describe('the expense categories', () => {
       await sheet.getByRole('button', { name: 'Add', exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       await page.getByText('Hotel valet').waitFor();
-      await requests.waitFor({ AddExpenseCategory: 1, GetExpenseCategories: 1 });
-      requests.expect({ AddExpenseCategory: 1, GetExpenseCategories: 1 }, 'adding');
+      await requests.waitFor({ AddExpenseCategory: 1, GetExpenseCategoryUse: 1 });
+      requests.expect({ AddExpenseCategory: 1, GetExpenseCategoryUse: 1 }, 'adding');
       const added = (await storedFor('admin')).find(({ name }) => name === 'Valet Parking');
       assert.equal(added?.description, 'Hotel valet');
       assert.equal(added?.isActive, true);
@@ -133,7 +134,7 @@ describe('the expense categories', () => {
         assert.equal(await disabledTags(), disabledBefore + (active ? 0 : 1));
         await requests.waitFor({ UpdateExpenseCategory: 1 });
         requests.expect({ UpdateExpenseCategory: 1 }, press);
-        const stored: ExpenseCategory | undefined = (await storedFor('admin')).find(
+        const stored: CategoryRecord | undefined = (await storedFor('admin')).find(
           ({ id }) => id === added?.id,
         );
         assert.deepEqual([stored?.name, stored?.isActive], ['Valet', active]);
@@ -159,8 +160,8 @@ describe('the expense categories', () => {
       await page.getByRole('button', { name: 'Delete Valet' }).click();
       await answerAlert(page, 'Delete Category?', 'Delete');
       await page.getByRole('button', { name: 'Delete Valet' }).waitFor({ state: 'detached' });
-      await requests.waitFor({ DeleteExpenseCategory: 1, GetExpenseCategories: 1 });
-      requests.expect({ DeleteExpenseCategory: 1, GetExpenseCategories: 1 }, 'deleting');
+      await requests.waitFor({ DeleteExpenseCategory: 1, GetExpenseCategoryUse: 1 });
+      requests.expect({ DeleteExpenseCategory: 1, GetExpenseCategoryUse: 1 }, 'deleting');
       assert.equal(
         (await storedFor('admin')).some(({ id }) => id === added?.id),
         false,

@@ -77,11 +77,12 @@ const cardOf = (page: Page, notes: string): Locator =>
     .filter({ has: page.getByRole('button', { name: 'Change date' }) })
     .last();
 
-/** The summary bar's three figures, as the screen writes them. */
+/** The summary's pending count, verified amount and count of all, as the screen writes them. */
 async function summaryOf(page: Page): Promise<string[]> {
-  // Figure over label in each column: every other line is a figure.
+  // Amount, label and count in words in each column: verified, pending, rejected, total.
   const lines = (await page.getByTestId('expense-summary').innerText()).split('\n');
-  return lines.filter((_line, index) => index % 2 === 0);
+  const count = (line = '') => String(parseInt(line, 10));
+  return [count(lines[5]), lines[0] ?? '', count(lines[11])];
 }
 
 describe("the administrator's expense review", () => {

@@ -42,7 +42,7 @@ describe("a driver's expenses", () => {
   };
 
   it(
-    'reports an "Other" expense with its reason and a bill photo, told when the photo cannot go up, and finds it in History',
+    'reports an "Other" expense with its reason and a bill photo, kept on the phone while the photo cannot go up, and finds it in History',
     fleet.journey('expenses', async (page) => {
       const requests = new RequestLog(page);
       const before = await todaysExpenses();
@@ -84,45 +84,39 @@ describe("a driver's expenses", () => {
       await (await chooser).setFiles(BILL);
       await page.getByLabel('Chosen photo').waitFor();
 
-      // With the storage out of reach nothing is reported, and the driver hears why.
+      // With the storage out of reach nothing is reported: the expense waits on the phone.
       await page.route(STORAGE_UPLOADS, (route) =>
         route.request().method() === 'POST'
           ? route.abort('internetdisconnected')
           : route.continue(),
       );
-      const failed = page.getByRole('alertdialog', { name: 'Error' });
+      const kept = page.getByRole('alertdialog', { name: 'Waiting to send' });
       await expectAccessibleWithDialog(
         page,
         'Expenses',
         async () => {
           await page.getByRole('button', { name: 'Submit Expense' }).click();
-          await failed
-            .getByText('The photo could not be uploaded. Check your connection and try again.')
+          await kept
+            .getByText('Saved on this phone. It will be sent when you are online.')
             .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
         },
-        () => failed.getByRole('button', { name: 'OK' }).click(),
+        () => kept.getByRole('button', { name: 'OK' }).click(),
       );
       requests.expect({ upload: 1 }, 'a report while the photo cannot be uploaded');
       assert.equal((await todaysExpenses()).length, before.length, 'an expense was stored');
-      assert.equal(await reason.inputValue(), 'Puncture repair');
-      await page.getByLabel('Chosen photo').waitFor();
+      // The report is safe on the phone, so the form starts afresh.
+      assert.equal(await reason.count(), 0);
+      assert.equal(await page.getByRole('radio', { name: 'Other', checked: true }).count(), 0);
       await page.unroute(STORAGE_UPLOADS);
 
-      const done = page.getByRole('alertdialog', { name: 'Success' });
-      await expectAccessibleWithDialog(
-        page,
-        'Expenses',
-        async () => {
-          await page.getByRole('button', { name: 'Submit Expense' }).click();
-          await done
-            .getByText('Expense submitted and pending admin approval.')
-            .waitFor({ timeout: SUBMIT_TIMEOUT_MS });
-        },
-        () => done.getByRole('button', { name: 'OK' }).click(),
-      );
+      await page.getByRole('tab', { name: 'History' }).click();
+      const sendNow = page.getByRole('button', { name: 'Send now' });
+      await sendNow.click();
+      await sendNow.waitFor({ state: 'detached', timeout: SUBMIT_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Sending…' }).waitFor({ state: 'detached' });
       await requests.waitFor({ upload: 1, SubmitExpense: 1, MyExpenses: 1 });
       requests.expect({ upload: 1, SubmitExpense: 1, MyExpenses: 1 }, 'the report');
-      assert.equal(await page.getByRole('radio', { name: 'Other', checked: true }).count(), 0);
+      await page.getByRole('tab', { name: 'Submit' }).click();
 
       const known = new Set(before.map(({ id }) => id));
       const added = (await todaysExpenses()).filter(({ id }) => !known.has(id));

@@ -13,10 +13,10 @@ const signInAs = (email: string): Credentials => ({ identifier: email, password:
 
 export const ADMIN = signInAs(DEMO_ADMIN.email);
 
-/** A demo driver in the given standing. */
-export function demoDriver(standing: DriverState): Credentials {
-  const driver = DEMO_DRIVERS.find((candidate) => candidate.standing === standing);
-  if (!driver) throw new Error(`The demo fleet has no driver who is ${standing}`);
+/** A demo driver in the given standing: the first, or the `nth` after him (from 0). */
+export function demoDriver(standing: DriverState, nth = 0): Credentials {
+  const driver = DEMO_DRIVERS.filter((candidate) => candidate.standing === standing)[nth];
+  if (!driver) throw new Error(`The demo fleet has no driver #${nth} who is ${standing}`);
   return signInAs(driver.email);
 }
 

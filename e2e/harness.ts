@@ -253,11 +253,12 @@ export interface Fleet {
   /**
    * A test body: opens the app in a fresh browser profile (nothing stored), runs the steps,
    * saves the screen they ended on under `screenshot`, passed or failed, and closes the profile.
+   * Steps that close their page and open another in the same profile return the one they end on.
    * The window is phone-sized unless `window` says otherwise.
    */
   journey(
     screenshot: string,
-    steps: (page: Page) => Promise<void>,
+    steps: (page: Page) => Promise<void | Page>,
     window?: { width: number; height: number },
   ): () => Promise<void>;
   /** A journey in a kept browser profile (see `launchProfile`) rather than a fresh context. */
@@ -330,19 +331,20 @@ async function runJourney(
   context: BrowserContext,
   origin: string,
   screenshot: string,
-  steps: (page: Page) => Promise<void>,
+  steps: (page: Page) => Promise<void | Page>,
 ): Promise<void> {
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
-  const page = context.pages()[0] ?? (await context.newPage());
+  let page = context.pages()[0] ?? (await context.newPage());
   try {
     try {
       await page.goto(origin);
-      await steps(page);
+      page = (await steps(page)) ?? page;
       // Every journey's last screen passes axe-core, whatever the journey checked itself.
       await expectAccessible(page, screenshot);
     } catch (failure) {
       // The failing screen is the one worth seeing; a failed picture must not hide why.
-      await saveScreenshot(page, screenshot).catch(() => undefined);
+      const shown = context.pages().at(-1) ?? page;
+      await saveScreenshot(shown, screenshot).catch(() => undefined);
       throw failure;
     }
     await saveScreenshot(page, screenshot);

@@ -8,6 +8,7 @@ import { DESKTOP_WINDOW, expectAccessibleWithDialog, PHONE_WINDOW } from './a11y
 import { daysAgo } from './days';
 import { ADMIN, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
+import { closingCount, recordSums, rupees, type RecordSums } from './recordSums';
 import { RequestLog } from './requests';
 import { closeCalendar, pickDay, signIn, waitForWorkspace } from './screens';
 
@@ -20,15 +21,24 @@ type ReportLines = Record<
   string[]
 >;
 
-/** A report's lines: income, attendance counts, platforms with shares, and the ranking. */
+/** A report's lines: income by status from the records, attendance counts and the ranking. */
 function lines(
-  [net, pending, rejected]: string[],
+  sums: RecordSums,
   [present, absent, ownerCar, ownerDriver]: number[],
-  [ola, uber, rapido]: [amount: string, share: string][],
   top: string[],
 ): ReportLines {
+  const { ola, uber, rapido } = sums.platforms;
+  const total = ola + uber + rapido;
+  const share = (amount: number) => `${total > 0 ? Math.round((amount * 100) / total) : 0}%`;
   return {
-    'report-income': [net!, 'Net Income', pending!, 'Pending', rejected!, 'Rejected'],
+    'report-income': [
+      [sums.verified, 'Net Income · Verified'],
+      [sums.pending, 'Pending'],
+      [sums.rejected, 'Rejected'],
+    ].flatMap(([sum, label]) => {
+      const { count, amount } = sum as { count: number; amount: number };
+      return [rupees(amount), String(label), closingCount(count)];
+    }),
     'report-attendance': [
       ['Present', present],
       ['Absent', absent],
@@ -36,47 +46,23 @@ function lines(
       ['Owner Driver', ownerDriver],
     ].flatMap(([label, count]) => [String(label), String(count)]),
     'report-platforms': [
-      ['OLA', ...ola!],
-      ['UBER', ...uber!],
-      ['RAPIDO', ...rapido!],
+      ['OLA', rupees(ola), share(ola)],
+      ['UBER', rupees(uber), share(uber)],
+      ['RAPIDO', rupees(rapido), share(rapido)],
     ].flat(),
     'report-top': top.length ? top : ['No verified closings for this period'],
   };
 }
 
-// The demo fleet's figures, which it plans by days back from today: nobody has handed in a
-// closing yet today; the week holds every state; the three days up to yesterday only closings
-// still waiting for review.
-const TODAY = lines(
-  ['₹0', '₹0', '₹0'],
-  [0, 1, 0, 1],
-  [
-    ['₹0', '0%'],
-    ['₹0', '0%'],
-    ['₹0', '0%'],
-  ],
-  [],
-);
-const WEEK = lines(
-  ['₹48,800', '₹37,910', '₹8,680'],
+// The demo fleet's attendance and ranking, which it plans by days back from today: nobody has
+// handed in a closing yet today; the week holds every state; the three days up to yesterday only
+// closings still waiting for review.
+const TODAY_PEOPLE = [[0, 1, 0, 1], []] as const;
+const WEEK_PEOPLE = [
   [15, 3, 0, 2],
-  [
-    ['₹16,310', '33%'],
-    ['₹25,690', '53%'],
-    ['₹6,800', '14%'],
-  ],
   ['#1', 'Imran Khan', '₹5,370', '#2', 'Suresh Babu', '₹3,510', '#3', 'Ravi Kumar', '₹2,010'],
-);
-const CUSTOM = lines(
-  ['₹37,910', '₹37,910', '₹0'],
-  [9, 0, 0, 0],
-  [
-    ['₹12,200', '32%'],
-    ['₹20,130', '53%'],
-    ['₹5,580', '15%'],
-  ],
-  [],
-);
+] as const;
+const CUSTOM_PEOPLE = [[9, 0, 0, 0], []] as const;
 
 /** A section's texts as shown, one per line, without the icon font's glyphs. */
 async function linesOf(page: Page, testId: string): Promise<string[]> {
@@ -144,11 +130,16 @@ describe('the reports', () => {
 
       await page.getByRole('tab', { name: 'Reports' }).click();
       await page.getByText('Fleet Performance Overview').waitFor();
-      await expectReport(page, TODAY, 'today');
+      const expected = (
+        filter: DateFilterInput,
+        [attendance, top]: readonly [readonly number[], readonly string[]],
+      ) => recordSums(fleet.server, filter).then((sums) => lines(sums, [...attendance], [...top]));
+      await expectReport(page, await expected({ type: 'today' }, TODAY_PEOPLE), 'today');
       requests.expect({ GetReports: 1 }, "opening today's report");
 
       await page.getByRole('button', { name: 'This Week' }).click();
-      await expectReport(page, WEEK, 'the week');
+      const week = await expected({ type: 'week' }, WEEK_PEOPLE);
+      await expectReport(page, week, 'the week');
       requests.expect({ GetReports: 1 }, 'the week');
       // The chosen period is told to screen readers as the one pressed chip.
       const pressed = page.locator('[aria-pressed="true"]');
@@ -181,7 +172,8 @@ describe('the reports', () => {
       await pickEnd(page, 'Start date', daysAgo(0), first);
       requests.expect({}, 'a custom period with its start only');
       await pickEnd(page, 'End date', daysAgo(0), last);
-      await expectReport(page, CUSTOM, `${first} to ${last}`);
+      const custom = { type: 'custom', startDate: first, endDate: last };
+      await expectReport(page, await expected(custom, CUSTOM_PEOPLE), `${first} to ${last}`);
       await requests.waitFor({ GetReports: 1 });
       requests.expect({ GetReports: 1 }, 'the custom period');
 
@@ -199,11 +191,14 @@ describe('the reports', () => {
       );
       assert.deepEqual(await linesOf(page, 'report-income'), [
         '₹0',
-        'Net Income',
+        'Net Income · Verified',
+        '0 closings',
         '₹0',
         'Pending',
+        '0 closings',
         '₹0',
         'Rejected',
+        '0 closings',
       ]);
     }),
   );

@@ -167,7 +167,7 @@ describe('the sign-in screens', () => {
   );
 
   it(
-    'in a desktop window the login form and the workspace keep to a centred column',
+    'in a desktop window the login form keeps to a centred column, the console beside its tabs',
     fleet.journey(
       'desktop-dashboard',
       async (page) => {
@@ -175,7 +175,10 @@ describe('the sign-in screens', () => {
         await assertInColumn(page.getByRole('button', { name: 'Sign In' }));
         await signIn(page, 'admin', ADMIN);
         await waitForWorkspace(page, 'admin');
-        await assertInColumn(page.getByText("Today's Summary"));
+        // The console's tabs run down the side; its screens take the window beside them.
+        const tabs = await page.getByRole('tab', { name: 'Dashboard' }).boundingBox();
+        const summary = await page.getByText("Today's Summary").boundingBox();
+        assert.ok(tabs && summary && summary.x >= tabs.x + tabs.width, 'beside the tabs');
       },
       DESKTOP_WINDOW,
     ),

@@ -15,6 +15,8 @@ const config: CodegenConfig = {
           ExpensePage: '../resolvers/expenses.js#ExpensePageParent',
           DailyClosing: '../resolvers/closings.js#ClosingRecord',
           Expense: '../resolvers/expenses.js#ExpenseRecord',
+          Report: '../resolvers/reports.js#ReportParent',
+          ExpenseCategory: '../resolvers/categories.js#CategoryParent',
         },
       },
     },

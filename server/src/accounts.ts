@@ -9,23 +9,24 @@ import { hashPassword, newPasswordRefusal } from './auth/passwords.js';
 import { isUniqueViolation } from './db/errors.js';
 import type { Database, UsersTable } from './db/types.js';
 import { userError } from './errors.js';
+import type { Message, MessageKey } from './messages/index.js';
 
 export type UserRow = Selectable<UsersTable>;
 
-export const EMAIL_TAKEN = 'An account with this email address already exists.';
-export const PHONE_TAKEN = 'An account with this mobile number already exists.';
+const EMAIL_TAKEN: Message = { key: 'emailTaken' };
+const PHONE_TAKEN: Message = { key: 'phoneTaken' };
 
-/** Trimmed and not empty; `label` names the field in the refusal. */
-export function readRequired(value: string, label: string): string {
+/** Trimmed and not empty; `refusal` says which field is missing. */
+export function readRequired(value: string, refusal: MessageKey): string {
   const trimmed = value.trim();
-  if (!trimmed) throw userError('BAD_USER_INPUT', `${label} is required.`);
+  if (!trimmed) throw userError('BAD_USER_INPUT', { key: refusal });
   return trimmed;
 }
 
 export function readEmail(value: string): string {
   const email = value.trim();
   if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
-    throw userError('BAD_USER_INPUT', 'Enter a valid email address.');
+    throw userError('BAD_USER_INPUT', { key: 'invalidEmail' });
   }
   return email;
 }
@@ -45,7 +46,7 @@ export function canonicalPhone(value: string, country: CountryCode): string | nu
   return number?.isValid() ? number.number : null;
 }
 
-const PHONE_REFUSED = 'Enter a mobile number such as 98000 00011.';
+const PHONE_REFUSED: Message = { key: 'invalidPhone' };
 
 /**
  * A new or changed mobile number, in E.164. The check uses the mobile numbering plans: the
@@ -136,7 +137,7 @@ export interface NewAccount {
 /** Checks a new account's fields, in the order the registration form shows them. */
 export function readNewAccount(input: NewAccount, country: CountryCode): NewAccount {
   return {
-    name: readRequired(input.name, 'Full name'),
+    name: readRequired(input.name, 'nameRequired'),
     phone: readPhone(input.phone, country),
     email: readEmail(input.email),
     password: readNewPassword(input.password),

@@ -4,6 +4,7 @@ import { findSessionUser, type SessionUser } from './auth/sessions.js';
 import { bearerToken, hashToken } from './auth/tokens.js';
 import type { Database } from './db/types.js';
 import { userError } from './errors.js';
+import { languageFrom, type Language } from './messages/index.js';
 import type { Settings } from './settings.js';
 
 export type { SessionUser };
@@ -28,12 +29,15 @@ export interface Context extends ContextBase {
   tokenRejected: boolean;
   /** The rejected token is a deactivated driver's, who is told so rather than "ended". */
   accountDeactivated: boolean;
+  /** The language the caller reads, from the request's Accept-Language. */
+  language: Language;
 }
 
 export async function buildContext(
   base: ContextBase,
   authorization: string | null,
   ip: string,
+  acceptLanguage: string | null = null,
 ): Promise<Context> {
   const token = bearerToken(authorization);
   const context: Context = {
@@ -43,6 +47,7 @@ export async function buildContext(
     sessionTokenHash: null,
     tokenRejected: false,
     accountDeactivated: false,
+    language: languageFrom(acceptLanguage),
   };
   if (token === null) return context;
   // Anything else in the header is a token that cannot open a session.
@@ -54,21 +59,13 @@ export async function buildContext(
   return { ...context, tokenRejected: true, accountDeactivated: session.kind === 'deactivated' };
 }
 
-export const ACCOUNT_DEACTIVATED =
-  "Your account has been deactivated. Ask the fleet's administrator.";
-
 export function requireUser(ctx: Context): SessionUser {
   // Its own code, so the app can tell the driver why he was signed out rather than "ended".
   if (!ctx.user && ctx.accountDeactivated) {
-    throw userError('ACCOUNT_DEACTIVATED', ACCOUNT_DEACTIVATED);
+    throw userError('ACCOUNT_DEACTIVATED', { key: 'accountDeactivated' });
   }
   if (!ctx.user) {
-    throw userError(
-      'UNAUTHENTICATED',
-      ctx.tokenRejected
-        ? 'Your session has ended. Please sign in again.'
-        : 'Please sign in to continue.',
-    );
+    throw userError('UNAUTHENTICATED', { key: ctx.tokenRejected ? 'sessionEnded' : 'signInFirst' });
   }
   return ctx.user;
 }
@@ -77,7 +74,7 @@ export function requireUser(ctx: Context): SessionUser {
 export function requireDriver(ctx: Context): string {
   const user = requireUser(ctx);
   if (user.role !== 'driver' || !user.driverId) {
-    throw userError('FORBIDDEN', 'Only drivers can do this.');
+    throw userError('FORBIDDEN', { key: 'driversOnly' });
   }
   return user.driverId;
 }
@@ -85,7 +82,7 @@ export function requireDriver(ctx: Context): string {
 export function requireAdmin(ctx: Context): SessionUser {
   const user = requireUser(ctx);
   if (user.role !== 'admin') {
-    throw userError('FORBIDDEN', 'Only the administrator can do this.');
+    throw userError('FORBIDDEN', { key: 'adminOnly' });
   }
   return user;
 }

@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { translate, type Language, type Message } from './messages/index.js';
 
 const ERROR_CODES = [
   'UNAUTHENTICATED',
@@ -16,11 +17,28 @@ export type ErrorCode = (typeof ERROR_CODES)[number];
 
 const CODES: ReadonlySet<string> = new Set(ERROR_CODES);
 
+/** A refusal whose text is in the server's catalogues, said in English until it is sent. */
+export class UserError extends GraphQLError {
+  constructor(
+    code: ErrorCode,
+    readonly said: Message,
+  ) {
+    super(translate('en', said), { extensions: { code } });
+  }
+
+  /** The refusal's text in `language`. */
+  in(language: Language): string {
+    return translate(language, this.said);
+  }
+}
+
 /**
- * A refusal the app shows verbatim: `message` must be a short sentence fit for a driver.
- * Every other error is masked as a generic message and logged.
+ * A refusal the app shows verbatim: `message` must be a short sentence fit for a driver, from
+ * the catalogues (a key and its values) so that each caller reads it in his language; a plain
+ * text stays as it is. Every other error is masked as a generic message and logged.
  */
-export function userError(code: ErrorCode, message: string): GraphQLError {
+export function userError(code: ErrorCode, message: string | Message): GraphQLError {
+  if (typeof message !== 'string') return new UserError(code, message);
   return new GraphQLError(message, { extensions: { code } });
 }
 

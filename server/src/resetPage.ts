@@ -4,6 +4,7 @@ import { isResetTokenUsable, resetPassword } from './auth/passwordReset.js';
 import { MIN_PASSWORD_LENGTH, newPasswordRefusal } from './auth/passwords.js';
 import type { ContextBase } from './context.js';
 import { BodyTooLargeError, readBody, sendBody } from './http/io.js';
+import { languageFrom, translate, type Language, type MessageKey } from './messages/index.js';
 
 const FORM_BODY_LIMIT = 16 * 1024;
 
@@ -37,9 +38,19 @@ function logoDataUrl(): string | null {
 
 const LOGO = logoDataUrl();
 
-function page(title: string, body: string): string {
+/** The address a reset mail links to; the page speaks the language the mail was written in. */
+export function resetLink(publicUrl: string, token: string, language: Language): string {
+  const query = new URLSearchParams({ token });
+  if (language !== 'en') query.set('lang', language);
+  return `${publicUrl}/reset-password?${query.toString()}`;
+}
+
+/** The texts of one page, in one language. */
+type Say = (key: MessageKey) => string;
+
+function page(language: Language, title: string, body: string): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -73,17 +84,28 @@ function page(title: string, body: string): string {
 </html>`;
 }
 
-function form(token: string, error?: string): string {
+/** The page's texts in its language, with `say` for the page's own and its refusals' texts. */
+function pageIn(language: Language) {
+  const say: Say = (key) => translate(language, { key });
+  const show = (title: MessageKey, body: string) => page(language, say(title), body);
+  return { language, say, show };
+}
+
+type Page = ReturnType<typeof pageIn>;
+
+function form({ language, say, show }: Page, token: string, error?: string): string {
   const message = error ? `<p class="error">${escapeHtml(error)}</p>` : '';
-  return page(
-    'Choose a new password',
+  // The language goes with the form, so the answer to it speaks the same.
+  return show(
+    'resetPageTitle',
     `${message}<form method="post" action="/reset-password">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label for="password">New password</label>
+<input type="hidden" name="lang" value="${language}">
+<label for="password">${escapeHtml(say('resetPageNewPassword'))}</label>
 <input id="password" name="password" type="password" autocomplete="new-password" required minlength="${MIN_PASSWORD_LENGTH}">
-<label for="confirm">Confirm new password</label>
+<label for="confirm">${escapeHtml(say('resetPageConfirm'))}</label>
 <input id="confirm" name="confirm" type="password" autocomplete="new-password" required minlength="${MIN_PASSWORD_LENGTH}">
-<button type="submit">Set password</button>
+<button type="submit">${escapeHtml(say('resetPageSubmit'))}</button>
 </form>`,
   );
 }
@@ -94,12 +116,19 @@ function signInLink(base: ContextBase, label: string): string {
   return `<a class="button" href="${escapeHtml(href)}">${escapeHtml(label)}</a>`;
 }
 
-function invalidLink(base: ContextBase): string {
-  return page(
-    'Link no longer valid',
-    '<p>This reset link has expired or was already used. Ask for a new one from the app.</p>' +
-      signInLink(base, 'Open Corvel'),
+function invalidLink(base: ContextBase, { say, show }: Page): string {
+  return show(
+    'resetPageInvalidTitle',
+    `<p>${escapeHtml(say('resetPageInvalidText'))}</p>` + signInLink(base, say('resetPageOpenApp')),
   );
+}
+
+/**
+ * The language a page speaks: the one its link or form names (English for a name the server
+ * does not speak), else the browser's.
+ */
+function pageLanguage(named: string | null, req: IncomingMessage): Language {
+  return languageFrom(named ?? req.headers['accept-language']);
 }
 
 /** The page a reset mail links to: GET shows the form, POST sets the password. */
@@ -111,44 +140,56 @@ export async function handleResetPassword(
   const send = (status: number, html: string) => sendBody(req, res, status, HEADERS, html);
 
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const token = new URL(req.url ?? '/', 'http://localhost').searchParams.get('token') ?? '';
+    const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+    const shown = pageIn(pageLanguage(query.get('lang'), req));
+    const token = query.get('token') ?? '';
     if (!token || !(await isResetTokenUsable(base.db, token, base.now()))) {
-      return send(400, invalidLink(base));
+      return send(400, invalidLink(base, shown));
     }
-    return send(200, form(token));
+    return send(200, form(shown, token));
   }
   if (req.method !== 'POST') {
     res.setHeader('allow', 'GET, POST');
-    return send(405, page('Not allowed', '<p>Open the link from your e-mail.</p>'));
+    const shown = pageIn(pageLanguage(null, req));
+    return send(
+      405,
+      shown.show(
+        'resetPageNotAllowedTitle',
+        `<p>${escapeHtml(shown.say('resetPageNotAllowedText'))}</p>`,
+      ),
+    );
   }
 
   let fields: URLSearchParams;
   try {
     fields = new URLSearchParams((await readBody(req, FORM_BODY_LIMIT)).toString('utf8'));
   } catch (error) {
-    if (error instanceof BodyTooLargeError) return send(413, page('Too large', ''));
+    if (error instanceof BodyTooLargeError) {
+      return send(413, pageIn(pageLanguage(null, req)).show('resetPageTooLargeTitle', ''));
+    }
     throw error;
   }
+  const shown = pageIn(pageLanguage(fields.get('lang'), req));
   const token = fields.get('token') ?? '';
   const password = fields.get('password') ?? '';
   if (!token || !(await isResetTokenUsable(base.db, token, base.now()))) {
-    return send(400, invalidLink(base));
+    return send(400, invalidLink(base, shown));
   }
   const refusal = newPasswordRefusal(password);
-  if (refusal) return send(400, form(token, refusal));
+  if (refusal) return send(400, form(shown, token, translate(shown.language, refusal)));
   if (password !== fields.get('confirm')) {
-    return send(400, form(token, 'The two passwords do not match.'));
+    return send(400, form(shown, token, shown.say('resetPageMismatch')));
   }
   if (!(await resetPassword(base.db, token, password, base.now()))) {
-    return send(400, invalidLink(base));
+    return send(400, invalidLink(base, shown));
   }
   base.log.info('password reset through the mailed link');
   return send(
     200,
-    page(
-      'Password changed',
-      '<p>Your password has been changed. Sign in with it in the app.</p>' +
-        signInLink(base, 'Back to sign in'),
+    shown.show(
+      'resetPageDoneTitle',
+      `<p>${escapeHtml(shown.say('resetPageDoneText'))}</p>` +
+        signInLink(base, shown.say('resetPageBackToSignIn')),
     ),
   );
 }

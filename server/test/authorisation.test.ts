@@ -92,6 +92,11 @@ const ROWS: Row[] = [
     allowed: ADMIN,
   },
   {
+    operation: 'VERIFY_CLOSINGS',
+    variables: (_a, r) => ({ closingIds: [r.closingId] }),
+    allowed: ADMIN,
+  },
+  {
     operation: 'REJECT_CLOSING',
     variables: (_a, r) => ({ closingId: r.closingId, reason: 'Blurred screenshot' }),
     allowed: ADMIN,
@@ -138,6 +143,11 @@ const ROWS: Row[] = [
     allowed: ADMIN,
   },
   {
+    operation: 'VERIFY_EXPENSES',
+    variables: (_a, r) => ({ expenseIds: [r.expenseId] }),
+    allowed: ADMIN,
+  },
+  {
     operation: 'REJECT_EXPENSE',
     variables: (_a, r) => ({ expenseId: r.expenseId, reason: null }),
     allowed: ADMIN,
@@ -148,6 +158,7 @@ const ROWS: Row[] = [
     allowed: ADMIN,
   },
   { operation: 'GET_EXPENSE_CATEGORIES', allowed: SIGNED_IN },
+  { operation: 'GET_EXPENSE_CATEGORY_USE', allowed: ADMIN },
   {
     operation: 'ADD_EXPENSE_CATEGORY',
     variables: () => ({ name: `Parking ${unique()}`, description: null }),
@@ -172,7 +183,7 @@ it('the table holds every operation of the app exactly once', () => {
   const operations = ROWS.map((row) => row.operation);
   assert.equal(new Set(operations).size, operations.length);
   assert.deepEqual([...operations].sort(), [...APP_DOCUMENTS.keys()].sort());
-  assert.equal(operations.length, 37);
+  assert.equal(operations.length, 40);
 });
 
 describeAccessMatrix<Records>(

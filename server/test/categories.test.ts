@@ -14,6 +14,7 @@ import {
   ADD_EXPENSE_CATEGORY,
   DELETE_EXPENSE_CATEGORY,
   GET_EXPENSE_CATEGORIES,
+  GET_EXPENSE_CATEGORY_USE,
   insertCategory,
   insertExpense,
   MY_EXPENSES,
@@ -192,6 +193,27 @@ describe('expense categories', () => {
     }
   });
 
+  it('counts the expenses of each category for the administrator', async () => {
+    const used = await insertCategory(server, 'Counted Twice');
+    const unused = await insertCategory(server, 'Counted None');
+    // Another driver's, so that the other tests' lists of expenses stay as they expect.
+    const spender = await createDriver(server, { name: 'Spender' });
+    for (const date of ['2025-03-01', '2025-03-02']) {
+      await insertExpense(server, spender, {
+        date,
+        categoryId: used,
+        categoryName: 'Counted Twice',
+      });
+    }
+    const result = await server.gql<{ expenseCategories: { id: string; expenseCount: number }[] }>(
+      GET_EXPENSE_CATEGORY_USE,
+      {},
+      admin.token,
+    );
+    const counts = new Map(result.data!.expenseCategories.map((c) => [c.id, c.expenseCount]));
+    assert.deepEqual([counts.get(used), counts.get(unused)], [2, 0]);
+  });
+
   describe('deleting', () => {
     it('removes a category in use for good; its expenses keep their label', async () => {
       const id = await insertCategory(server, 'Toll Tag');
@@ -239,6 +261,11 @@ describeAccessMatrix<{ id: string }>(
       operation: 'expenseCategories',
       document: GET_EXPENSE_CATEGORIES,
       allowed: ['driver', 'otherDriver', 'admin'],
+    },
+    {
+      operation: 'expenseCategories',
+      document: GET_EXPENSE_CATEGORY_USE,
+      allowed: ['admin'],
     },
     {
       operation: 'addExpenseCategory',

@@ -23,6 +23,7 @@ import {
   SUBMIT_DAILY_CLOSING,
   UPDATE_CLOSING_DATE,
   VERIFY_CLOSING,
+  VERIFY_CLOSINGS,
 } from './records.js';
 import { AMOUNT_LIMIT } from '../src/resolvers/recordRules.js';
 
@@ -410,6 +411,68 @@ describe('daily closings', () => {
     }
   });
 
+  describe('verification of several', () => {
+    interface Outcome {
+      closingId: string;
+      error: string | null;
+      closing: { status: string } | null;
+    }
+    const verifyMany = (closingIds: string[]) =>
+      server.gql<{ verifyClosings: Outcome[] }>(VERIFY_CLOSINGS, { closingIds }, admin.token);
+
+    it('verifies each pending closing once and reports by row those decided meanwhile', async () => {
+      const first = await insertClosing(server, driver, { date: '2025-03-02', ola: 1 });
+      const second = await insertClosing(server, driver, { date: '2025-03-02', ola: 2 });
+      const rejected = await insertClosing(server, driver, {
+        date: '2025-03-02',
+        ola: 3,
+        status: 'rejected',
+        verifiedAt: '2025-03-02T10:00:00.000Z',
+      });
+      const result = await verifyMany([first, rejected, 'missing', second, first]);
+      assert.equal(result.errors, undefined, result.errors?.[0]?.message);
+      assert.deepEqual(
+        result.data!.verifyClosings.map(({ closingId, error, closing }) => [
+          closingId,
+          error,
+          closing?.status ?? null,
+        ]),
+        [
+          [first, null, 'verified'],
+          [rejected, 'This closing has already been rejected.', null],
+          ['missing', 'This closing no longer exists.', null],
+          [second, null, 'verified'],
+        ],
+      );
+      const stored = await server.db
+        .selectFrom('closings')
+        .select(['id', 'status', 'verified_at'])
+        .where('id', 'in', [first, second, rejected])
+        .execute();
+      const byId = new Map(stored.map((row) => [row.id, row]));
+      assert.equal(byId.get(rejected)?.status, 'rejected');
+      assert.equal(byId.get(rejected)?.verified_at, '2025-03-02T10:00:00.000Z');
+      // A second batch finds them verified: nothing is verified twice.
+      const again = await verifyMany([first, second]);
+      assert.deepEqual(
+        again.data!.verifyClosings.map((row) => row.error),
+        ['This closing has already been verified.', 'This closing has already been verified.'],
+      );
+    });
+
+    for (const [name, count] of [
+      ['no closing', 0],
+      ['more than 100 closings', 101],
+    ] as const) {
+      it(`refuses ${name} at once`, async () => {
+        const ids = Array.from({ length: count }, (_, index) => `id-${index}`);
+        const result = await verifyMany(ids);
+        assert.equal(errorCode(result), 'BAD_USER_INPUT');
+        assert.equal(result.errors![0]!.message, 'Choose from 1 to 100 closings to verify.');
+      });
+    }
+  });
+
   describe('date change', () => {
     for (const status of ['pending', 'verified', 'rejected'] as const) {
       it(`moves a ${status} closing and keeps its status`, async () => {
@@ -477,6 +540,12 @@ describeAccessMatrix<{ closingId: string }>(
       operation: 'verifyClosing',
       document: VERIFY_CLOSING,
       variables: (_actors, extra) => ({ closingId: extra.closingId }),
+      allowed: ['admin'],
+    },
+    {
+      operation: 'verifyClosings',
+      document: VERIFY_CLOSINGS,
+      variables: (_actors, extra) => ({ closingIds: [extra.closingId] }),
       allowed: ['admin'],
     },
     {

@@ -24,6 +24,7 @@ const EXPENSE_PAGE = `query ExpensePage($filter: DateFilterInput!, $first: Int, 
     expenses { id date submittedAt }
     nextCursor
     summary { ${SUMMARY_FIELDS} }
+    period { first last }
   }
 }`;
 
@@ -47,6 +48,7 @@ interface Page {
   expenses: { id: string; date: string; submittedAt: string }[];
   nextCursor: string | null;
   summary: Summary;
+  period: { first: string; last: string };
 }
 
 const TODAY = '2025-03-10';
@@ -262,6 +264,7 @@ describe('the sums of a period', () => {
     );
     assert.equal(errors, undefined, errors?.[0]?.message);
     assert.deepEqual(data!.expensePage.summary, expected);
+    assert.deepEqual(data!.expensePage.period, { first: '2025-03-01', last: TODAY });
   });
 
   it('gives the same sums on their own', async () => {

@@ -22,6 +22,7 @@ import {
   SUBMIT_EXPENSE,
   UPDATE_EXPENSE_DATE,
   VERIFY_EXPENSE,
+  VERIFY_EXPENSES,
 } from './records.js';
 
 interface Expense {
@@ -250,6 +251,26 @@ describe('expenses', () => {
       );
     });
 
+    it('verifies several pending expenses, each once, and skips one decided meanwhile', async () => {
+      const [first, second, decided] = [await pending(), await pending(), await pending()];
+      await server.gql(REJECT_EXPENSE, { expenseId: decided }, admin.token);
+      const result = await server.gql<{
+        verifyExpenses: { expenseId: string; error: string | null; expense: Expense | null }[];
+      }>(VERIFY_EXPENSES, { expenseIds: [first, decided, second, second] }, admin.token);
+      assert.deepEqual(
+        result.data!.verifyExpenses.map(({ expenseId, error, expense }) => [
+          expenseId,
+          error,
+          expense?.status ?? null,
+        ]),
+        [
+          [first, null, 'verified'],
+          [decided, 'This expense has already been rejected.', null],
+          [second, null, 'verified'],
+        ],
+      );
+    });
+
     it('rejects a pending expense without a reason, and a second decision is refused', async () => {
       const expenseId = await pending();
       const rejected = await server.gql<{ rejectExpense: Expense }>(
@@ -346,6 +367,12 @@ describeAccessMatrix<{ expenseId: string; categoryId: string }>(
       operation: 'verifyExpense',
       document: VERIFY_EXPENSE,
       variables: (_actors, extra) => ({ expenseId: extra.expenseId }),
+      allowed: ['admin'],
+    },
+    {
+      operation: 'verifyExpenses',
+      document: VERIFY_EXPENSES,
+      variables: (_actors, extra) => ({ expenseIds: [extra.expenseId] }),
       allowed: ['admin'],
     },
     {

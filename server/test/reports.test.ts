@@ -10,12 +10,25 @@ import {
 } from './helpers.js';
 import { fleetNoon, GET_REPORTS, insertAttendance, insertClosing } from './records.js';
 
+interface Platforms {
+  ola: number;
+  uber: number;
+  rapido: number;
+}
+
+interface StatusSum {
+  count: number;
+  amount: number;
+}
+
 interface Report {
-  totalIncome: number;
   verifiedIncome: number;
   pendingIncome: number;
   rejectedIncome: number;
-  platformBreakdown: { ola: number; uber: number; rapido: number };
+  verifiedPlatforms: Platforms;
+  closings: Record<'pending' | 'verified' | 'rejected' | 'all', StatusSum>;
+  period: { first: string; last: string };
+  days: { date: string; verified: Platforms; pending: Platforms }[];
   attendanceSummary: {
     totalPresent: number;
     totalAbsent: number;
@@ -23,6 +36,25 @@ interface Report {
     ownerDriver: number;
   };
   topEarners: { driverName: string; totalAmount: number }[];
+}
+
+const NONE: Platforms = { ola: 0, uber: 0, rapido: 0 };
+const sums = (
+  [verified, verifiedCount]: [number, number],
+  [pending, pendingCount]: [number, number],
+  [rejected, rejectedCount]: [number, number],
+) => ({
+  verified: { count: verifiedCount, amount: verified },
+  pending: { count: pendingCount, amount: pending },
+  rejected: { count: rejectedCount, amount: rejected },
+  all: {
+    count: verifiedCount + pendingCount + rejectedCount,
+    amount: verified + pending + rejected,
+  },
+});
+
+function dayCount({ first, last }: { first: string; last: string }): number {
+  return (Date.parse(last) - Date.parse(first)) / 86_400_000 + 1;
 }
 
 // The week runs from 27 February, the month from 1 March.
@@ -58,16 +90,18 @@ describe('reports', () => {
     return server.gql<{ reports: Report }>(GET_REPORTS, { filter }, admin.token);
   }
 
-  const periods: [string, Record<string, unknown>, Report][] = [
+  // Verified, pending and rejected apart; every figure but the days, which have their own test.
+  const periods: [string, Record<string, unknown>, Omit<Report, 'days'>][] = [
     [
       'today',
       { type: 'today' },
       {
-        totalIncome: 120,
         verifiedIncome: 120,
         pendingIncome: 0,
         rejectedIncome: 500,
-        platformBreakdown: { ola: 100, uber: 20, rapido: 0 },
+        verifiedPlatforms: { ola: 100, uber: 20, rapido: 0 },
+        closings: sums([120, 1], [0, 0], [500, 1]),
+        period: { first: TODAY, last: TODAY },
         attendanceSummary: { totalPresent: 1, totalAbsent: 1, ownerCar: 0, ownerDriver: 0 },
         topEarners: [{ driverName: 'Asha', totalAmount: 120 }],
       },
@@ -76,11 +110,12 @@ describe('reports', () => {
       'the week: today and the six days before',
       { type: 'week' },
       {
-        totalIncome: 520,
         verifiedIncome: 480,
         pendingIncome: 40,
         rejectedIncome: 500,
-        platformBreakdown: { ola: 160, uber: 320, rapido: 40 },
+        verifiedPlatforms: { ola: 160, uber: 320, rapido: 0 },
+        closings: sums([480, 3], [40, 1], [500, 1]),
+        period: { first: '2025-02-27', last: TODAY },
         attendanceSummary: { totalPresent: 1, totalAbsent: 1, ownerCar: 1, ownerDriver: 1 },
         topEarners: [
           { driverName: 'Bala', totalAmount: 300 },
@@ -93,11 +128,12 @@ describe('reports', () => {
       'the month: from the 1st to today',
       { type: 'month' },
       {
-        totalIncome: 220,
         verifiedIncome: 180,
         pendingIncome: 40,
         rejectedIncome: 500,
-        platformBreakdown: { ola: 160, uber: 20, rapido: 40 },
+        verifiedPlatforms: { ola: 160, uber: 20, rapido: 0 },
+        closings: sums([180, 2], [40, 1], [500, 1]),
+        period: { first: '2025-03-01', last: TODAY },
         attendanceSummary: { totalPresent: 1, totalAbsent: 1, ownerCar: 1, ownerDriver: 0 },
         topEarners: [
           { driverName: 'Asha', totalAmount: 120 },
@@ -109,11 +145,12 @@ describe('reports', () => {
       'custom days, both included',
       { type: 'custom', startDate: '2025-02-20', endDate: '2025-02-28' },
       {
-        totalIncome: 1300,
         verifiedIncome: 1300,
         pendingIncome: 0,
         rejectedIncome: 0,
-        platformBreakdown: { ola: 1000, uber: 300, rapido: 0 },
+        verifiedPlatforms: { ola: 1000, uber: 300, rapido: 0 },
+        closings: sums([1300, 2], [0, 0], [0, 0]),
+        period: { first: '2025-02-20', last: '2025-02-28' },
         attendanceSummary: { totalPresent: 1, totalAbsent: 0, ownerCar: 0, ownerDriver: 1 },
         topEarners: [
           { driverName: 'Chetan', totalAmount: 1000 },
@@ -125,11 +162,12 @@ describe('reports', () => {
       'custom days with nothing in them',
       { type: 'custom', startDate: '2024-01-01', endDate: '2024-01-31' },
       {
-        totalIncome: 0,
         verifiedIncome: 0,
         pendingIncome: 0,
         rejectedIncome: 0,
-        platformBreakdown: { ola: 0, uber: 0, rapido: 0 },
+        verifiedPlatforms: NONE,
+        closings: sums([0, 0], [0, 0], [0, 0]),
+        period: { first: '2024-01-01', last: '2024-01-31' },
         attendanceSummary: { totalPresent: 0, totalAbsent: 0, ownerCar: 0, ownerDriver: 0 },
         topEarners: [],
       },
@@ -139,7 +177,30 @@ describe('reports', () => {
     it(`gives the fleet's figures for ${name}`, async () => {
       const result = await report(filter);
       assert.equal(result.errors, undefined, result.errors?.[0]?.message);
-      assert.deepEqual(result.data!.reports, expected);
+      const { days, ...figures } = result.data!.reports;
+      assert.deepEqual(figures, expected);
+      assert.equal(days.length, dayCount(expected.period));
+    });
+  }
+
+  it('gives every day of the period, verified and pending apart, without rejected', async () => {
+    const result = await report({ type: 'custom', startDate: '2025-03-02', endDate: TODAY });
+    assert.deepEqual(result.data!.reports.days, [
+      { date: '2025-03-02', verified: NONE, pending: NONE },
+      { date: '2025-03-03', verified: NONE, pending: { ...NONE, rapido: 40 } },
+      { date: '2025-03-04', verified: { ...NONE, ola: 60 }, pending: NONE },
+      { date: TODAY, verified: { ola: 100, uber: 20, rapido: 0 }, pending: NONE },
+    ]);
+  });
+
+  const lengths: [string, string, number][] = [
+    ['a year of 366 days is charted day by day', '2024-03-05', 366],
+    ['a longer period has no days to chart', '2024-03-04', 0],
+  ];
+  for (const [name, startDate, count] of lengths) {
+    it(name, async () => {
+      const result = await report({ type: 'custom', startDate, endDate: TODAY });
+      assert.equal(result.data!.reports.days.length, count);
     });
   }
 
@@ -159,6 +220,7 @@ describe('reports', () => {
     try {
       const result = await report({ type: 'today' });
       assert.equal(result.data!.reports.verifiedIncome, 120);
+      assert.deepEqual(result.data!.reports.period, { first: TODAY, last: TODAY });
     } finally {
       server.clock.set(fleetNoon(TODAY));
     }
@@ -204,8 +266,9 @@ describe('report sums', () => {
       { filter: { type: 'today' } },
       admin.token,
     );
-    assert.equal(data?.reports.totalIncome, 0.3);
-    assert.equal(data?.reports.platformBreakdown.ola, 0.3);
+    assert.equal(data?.reports.verifiedIncome, 0.3);
+    assert.equal(data?.reports.verifiedPlatforms.ola, 0.3);
+    assert.equal(data?.reports.closings.all.amount, 0.3);
     assert.deepEqual(data?.reports.topEarners, [{ driverName: 'Asha', totalAmount: 0.3 }]);
   });
 });

@@ -39,7 +39,7 @@ function fleet() {
 
 describe('attendance documents', () => {
   it.each([
-    ['MarkAttendance', MARK_ATTENDANCE, ['status', 'date']],
+    ['MarkAttendance', MARK_ATTENDANCE, ['status', 'date', 'idempotencyKey']],
     ['MyAttendance', MY_ATTENDANCE, ['month']],
     ['DriverAttendance', DRIVER_ATTENDANCE, ['driverId', 'month', 'filter']],
   ] as [string, DocumentNode, string[]][])(
@@ -64,15 +64,18 @@ describe('the driver\u2019s attendance', () => {
       { month: '2025-02' },
     ]);
 
-    await act(() => result.current.marking.mark('owner_car', '2025-03-05'));
-    // The answer is the day's record at once; the month's list brings it once it is read again.
-    expect(result.current.marking.marked).toMatchObject({
-      date: '2025-03-05',
-      status: 'owner_car',
+    let marked: unknown;
+    await act(async () => {
+      marked = await result.current.marking('owner_car', '2025-03-05', { key: 'k-1' });
     });
+    // The answer is the day's record at once; the month's list brings it once it is read again.
+    expect(marked).toMatchObject({ date: '2025-03-05', status: 'owner_car' });
     await waitFor(() => expect(result.current.march.records).toHaveLength(2));
     expect(server.takeReceived()).toEqual([
-      { operationName: 'MarkAttendance', variables: { status: 'owner_car', date: '2025-03-05' } },
+      {
+        operationName: 'MarkAttendance',
+        variables: { status: 'owner_car', date: '2025-03-05', idempotencyKey: 'k-1' },
+      },
       { operationName: 'MyAttendance', variables: { month: '2025-03' } },
     ]);
     expect(result.current.february.records).toHaveLength(1);

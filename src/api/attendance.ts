@@ -1,7 +1,7 @@
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { monthOf } from './closings';
+import { abortable, monthOf, type SendOptions } from './closings';
 import { graphql } from './generated';
 import type { AttendanceStatus, DateFilterInput } from './generated/graphql';
 
@@ -18,8 +18,8 @@ export const ATTENDANCE_FIELDS = graphql(`
 `);
 
 export const MARK_ATTENDANCE = graphql(`
-  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {
-    markAttendance(status: $status, date: $date) {
+  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {
+    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {
       ...AttendanceFields
     }
   }
@@ -59,16 +59,18 @@ export function useMyAttendance(month: string) {
  * screen shows until that read brings it in the list.
  */
 export function useMarkAttendance() {
-  const [mark, { data, loading }] = useMutation(MARK_ATTENDANCE);
-  const markDay = useCallback(
-    (status: AttendanceStatus, date: string) =>
-      mark({
-        variables: { status, date },
+  const [mark] = useMutation(MARK_ATTENDANCE);
+  return useCallback(
+    async (status: AttendanceStatus, date: string, { key, signal }: SendOptions) => {
+      const { data } = await mark({
+        variables: { status, date, idempotencyKey: key },
         refetchQueries: [{ query: MY_ATTENDANCE, variables: { month: monthOf(date) } }],
-      }),
+        context: abortable(signal),
+      });
+      return data?.markAttendance;
+    },
     [mark],
   );
-  return { mark: markDay, marked: data?.markAttendance, marking: loading };
 }
 
 /**

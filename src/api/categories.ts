@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 
 import { graphql } from './generated';
+import type { CategoryFieldsFragment } from './generated/graphql';
 
 export const CATEGORY_FIELDS = graphql(`
   fragment CategoryFields on ExpenseCategory {
@@ -19,6 +20,19 @@ export const GET_EXPENSE_CATEGORIES = graphql(`
     }
   }
 `);
+
+/** The categories with how many expenses use each, which only an administrator may read. */
+export const GET_EXPENSE_CATEGORY_USE = graphql(`
+  query GetExpenseCategoryUse {
+    expenseCategories {
+      ...CategoryFields
+      expenseCount
+    }
+  }
+`);
+
+/** A category with every field both workspaces read. */
+export type CategoryRecord = CategoryFieldsFragment;
 
 export const ADD_EXPENSE_CATEGORY = graphql(`
   mutation AddExpenseCategory($name: String!, $description: String) {
@@ -55,8 +69,16 @@ export function useExpenseCategories() {
   return useQuery(GET_EXPENSE_CATEGORIES, { fetchPolicy: 'cache-first' });
 }
 
-// A category added or deleted shows or goes with the list asked again.
-const REFRESH_LIST = { refetchQueries: ['GetExpenseCategories'] };
+/**
+ * The administrator's categories with their use, held like the driver's list. Deleting one
+ * asks the server again, so a delete always names the count of the list on show.
+ */
+export function useExpenseCategoryUse() {
+  return useQuery(GET_EXPENSE_CATEGORY_USE, { fetchPolicy: 'cache-first' });
+}
+
+// A category added or deleted shows or goes with the administrator's list asked again.
+const REFRESH_LIST = { refetchQueries: ['GetExpenseCategoryUse'] };
 
 export function useAddExpenseCategory() {
   return useMutation(ADD_EXPENSE_CATEGORY, REFRESH_LIST);

@@ -214,10 +214,10 @@ describe('the driver\u2019s closings', () => {
     expect(result.current.march.closings?.map(({ id }) => id)).toEqual(['c1', 'c2']);
 
     const input = { date: '2025-03-04', totalAmount: 900 } as DailyClosingInput;
-    await act(() => result.current.submit(input));
+    await act(() => result.current.submit(input, { key: 'k-1' }));
 
     expect(names(server.takeReceived())).toEqual([
-      ['SubmitDailyClosing', { input }],
+      ['SubmitDailyClosing', { input: { ...input, idempotencyKey: 'k-1' } }],
       ['MyClosings', { month: '2025-03' }],
     ]);
     await waitFor(() =>

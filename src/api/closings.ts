@@ -91,6 +91,18 @@ export const VERIFY_CLOSING = graphql(`
   }
 `);
 
+export const VERIFY_CLOSINGS = graphql(`
+  mutation VerifyClosings($closingIds: [ID!]!) {
+    verifyClosings(closingIds: $closingIds) {
+      closingId
+      error
+      closing {
+        ...ClosingFields
+      }
+    }
+  }
+`);
+
 export const REJECT_CLOSING = graphql(`
   mutation RejectClosing($closingId: ID!, $reason: String) {
     rejectClosing(closingId: $closingId, reason: $reason) {
@@ -127,18 +139,29 @@ export function useMyClosings(month: string) {
   return { closings: data?.myClosings, refresh };
 }
 
+/**
+ * What a request of a record kept on the phone carries besides its fields: the key that makes a
+ * repeat of it harmless, and the signal that gives up on it when the network keeps no pace.
+ */
+export type SendOptions = { key: string; signal?: AbortSignal };
+
+/** The fetch options of a request that may be given up on. */
+export const abortable = (signal: AbortSignal | undefined) =>
+  signal ? { fetchOptions: { signal } } : undefined;
+
 /** Hands in a closing; its month is read again, and the decisions when it settles one. */
 export function useSubmitClosing() {
   const client = useApolloClient();
   const [submit] = useMutation(SUBMIT_DAILY_CLOSING);
   return useCallback(
-    (input: DailyClosingInput) =>
+    (input: DailyClosingInput, { key, signal }: SendOptions) =>
       submit({
-        variables: { input },
+        variables: { input: { ...input, idempotencyKey: key } },
         refetchQueries: [
           { query: MY_CLOSINGS, variables: { month: monthOf(input.date) } },
           ...decisionsSettledBy(client, 'closing', input.date),
         ],
+        context: abortable(signal),
       }),
     [client, submit],
   );
@@ -164,6 +187,7 @@ export function useDriverClosings(driverId: string, filter: DateFilterInput | nu
 export function useClosingReview(driverId: string) {
   const client = useApolloClient();
   const [verify] = useMutation(VERIFY_CLOSING);
+  const [verifyMany] = useMutation(VERIFY_CLOSINGS);
   const [reject] = useMutation(REJECT_CLOSING);
   const [updateDate] = useMutation(UPDATE_CLOSING_DATE, {
     refetchQueries: () =>
@@ -175,6 +199,17 @@ export function useClosingReview(driverId: string) {
   });
   return {
     verify: useCallback((closingId: string) => verify({ variables: { closingId } }), [verify]),
+    /** Verifies several in one request: per closing, null when verified, else why not. */
+    verifyMany: useCallback(
+      async (closingIds: readonly string[]) => {
+        const { data } = await verifyMany({ variables: { closingIds: [...closingIds] } });
+        return (data?.verifyClosings ?? []).map(({ closingId, error }) => ({
+          id: closingId,
+          error,
+        }));
+      },
+      [verifyMany],
+    ),
     reject: useCallback(
       (closingId: string, reason: string) => reject({ variables: { closingId, reason } }),
       [reject],

@@ -19,9 +19,11 @@ const OPERATIONS: [constant: string, operation: string, variables: string][] = [
   ['EXPENSE_PAGE', 'query ExpensePage', '$filter: DateFilterInput!, $first: Int, $after: String'],
   ['EXPENSE_SUMMARY', 'query ExpenseSummary', '$filter: DateFilterInput!'],
   ['VERIFY_EXPENSE', 'mutation VerifyExpense', '$expenseId: ID!'],
+  ['VERIFY_EXPENSES', 'mutation VerifyExpenses', '$expenseIds: [ID!]!'],
   ['REJECT_EXPENSE', 'mutation RejectExpense', '$expenseId: ID!, $reason: String'],
   ['UPDATE_EXPENSE_DATE', 'mutation UpdateExpenseDate', '$expenseId: ID!, $date: String!'],
   ['GET_EXPENSE_CATEGORIES', 'query GetExpenseCategories', ''],
+  ['GET_EXPENSE_CATEGORY_USE', 'query GetExpenseCategoryUse', ''],
   ['ADD_EXPENSE_CATEGORY', 'mutation AddExpenseCategory', '$name: String!, $description: String'],
   [
     'UPDATE_EXPENSE_CATEGORY',
@@ -90,6 +92,7 @@ const page = (ids: string[], nextCursor: string | null) => ({
       rejected: sum(0),
       all: sum(ids.length),
     },
+    period: { __typename: 'PeriodDays', first: '2026-02-23', last: '2026-03-01' },
   },
 });
 

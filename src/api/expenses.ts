@@ -5,7 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import { graphql } from './generated';
 import { decisionsSettledBy } from './history';
 import type { ExpenseFieldsFragment, RecordSummaryFieldsFragment } from './generated/graphql';
-import type { DateFilterInput } from './types';
+import { abortable, type SendOptions } from './closings';
+import type { DateFilterInput, ExpenseInput } from './types';
 
 export const EXPENSE_FIELDS = graphql(`
   fragment ExpenseFields on Expense {
@@ -95,6 +96,10 @@ export const EXPENSE_PAGE = graphql(`
       summary {
         ...RecordSummaryFields
       }
+      period {
+        first
+        last
+      }
     }
   }
 `);
@@ -111,6 +116,18 @@ export const VERIFY_EXPENSE = graphql(`
   mutation VerifyExpense($expenseId: ID!) {
     verifyExpense(expenseId: $expenseId) {
       ...ExpenseFields
+    }
+  }
+`);
+
+export const VERIFY_EXPENSES = graphql(`
+  mutation VerifyExpenses($expenseIds: [ID!]!) {
+    verifyExpenses(expenseIds: $expenseIds) {
+      expenseId
+      error
+      expense {
+        ...ExpenseFields
+      }
     }
   }
 `);
@@ -139,7 +156,12 @@ export type ExpenseSums = RecordSummaryFieldsFragment;
 /** Expenses the review asks for at a time: several screens of cards, in a few tens of kB. */
 export const EXPENSE_PAGE_SIZE = 50;
 
-type StoredExpensePage = { expenses: Reference[]; nextCursor: string | null; summary: unknown };
+type StoredExpensePage = {
+  expenses: Reference[];
+  nextCursor: string | null;
+  summary: unknown;
+  period: unknown;
+};
 
 /**
  * A period's pages are one list in the cache: a page asked with `after` is added behind the
@@ -173,12 +195,20 @@ export function useMyExpenses(month: string) {
 
 export function useSubmitExpense() {
   const client = useApolloClient();
-  return useMutation(SUBMIT_EXPENSE, {
+  const [submit] = useMutation(SUBMIT_EXPENSE, {
     refetchQueries: ({ data }) => [
       'MyExpenses',
       ...(data ? decisionsSettledBy(client, 'expense', data.submitExpense.date) : []),
     ],
   });
+  return useCallback(
+    (input: ExpenseInput, { key, signal }: SendOptions) =>
+      submit({
+        variables: { input: { ...input, idempotencyKey: key } },
+        context: abortable(signal),
+      }),
+    [submit],
+  );
 }
 
 /** Where the next page of the review stands: nothing asked, on its way, or failed. */
@@ -215,6 +245,7 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   );
   const sums = filter ? [{ query: EXPENSE_SUMMARY, variables: { filter } }] : [];
   const [verify] = useMutation(VERIFY_EXPENSE, { refetchQueries: sums });
+  const [verifyMany] = useMutation(VERIFY_EXPENSES, { refetchQueries: sums });
   const [reject] = useMutation(REJECT_EXPENSE, { refetchQueries: sums });
   // A new day can take the expense out of the period or move it within the list, which only
   // the server's order knows: the period's first page is read again, with its sums.
@@ -250,7 +281,7 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     return refetch();
   }, [key, refetch, update]);
 
-  const decided = (request: Promise<unknown>) =>
+  const decided = <T>(request: Promise<T>) =>
     request.then((answer) => {
       update(key, { sums: 'decision' });
       return answer;
@@ -260,6 +291,8 @@ export function useExpenseReview(filter: DateFilterInput | null) {
   return {
     expenses: expensePage?.expenses ?? [],
     summary: decisionSums ?? expensePage?.summary ?? null,
+    /** The days of the period on show, as the server resolved them. */
+    period: expensePage?.period ?? null,
     // A next page on its way is the footer's to show, not the whole list's.
     loading: page.loading && page.networkStatus !== NetworkStatus.fetchMore,
     error: page.error,
@@ -267,6 +300,11 @@ export function useExpenseReview(filter: DateFilterInput | null) {
     loadMore,
     refresh,
     verify: (expenseId: string) => decided(verify({ variables: { expenseId } })),
+    /** Verifies several in one request: per expense, null when verified, else why not. */
+    verifyMany: async (expenseIds: readonly string[]) => {
+      const { data } = await decided(verifyMany({ variables: { expenseIds: [...expenseIds] } }));
+      return (data?.verifyExpenses ?? []).map(({ expenseId, error }) => ({ id: expenseId, error }));
+    },
     reject: (expenseId: string, reason: string) =>
       decided(reject({ variables: { expenseId, reason } })),
     changeDate: (expenseId: string, date: string) =>

@@ -77,7 +77,7 @@ describe('requestExport', () => {
 
     expect(fetched).toHaveBeenCalledWith(
       'https://fleet.corvel.test/api/export/expenses.csv?type=month',
-      { headers: { authorization: 'Bearer session-token' } },
+      { headers: { authorization: 'Bearer session-token', 'accept-language': 'en' } },
     );
     expect(fileName).toBe('corvel-expenses-2025-03-01-to-2025-03-05.csv');
     expect(await response.text()).toBe('Date\r\n');
@@ -102,7 +102,9 @@ describe('requestExport', () => {
     jest.mocked(getToken).mockResolvedValue(null);
     const fetched = answerWith(new Response(''));
     await requestExport('closings', MONTH);
-    expect(fetched.mock.calls[0]?.[1]).toEqual({ headers: { authorization: '' } });
+    expect(fetched.mock.calls[0]?.[1]).toEqual({
+      headers: { authorization: '', 'accept-language': 'en' },
+    });
   });
 
   it.each<[string, Response | Error, string]>([

@@ -2,6 +2,7 @@ import { notifySessionRejected } from '../core/client';
 import { failureMessage } from '../core/errors';
 import { settings } from '../core/settings';
 import { getToken } from '../core/tokenStore';
+import { currentLanguage } from '../i18n';
 import type { DateFilterInput } from './types';
 
 /** The files of one export, in the order they are prepared. */
@@ -62,7 +63,10 @@ export async function requestExport(
   let response: Response;
   try {
     response = await fetch(exportUrl(kind, filter), {
-      headers: { authorization: token ? `Bearer ${token}` : '' },
+      headers: {
+        authorization: token ? `Bearer ${token}` : '',
+        'accept-language': currentLanguage(),
+      },
     });
   } catch (error) {
     throw new ExportError(failureMessage(error));

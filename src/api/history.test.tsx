@@ -110,23 +110,26 @@ describe('the driver’s decisions', () => {
     );
     server.takeReceived();
     await act(() =>
-      view.result.current.submit({
-        date,
-        olaAmount: 0,
-        olaScreenshot: null,
-        uberAmount: 0,
-        uberScreenshot: null,
-        rapidoAmount: 0,
-        rapidoScreenshot: null,
-        totalAmount: 0,
-        inHandAmount: 0,
-        upiAmount: 0,
-        walletAmount: 0,
-        tipsAmount: 0,
-        tollAmount: 0,
-        airportChargeAmount: 0,
-        remarks: null,
-      }),
+      view.result.current.submit(
+        {
+          date,
+          olaAmount: 0,
+          olaScreenshot: null,
+          uberAmount: 0,
+          uberScreenshot: null,
+          rapidoAmount: 0,
+          rapidoScreenshot: null,
+          totalAmount: 0,
+          inHandAmount: 0,
+          upiAmount: 0,
+          walletAmount: 0,
+          tipsAmount: 0,
+          tollAmount: 0,
+          airportChargeAmount: 0,
+          remarks: null,
+        },
+        { key: 'key-1' },
+      ),
     );
     await server.settled();
     expect(

@@ -1,19 +1,41 @@
 import { skipToken, useQuery } from '@apollo/client/react';
 
 import { graphql } from './generated';
+import type { GetReportsQuery } from './generated/graphql';
 import type { DateFilterInput } from './types';
+
+export const PLATFORM_FIELDS = graphql(`
+  fragment PlatformFields on PlatformBreakdown {
+    ola
+    uber
+    rapido
+  }
+`);
 
 export const GET_REPORTS = graphql(`
   query GetReports($filter: DateFilterInput!) {
     reports(filter: $filter) {
-      totalIncome
       verifiedIncome
       pendingIncome
       rejectedIncome
-      platformBreakdown {
-        ola
-        uber
-        rapido
+      verifiedPlatforms {
+        ...PlatformFields
+      }
+      closings {
+        ...RecordSummaryFields
+      }
+      period {
+        first
+        last
+      }
+      days {
+        date
+        verified {
+          ...PlatformFields
+        }
+        pending {
+          ...PlatformFields
+        }
       }
       attendanceSummary {
         totalPresent
@@ -39,3 +61,6 @@ export function useReport(filter: DateFilterInput | null) {
     filter ? { variables: { filter }, fetchPolicy: 'cache-and-network' } : skipToken,
   );
 }
+
+/** A period's report with every field the reports screen reads. */
+export type Report = GetReportsQuery['reports'];

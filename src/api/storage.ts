@@ -1,13 +1,18 @@
 import { settings } from '../core/settings';
 import { getToken } from '../core/tokenStore';
+import { currentLanguage } from '../i18n';
 
 export const SCREENSHOT_TYPE = 'image/jpeg';
 
 /** Addresses of pictures still on the phone, as the photo picker returns them. */
 export const DEVICE_FILE_PREFIXES: readonly string[] = ['file://', 'content://'];
 
-/** A fresh object name per upload, so two uploads never overwrite one another. */
-function objectName(): string {
+/**
+ * A fresh object name, so two pictures never overwrite one another. A record kept on the phone
+ * keeps its photos' names: sent again, the same bytes under the same name are taken as the
+ * first upload was.
+ */
+export function objectName(): string {
   return `${Date.now()}-${Math.random().toString(36).slice(2, 11)}.jpg`;
 }
 
@@ -28,8 +33,15 @@ export type UploadResult =
   | { kind: 'stored'; address: string }
   /** The storage answered and would not keep the picture; `message` is its own reason. */
   | { kind: 'refused'; message: string }
-  /** The storage could not be reached, or the picture not read to send it. */
+  /**
+   * The storage could not be reached or could not take it just now (a 5xx, a timeout, too many
+   * at once, a session it did not accept), or the picture was not read to send it: a later try
+   * may succeed.
+   */
   | { kind: 'failed' };
+
+// Answers that say nothing against the picture itself.
+const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([401, 408, 429]);
 
 /** Said for a refusal whose answer gives no reason of its own (a proxy's error page, say). */
 const NO_REASON = 'The photo store did not take the photo.';
@@ -46,14 +58,14 @@ function refusalReason(text: string): string {
 }
 
 /**
- * Posts one picture to object storage as the multipart part "file" and tells how it went; it
- * never throws. `appendPicture` adds the part in the platform's own form.
+ * Posts one picture to object storage as the multipart part "file" under `name` and tells how
+ * it went; it never throws. `appendPicture` adds the part in the platform's own form.
  */
 export async function postScreenshot(
   appendPicture: (form: FormData, name: string) => void | Promise<void>,
   place: UploadPlace = 'record',
+  name: string = objectName(),
 ): Promise<UploadResult> {
-  const name = objectName();
   const { storageBaseUrl, storageBucket, storageKey } = settings;
   const folder = place === 'registration' ? `${storageBucket}/registration` : storageBucket;
   try {
@@ -62,7 +74,10 @@ export async function postScreenshot(
     // The key every copy of the app carries is not enough to store a record's photo: that
     // takes the signed-in session's token, read afresh like the API client does.
     const bearer = place === 'registration' ? storageKey : await getToken();
-    const headers: Record<string, string> = { apikey: storageKey };
+    const headers: Record<string, string> = {
+      apikey: storageKey,
+      'accept-language': currentLanguage(),
+    };
     if (bearer) headers.Authorization = `Bearer ${bearer}`;
     // No content type here: the HTTP client sets it with the multipart boundary.
     const response = await fetch(`${storageBaseUrl}/storage/v1/object/${folder}/${name}`, {
@@ -73,6 +88,9 @@ export async function postScreenshot(
     if (!response.ok) {
       const text = await response.text();
       console.error('[upload] failed', response.status, withoutKey(text));
+      if (response.status >= 500 || TRY_AGAIN_STATUSES.has(response.status)) {
+        return { kind: 'failed' };
+      }
       return { kind: 'refused', message: withoutKey(refusalReason(text)) };
     }
     return {

@@ -21,7 +21,6 @@ export type {
   RecordStatus,
   RegisterInput,
   RegisterPayload,
-  Report,
   TopEarner,
   UpdateProfileInput,
   User,
@@ -32,10 +31,13 @@ export type {
 /** How an expense was paid; the server keeps it as plain text. */
 export type PaymentType = 'cash' | 'upi';
 
-/** The closing screen sends every field of the record, null where there is nothing to send. */
+/**
+ * The closing screen fills every field, null where there is nothing to send; the key that makes
+ * a repeat harmless is added where the record is sent.
+ */
 export type DailyClosingInput = Required<Omit<Schema.DailyClosingInput, 'idempotencyKey'>>;
 
-/** The expense screen sends every field of the record, null where there is nothing to send. */
+/** The expense screen fills every field, null where there is nothing to send; the key as above. */
 export type ExpenseInput = Required<Omit<Schema.ExpenseInput, 'paymentType' | 'idempotencyKey'>> & {
   paymentType: PaymentType;
 };

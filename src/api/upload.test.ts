@@ -61,7 +61,11 @@ describe('uploadScreenshot', () => {
     expect(name.match(OBJECT_NAME)?.[1]).toBe(String(NOW));
     expect(call?.url).toBe(uploadAddress(name));
     expect(call?.init.method).toBe('POST');
-    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, apikey: KEY });
+    expect(call?.init.headers).toEqual({
+      Authorization: `Bearer ${TOKEN}`,
+      apikey: KEY,
+      'accept-language': 'en',
+    });
     expect(partsOf(call?.init.body)).toEqual([
       {
         fieldName: 'file',
@@ -114,16 +118,28 @@ describe('uploadScreenshot', () => {
       result: { kind: 'refused', message: 'The photo store did not take the photo.' },
     },
     {
-      failure: 'a server error that echoes the key',
-      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 500 }),
-      line: ['[upload] failed', '500', 'invalid api key'],
+      failure: 'a refusal that echoes the key',
+      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 400 }),
+      line: ['[upload] failed', '400', 'invalid api key'],
       result: { kind: 'refused', message: 'invalid api key [storage key]' },
     },
     {
-      failure: 'a proxy’s error page',
+      failure: 'a server error that echoes the key, to be tried later',
+      answer: async () => new Response(`{"message":"invalid api key ${KEY}"}`, { status: 500 }),
+      line: ['[upload] failed', '500', 'invalid api key'],
+      result: { kind: 'failed' },
+    },
+    {
+      failure: 'a proxy’s error page, to be tried later',
       answer: async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
       line: ['[upload] failed', '502', 'Bad Gateway'],
-      result: { kind: 'refused', message: 'The photo store did not take the photo.' },
+      result: { kind: 'failed' },
+    },
+    {
+      failure: 'too many at once, to be tried later',
+      answer: async () => new Response('{"message":"Slow down."}', { status: 429 }),
+      line: ['[upload] failed', '429', 'Slow down.'],
+      result: { kind: 'failed' },
     },
     {
       failure: 'no network',
@@ -163,7 +179,7 @@ describe('where an upload goes and what it carries', () => {
       place: 'record',
       token: TOKEN,
       posted: `${STORAGE}/screenshots/`,
-      headers: { Authorization: `Bearer ${TOKEN}`, apikey: KEY },
+      headers: { Authorization: `Bearer ${TOKEN}`, apikey: KEY, 'accept-language': 'en' },
       stored: `${STORAGE}/public/screenshots/`,
     },
     {
@@ -171,7 +187,7 @@ describe('where an upload goes and what it carries', () => {
       place: 'record',
       token: null,
       posted: `${STORAGE}/screenshots/`,
-      headers: { apikey: KEY },
+      headers: { apikey: KEY, 'accept-language': 'en' },
       stored: `${STORAGE}/public/screenshots/`,
     },
     {
@@ -179,7 +195,7 @@ describe('where an upload goes and what it carries', () => {
       place: 'registration',
       token: TOKEN,
       posted: `${STORAGE}/screenshots/registration/`,
-      headers: { Authorization: `Bearer ${KEY}`, apikey: KEY },
+      headers: { Authorization: `Bearer ${KEY}`, apikey: KEY, 'accept-language': 'en' },
       stored: `${STORAGE}/public/screenshots/registration/`,
     },
   ] as const)('$what', async ({ place, token, posted, headers, stored }) => {

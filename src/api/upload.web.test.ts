@@ -35,7 +35,11 @@ describe('uploadScreenshot on the web', () => {
     expect(calls).toHaveLength(1);
     const [call] = calls;
     const name = postedName(call);
-    expect(call?.init.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, apikey: KEY });
+    expect(call?.init.headers).toEqual({
+      Authorization: `Bearer ${TOKEN}`,
+      apikey: KEY,
+      'accept-language': 'en',
+    });
     const form = call?.init.body as FormData;
     const fields: string[] = [];
     form.forEach((_, field) => fields.push(field));
@@ -55,7 +59,11 @@ describe('uploadScreenshot on the web', () => {
     const registration = `${TEST_SETTINGS.storageBaseUrl}/storage/v1/object/screenshots/registration/`;
     expect(calls).toHaveLength(1);
     expect(calls[0]?.url.startsWith(registration)).toBe(true);
-    expect(calls[0]?.init.headers).toEqual({ Authorization: `Bearer ${KEY}`, apikey: KEY });
+    expect(calls[0]?.init.headers).toEqual({
+      Authorization: `Bearer ${KEY}`,
+      apikey: KEY,
+      'accept-language': 'en',
+    });
     expect(result).toEqual({
       kind: 'stored',
       address: calls[0]?.url.replace('/object/', '/object/public/'),

@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { Colors, TintAlpha, tint } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
@@ -74,6 +74,21 @@ describe('ConfirmationDialog', () => {
     expect(screen.getByTestId('dialog-icon-circle')).toHaveStyle({
       backgroundColor: tint(color, TintAlpha.iconBackground),
     });
+  });
+
+  it.each([
+    { type: 'danger', fill: Colors.rejected },
+    { type: 'info', fill: undefined },
+    { type: 'warning', fill: undefined },
+  ] as const)('kind $type confirms in the destructive colour: $fill', ({ type, fill }) => {
+    renderDialog({ type });
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    const filled = confirm.findAll(
+      (node) =>
+        String(node.type) === 'View' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === Colors.rejected,
+    );
+    expect(filled.length > 0).toBe(fill !== undefined);
   });
 
   it('draws a given glyph in place of the kind’s, in the kind’s colour', () => {

@@ -80,6 +80,8 @@ export function ConfirmationDialog({
         onCancel={onCancel}
         onConfirm={onConfirm}
         busy={busy}
+        // A dialog of danger confirms what cannot be taken back, such as a rejection.
+        destructive={type === 'danger'}
         style={styles.buttons}
       />
     </DialogFrame>

@@ -58,6 +58,8 @@ type DialogButtonsProps = {
   /** The confirm button shows a spinner, and cancel takes no press. */
   busy: boolean;
   confirmTextStyle?: StyleProp<TextStyle>;
+  /** The confirm button in the destructive colour. */
+  destructive?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -69,6 +71,7 @@ export function DialogButtons({
   onConfirm,
   busy,
   confirmTextStyle,
+  destructive = false,
   style,
 }: DialogButtonsProps) {
   return (
@@ -86,6 +89,7 @@ export function DialogButtons({
         onPress={onConfirm}
         loading={busy}
         textStyle={confirmTextStyle}
+        destructive={destructive}
         style={styles.button}
       />
     </View>

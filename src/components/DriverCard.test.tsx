@@ -10,10 +10,12 @@ type ListedDriver = DriverCardDriver & { id: string };
 const RAVI: ListedDriver = {
   id: 'd-7',
   name: 'Ravi Kumar',
-  phone: '9876543210',
+  phone: '+919876543210',
   avatar: 'https://files.example.in/ravi.jpg',
   todayStatus: 'present',
   pendingClosings: 3,
+  isActive: true,
+  isApproved: true,
 };
 
 function renderCard(changes: Partial<ListedDriver> = {}) {
@@ -26,14 +28,34 @@ function renderCard(changes: Partial<ListedDriver> = {}) {
 const avatar = () => screen.UNSAFE_getByType(Image).props.source.uri;
 
 describe('DriverCard', () => {
-  it('shows the name, the full phone number, today’s status and the pending count', () => {
+  it('shows the name, the phone number as people write it, today’s status and the pending count', async () => {
     renderCard();
     expect(screen.getByText('Ravi Kumar')).toHaveProp('numberOfLines', 1);
-    expect(screen.getByText('9876543210')).toBeOnTheScreen();
+    expect(await screen.findByText('+91 98765 43210')).toBeOnTheScreen();
     expect(screen.getByTestId('icon:call-outline')).toBeOnTheScreen();
     expect(screen.getByText('Present')).toHaveStyle({ color: Colors.present, fontSize: 10 });
     expect(screen.getByText('3 pending')).toHaveStyle({ color: Colors.pending });
     expect(avatar()).toBe('https://files.example.in/ravi.jpg');
+  });
+
+  it.each([
+    [
+      'awaiting approval',
+      { isApproved: false, isActive: true },
+      'Awaiting approval',
+      Colors.pending,
+    ],
+    // Approval comes first: a driver never approved is not told apart as deactivated.
+    ['never approved', { isApproved: false, isActive: false }, 'Awaiting approval', Colors.pending],
+    ['deactivated', { isApproved: true, isActive: false }, 'Deactivated', Colors.rejected],
+  ])('tells a driver %s apart', (_name, changes, label, color) => {
+    renderCard(changes);
+    expect(screen.getByText(label)).toHaveStyle({ color });
+  });
+
+  it('gives a working driver neither badge', () => {
+    renderCard();
+    expect(screen.queryByText(/Awaiting approval|Deactivated/)).toBeNull();
   });
 
   it.each([
@@ -63,7 +85,7 @@ describe('DriverCard', () => {
 
   it('hands the whole record to its owner on a tap anywhere on the row', async () => {
     const { onPress, driver } = renderCard();
-    await userEvent.press(screen.getByText('9876543210'));
+    await userEvent.press(screen.getByText('Ravi Kumar'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress.mock.calls[0][0]).toBe(driver);
   });

@@ -3,14 +3,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Driver } from '../api/types';
 import { settings } from '../core/settings';
-import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
+import { BorderRadius, Colors, FontWeights, Shadows, Spacing, Typography } from '../theme';
 import { StatusBadge } from './StatusBadge';
+import { useMobileNumberText } from './useMobileNumberText';
 
 /** The fields of a driver record the row shows. */
 export type DriverCardDriver = Pick<
   Driver,
-  'avatar' | 'name' | 'phone' | 'todayStatus' | 'pendingClosings'
+  'avatar' | 'name' | 'phone' | 'todayStatus' | 'pendingClosings' | 'isActive' | 'isApproved'
 >;
+
+/** Who the driver is to the fleet, when not simply working: approval comes first. */
+export function standingOf({ isActive, isApproved }: Pick<Driver, 'isActive' | 'isApproved'>) {
+  if (!isApproved)
+    return { label: 'Awaiting approval', color: Colors.pending, bg: Colors.pendingLight };
+  if (!isActive) return { label: 'Deactivated', color: Colors.rejected, bg: Colors.rejectedLight };
+  return null;
+}
 
 export type DriverCardProps<D extends DriverCardDriver> = {
   driver: D;
@@ -19,6 +28,8 @@ export type DriverCardProps<D extends DriverCardDriver> = {
 };
 
 export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: DriverCardProps<D>) {
+  const phone = useMobileNumberText(driver.phone);
+  const standing = standingOf(driver);
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,13 +48,20 @@ export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: Driv
         </Text>
         <View style={styles.phoneLine}>
           <Ionicons name="call-outline" size={14} color={Colors.textSecondary} />
-          <Text style={styles.phone}>{driver.phone}</Text>
+          <Text style={styles.phone}>{phone}</Text>
         </View>
         <View style={styles.badges}>
+          {standing ? (
+            <View style={[styles.pill, { backgroundColor: standing.bg }]}>
+              <Text style={[styles.pillText, { color: standing.color }]}>{standing.label}</Text>
+            </View>
+          ) : null}
           {driver.todayStatus ? <StatusBadge status={driver.todayStatus} size="sm" /> : null}
           {driver.pendingClosings > 0 ? (
-            <View style={styles.pendingPill}>
-              <Text style={styles.pendingText}>{`${driver.pendingClosings} pending`}</Text>
+            <View style={[styles.pill, { backgroundColor: Colors.pendingLight }]}>
+              <Text
+                style={[styles.pillText, { color: Colors.pending }]}
+              >{`${driver.pendingClosings} pending`}</Text>
             </View>
           ) : null}
         </View>
@@ -77,13 +95,8 @@ const styles = StyleSheet.create({
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   phone: { ...Typography.bodySmall, color: Colors.textSecondary },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: 2 },
-  pendingPill: {
-    backgroundColor: Colors.pendingLight,
-    borderRadius: BorderRadius.full,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  pendingText: { ...Typography.caption, fontSize: 10, color: Colors.pending },
+  pill: { borderRadius: BorderRadius.full, paddingHorizontal: 6, paddingVertical: 2 },
+  pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold },
   chevron: {
     width: 32,
     height: 32,

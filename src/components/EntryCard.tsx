@@ -10,6 +10,8 @@ export type EntryCardProps = {
   /** The record's place in its day, from 1. */
   number: number;
   status: StatusKey;
+  /** Stands in place of the status badge: a record not yet with the server has none. */
+  badge?: ReactNode;
   /** When given, closes the card with "Submitted: {time}". */
   submittedAt?: string | null;
   /** The record's own lines, between the title row and the submission time. */
@@ -23,6 +25,7 @@ export type EntryCardProps = {
 export function EntryCard({
   number,
   status,
+  badge,
   submittedAt,
   children,
   footer,
@@ -32,7 +35,7 @@ export function EntryCard({
     <Card style={[styles.card, style]}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{`Entry #${number}`}</Text>
-        <StatusBadge status={status} size="sm" showIcon={false} />
+        {badge ?? <StatusBadge status={status} size="sm" showIcon={false} />}
       </View>
       {children}
       {submittedAt ? (

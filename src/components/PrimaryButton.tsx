@@ -30,6 +30,8 @@ export type PrimaryButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
   fullWidth?: boolean;
+  /** For an action that cannot be taken back (a rejection): the destructive colour. */
+  destructive?: boolean;
 };
 
 export function PrimaryButton({
@@ -42,6 +44,7 @@ export function PrimaryButton({
   textStyle,
   icon,
   fullWidth = true,
+  destructive = false,
 }: PrimaryButtonProps) {
   const isDisabled = disabled || loading;
   const { scaleStyle, onPressIn, onPressOut } = usePressScale();
@@ -77,8 +80,15 @@ export function PrimaryButton({
         onPressOut={onPressOut}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        {isDisabled ? (
-          <View style={[controlStyles.buttonBox, styles.disabledFill]}>{content}</View>
+        {isDisabled || destructive ? (
+          <View
+            style={[
+              controlStyles.buttonBox,
+              isDisabled ? styles.disabledFill : styles.destructiveFill,
+            ]}
+          >
+            {content}
+          </View>
         ) : (
           <LinearGradient
             colors={[Colors.primaryGradientStart, Colors.primaryGradientEnd]}
@@ -99,5 +109,6 @@ const styles = StyleSheet.create({
   fitWidth: { alignSelf: 'flex-start' },
   pressed: { opacity: 0.85 },
   disabledFill: { backgroundColor: DISABLED_FILL },
+  destructiveFill: { backgroundColor: Colors.rejected },
   caption: { ...Typography.buttonText, color: Colors.white },
 });

@@ -14,6 +14,8 @@ export type RecordHistoryProps<Entry extends { id: string }> = {
   renderEntry: (record: Entry, number: number) => ReactNode;
   /** The lines of the card that sums the day up, shown once it has two records or more. */
   summary: ReactNode;
+  /** Cards of the day's records still on the phone, after those of the server. */
+  kept?: readonly ReactNode[];
 };
 
 /** The "History" view of a record screen: the chosen day's records, then their sum. */
@@ -22,13 +24,15 @@ export function RecordHistory<Entry extends { id: string }>({
   empty,
   renderEntry,
   summary,
+  kept = [],
 }: RecordHistoryProps<Entry>) {
-  if (records.length === 0) return <EmptyState {...empty} />;
+  if (records.length === 0 && kept.length === 0) return <EmptyState {...empty} />;
   return (
     <>
       {records.map((record, index) => (
         <Fragment key={record.id}>{renderEntry(record, index + 1)}</Fragment>
       ))}
+      {kept}
       {records.length >= 2 ? <Card style={styles.summary}>{summary}</Card> : null}
     </>
   );

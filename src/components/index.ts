@@ -27,6 +27,7 @@ export { HeaderRefreshButton, type HeaderRefreshButtonProps } from './HeaderRefr
 export type { IconName } from './icons';
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { InputField, type InputFieldProps } from './InputField';
+export { LanguageChoice, type LanguageChoiceProps } from './LanguageChoice';
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { ModeSwitch, type ModeSwitchOption, type ModeSwitchProps } from './ModeSwitch';
 export { PagedListFooter, type PagedListFooterProps } from './PagedListFooter';
@@ -61,4 +62,20 @@ export {
   type ReviewDecisionKind,
   type ReviewOperations,
 } from './useRecordReview';
-export { useWideWindow, WIDE_WINDOW } from './wideLayout';
+export {
+  DESK_WINDOW,
+  useDeskLayout,
+  useDeskWindow,
+  useWideWindow,
+  WIDE_WINDOW,
+} from './wideLayout';
+export { useMobileNumberText } from './useMobileNumberText';
+export { PeriodDays, periodTitle, type ResolvedDays } from './PeriodDays';
+export {
+  ReviewTable,
+  type ReviewPhoto,
+  type ReviewRow,
+  type ReviewTableColumn,
+  type ReviewTableProps,
+} from './ReviewTable';
+export { StatusSumsCard, countText, type StatusSum, type StatusSums } from './StatusSums';

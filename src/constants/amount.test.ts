@@ -22,7 +22,23 @@ describe('parseAmount', () => {
     expect(parseAmount(text)).toBe(expected);
   });
 
+  it.each<[string, string, number]>([
+    ['Devanagari', '१,५००', 1500],
+    ['Devanagari', '१२,३४,५६७.५०', 1234567.5],
+    ['Kannada', '೧,೫೦೦', 1500],
+    ['Kannada', '೯೮೭೬', 9876],
+    ['Tamil', '௧,௫௦௦', 1500],
+    ['Tamil', '௦.௭௫', 0.75],
+    ['Telugu', '౧,౫౦౦', 1500],
+    ['Telugu', ' ౨౦౦ ', 200],
+    ['Devanagari and Latin mixed', '१5००', 1500],
+  ])('%s digits: %j is the amount %p', (_script, text, expected) => {
+    expect(parseAmount(text)).toBe(expected);
+  });
+
   it.each([
+    ['digits of a script the app does not speak', ['١٥٠٠', '১৫০০', '૧૫૦૦']],
+    ['native digits with a comma out of place', ['१५,००', '೧,೫']],
     ['a sign', ['-40', '-0', '+3', '- 5']],
     ['letters or symbols', ['abc', '12abc', '₹100', 'Rs 5', '5 rs', 'NaN', 'Infinity', '0x10']],
     ['an exponent', ['1e3', '2.5E-1', '1e999']],

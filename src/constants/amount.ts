@@ -15,14 +15,30 @@ const DIGITS = /^\d*$/;
 const WESTERN_GROUPS = /^\d{1,3}(?:,\d{3})+$/;
 const INDIAN_GROUPS = /^\d{1,2}(?:,\d{2})*,\d{3}$/;
 
+// The digits of the languages drivers may type in, each block running from its zero to its nine:
+// Devanagari, Tamil, Telugu and Kannada.
+const NATIVE_ZEROS = [0x0966, 0x0be6, 0x0c66, 0x0ce6];
+const digitBlock = (zero: number) =>
+  `${String.fromCharCode(zero)}-${String.fromCharCode(zero + 9)}`;
+const NATIVE_DIGIT = new RegExp(`[${NATIVE_ZEROS.map(digitBlock).join('')}]`, 'g');
+
+/** The text with every native digit written as its Latin digit ("१,५००" is "1,500"). */
+function latinDigits(text: string): string {
+  return text.replace(NATIVE_DIGIT, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = NATIVE_ZEROS.find((start) => code >= start && code <= start + 9) ?? code;
+    return String(code - zero);
+  });
+}
+
 /**
  * The amount a driver meant by a typed text, or null when the text is not wholly a non-negative
  * number. An empty text is 0. Grouping commas are read as the number meant ("1,50,000" is
  * 150000), but a comma out of place ("15,00") is refused rather than guessed at, since it may
- * be a decimal comma.
+ * be a decimal comma. Digits may be typed in Latin or in the digits of the app's languages.
  */
 export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = latinDigits(text).trim();
   if (trimmed === '') return 0;
   const [whole = '', fraction, extra] = trimmed.split('.');
   if (extra !== undefined) return null;

@@ -1,8 +1,10 @@
 import { settings } from '../core/settings';
+import { currentLanguage, i18n, regionalLocale } from '../i18n';
 
 // Phones format with their own locale data, which differs between OS versions (separators, the
 // case of "am"/"pm", the minus sign). Every text below is therefore assembled here from single
-// fields: numbers digit by digit, dates from the parts of Intl's English (India) formatter.
+// fields: numbers digit by digit, dates from the parts of Intl's formatter for the chosen
+// language in India, always in Latin digits, as amounts are.
 
 /** A timestamp as the server sends it (ISO 8601 text or milliseconds), or a calendar day text. */
 export type DateInput = string | number | Date | null | undefined;
@@ -80,10 +82,17 @@ const pad2 = (value: string | number | undefined) => String(value ?? '').padStar
 
 // Formatters are made per call: one made earlier would keep the time zone of its making after
 // the phone's zone changes, while the Date getters follow the new one.
+const locale = () => regionalLocale(currentLanguage());
 const dateFormat = () =>
-  new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+  new Intl.DateTimeFormat(locale(), {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  });
 const dateTimeFormat = () =>
-  new Intl.DateTimeFormat('en-IN', {
+  new Intl.DateTimeFormat(locale(), {
+    numberingSystem: 'latn',
     day: '2-digit',
     month: 'short',
     year: 'numeric',
@@ -125,7 +134,7 @@ export function formatDateTime(input: DateInput): string {
   // period is derived here, because locale data disagrees on its case.
   const hour24 = Number(hour) % 24;
   const hour12 = hour24 % 12 === 0 ? 12 : hour24 % 12;
-  const period = hour24 < 12 ? 'am' : 'pm';
+  const period = i18n.t(hour24 < 12 ? 'time.am' : 'time.pm');
   return `${pad2(day)} ${month} ${year}, ${pad2(hour12)}:${pad2(minute)} ${period}`;
 }
 
@@ -173,8 +182,9 @@ export function formatFleetDateTime(input: DateInput): string {
 
 /** The fleet's today with its weekday: Wednesday, 5 March, 2025. */
 export function getTodayFormatted(now: Date = new Date()): string {
-  const format = new Intl.DateTimeFormat('en-IN', {
+  const format = new Intl.DateTimeFormat(locale(), {
     timeZone: settings.fleetTimeZone,
+    numberingSystem: 'latn',
     weekday: 'long',
     day: 'numeric',
     month: 'long',
@@ -192,4 +202,30 @@ export function isToday(dayText: string): boolean {
 /** The first two and the last four characters around "****", even where they overlap. */
 export function maskPhone(phone: string): string {
   return `${phone.slice(0, 2)}****${phone.slice(-4)}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The days of a period as the server resolved them, in the fleet's calendar: "1 Jan",
+ * "26 Dec – 1 Jan", "3 – 9 Mar". The day texts are read as they are, never through the phone's
+ * clock or zone; the year is written only for a period that does not end in `thisYear`.
+ */
+export function formatPeriodDays(
+  first: string,
+  last: string,
+  thisYear = new Date().getFullYear(),
+): string {
+  const [fy, fm, fd] = first.split('-').map(Number) as [number, number, number];
+  const [ly, lm, ld] = last.split('-').map(Number) as [number, number, number];
+  const withYear = ly !== thisYear;
+  const lastText = `${ld} ${MONTHS[lm - 1]}${withYear ? ` ${ly}` : ''}`;
+  if (first === last) return lastText;
+  const firstText =
+    fy !== ly && withYear
+      ? `${fd} ${MONTHS[fm - 1]} ${fy}`
+      : fm === lm && fy === ly
+        ? String(fd)
+        : `${fd} ${MONTHS[fm - 1]}`;
+  return `${firstText} – ${lastText}`;
 }

@@ -6,6 +6,7 @@ import {
   formatDateShort,
   formatDateTime,
   formatFleetDateTime,
+  formatPeriodDays,
   getTodayDateString,
   getTodayFormatted,
   isToday,
@@ -49,6 +50,28 @@ const CASES: Case[] = [
   ],
   ['ISO text without offset is local', () => formatDate('2025-03-05T00:30:00'), '05 Mar 2025'],
   ['short form of a day text', () => formatDateShort('2025-03-05'), '05 Mar'],
+  ['period of one day', () => formatPeriodDays('2027-01-01', '2027-01-01', 2027), '1 Jan'],
+  [
+    'week across a year end',
+    () => formatPeriodDays('2026-12-26', '2027-01-01', 2027),
+    '26 Dec – 1 Jan',
+  ],
+  ['period within a month', () => formatPeriodDays('2027-03-03', '2027-03-09', 2027), '3 – 9 Mar'],
+  [
+    'period across months',
+    () => formatPeriodDays('2027-02-27', '2027-03-05', 2027),
+    '27 Feb – 5 Mar',
+  ],
+  [
+    'period of an earlier year',
+    () => formatPeriodDays('2025-03-03', '2025-03-09', 2027),
+    '3 – 9 Mar 2025',
+  ],
+  [
+    'period across earlier years',
+    () => formatPeriodDays('2024-12-30', '2025-01-02', 2027),
+    '30 Dec 2024 – 2 Jan 2025',
+  ],
   ['short form of a timestamp', () => formatDateShort(local(2025, 12, 31, 23, 59)), '31 Dec'],
 
   ['afternoon', () => formatDateTime(local(2025, 3, 5, 14, 30).getTime()), '05 Mar 2025, 02:30 pm'],

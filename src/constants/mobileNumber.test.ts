@@ -1,4 +1,7 @@
-import { MOBILE_NUMBER_ERROR, mobileNumberError } from './mobileNumber';
+import { formatMobileNumber, mobileNumberError, numberingPlans } from './mobileNumber';
+
+/** The rule's English text, as the user reads it. */
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
 
 describe('mobileNumberError', () => {
   it.each([
@@ -34,6 +37,18 @@ describe('mobileNumberError', () => {
 
   it('fails on a fleet country that has no numbers', async () => {
     await expect(mobileNumberError('9800000011', 'XX')).rejects.toThrow('"XX" is no country');
+  });
+});
+
+describe('formatMobileNumber', () => {
+  it.each([
+    ['+919800000011', '+91 98000 00011'],
+    ['+14155550100', '+1 415 555 0100'],
+    // Stored before numbers were kept in one form, or not a number at all: shown as it is.
+    ['98000 00011', '98000 00011'],
+    ['call me', 'call me'],
+  ])('writes %j as %j', async (stored, shown) => {
+    expect(formatMobileNumber(stored, await numberingPlans())).toBe(shown);
   });
 });
 

@@ -1,12 +1,21 @@
 import { settings } from '../core/settings';
+import { i18n } from '../i18n';
 import { loadOnce } from './loadOnce';
-
-/** Shown under a mobile number field whose text is no mobile number; the server says the same. */
-export const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
 
 // The numbering plans and their parser are about 54 kB gzip: they load on the first check, in
 // a chunk of their own, so that the sign-in page's script does not carry them.
-const numberingPlans = loadOnce(() => import('libphonenumber-js/mobile'));
+export const numberingPlans = loadOnce(() => import('libphonenumber-js/mobile'));
+
+/** The numbering plans and their parser, once loaded. */
+export type NumberingPlans = Awaited<ReturnType<typeof numberingPlans>>;
+
+/**
+ * A stored number (E.164, "+919800000011") as people write it: "+91 98000 00011". A text the
+ * plans cannot read is shown as it is.
+ */
+export function formatMobileNumber(phone: string, plans: NumberingPlans): string {
+  return plans.parsePhoneNumberFromString(phone)?.formatInternational() ?? phone;
+}
 
 /**
  * The error text for a mobile number field, or undefined when its text is a mobile number of the
@@ -18,7 +27,7 @@ export async function mobileNumberError(
   text: string,
   country: string = settings.fleetCountry,
 ): Promise<string | undefined> {
-  let plans: Awaited<ReturnType<typeof numberingPlans>>;
+  let plans: NumberingPlans;
   try {
     plans = await numberingPlans();
   } catch {
@@ -29,5 +38,6 @@ export async function mobileNumberError(
   }
   return plans.parsePhoneNumberFromString(text.trim(), country)?.isValid()
     ? undefined
-    : MOBILE_NUMBER_ERROR;
+    : // The server says the same.
+      i18n.t('rules.mobileNumber');
 }

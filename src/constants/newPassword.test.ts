@@ -1,4 +1,8 @@
-import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT, newPasswordError } from './newPassword';
+import { newPasswordError } from './newPassword';
+
+// The rules' English texts, as the user reads them.
+const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+const PASSWORD_TOO_SHORT = 'The password must be at least 8 characters long.';
 
 describe('newPasswordError', () => {
   it.each([

@@ -1,10 +1,8 @@
+import { i18n } from '../i18n';
 import { loadOnce } from './loadOnce';
 
 /** Shortest new password; the server holds the same rule. */
 export const MIN_PASSWORD_LENGTH = 8;
-
-export const PASSWORD_TOO_SHORT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
-export const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
 
 // The list is large (over 200 kB gzip): it loads on the first check, in a chunk of its own,
 // so that the sign-in page's script never carries it.
@@ -18,12 +16,14 @@ const commonPasswords = loadOnce(() =>
  * checked here: the server checks the rest when the password reaches it.
  */
 export async function newPasswordError(password: string): Promise<string | undefined> {
-  if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return i18n.t('rules.passwordTooShort', { count: MIN_PASSWORD_LENGTH });
+  }
   let common: ReadonlySet<string>;
   try {
     common = await commonPasswords();
   } catch {
     return undefined;
   }
-  return common.has(password.toLowerCase()) ? PASSWORD_TOO_COMMON : undefined;
+  return common.has(password.toLowerCase()) ? i18n.t('rules.passwordTooCommon') : undefined;
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogModal } from '../components/DialogModal';
+import { i18n } from '../i18n';
 import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
 import type * as Native from './alert';
 import type { AlertButton } from './alert';
@@ -45,7 +46,7 @@ export const showAlert: typeof Native.showAlert = (title, message, buttons, opti
       id: lastId,
       title,
       message,
-      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+      buttons: buttons?.length ? buttons : [{ text: i18n.t('errors.ok') }],
       cancelable: options?.cancelable ?? true,
     },
   ]);

@@ -6,6 +6,7 @@ import { buildSchema, isObjectType } from 'graphql';
 
 import { waitFor } from '@testing-library/react-native';
 
+import { chooseLanguage } from '../i18n';
 import { createApolloClient, createCache, EMBEDDED_TYPES } from './client';
 import { fakeGraphQLServer, keychain } from '../testing/fakeServices';
 import { removeToken, setToken } from './tokenStore';
@@ -63,6 +64,23 @@ describe('the authorization header', () => {
     const headers = new Headers(init?.headers);
     expect(headers.get('x-trace')).toBe('abc');
     expect(headers.get('authorization')).toBe('Bearer token-1');
+  });
+});
+
+describe('the accept-language header', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  it('names the language chosen when each request leaves', async () => {
+    const server = fakeGraphQLServer(() => ({ data: { ping: true } }));
+    const client = createApolloClient({ uri: 'http://fleet.test/graphql', fetch: server.fetch });
+    const sent: (string | null)[] = [];
+    for (const language of ['en', 'hi', 'ta'] as const) {
+      await chooseLanguage(language);
+      await client.query({ query: PING, fetchPolicy: 'network-only' });
+      const init = server.fetch.mock.calls.at(-1)?.[1];
+      sent.push(new Headers(init?.headers).get('accept-language'));
+    }
+    expect(sent).toEqual(['en', 'hi', 'ta']);
   });
 });
 

@@ -10,6 +10,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { Platform } from 'react-native';
 
 import { EXPENSE_TYPE_POLICIES } from '../api/expenses';
+import { currentLanguage } from '../i18n';
 import { settings } from './settings';
 import { getToken } from './tokenStore';
 
@@ -32,6 +33,10 @@ export const EMBEDDED_TYPES = [
   'ExpensePage',
   'RecordSummary',
   'StatusSum',
+  'PeriodDays',
+  'ReportDay',
+  'ClosingVerification',
+  'ExpenseVerification',
 ] as const;
 
 export function createCache(): InMemoryCache {
@@ -97,10 +102,17 @@ type ClientOptions = {
 
 export function createApolloClient({ uri = settings.apiUrl, fetch }: ClientOptions = {}) {
   // The token is read on every request, never kept: a request sent after sign-in carries it and
-  // one sent after sign-out carries none.
+  // one sent after sign-out carries none. The language goes too, so the server's refusals come
+  // in the one the user chose.
   const authLink = new SetContextLink(async ({ headers }) => {
     const token = await getToken();
-    return { headers: { ...headers, authorization: token ? `Bearer ${token}` : '' } };
+    return {
+      headers: {
+        ...headers,
+        authorization: token ? `Bearer ${token}` : '',
+        'accept-language': currentLanguage(),
+      },
+    };
   });
   return new ApolloClient({
     link: authLink.concat(sessionRejectedLink, new HttpLink({ uri, fetch })),

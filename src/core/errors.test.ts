@@ -1,5 +1,6 @@
 import { gql } from '@apollo/client';
 
+import { i18n, type Language } from '../i18n';
 import { createApolloClient } from './client';
 import { failureMessage, firstServerErrorMessage, TRANSPORT_MESSAGES } from './errors';
 import { fakeGraphQLServer, type ServerAnswer } from '../testing/fakeServices';
@@ -96,3 +97,20 @@ it.each([new Error('Cannot read the keychain'), 'a thrown text', undefined])(
     expect(firstServerErrorMessage(error)).toBeUndefined();
   },
 );
+
+describe('failures on the way, in the chosen language', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each<[Language, ServerAnswer, string]>([
+    [
+      'en',
+      { unreachable: true },
+      'Cannot reach the server. Check your internet connection and try again.',
+    ],
+    ['hi', { unreachable: true }, 'सर्वर से जुड़ नहीं पाए। इंटरनेट देखें और फिर से कोशिश करें।'],
+    ['te', { status: 502, text: 'Bad Gateway' }, 'సర్వర్ ఈ పని చేయలేకపోయింది (స్థితి 502). కాసేపాగి ప్రయత్నించండి.'],
+  ])('%s: %j', async (language, answer, message) => {
+    await i18n.changeLanguage(language);
+    expect(failureMessage(await failureFor(answer))).toBe(message);
+  });
+});

@@ -1,10 +1,19 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client';
 
+import { i18n } from '../i18n';
+
+/** What went wrong on the way to the server, in the language chosen when it is read. */
 export const TRANSPORT_MESSAGES = {
-  unreachable: 'Cannot reach the server. Check your internet connection and try again.',
-  unreadable: 'The server sent an answer the app cannot read. Please try again later.',
-  unexpected: 'Something went wrong. Please try again.',
-} as const;
+  get unreachable() {
+    return i18n.t('errors.unreachable');
+  },
+  get unreadable() {
+    return i18n.t('errors.unreadable');
+  },
+  get unexpected() {
+    return i18n.t('errors.unexpected');
+  },
+};
 
 /**
  * One readable text for a failed operation: the server's own messages when it sent any,
@@ -21,7 +30,7 @@ export function failureMessage(error: unknown): string {
   if (ServerError.is(error)) {
     // A success status with a body that is not a GraphQL answer also arrives as a ServerError.
     return error.statusCode >= 300
-      ? `The server could not handle the request (status ${error.statusCode}). Please try again later.`
+      ? i18n.t('errors.status', { status: error.statusCode })
       : TRANSPORT_MESSAGES.unreadable;
   }
   if (ServerParseError.is(error)) return TRANSPORT_MESSAGES.unreadable;

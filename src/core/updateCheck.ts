@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { APP_VERSION } from '../constants/app';
+import { i18n } from '../i18n';
 import { showAlert } from './alert';
 import { settings } from './settings';
 
@@ -38,12 +39,12 @@ async function fetchLatestRelease(): Promise<Release | null> {
 
 function offerUpdate({ version, url }: Release): void {
   showAlert(
-    'Update Available',
-    `A new version (${version}) is available. Update now for the latest features and fixes.`,
+    i18n.t('update.title'),
+    i18n.t('update.message', { version }),
     [
-      { text: 'Later', style: 'cancel' },
+      { text: i18n.t('update.later'), style: 'cancel' },
       {
-        text: 'Update Now',
+        text: i18n.t('update.now'),
         onPress: () => {
           Linking.openURL(url).catch(() => undefined);
         },

@@ -8,16 +8,20 @@ import { Card, PrimaryButton } from '../components';
 import { newPasswordError } from '../constants/newPassword';
 import { showAlert } from '../core/alert';
 import { firstServerErrorMessage } from '../core/errors';
+import { i18n, useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 import { IconTile } from './profileShared';
 
 type PasswordKey = 'current' | 'next' | 'confirm';
 type Passwords = Record<PasswordKey, string>;
 
-const PASSWORD_ITEMS: readonly { label: string; key: PasswordKey }[] = [
-  { label: 'Current Password', key: 'current' },
-  { label: 'New Password', key: 'next' },
-  { label: 'Confirm New Password', key: 'confirm' },
+const PASSWORD_ITEMS: readonly {
+  label: 'currentPassword' | 'newPassword' | 'confirmNewPassword';
+  key: PasswordKey;
+}[] = [
+  { label: 'currentPassword', key: 'current' },
+  { label: 'newPassword', key: 'next' },
+  { label: 'confirmNewPassword', key: 'confirm' },
 ];
 
 const NO_PASSWORDS: Passwords = { current: '', next: '', confirm: '' };
@@ -32,10 +36,10 @@ async function passwordProblem({
   next,
   confirm,
 }: Passwords): Promise<{ alert: string } | { underNext: string } | undefined> {
-  if (!current) return { alert: 'Enter your current password.' };
+  if (!current) return { alert: i18n.t('profile.noCurrentPassword') };
   const refused = await newPasswordError(next);
   if (refused) return { underNext: refused };
-  if (next !== confirm) return { alert: 'New passwords do not match.' };
+  if (next !== confirm) return { alert: i18n.t('profile.newPasswordsDiffer') };
   return undefined;
 }
 
@@ -45,6 +49,7 @@ async function passwordProblem({
  * Whatever was typed goes when the screen leaves view.
  */
 export function ChangePasswordCard() {
+  const { t } = useTexts();
   const [changePassword] = useChangePassword();
   const [open, setOpen] = useState(false);
   const [passwords, setPasswords] = useState(NO_PASSWORDS);
@@ -70,21 +75,24 @@ export function ChangePasswordCard() {
       const problem = await passwordProblem(passwords);
       setNextRefused(problem && 'underNext' in problem ? problem.underNext : undefined);
       if (problem) {
-        if ('alert' in problem) showAlert('Error', problem.alert);
+        if ('alert' in problem) showAlert(t('profile.errorTitle'), problem.alert);
         return;
       }
       await changePassword({
         variables: { currentPassword: passwords.current, newPassword: passwords.next },
       });
     } catch (failure) {
-      showAlert('Error', firstServerErrorMessage(failure) || 'Failed to change password.');
+      showAlert(
+        t('profile.errorTitle'),
+        firstServerErrorMessage(failure) || t('profile.passwordFailed'),
+      );
       return;
     } finally {
       setUpdating(false);
     }
     setPasswords(NO_PASSWORDS);
     setOpen(false);
-    showAlert('Success', 'Password changed successfully.');
+    showAlert(t('profile.passwordChangedTitle'), t('profile.passwordChanged'));
   };
 
   return (
@@ -96,7 +104,7 @@ export function ChangePasswordCard() {
         style={styles.sectionHeader}
       >
         <IconTile icon="lock-closed-outline" />
-        <Text style={styles.sectionTitle}>Change Password</Text>
+        <Text style={styles.sectionTitle}>{t('profile.changePassword')}</Text>
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}
@@ -108,7 +116,7 @@ export function ChangePasswordCard() {
         <View style={styles.passwords}>
           {PASSWORD_ITEMS.map(({ label, key }) => (
             <View key={key}>
-              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.label}>{t(`profile.${label}`)}</Text>
               <View
                 style={[
                   styles.passwordBox,
@@ -116,7 +124,7 @@ export function ChangePasswordCard() {
                 ]}
               >
                 <TextInput
-                  accessibilityLabel={label}
+                  accessibilityLabel={t(`profile.${label}`)}
                   style={styles.passwordInput}
                   value={passwords[key]}
                   onChangeText={(text) => {
@@ -131,7 +139,9 @@ export function ChangePasswordCard() {
                 />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${shown[key] ? 'Hide' : 'Show'} ${label}`}
+                  accessibilityLabel={t(shown[key] ? 'profile.hide' : 'profile.show', {
+                    field: t(`profile.${label}`),
+                  })}
                   hitSlop={Spacing.sm}
                   onPress={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
                 >
@@ -148,7 +158,7 @@ export function ChangePasswordCard() {
             </View>
           ))}
           <PrimaryButton
-            label={updating ? 'Updating...' : 'Update Password'}
+            label={t(updating ? 'profile.updating' : 'profile.updatePassword')}
             onPress={() => void updatePassword()}
             disabled={updating}
           />

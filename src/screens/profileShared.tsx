@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUpdateProfile, type UpdateProfileInput } from '../api';
 import {
   Card,
+  LanguageChoice,
   ConfirmationDialog,
   FormScrollView,
   SecondaryButton,
@@ -27,6 +28,7 @@ import { mobileNumberError } from '../constants/mobileNumber';
 import { showAlert } from '../core/alert';
 import { useAuth } from '../core/auth';
 import { firstServerErrorMessage } from '../core/errors';
+import { i18n, useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography, tint } from '../theme';
 
 /** The header badge's dot colours: pale enough to read on the green band. */
@@ -46,7 +48,8 @@ const FIELD_CHECKS: Partial<Record<ProfileKey, (text: string) => Promise<string 
 /** One editable row of an information card. */
 export type ProfileItem<K extends ProfileKey> = {
   icon: IconName;
-  label: string;
+  /** The row's name in the profile texts. */
+  label: 'name' | 'mobile' | 'phone' | 'email' | 'address' | 'city' | 'state';
   key: K;
   keyboardType: KeyboardTypeOptions;
   /** What the row shows while the saved value is empty; only shown, never put in the form. */
@@ -101,8 +104,8 @@ export function useProfileEditor<K extends ProfileKey>(
     } catch (failure) {
       setSaving(false);
       showAlert(
-        'Error',
-        firstServerErrorMessage(failure) || 'Failed to update profile. Please try again.',
+        i18n.t('profile.errorTitle'),
+        firstServerErrorMessage(failure) || i18n.t('profile.saveFailed'),
       );
       return;
     }
@@ -111,7 +114,7 @@ export function useProfileEditor<K extends ProfileKey>(
     setSaved(sent);
     setEditing(false);
     setSaving(false);
-    showAlert('Saved', 'Your profile has been updated.');
+    showAlert(i18n.t('profile.savedTitle'), i18n.t('profile.savedMessage'));
   };
 
   return {
@@ -290,18 +293,19 @@ export function ProfileInfoCard<K extends ProfileKey>({
   emptyValue = '',
   children,
 }: ProfileInfoCardProps<K>) {
+  const { t } = useTexts();
   const controls = editor.editing ? (
     <View style={styles.controls}>
-      <TitleControl label="Cancel" onPress={editor.cancel} />
+      <TitleControl label={t('profile.cancel')} onPress={editor.cancel} />
       <TitleControl
-        label={editor.saving ? 'Saving...' : 'Save'}
+        label={t(editor.saving ? 'profile.saving' : 'profile.save')}
         onPress={() => void editor.save()}
         disabled={editor.saving}
         filled
       />
     </View>
   ) : (
-    <TitleControl label="Edit" icon="pencil-outline" onPress={editor.edit} />
+    <TitleControl label={t('profile.edit')} icon="pencil-outline" onPress={editor.edit} />
   );
 
   return (
@@ -311,11 +315,11 @@ export function ProfileInfoCard<K extends ProfileKey>({
         <InfoRow
           key={key}
           icon={icon}
-          label={label}
+          label={t(`profile.${label}`)}
           value={editor.editing ? undefined : editor.saved[key] || fallback}
         >
           <TextInput
-            accessibilityLabel={label}
+            accessibilityLabel={t(`profile.${label}`)}
             style={[styles.input, editor.errors[key] ? styles.inputRefused : null]}
             value={editor.form[key]}
             onChangeText={(text) => editor.change(key, text)}
@@ -332,15 +336,32 @@ export function ProfileInfoCard<K extends ProfileKey>({
   );
 }
 
+/** The language the app speaks, in a block of its own. */
+export function LanguageCard() {
+  return (
+    <Card style={styles.language}>
+      <LanguageChoice titled />
+    </Card>
+  );
+}
+
+export type LogoutButtonProps = {
+  /** Asked in place of the plain question when signing out would leave something behind. */
+  warning?: string | null;
+  /** Runs once the user has confirmed, before the session ends. */
+  onConfirmed?: () => Promise<void>;
+};
+
 /** "Logout" and the dialog that asks before signing out. */
-export function LogoutButton() {
+export function LogoutButton({ warning, onConfirmed }: LogoutButtonProps) {
+  const { t } = useTexts();
   const { logout } = useAuth();
   const [asking, setAsking] = useState(false);
 
   return (
     <>
       <SecondaryButton
-        label="Logout"
+        label={t('profile.logout')}
         icon={<Ionicons name="log-out-outline" size={20} color={Colors.primary} />}
         onPress={() => setAsking(true)}
         style={styles.logout}
@@ -348,15 +369,18 @@ export function LogoutButton() {
       <ConfirmationDialog
         visible={asking}
         type="warning"
-        title="Logout"
-        message="Are you sure you want to logout from Corvel?"
-        confirmLabel="Logout"
-        cancelLabel="Cancel"
+        title={t('profile.logout')}
+        message={warning ?? t('profile.logoutQuestion')}
+        confirmLabel={t('profile.logout')}
+        cancelLabel={t('profile.cancel')}
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);
           // The router swaps the whole workspace for the sign-in screens once the user is gone.
-          void logout();
+          void (async () => {
+            await onConfirmed?.().catch(() => undefined);
+            await logout();
+          })();
         }}
       />
     </>
@@ -364,6 +388,9 @@ export function LogoutButton() {
 }
 
 const styles = StyleSheet.create({
+  language: {
+    marginBottom: Spacing.base,
+  },
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1, paddingBottom: Spacing.xxl },
   band: {

@@ -9,6 +9,9 @@ import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MY_DECISIONS } from '../api';
+import type { PhoneStore } from '../api/phoneStore';
+import { OutboxProvider } from '../api/useOutbox';
+import { memoryPhoneStore } from './memoryPhoneStore';
 import { PHONE_METRICS } from './phoneMetrics';
 import { createCache, DEFAULT_OPTIONS } from '../core/client';
 import { createRouteTabs, type TabRoute } from '../core/navigation/tabs';
@@ -22,7 +25,7 @@ export function textTab(name: string): TabRoute<ParamListBase> {
     name,
     component: TextTab,
     path: name.toLowerCase(),
-    label: name,
+    label: () => name,
     icon: 'ellipse',
     inactiveIcon: 'ellipse-outline',
   };
@@ -35,16 +38,47 @@ const NO_DECISIONS: MockLink.MockedResponse = {
   maxUsageCount: Number.POSITIVE_INFINITY,
 };
 
+/** News of the network for tests: `reachable()` says the server may be reachable again. */
+export function fakeReachability() {
+  const listeners = new Set<() => void>();
+  return {
+    watch: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    reachable: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+/** Record keys "key-1", "key-2", … in the order records are confirmed. */
+export function countingKeys() {
+  let made = 0;
+  return () => `key-${(made += 1)}`;
+}
+
+/** The account the driver screens' tests are signed in as. */
+export const TEST_ACCOUNT = 'driver-1';
+
 export function renderHomeTab(
   label: string,
   Screen: ComponentType,
   mocks: readonly MockLink.MockedResponse[],
   otherTabs: readonly TabRoute<ParamListBase>[] = [textTab('Elsewhere')],
+  store: PhoneStore = memoryPhoneStore(),
+  reachability = fakeReachability(),
 ) {
   const Tabs = createRouteTabs([
-    { name: label, component: Screen, path: 'home', label, icon: 'home', inactiveIcon: 'home' },
+    {
+      name: label,
+      component: Screen,
+      path: 'home',
+      label: () => label,
+      icon: 'home',
+      inactiveIcon: 'home',
+    },
     ...otherTabs,
   ]);
+  const makeKey = countingKeys();
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MockedProvider
@@ -52,9 +86,16 @@ export function renderHomeTab(
         cache={createCache()}
         defaultOptions={DEFAULT_OPTIONS}
       >
-        <NavigationContainer>
-          <Tabs />
-        </NavigationContainer>
+        <OutboxProvider
+          account={TEST_ACCOUNT}
+          store={store}
+          watchReachability={reachability.watch}
+          makeKey={makeKey}
+        >
+          <NavigationContainer>
+            <Tabs />
+          </NavigationContainer>
+        </OutboxProvider>
       </MockedProvider>
     </SafeAreaProvider>,
   );

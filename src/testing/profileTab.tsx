@@ -10,6 +10,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { PhoneStore } from '../api/phoneStore';
+import { OutboxProvider } from '../api/useOutbox';
+import { fakeReachability, TEST_ACCOUNT } from './homeTab';
 import { PHONE_METRICS } from './phoneMetrics';
 import { createCache, DEFAULT_OPTIONS } from '../core/client';
 
@@ -24,17 +27,29 @@ export function renderProfileTab(
   {
     mocks = [],
     cache = createCache(),
-  }: { mocks?: readonly MockLink.MockedResponse[]; cache?: ApolloCache } = {},
+    store,
+  }: {
+    mocks?: readonly MockLink.MockedResponse[];
+    cache?: ApolloCache;
+    /** The phone's storage of a driver signed in as `TEST_ACCOUNT`; none for an administrator. */
+    store?: PhoneStore;
+  } = {},
 ) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <MockedProvider mocks={mocks} cache={cache} defaultOptions={DEFAULT_OPTIONS}>
-        <NavigationContainer>
-          <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Elsewhere" component={OtherTab} />
-            <Tab.Screen name="Profile" component={Profile} />
-          </Tab.Navigator>
-        </NavigationContainer>
+        <OutboxProvider
+          account={store ? TEST_ACCOUNT : null}
+          store={store}
+          watchReachability={fakeReachability().watch}
+        >
+          <NavigationContainer>
+            <Tab.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+              <Tab.Screen name="Elsewhere" component={OtherTab} />
+              <Tab.Screen name="Profile" component={Profile} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        </OutboxProvider>
       </MockedProvider>
     </SafeAreaProvider>,
   );

@@ -28,7 +28,15 @@ const TEXT_ON: [string, string, Record<string, string>][] = [
   ['absent', Colors.absent, { ...SURFACES, absentLight: Colors.absentLight }],
   ['ownerCar', Colors.ownerCar, { ...SURFACES, ownerCarLight: Colors.ownerCarLight }],
   ['ownerDriver', Colors.ownerDriver, { ...SURFACES, ownerDriverLight: Colors.ownerDriverLight }],
-  ['white', Colors.white, { primary: Colors.primary, gradientEnd: Colors.primaryGradientEnd }],
+  [
+    'white',
+    Colors.white,
+    {
+      primary: Colors.primary,
+      gradientEnd: Colors.primaryGradientEnd,
+      'a destructive button': Colors.rejected,
+    },
+  ],
   ...Object.entries(PlatformColors).map(
     ([platform, colour]): [string, string, Record<string, string>] => [
       `the ${platform} colour`,

@@ -77,6 +77,8 @@ export const TintAlpha = {
   ring: '40',
   /** About 5 %: a platform chip's fill, under text in the platform's colour. */
   chip: '0D',
+  /** About 35 %: the pending part of a chart's bar, beside the verified part in full colour. */
+  pendingPart: '59',
   /** About 94 %: a subtitle on a coloured header, the least white that reads at 4.5:1 on green. */
   subtitle: 'F0',
 } as const;

@@ -1,5 +1,6 @@
 import { hash, verify, type Algorithm } from '@node-rs/argon2';
 import { dictionary } from '@zxcvbn-ts/language-common';
+import type { Message } from '../messages/index.js';
 
 // Written as its value: the package's enum is declared const and has no runtime object.
 const ARGON2ID: Algorithm = 2;
@@ -8,8 +9,11 @@ const OPTIONS = { algorithm: ARGON2ID, memoryCost: 19456, timeCost: 2, paralleli
 /** Shortest new password; a password set under an older, shorter rule still signs in. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-const PASSWORD_TOO_SHORT = `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
-const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+const PASSWORD_TOO_SHORT: Message = {
+  key: 'passwordTooShort',
+  values: { count: MIN_PASSWORD_LENGTH },
+};
+const PASSWORD_TOO_COMMON: Message = { key: 'passwordTooCommon' };
 
 /** How many of the most used passwords (the list runs by frequency) a new one may not be. */
 const COMMON_PASSWORD_COUNT = 10_000;
@@ -20,7 +24,7 @@ let commonPasswords: Set<string> | undefined;
  * Why a password may not become an account's new password, or undefined when it may. Common
  * passwords are compared without case: "Password1" is guessed as early as "password1".
  */
-export function newPasswordRefusal(password: string): string | undefined {
+export function newPasswordRefusal(password: string): Message | undefined {
   if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
   commonPasswords ??= new Set(
     dictionary['passwords-common'].slice(0, COMMON_PASSWORD_COUNT).map((p) => p.toLowerCase()),

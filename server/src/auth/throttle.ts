@@ -63,10 +63,7 @@ function lockUntil(now: Date, failures: number, policy: Policy): string | null {
 
 function lockedRefusal(until: number, now: Date) {
   const minutes = Math.max(1, Math.ceil((until - now.getTime()) / MINUTE_MS));
-  return userError(
-    'FORBIDDEN',
-    `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-  );
+  return userError('FORBIDDEN', { key: 'signInLocked', values: { count: minutes } });
 }
 
 /**

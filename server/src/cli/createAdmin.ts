@@ -12,6 +12,7 @@ import { newPasswordRefusal } from '../auth/passwords.js';
 import { connectDatabase } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { loadSettings } from '../settings.js';
+import { translate } from '../messages/index.js';
 
 const USAGE = 'Usage: npm run create-admin -- --name NAME --email EMAIL --phone MOBILE';
 
@@ -106,7 +107,7 @@ async function readPassword(): Promise<string> {
   }
   if (!password) throw new InputError('No password was given on standard input.');
   const refusal = newPasswordRefusal(password);
-  if (refusal) throw new InputError(refusal);
+  if (refusal) throw new InputError(translate('en', refusal));
   return password;
 }
 
@@ -125,7 +126,7 @@ async function createAdmin(argv: string[]): Promise<void> {
   let account: Arguments;
   try {
     account = {
-      name: readRequired(args.name, 'The name'),
+      name: readRequired(args.name, 'nameRequired'),
       email: readEmail(args.email),
       phone: readPhone(args.phone, settings.fleetCountry),
     };

@@ -8,8 +8,9 @@ import { pipeline } from 'node:stream/promises';
 import { createGzip } from 'node:zlib';
 import { stringify } from 'csv-stringify';
 import { buildContext, requireAdmin, type ContextBase } from '../context.js';
-import { isUserError, type ErrorCode } from '../errors.js';
+import { isUserError, UserError, type ErrorCode } from '../errors.js';
 import { sendError } from '../http/io.js';
+import { languageFrom } from '../messages/index.js';
 import { todayOf } from '../resolvers/recordRules.js';
 import { periodRange, type DayRange } from '../time.js';
 import { EXPORT_FILES, type ExportKind } from './files.js';
@@ -83,6 +84,7 @@ export async function handleExport(
     return sendError(req, res, 405, 'Ask for an export with GET.');
   }
   const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+  const language = languageFrom(req.headers['accept-language']);
   let range: DayRange;
   try {
     const ctx = await buildContext(base, req.headers.authorization ?? null, ip);
@@ -97,7 +99,12 @@ export async function handleExport(
     if (!isUserError(error)) throw error;
     const status = STATUS[error.extensions.code as ErrorCode] ?? 400;
     if (status === 401) res.setHeader('www-authenticate', 'Bearer');
-    return sendError(req, res, status, error.message);
+    return sendError(
+      req,
+      res,
+      status,
+      error instanceof UserError ? error.in(language) : error.message,
+    );
   }
 
   const file = EXPORT_FILES[kind];

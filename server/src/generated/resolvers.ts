@@ -2,6 +2,8 @@
 import type { GraphQLResolveInfo } from 'graphql';
 import type { ExpensePageParent, ExpenseRecord } from '../resolvers/expenses.js';
 import type { ClosingRecord } from '../resolvers/closings.js';
+import type { ReportParent } from '../resolvers/reports.js';
+import type { CategoryParent } from '../resolvers/categories.js';
 import type { Context } from '../context.js';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
@@ -63,6 +65,14 @@ export type AuthPayload = {
   driver?: Maybe<Driver>;
   token: Scalars['String']['output'];
   user: User;
+};
+
+/** One record of a verification of several: the record as it now stands, or why it was skipped. */
+export type ClosingVerification = {
+  __typename?: 'ClosingVerification';
+  closing?: Maybe<DailyClosing>;
+  closingId: Scalars['ID']['output'];
+  error?: Maybe<Scalars['String']['output']>;
 };
 
 export type DailyClosing = {
@@ -195,6 +205,8 @@ export type ExpenseCategory = {
   __typename?: 'ExpenseCategory';
   createdAt: Scalars['String']['output'];
   description?: Maybe<Scalars['String']['output']>;
+  /** How many expenses were submitted under this category (administrators only). */
+  expenseCount: Scalars['Int']['output'];
   id: Scalars['ID']['output'];
   isActive: Scalars['Boolean']['output'];
   name: Scalars['String']['output'];
@@ -221,7 +233,17 @@ export type ExpensePage = {
   expenses: Array<Expense>;
   /** The after of the next page; null on the last page. */
   nextCursor?: Maybe<Scalars['String']['output']>;
+  /** The days the period covers, resolved in the fleet's time zone. */
+  period: PeriodDays;
   summary: RecordSummary;
+};
+
+/** One record of a verification of several: the record as it now stands, or why it was skipped. */
+export type ExpenseVerification = {
+  __typename?: 'ExpenseVerification';
+  error?: Maybe<Scalars['String']['output']>;
+  expense?: Maybe<Expense>;
+  expenseId: Scalars['ID']['output'];
 };
 
 export type MonthlyStats = {
@@ -262,7 +284,14 @@ export type Mutation = {
   updateExpenseDate: Expense;
   updateProfile: User;
   verifyClosing: DailyClosing;
+  /**
+   * Verifies each pending closing named (1 to 100, each once however often named), one answer per
+   * closing in the order given; one decided or deleted meanwhile is skipped with the reason.
+   */
+  verifyClosings: Array<ClosingVerification>;
   verifyExpense: Expense;
+  /** Verifies several pending expenses as verifyClosings verifies closings. */
+  verifyExpenses: Array<ExpenseVerification>;
 };
 
 export type MutationAddExpenseCategoryArgs = {
@@ -351,8 +380,23 @@ export type MutationVerifyClosingArgs = {
   closingId: Scalars['ID']['input'];
 };
 
+export type MutationVerifyClosingsArgs = {
+  closingIds: Array<Scalars['ID']['input']>;
+};
+
 export type MutationVerifyExpenseArgs = {
   expenseId: Scalars['ID']['input'];
+};
+
+export type MutationVerifyExpensesArgs = {
+  expenseIds: Array<Scalars['ID']['input']>;
+};
+
+/** The first and last day of a period, both included, as the server resolved it (YYYY-MM-DD). */
+export type PeriodDays = {
+  __typename?: 'PeriodDays';
+  first: Scalars['String']['output'];
+  last: Scalars['String']['output'];
 };
 
 export type PlatformBreakdown = {
@@ -525,15 +569,43 @@ export type RegisterPayload = {
   user: User;
 };
 
+/**
+ * A period's figures. Verified, pending and rejected income are apart, never one inside
+ * another: together they are every closing of the period.
+ */
 export type Report = {
   __typename?: 'Report';
   attendanceSummary: AttendanceSummary;
+  /** The period's closings by status: how many and their amount. */
+  closings: RecordSummary;
+  /** Every day of the period, oldest first, with 0 on a day without closings. */
+  days: Array<ReportDay>;
   pendingIncome: Scalars['Float']['output'];
+  /** The days the period covers, resolved in the fleet's time zone. */
+  period: PeriodDays;
+  /**
+   * Verified and pending earnings per platform, as older app builds show them.
+   * @deprecated Counts pending closings too; use verifiedPlatforms.
+   */
   platformBreakdown: PlatformBreakdown;
   rejectedIncome: Scalars['Float']['output'];
   topEarners: Array<TopEarner>;
+  /**
+   * Verified and pending income together, as older app builds show it.
+   * @deprecated Counts pending closings too; use verifiedIncome.
+   */
   totalIncome: Scalars['Float']['output'];
   verifiedIncome: Scalars['Float']['output'];
+  /** Verified earnings per platform; they add up to verifiedIncome. */
+  verifiedPlatforms: PlatformBreakdown;
+};
+
+/** One day of a period: its closings' earnings per platform, verified and pending apart. */
+export type ReportDay = {
+  __typename?: 'ReportDay';
+  date: Scalars['String']['output'];
+  pending: PlatformBreakdown;
+  verified: PlatformBreakdown;
 };
 
 /** How many records of one status a period holds, and their amount. */
@@ -672,6 +744,9 @@ export type ResolversTypes = {
   AttendanceSummary: ResolverTypeWrapper<AttendanceSummary>;
   AuthPayload: ResolverTypeWrapper<AuthPayload>;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
+  ClosingVerification: ResolverTypeWrapper<
+    Omit<ClosingVerification, 'closing'> & { closing?: Maybe<ResolversTypes['DailyClosing']> }
+  >;
   DailyClosing: ResolverTypeWrapper<ClosingRecord>;
   DailyClosingInput: DailyClosingInput;
   DateFilterInput: DateFilterInput;
@@ -684,14 +759,18 @@ export type ResolversTypes = {
     }
   >;
   Expense: ResolverTypeWrapper<ExpenseRecord>;
-  ExpenseCategory: ResolverTypeWrapper<ExpenseCategory>;
+  ExpenseCategory: ResolverTypeWrapper<CategoryParent>;
   ExpenseInput: ExpenseInput;
   ExpensePage: ResolverTypeWrapper<ExpensePageParent>;
+  ExpenseVerification: ResolverTypeWrapper<
+    Omit<ExpenseVerification, 'expense'> & { expense?: Maybe<ResolversTypes['Expense']> }
+  >;
   Float: ResolverTypeWrapper<Scalars['Float']['output']>;
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
   MonthlyStats: ResolverTypeWrapper<MonthlyStats>;
   Mutation: ResolverTypeWrapper<{}>;
+  PeriodDays: ResolverTypeWrapper<PeriodDays>;
   PlatformBreakdown: ResolverTypeWrapper<PlatformBreakdown>;
   PlatformEarning: ResolverTypeWrapper<PlatformEarning>;
   Query: ResolverTypeWrapper<{}>;
@@ -702,7 +781,8 @@ export type ResolversTypes = {
   RecordType: RecordType;
   RegisterInput: RegisterInput;
   RegisterPayload: ResolverTypeWrapper<RegisterPayload>;
-  Report: ResolverTypeWrapper<Report>;
+  Report: ResolverTypeWrapper<ReportParent>;
+  ReportDay: ResolverTypeWrapper<ReportDay>;
   StatusSum: ResolverTypeWrapper<StatusSum>;
   String: ResolverTypeWrapper<Scalars['String']['output']>;
   TopEarner: ResolverTypeWrapper<TopEarner>;
@@ -719,6 +799,9 @@ export type ResolversParentTypes = {
   AttendanceSummary: AttendanceSummary;
   AuthPayload: AuthPayload;
   Boolean: Scalars['Boolean']['output'];
+  ClosingVerification: Omit<ClosingVerification, 'closing'> & {
+    closing?: Maybe<ResolversParentTypes['DailyClosing']>;
+  };
   DailyClosing: ClosingRecord;
   DailyClosingInput: DailyClosingInput;
   DateFilterInput: DateFilterInput;
@@ -729,14 +812,18 @@ export type ResolversParentTypes = {
     todayClosing?: Maybe<ResolversParentTypes['DailyClosing']>;
   };
   Expense: ExpenseRecord;
-  ExpenseCategory: ExpenseCategory;
+  ExpenseCategory: CategoryParent;
   ExpenseInput: ExpenseInput;
   ExpensePage: ExpensePageParent;
+  ExpenseVerification: Omit<ExpenseVerification, 'expense'> & {
+    expense?: Maybe<ResolversParentTypes['Expense']>;
+  };
   Float: Scalars['Float']['output'];
   ID: Scalars['ID']['output'];
   Int: Scalars['Int']['output'];
   MonthlyStats: MonthlyStats;
   Mutation: {};
+  PeriodDays: PeriodDays;
   PlatformBreakdown: PlatformBreakdown;
   PlatformEarning: PlatformEarning;
   Query: {};
@@ -744,7 +831,8 @@ export type ResolversParentTypes = {
   RecordSummary: RecordSummary;
   RegisterInput: RegisterInput;
   RegisterPayload: RegisterPayload;
-  Report: Report;
+  Report: ReportParent;
+  ReportDay: ReportDay;
   StatusSum: StatusSum;
   String: Scalars['String']['output'];
   TopEarner: TopEarner;
@@ -802,6 +890,17 @@ export type AuthPayloadResolvers<
   driver?: Resolver<Maybe<ResolversTypes['Driver']>, ParentType, ContextType>;
   token?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   user?: Resolver<ResolversTypes['User'], ParentType, ContextType>;
+  __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
+};
+
+export type ClosingVerificationResolvers<
+  ContextType = Context,
+  ParentType extends ResolversParentTypes['ClosingVerification'] =
+    ResolversParentTypes['ClosingVerification'],
+> = {
+  closing?: Resolver<Maybe<ResolversTypes['DailyClosing']>, ParentType, ContextType>;
+  closingId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  error?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
@@ -914,6 +1013,7 @@ export type ExpenseCategoryResolvers<
 > = {
   createdAt?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   description?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  expenseCount?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   isActive?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
   name?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
@@ -926,7 +1026,19 @@ export type ExpensePageResolvers<
 > = {
   expenses?: Resolver<Array<ResolversTypes['Expense']>, ParentType, ContextType>;
   nextCursor?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  period?: Resolver<ResolversTypes['PeriodDays'], ParentType, ContextType>;
   summary?: Resolver<ResolversTypes['RecordSummary'], ParentType, ContextType>;
+  __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
+};
+
+export type ExpenseVerificationResolvers<
+  ContextType = Context,
+  ParentType extends ResolversParentTypes['ExpenseVerification'] =
+    ResolversParentTypes['ExpenseVerification'],
+> = {
+  error?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  expense?: Resolver<Maybe<ResolversTypes['Expense']>, ParentType, ContextType>;
+  expenseId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
@@ -1054,12 +1166,33 @@ export type MutationResolvers<
     ContextType,
     RequireFields<MutationVerifyClosingArgs, 'closingId'>
   >;
+  verifyClosings?: Resolver<
+    Array<ResolversTypes['ClosingVerification']>,
+    ParentType,
+    ContextType,
+    RequireFields<MutationVerifyClosingsArgs, 'closingIds'>
+  >;
   verifyExpense?: Resolver<
     ResolversTypes['Expense'],
     ParentType,
     ContextType,
     RequireFields<MutationVerifyExpenseArgs, 'expenseId'>
   >;
+  verifyExpenses?: Resolver<
+    Array<ResolversTypes['ExpenseVerification']>,
+    ParentType,
+    ContextType,
+    RequireFields<MutationVerifyExpensesArgs, 'expenseIds'>
+  >;
+};
+
+export type PeriodDaysResolvers<
+  ContextType = Context,
+  ParentType extends ResolversParentTypes['PeriodDays'] = ResolversParentTypes['PeriodDays'],
+> = {
+  first?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  last?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
 export type PlatformBreakdownResolvers<
@@ -1208,12 +1341,26 @@ export type ReportResolvers<
   ParentType extends ResolversParentTypes['Report'] = ResolversParentTypes['Report'],
 > = {
   attendanceSummary?: Resolver<ResolversTypes['AttendanceSummary'], ParentType, ContextType>;
+  closings?: Resolver<ResolversTypes['RecordSummary'], ParentType, ContextType>;
+  days?: Resolver<Array<ResolversTypes['ReportDay']>, ParentType, ContextType>;
   pendingIncome?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  period?: Resolver<ResolversTypes['PeriodDays'], ParentType, ContextType>;
   platformBreakdown?: Resolver<ResolversTypes['PlatformBreakdown'], ParentType, ContextType>;
   rejectedIncome?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
   topEarners?: Resolver<Array<ResolversTypes['TopEarner']>, ParentType, ContextType>;
   totalIncome?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
   verifiedIncome?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  verifiedPlatforms?: Resolver<ResolversTypes['PlatformBreakdown'], ParentType, ContextType>;
+  __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
+};
+
+export type ReportDayResolvers<
+  ContextType = Context,
+  ParentType extends ResolversParentTypes['ReportDay'] = ResolversParentTypes['ReportDay'],
+> = {
+  date?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  pending?: Resolver<ResolversTypes['PlatformBreakdown'], ParentType, ContextType>;
+  verified?: Resolver<ResolversTypes['PlatformBreakdown'], ParentType, ContextType>;
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
@@ -1266,6 +1413,7 @@ export type Resolvers<ContextType = Context> = {
   Attendance?: AttendanceResolvers<ContextType>;
   AttendanceSummary?: AttendanceSummaryResolvers<ContextType>;
   AuthPayload?: AuthPayloadResolvers<ContextType>;
+  ClosingVerification?: ClosingVerificationResolvers<ContextType>;
   DailyClosing?: DailyClosingResolvers<ContextType>;
   DecisionNotice?: DecisionNoticeResolvers<ContextType>;
   Driver?: DriverResolvers<ContextType>;
@@ -1273,8 +1421,10 @@ export type Resolvers<ContextType = Context> = {
   Expense?: ExpenseResolvers<ContextType>;
   ExpenseCategory?: ExpenseCategoryResolvers<ContextType>;
   ExpensePage?: ExpensePageResolvers<ContextType>;
+  ExpenseVerification?: ExpenseVerificationResolvers<ContextType>;
   MonthlyStats?: MonthlyStatsResolvers<ContextType>;
   Mutation?: MutationResolvers<ContextType>;
+  PeriodDays?: PeriodDaysResolvers<ContextType>;
   PlatformBreakdown?: PlatformBreakdownResolvers<ContextType>;
   PlatformEarning?: PlatformEarningResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
@@ -1282,6 +1432,7 @@ export type Resolvers<ContextType = Context> = {
   RecordSummary?: RecordSummaryResolvers<ContextType>;
   RegisterPayload?: RegisterPayloadResolvers<ContextType>;
   Report?: ReportResolvers<ContextType>;
+  ReportDay?: ReportDayResolvers<ContextType>;
   StatusSum?: StatusSumResolvers<ContextType>;
   TopEarner?: TopEarnerResolvers<ContextType>;
   User?: UserResolvers<ContextType>;

@@ -4,7 +4,7 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaLogger } from 'graphql-yoga';
 import type { Logger } from 'pino';
 import { buildContext, type Context, type ContextBase } from '../context.js';
-import { GENERIC_ERROR_MESSAGE, isUserError, type ErrorCode } from '../errors.js';
+import { GENERIC_ERROR_MESSAGE, isUserError, UserError, type ErrorCode } from '../errors.js';
 import { resolvers } from '../resolvers/index.js';
 import { limitsPlugin, withoutSuggestions } from './limits.js';
 import { servedOperationsPlugin } from './requestShape.js';
@@ -54,6 +54,35 @@ const codeVariableErrors: Plugin = {
 };
 
 /**
+ * Refusals from the catalogues are made in English; each answer gives them in the language of
+ * its request.
+ */
+const speakCallersLanguage: Plugin<Context> = {
+  onExecute({ args }) {
+    const { language } = args.contextValue;
+    if (language === 'en') return;
+    return {
+      onExecuteDone({ result, setResult }) {
+        if (!('errors' in result) || !result.errors) return;
+        setResult({
+          ...result,
+          errors: result.errors.map((error) => {
+            const refusal = error.originalError instanceof UserError ? error.originalError : null;
+            if (!refusal) return error;
+            return new GraphQLError(refusal.in(language), {
+              nodes: error.nodes,
+              path: error.path,
+              originalError: refusal,
+              extensions: error.extensions,
+            });
+          }),
+        });
+      },
+    };
+  },
+};
+
+/**
  * Refusals (coded user errors) and GraphQL's own request errors reach the client as they
  * are; anything else is logged and replaced by a generic message, never a stack or SQL.
  */
@@ -78,7 +107,13 @@ export function createGraphqlHandler(base: ContextBase) {
   return createYoga<ServerContext, Context>({
     schema: createSchema<Context>({ typeDefs, resolvers }),
     graphqlEndpoint: '/graphql',
-    context: ({ request, ip }) => buildContext(base, request.headers.get('authorization'), ip),
+    context: ({ request, ip }) =>
+      buildContext(
+        base,
+        request.headers.get('authorization'),
+        ip,
+        request.headers.get('accept-language'),
+      ),
     graphiql: false,
     landingPage: false,
     // CORS and compression are the HTTP layer's, for every route alike.
@@ -93,6 +128,7 @@ export function createGraphqlHandler(base: ContextBase) {
       limitsPlugin({ introspection: base.settings.graphqlIntrospection }),
       servedOperationsPlugin,
       codeVariableErrors,
+      speakCallersLanguage,
       // Each document is compiled once into plain functions that resolve and serialise its
       // fields, instead of walking the schema field by field for every record: it takes a
       // measurable share off even a month of closings or a page of expenses.

@@ -29,6 +29,8 @@ import { requireUser, type Context } from '../context.js';
 import type { DriversTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import { sendMail } from '../mail.js';
+import { translate, type Message } from '../messages/index.js';
+import { resetLink } from '../resetPage.js';
 import { isStoredObjectUrl } from '../storage/names.js';
 import { fleetToday } from '../time.js';
 import { loadDriver, loadDriverOfUser } from './drivers.js';
@@ -40,7 +42,7 @@ import type {
   UpdateProfileInput,
 } from '../generated/resolvers.js';
 
-const WRONG_CREDENTIALS = 'Incorrect email, mobile number or password.';
+const WRONG_CREDENTIALS: Message = { key: 'wrongCredentials' };
 
 /**
  * Signs in with an e-mail address or mobile number. The chosen role does not limit who may
@@ -64,13 +66,10 @@ async function login(ctx: Context, args: MutationLoginArgs) {
   const driver = await loadDriverOfUser(ctx, user.id);
   if (user.role === 'driver') {
     if (!driver?.isApproved) {
-      throw userError('FORBIDDEN', "Your account is awaiting the administrator's approval.");
+      throw userError('FORBIDDEN', { key: 'awaitingApproval' });
     }
     if (!driver.isActive) {
-      throw userError(
-        'FORBIDDEN',
-        'Your account has been deactivated. Please contact the administrator.',
-      );
+      throw userError('FORBIDDEN', { key: 'deactivated' });
     }
   }
   const token = await createSession(ctx.db, user.id, ctx.now());
@@ -83,8 +82,7 @@ function storedAvatar(ctx: Context, avatar: string | null | undefined): string |
   return avatar && isStoredObjectUrl(ctx.settings, avatar) ? avatar : null;
 }
 
-const TOO_MANY_REGISTRATIONS =
-  'Too many registrations from this network in the last hour. Please try again later.';
+const TOO_MANY_REGISTRATIONS: Message = { key: 'tooManyRegistrations' };
 
 async function register(ctx: Context, input: RegisterInput) {
   const now = ctx.now();
@@ -93,10 +91,10 @@ async function register(ctx: Context, input: RegisterInput) {
     ctx.settings.fleetCountry,
   );
   const file = {
-    license_number: readRequired(input.licenseNumber, 'Driving license number'),
-    address: readRequired(input.address, 'Address'),
-    city: readRequired(input.city, 'City'),
-    state: readRequired(input.state, 'State'),
+    license_number: readRequired(input.licenseNumber, 'licenseRequired'),
+    address: readRequired(input.address, 'addressRequired'),
+    city: readRequired(input.city, 'cityRequired'),
+    state: readRequired(input.state, 'stateRequired'),
   };
   // Refused before the password is hashed, so a loop from one address costs the server little.
   if (await limitReached(ctx.db, REGISTRATIONS_PER_ADDRESS, ctx.ip, now)) {
@@ -162,22 +160,14 @@ async function forgotPassword(ctx: Context, email: string): Promise<boolean> {
     return true;
   }
   const token = await createResetToken(ctx.db, user.id, now);
-  const link = `${ctx.settings.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
+  // The page the link opens speaks the language the mail was asked for in.
+  const link = resetLink(ctx.settings.publicUrl, token, ctx.language);
   // Not awaited: the answer must not wait for the mail server, nor take longer for a known
   // address than for an unknown one. A failure is the owner's to see in the log.
   sendMail(ctx.settings, ctx.log, {
     to: user.email,
-    subject: 'Reset your Corvel password',
-    text: [
-      `Hello ${user.name},`,
-      '',
-      'Someone asked to reset the password of your Corvel account. To choose a new one, open:',
-      '',
-      link,
-      '',
-      'The link works once, within one hour. If you did not ask for it, ignore this mail;',
-      'your password stays as it is.',
-    ].join('\n'),
+    subject: translate(ctx.language, { key: 'resetMailSubject' }),
+    text: translate(ctx.language, { key: 'resetMailText', values: { name: user.name, link } }),
   }).catch((error: unknown) => ctx.log.error({ err: error }, 'reset mail could not be sent'));
   return true;
 }
@@ -187,16 +177,16 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   const me = requireUser(ctx);
   const nowIso = ctx.now().toISOString();
   const account: Partial<UserRow> = {};
-  if (input.name != null) account.name = readRequired(input.name, 'Full name');
+  if (input.name != null) account.name = readRequired(input.name, 'nameRequired');
   if (input.email != null) {
     account.email = readEmail(input.email);
     account.email_key = emailKey(account.email);
   }
   if (input.phone != null) account.phone = readPhone(input.phone, ctx.settings.fleetCountry);
   const file: Partial<Pick<DriversTable, 'address' | 'city' | 'state'>> = {};
-  if (input.address != null) file.address = readRequired(input.address, 'Address');
-  if (input.city != null) file.city = readRequired(input.city, 'City');
-  if (input.state != null) file.state = readRequired(input.state, 'State');
+  if (input.address != null) file.address = readRequired(input.address, 'addressRequired');
+  if (input.city != null) file.city = readRequired(input.city, 'cityRequired');
+  if (input.state != null) file.state = readRequired(input.state, 'stateRequired');
 
   await checkAvailable(ctx.db, { email: account.email, phone: account.phone }, me.id);
   try {
@@ -229,7 +219,7 @@ async function changePassword(ctx: Context, args: MutationChangePasswordArgs): P
     .where('id', '=', me.id)
     .executeTakeFirstOrThrow();
   if (!(await checkPassword(row.password_hash, args.currentPassword))) {
-    throw userError('BAD_USER_INPUT', 'Your current password is incorrect.');
+    throw userError('BAD_USER_INPUT', { key: 'wrongCurrentPassword' });
   }
   readNewPassword(args.newPassword);
   await ctx.db

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { Selectable, Updateable } from 'kysely';
+import { sql, type Selectable, type Updateable } from 'kysely';
 import { requireAdmin, requireUser, type Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
+import { fixedStatement, onlyRow } from '../db/fixedStatement.js';
 import type { ExpenseCategoriesTable } from '../db/types.js';
 import { userError } from '../errors.js';
 import type { MutationUpdateExpenseCategoryArgs, Resolvers } from '../generated/resolvers.js';
@@ -9,6 +10,9 @@ import type { MutationUpdateExpenseCategoryArgs, Resolvers } from '../generated/
 const CATEGORY_COLUMNS = ['id', 'name', 'description', 'is_active', 'created_at'] as const;
 
 type CategoryRow = Pick<Selectable<ExpenseCategoriesTable>, (typeof CATEGORY_COLUMNS)[number]>;
+
+/** A category as its field resolvers get it. */
+export type CategoryParent = ReturnType<typeof toCategory>;
 
 function toCategory(row: CategoryRow) {
   return {
@@ -115,6 +119,19 @@ async function deleteCategory(ctx: Context, id: string) {
   return true;
 }
 
+const expenseCountStatement = fixedStatement((db, p: { categoryId: string }) =>
+  db
+    .selectFrom('expenses')
+    .select(sql<number>`count(*)`.as('count'))
+    .where('category_id', '=', p.categoryId),
+);
+
+/** How many expenses name the category: what deleting it would leave without a category. */
+async function expenseCount(ctx: Context, categoryId: string): Promise<number> {
+  requireAdmin(ctx);
+  return Number(onlyRow(await expenseCountStatement(ctx.db, { categoryId })).count);
+}
+
 export const categoryResolvers = {
   Query: {
     expenseCategories: (_p, _a, ctx) => categories(ctx),
@@ -123,5 +140,8 @@ export const categoryResolvers = {
     addExpenseCategory: (_p, args, ctx) => addCategory(ctx, args.name, args.description),
     updateExpenseCategory: (_p, args, ctx) => updateCategory(ctx, args),
     deleteExpenseCategory: (_p, args, ctx) => deleteCategory(ctx, args.id),
+  },
+  ExpenseCategory: {
+    expenseCount: (category, _a, ctx) => expenseCount(ctx, category.id),
   },
 } satisfies Resolvers;

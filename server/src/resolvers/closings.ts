@@ -211,6 +211,12 @@ export const closingResolvers = {
   Mutation: {
     submitDailyClosing: (_p, args, ctx) => submitDailyClosing(ctx, args.input),
     verifyClosing: (_p, args, ctx) => review.verify(ctx, args.closingId),
+    verifyClosings: async (_p, args, ctx) =>
+      (await review.verifyMany(ctx, args.closingIds)).map(({ id, record, error }) => ({
+        closingId: id,
+        closing: record,
+        error,
+      })),
     rejectClosing: (_p, args, ctx) => review.reject(ctx, args.closingId, args.reason),
     updateClosingDate: (_p, args, ctx) => review.move(ctx, args.closingId, args.date),
   },

@@ -284,10 +284,17 @@ export const expenseResolvers = {
   },
   ExpensePage: {
     summary: (page, _a, ctx) => page.summary ?? expenseSummary(ctx, page.range),
+    period: (page) => page.range,
   },
   Mutation: {
     submitExpense: (_p, args, ctx) => submitExpense(ctx, args.input),
     verifyExpense: (_p, args, ctx) => review.verify(ctx, args.expenseId),
+    verifyExpenses: async (_p, args, ctx) =>
+      (await review.verifyMany(ctx, args.expenseIds)).map(({ id, record, error }) => ({
+        expenseId: id,
+        expense: record,
+        error,
+      })),
     rejectExpense: (_p, args, ctx) => review.reject(ctx, args.expenseId, args.reason),
     updateExpenseDate: (_p, args, ctx) => review.move(ctx, args.expenseId, args.date),
   },

@@ -5,7 +5,7 @@ import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Context } from '../context.js';
 import { fixedStatement, onlyRow } from '../db/fixedStatement.js';
 import type { Database, RecordStatus } from '../db/types.js';
-import type { DayRange } from '../time.js';
+import { addDays, type DayRange } from '../time.js';
 
 /**
  * A sum of rupees as the app shows it. PostgreSQL may add a large period in parallel, in a
@@ -34,7 +34,8 @@ const earning: Condition = sql<boolean>`status <> 'rejected'`;
 export const income = (column: string, ...within: Condition[]) =>
   sumWhere(sql.ref(column), earning, ...within);
 
-const amountWhen = (status: RecordStatus) => sumWhere(sql.ref('total_amount'), hasStatus(status));
+const amountWhen = (status: RecordStatus, column = 'total_amount') =>
+  sumWhere(sql.ref(column), hasStatus(status));
 
 /** How many closings meet every condition. */
 export const closingsWhere = (...conditions: [Condition, ...Condition[]]) =>
@@ -53,8 +54,13 @@ function closingFiguresWithin(db: Kysely<Database>, range: DayRange) {
       income('ola_amount').as('ola'),
       income('uber_amount').as('uber'),
       income('rapido_amount').as('rapido'),
+      amountWhen('verified', 'ola_amount').as('verifiedOla'),
+      amountWhen('verified', 'uber_amount').as('verifiedUber'),
+      amountWhen('verified', 'rapido_amount').as('verifiedRapido'),
       sql<number>`count(*)`.as('closings'),
       closingsWhere(hasStatus('verified')).as('verifiedClosings'),
+      closingsWhere(hasStatus('pending')).as('pendingClosings'),
+      closingsWhere(hasStatus('rejected')).as('rejectedClosings'),
     ])
     .where('date', '>=', range.first)
     .where('date', '<=', range.last);
@@ -80,9 +86,51 @@ export async function closingFigures(ctx: Context, range: DayRange, driverId?: s
     ola: rupees(row.ola),
     uber: rupees(row.uber),
     rapido: rupees(row.rapido),
+    verifiedPlatforms: {
+      ola: rupees(row.verifiedOla),
+      uber: rupees(row.verifiedUber),
+      rapido: rupees(row.verifiedRapido),
+    },
     closings: Number(row.closings),
     verifiedClosings: Number(row.verifiedClosings),
+    pendingClosings: Number(row.pendingClosings),
+    rejectedClosings: Number(row.rejectedClosings),
   };
+}
+
+const platformSumsWhen = (status: RecordStatus) => [
+  amountWhen(status, 'ola_amount').as(`${status}Ola`),
+  amountWhen(status, 'uber_amount').as(`${status}Uber`),
+  amountWhen(status, 'rapido_amount').as(`${status}Rapido`),
+];
+
+const closingDaysStatement = fixedStatement((db, range: DayRange) =>
+  db
+    .selectFrom('closings')
+    .select(['date', ...platformSumsWhen('verified'), ...platformSumsWhen('pending')])
+    .where('date', '>=', range.first)
+    .where('date', '<=', range.last)
+    .where('status', '<>', 'rejected')
+    .groupBy('date'),
+);
+
+/**
+ * The fleet's verified and pending earnings per platform on each day of a period, oldest
+ * first; a day without closings is there with 0, so a chart of the days has no gaps.
+ */
+export async function closingDays(ctx: Context, range: DayRange) {
+  const rows = new Map((await closingDaysStatement(ctx.db, range)).map((row) => [row.date, row]));
+  const days = [];
+  for (let day = range.first; day <= range.last; day = addDays(day, 1)) {
+    const row = rows.get(day) as Record<string, unknown> | undefined;
+    const platforms = (status: RecordStatus) => ({
+      ola: rupees(row?.[`${status}Ola`] ?? 0),
+      uber: rupees(row?.[`${status}Uber`] ?? 0),
+      rapido: rupees(row?.[`${status}Rapido`] ?? 0),
+    });
+    days.push({ date: day, verified: platforms('verified'), pending: platforms('pending') });
+  }
+  return days;
 }
 
 function attendanceCountsWithin(db: Kysely<Database>, range: DayRange) {

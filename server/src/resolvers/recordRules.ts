@@ -6,7 +6,7 @@ import type { GraphQLError } from 'graphql';
 import type { Kysely } from 'kysely';
 import { requireAdmin, requireUser, type Context } from '../context.js';
 import type { Database, RecordType } from '../db/types.js';
-import { userError } from '../errors.js';
+import { isUserError, userError } from '../errors.js';
 import { readReason, writeEvent } from './history.js';
 import { isStoredObjectUrl, ownObjectOf } from '../storage/names.js';
 import { isStored } from '../storage/store.js';
@@ -233,6 +233,16 @@ async function moveRecord(
   });
 }
 
+/** The most records one request may verify together: a page of the review. */
+const BATCH_LIMIT = 100;
+
+/** One record of a verification of several: the record as it now stands, or why not. */
+export interface BatchOutcome<TRecord> {
+  id: string;
+  record: TRecord | null;
+  error: string | null;
+}
+
 /**
  * The administrator's review of one kind of record: verify or reject it while pending, or
  * move it to another day, each answering with the record as it now stands.
@@ -241,10 +251,36 @@ export function reviewOf<TRecord>(
   table: ReviewedTable,
   load: (ctx: Context, id: string) => Promise<TRecord>,
 ) {
+  const verify = async (ctx: Context, id: string) => {
+    await decideRecord(ctx, table, id, 'verified', null);
+    return load(ctx, id);
+  };
   return {
-    verify: async (ctx: Context, id: string) => {
-      await decideRecord(ctx, table, id, 'verified', null);
-      return load(ctx, id);
+    verify,
+    /**
+     * Verifies each record named once, in the order given. Each is decided on its own, as
+     * verify decides it: one decided or deleted meanwhile is reported by its row and the
+     * others go on; a fault of the server itself still fails the whole request.
+     */
+    verifyMany: async (ctx: Context, ids: readonly string[]): Promise<BatchOutcome<TRecord>[]> => {
+      requireAdmin(ctx);
+      const unique = [...new Set(ids)];
+      if (unique.length === 0 || unique.length > BATCH_LIMIT) {
+        throw userError(
+          'BAD_USER_INPUT',
+          `Choose from 1 to ${BATCH_LIMIT} ${recordName(table)}s to verify.`,
+        );
+      }
+      const outcomes: BatchOutcome<TRecord>[] = [];
+      for (const id of unique) {
+        try {
+          outcomes.push({ id, record: await verify(ctx, id), error: null });
+        } catch (error) {
+          if (!isUserError(error)) throw error;
+          outcomes.push({ id, record: null, error: error.message });
+        }
+      }
+      return outcomes;
     },
     reject: async (ctx: Context, id: string, reason: string | null | undefined) => {
       await decideRecord(ctx, table, id, 'rejected', readReason(reason));

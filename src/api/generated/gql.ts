@@ -15,11 +15,12 @@ import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-
  */
 type Documents = {
     "\n  fragment AttendanceFields on Attendance {\n    id\n    driverId\n    date\n    status\n    submittedAt\n    updatedAt\n  }\n": typeof types.AttendanceFieldsFragmentDoc,
-    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n": typeof types.MarkAttendanceDocument,
+    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n": typeof types.MarkAttendanceDocument,
     "\n  query MyAttendance($month: String) {\n    myAttendance(month: $month) {\n      ...AttendanceFields\n    }\n  }\n": typeof types.MyAttendanceDocument,
     "\n  query DriverAttendance($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverAttendance(driverId: $driverId, month: $month, filter: $filter) {\n      ...AttendanceFields\n      driverName\n    }\n  }\n": typeof types.DriverAttendanceDocument,
     "\n  fragment CategoryFields on ExpenseCategory {\n    id\n    name\n    description\n    isActive\n    createdAt\n  }\n": typeof types.CategoryFieldsFragmentDoc,
     "\n  query GetExpenseCategories {\n    expenseCategories {\n      ...CategoryFields\n    }\n  }\n": typeof types.GetExpenseCategoriesDocument,
+    "\n  query GetExpenseCategoryUse {\n    expenseCategories {\n      ...CategoryFields\n      expenseCount\n    }\n  }\n": typeof types.GetExpenseCategoryUseDocument,
     "\n  mutation AddExpenseCategory($name: String!, $description: String) {\n    addExpenseCategory(name: $name, description: $description) {\n      ...CategoryFields\n    }\n  }\n": typeof types.AddExpenseCategoryDocument,
     "\n  mutation UpdateExpenseCategory(\n    $id: ID!\n    $name: String\n    $description: String\n    $isActive: Boolean\n  ) {\n    updateExpenseCategory(id: $id, name: $name, description: $description, isActive: $isActive) {\n      ...CategoryFields\n    }\n  }\n": typeof types.UpdateExpenseCategoryDocument,
     "\n  mutation DeleteExpenseCategory($id: ID!) {\n    deleteExpenseCategory(id: $id)\n  }\n": typeof types.DeleteExpenseCategoryDocument,
@@ -29,6 +30,7 @@ type Documents = {
     "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.DriverClosingsDocument,
     "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.SubmitDailyClosingDocument,
     "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.VerifyClosingDocument,
+    "\n  mutation VerifyClosings($closingIds: [ID!]!) {\n    verifyClosings(closingIds: $closingIds) {\n      closingId\n      error\n      closing {\n        ...ClosingFields\n      }\n    }\n  }\n": typeof types.VerifyClosingsDocument,
     "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.RejectClosingDocument,
     "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n      ...ClosingHistoryFields\n    }\n  }\n": typeof types.UpdateClosingDateDocument,
     "\n  query DriverDashboard {\n    driverDashboard {\n      driver {\n        ...DriverFields\n      }\n      todayAttendance {\n        ...AttendanceFields\n      }\n      todayClosing {\n        ...ClosingFields\n      }\n      recentClosings {\n        ...ClosingFields\n      }\n      weeklyEarnings {\n        ola\n        uber\n        rapido\n        total\n      }\n      monthlyStats {\n        totalEarnings\n        daysPresent\n        closingsSubmitted\n        closingsVerified\n      }\n    }\n  }\n": typeof types.DriverDashboardDocument,
@@ -44,15 +46,17 @@ type Documents = {
     "\n  query MyExpenses($month: String) {\n    myExpenses(month: $month) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.MyExpensesDocument,
     "\n  query DriverExpenses($driverId: ID!) {\n    driverExpenses(driverId: $driverId) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.DriverExpensesDocument,
     "\n  query AllExpenses {\n    allExpenses {\n      ...ExpenseFields\n    }\n  }\n": typeof types.AllExpensesDocument,
-    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n": typeof types.ExpensePageDocument,
+    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n": typeof types.ExpensePageDocument,
     "\n  query ExpenseSummary($filter: DateFilterInput!) {\n    expenseSummary(filter: $filter) {\n      ...RecordSummaryFields\n    }\n  }\n": typeof types.ExpenseSummaryDocument,
     "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.VerifyExpenseDocument,
+    "\n  mutation VerifyExpenses($expenseIds: [ID!]!) {\n    verifyExpenses(expenseIds: $expenseIds) {\n      expenseId\n      error\n      expense {\n        ...ExpenseFields\n      }\n    }\n  }\n": typeof types.VerifyExpensesDocument,
     "\n  mutation RejectExpense($expenseId: ID!, $reason: String) {\n    rejectExpense(expenseId: $expenseId, reason: $reason) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.RejectExpenseDocument,
     "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n": typeof types.UpdateExpenseDateDocument,
     "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n": typeof types.RecordEventFieldsFragmentDoc,
     "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n": typeof types.DecisionNoticeFieldsFragmentDoc,
     "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": typeof types.MyDecisionsDocument,
-    "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": typeof types.GetReportsDocument,
+    "\n  fragment PlatformFields on PlatformBreakdown {\n    ola\n    uber\n    rapido\n  }\n": typeof types.PlatformFieldsFragmentDoc,
+    "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      verifiedPlatforms {\n        ...PlatformFields\n      }\n      closings {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n      days {\n        date\n        verified {\n          ...PlatformFields\n        }\n        pending {\n          ...PlatformFields\n        }\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": typeof types.GetReportsDocument,
     "\n  fragment UserFields on User {\n    id\n    name\n    email\n    phone\n    role\n    avatar\n    createdAt\n  }\n": typeof types.UserFieldsFragmentDoc,
     "\n  mutation Login($email: String!, $password: String!, $role: UserRole!) {\n    login(email: $email, password: $password, role: $role) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": typeof types.LoginDocument,
     "\n  mutation Register($input: RegisterInput!) {\n    register(input: $input) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": typeof types.RegisterDocument,
@@ -64,11 +68,12 @@ type Documents = {
 };
 const documents: Documents = {
     "\n  fragment AttendanceFields on Attendance {\n    id\n    driverId\n    date\n    status\n    submittedAt\n    updatedAt\n  }\n": types.AttendanceFieldsFragmentDoc,
-    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n": types.MarkAttendanceDocument,
+    "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n": types.MarkAttendanceDocument,
     "\n  query MyAttendance($month: String) {\n    myAttendance(month: $month) {\n      ...AttendanceFields\n    }\n  }\n": types.MyAttendanceDocument,
     "\n  query DriverAttendance($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverAttendance(driverId: $driverId, month: $month, filter: $filter) {\n      ...AttendanceFields\n      driverName\n    }\n  }\n": types.DriverAttendanceDocument,
     "\n  fragment CategoryFields on ExpenseCategory {\n    id\n    name\n    description\n    isActive\n    createdAt\n  }\n": types.CategoryFieldsFragmentDoc,
     "\n  query GetExpenseCategories {\n    expenseCategories {\n      ...CategoryFields\n    }\n  }\n": types.GetExpenseCategoriesDocument,
+    "\n  query GetExpenseCategoryUse {\n    expenseCategories {\n      ...CategoryFields\n      expenseCount\n    }\n  }\n": types.GetExpenseCategoryUseDocument,
     "\n  mutation AddExpenseCategory($name: String!, $description: String) {\n    addExpenseCategory(name: $name, description: $description) {\n      ...CategoryFields\n    }\n  }\n": types.AddExpenseCategoryDocument,
     "\n  mutation UpdateExpenseCategory(\n    $id: ID!\n    $name: String\n    $description: String\n    $isActive: Boolean\n  ) {\n    updateExpenseCategory(id: $id, name: $name, description: $description, isActive: $isActive) {\n      ...CategoryFields\n    }\n  }\n": types.UpdateExpenseCategoryDocument,
     "\n  mutation DeleteExpenseCategory($id: ID!) {\n    deleteExpenseCategory(id: $id)\n  }\n": types.DeleteExpenseCategoryDocument,
@@ -78,6 +83,7 @@ const documents: Documents = {
     "\n  query DriverClosings($driverId: ID!, $month: String, $filter: DateFilterInput) {\n    driverClosings(driverId: $driverId, month: $month, filter: $filter) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.DriverClosingsDocument,
     "\n  mutation SubmitDailyClosing($input: DailyClosingInput!) {\n    submitDailyClosing(input: $input) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.SubmitDailyClosingDocument,
     "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.VerifyClosingDocument,
+    "\n  mutation VerifyClosings($closingIds: [ID!]!) {\n    verifyClosings(closingIds: $closingIds) {\n      closingId\n      error\n      closing {\n        ...ClosingFields\n      }\n    }\n  }\n": types.VerifyClosingsDocument,
     "\n  mutation RejectClosing($closingId: ID!, $reason: String) {\n    rejectClosing(closingId: $closingId, reason: $reason) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n": types.RejectClosingDocument,
     "\n  mutation UpdateClosingDate($closingId: ID!, $date: String!) {\n    updateClosingDate(closingId: $closingId, date: $date) {\n      id\n      date\n      status\n      ...ClosingHistoryFields\n    }\n  }\n": types.UpdateClosingDateDocument,
     "\n  query DriverDashboard {\n    driverDashboard {\n      driver {\n        ...DriverFields\n      }\n      todayAttendance {\n        ...AttendanceFields\n      }\n      todayClosing {\n        ...ClosingFields\n      }\n      recentClosings {\n        ...ClosingFields\n      }\n      weeklyEarnings {\n        ola\n        uber\n        rapido\n        total\n      }\n      monthlyStats {\n        totalEarnings\n        daysPresent\n        closingsSubmitted\n        closingsVerified\n      }\n    }\n  }\n": types.DriverDashboardDocument,
@@ -93,15 +99,17 @@ const documents: Documents = {
     "\n  query MyExpenses($month: String) {\n    myExpenses(month: $month) {\n      ...ExpenseFields\n    }\n  }\n": types.MyExpensesDocument,
     "\n  query DriverExpenses($driverId: ID!) {\n    driverExpenses(driverId: $driverId) {\n      ...ExpenseFields\n    }\n  }\n": types.DriverExpensesDocument,
     "\n  query AllExpenses {\n    allExpenses {\n      ...ExpenseFields\n    }\n  }\n": types.AllExpensesDocument,
-    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n": types.ExpensePageDocument,
+    "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n": types.ExpensePageDocument,
     "\n  query ExpenseSummary($filter: DateFilterInput!) {\n    expenseSummary(filter: $filter) {\n      ...RecordSummaryFields\n    }\n  }\n": types.ExpenseSummaryDocument,
     "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n": types.VerifyExpenseDocument,
+    "\n  mutation VerifyExpenses($expenseIds: [ID!]!) {\n    verifyExpenses(expenseIds: $expenseIds) {\n      expenseId\n      error\n      expense {\n        ...ExpenseFields\n      }\n    }\n  }\n": types.VerifyExpensesDocument,
     "\n  mutation RejectExpense($expenseId: ID!, $reason: String) {\n    rejectExpense(expenseId: $expenseId, reason: $reason) {\n      ...ExpenseFields\n    }\n  }\n": types.RejectExpenseDocument,
     "\n  mutation UpdateExpenseDate($expenseId: ID!, $date: String!) {\n    updateExpenseDate(expenseId: $expenseId, date: $date) {\n      ...ExpenseFields\n    }\n  }\n": types.UpdateExpenseDateDocument,
     "\n  fragment RecordEventFields on RecordEvent {\n    id\n    kind\n    at\n    byName\n    reason\n    fromDate\n    toDate\n  }\n": types.RecordEventFieldsFragmentDoc,
     "\n  fragment DecisionNoticeFields on DecisionNotice {\n    id\n    kind\n    recordType\n    recordId\n    date\n    at\n  }\n": types.DecisionNoticeFieldsFragmentDoc,
     "\n  query MyDecisions {\n    myDecisions {\n      ...DecisionNoticeFields\n    }\n    myOpenRejections {\n      ...DecisionNoticeFields\n    }\n  }\n": types.MyDecisionsDocument,
-    "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": types.GetReportsDocument,
+    "\n  fragment PlatformFields on PlatformBreakdown {\n    ola\n    uber\n    rapido\n  }\n": types.PlatformFieldsFragmentDoc,
+    "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      verifiedPlatforms {\n        ...PlatformFields\n      }\n      closings {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n      days {\n        date\n        verified {\n          ...PlatformFields\n        }\n        pending {\n          ...PlatformFields\n        }\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n": types.GetReportsDocument,
     "\n  fragment UserFields on User {\n    id\n    name\n    email\n    phone\n    role\n    avatar\n    createdAt\n  }\n": types.UserFieldsFragmentDoc,
     "\n  mutation Login($email: String!, $password: String!, $role: UserRole!) {\n    login(email: $email, password: $password, role: $role) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": types.LoginDocument,
     "\n  mutation Register($input: RegisterInput!) {\n    register(input: $input) {\n      token\n      user {\n        ...UserFields\n      }\n      driver {\n        ...DriverFields\n      }\n    }\n  }\n": types.RegisterDocument,
@@ -133,7 +141,7 @@ export function graphql(source: "\n  fragment AttendanceFields on Attendance {\n
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n"): (typeof documents)["\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String) {\n    markAttendance(status: $status, date: $date) {\n      ...AttendanceFields\n    }\n  }\n"];
+export function graphql(source: "\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n"): (typeof documents)["\n  mutation MarkAttendance($status: AttendanceStatus!, $date: String, $idempotencyKey: ID) {\n    markAttendance(status: $status, date: $date, idempotencyKey: $idempotencyKey) {\n      ...AttendanceFields\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -150,6 +158,10 @@ export function graphql(source: "\n  fragment CategoryFields on ExpenseCategory 
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "\n  query GetExpenseCategories {\n    expenseCategories {\n      ...CategoryFields\n    }\n  }\n"): (typeof documents)["\n  query GetExpenseCategories {\n    expenseCategories {\n      ...CategoryFields\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  query GetExpenseCategoryUse {\n    expenseCategories {\n      ...CategoryFields\n      expenseCount\n    }\n  }\n"): (typeof documents)["\n  query GetExpenseCategoryUse {\n    expenseCategories {\n      ...CategoryFields\n      expenseCount\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -186,6 +198,10 @@ export function graphql(source: "\n  mutation SubmitDailyClosing($input: DailyCl
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"): (typeof documents)["\n  mutation VerifyClosing($closingId: ID!) {\n    verifyClosing(closingId: $closingId) {\n      ...ClosingFields\n      ...ClosingHistoryFields\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  mutation VerifyClosings($closingIds: [ID!]!) {\n    verifyClosings(closingIds: $closingIds) {\n      closingId\n      error\n      closing {\n        ...ClosingFields\n      }\n    }\n  }\n"): (typeof documents)["\n  mutation VerifyClosings($closingIds: [ID!]!) {\n    verifyClosings(closingIds: $closingIds) {\n      closingId\n      error\n      closing {\n        ...ClosingFields\n      }\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -249,7 +265,7 @@ export function graphql(source: "\n  query AllExpenses {\n    allExpenses {\n   
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n"): (typeof documents)["\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n    }\n  }\n"];
+export function graphql(source: "\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n"): (typeof documents)["\n  query ExpensePage($filter: DateFilterInput!, $first: Int, $after: String) {\n    expensePage(filter: $filter, first: $first, after: $after) {\n      expenses {\n        ...ExpenseFields\n      }\n      nextCursor\n      summary {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -258,6 +274,10 @@ export function graphql(source: "\n  query ExpenseSummary($filter: DateFilterInp
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n"): (typeof documents)["\n  mutation VerifyExpense($expenseId: ID!) {\n    verifyExpense(expenseId: $expenseId) {\n      ...ExpenseFields\n    }\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  mutation VerifyExpenses($expenseIds: [ID!]!) {\n    verifyExpenses(expenseIds: $expenseIds) {\n      expenseId\n      error\n      expense {\n        ...ExpenseFields\n      }\n    }\n  }\n"): (typeof documents)["\n  mutation VerifyExpenses($expenseIds: [ID!]!) {\n    verifyExpenses(expenseIds: $expenseIds) {\n      expenseId\n      error\n      expense {\n        ...ExpenseFields\n      }\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
@@ -281,7 +301,11 @@ export function graphql(source: "\n  query MyDecisions {\n    myDecisions {\n   
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
-export function graphql(source: "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n"): (typeof documents)["\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      totalIncome\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      platformBreakdown {\n        ola\n        uber\n        rapido\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n"];
+export function graphql(source: "\n  fragment PlatformFields on PlatformBreakdown {\n    ola\n    uber\n    rapido\n  }\n"): (typeof documents)["\n  fragment PlatformFields on PlatformBreakdown {\n    ola\n    uber\n    rapido\n  }\n"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      verifiedPlatforms {\n        ...PlatformFields\n      }\n      closings {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n      days {\n        date\n        verified {\n          ...PlatformFields\n        }\n        pending {\n          ...PlatformFields\n        }\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n"): (typeof documents)["\n  query GetReports($filter: DateFilterInput!) {\n    reports(filter: $filter) {\n      verifiedIncome\n      pendingIncome\n      rejectedIncome\n      verifiedPlatforms {\n        ...PlatformFields\n      }\n      closings {\n        ...RecordSummaryFields\n      }\n      period {\n        first\n        last\n      }\n      days {\n        date\n        verified {\n          ...PlatformFields\n        }\n        pending {\n          ...PlatformFields\n        }\n      }\n      attendanceSummary {\n        totalPresent\n        totalAbsent\n        ownerCar\n        ownerDriver\n      }\n      topEarners {\n        driverName\n        totalAmount\n      }\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

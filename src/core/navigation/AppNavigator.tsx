@@ -12,6 +12,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { QueryError } from '../../components/QueryState';
 import { APP_NAME } from '../../constants/app';
 import { getTodayFormatted, prepareDateFormats } from '../../constants/format';
+import { useTexts } from '../../i18n';
 import { Colors } from '../../theme';
 import { useAuth } from '../auth';
 import { AUTH_ROUTES, AuthNavigator } from './AuthNavigator';
@@ -144,13 +145,14 @@ const THEME = {
 
 export function AppNavigator() {
   const { isLoading, isAuthenticated, user } = useAuth();
+  const { t } = useTexts();
   const root = navigationRootFor({ isLoading, isAuthenticated, role: user?.role });
   const workspace = useWorkspace(root === 'driver' || root === 'admin' ? root : null);
-  if (root === 'loading') return <LoadingScreen message="Authenticating..." />;
+  if (root === 'loading') return <LoadingScreen message={t('app.authenticating')} />;
   if (workspace.failed) {
     return (
       <View style={styles.failed}>
-        <QueryError message="Failed to load the app" onRetry={workspace.retry} />
+        <QueryError message={t('app.loadFailed')} onRetry={workspace.retry} />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { useDecisionBadges } from '../../api';
+import { OutboxProvider } from '../../api/useOutbox';
 import { AttendanceScreen } from '../../screens/driver/AttendanceScreen';
 import { DailyClosingScreen } from '../../screens/driver/DailyClosingScreen';
 import { DriverHomeScreen } from '../../screens/driver/DriverHomeScreen';
@@ -13,7 +14,7 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     name: 'Home',
     component: DriverHomeScreen,
     path: 'home',
-    label: 'Home',
+    label: (t) => t('tabs.home'),
     icon: 'home',
     inactiveIcon: 'home-outline',
   },
@@ -21,7 +22,7 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     name: 'Attendance',
     component: AttendanceScreen,
     path: 'attendance',
-    label: 'Attendance',
+    label: (t) => t('tabs.attendance'),
     icon: 'calendar',
     inactiveIcon: 'calendar-outline',
   },
@@ -29,7 +30,7 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     name: 'DailyClosing',
     component: DailyClosingScreen,
     path: 'closing',
-    label: 'Closing',
+    label: (t) => t('tabs.closing'),
     icon: 'wallet',
     inactiveIcon: 'wallet-outline',
   },
@@ -37,7 +38,7 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     name: 'Expenses',
     component: ExpenseScreen,
     path: 'expenses',
-    label: 'Expenses',
+    label: (t) => t('tabs.expenses'),
     icon: 'receipt',
     inactiveIcon: 'receipt-outline',
   },
@@ -45,7 +46,7 @@ export const DRIVER_TABS: readonly TabRoute<DriverTabParamList>[] = [
     name: 'Profile',
     component: DriverProfileScreen,
     path: 'profile',
-    label: 'Profile',
+    label: (t) => t('tabs.profile'),
     icon: 'person',
     inactiveIcon: 'person-outline',
   },
@@ -57,4 +58,14 @@ function useDriverBadges(): TabBadges {
   return { DailyClosing: badges.closing, Expenses: badges.expense };
 }
 
-export const DriverTabNavigator = createRouteTabs(DRIVER_TABS, useDriverBadges);
+const DriverTabs = createRouteTabs(DRIVER_TABS, { useBadges: useDriverBadges });
+
+/** The driver's tabs, over the records his phone keeps for him until the server has them. */
+export function DriverTabNavigator() {
+  const { user } = useAuth();
+  return (
+    <OutboxProvider account={user?.id ?? null}>
+      <DriverTabs />
+    </OutboxProvider>
+  );
+}

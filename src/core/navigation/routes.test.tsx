@@ -50,7 +50,7 @@ function tab(name: string, extra: Partial<TabRoute<ParamListBase>>): TabRoute<Pa
     name,
     component: OtherScreen,
     path: name.toLowerCase(),
-    label: name,
+    label: () => name,
     icon: 'ellipse',
     inactiveIcon: 'ellipse-outline',
     ...extra,
@@ -141,7 +141,7 @@ describe('a wide tab', () => {
   }
 
   it.each([
-    [true, 1080],
+    [true, 1280],
     [false, 720],
   ])('wide %s: its stack\u2019s screens keep to a column of %i', (wide, column) => {
     showTabs({ wide });

@@ -20,11 +20,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 export const CONTENT_COLUMN = { width: '100%', maxWidth: 720, alignSelf: 'center' } as const;
 
 /**
- * The column of a wide tab: the administrator reviews at a desk, and the lists, expanded
- * records and side-by-side figures of the console's review stacks use a desktop window's width.
+ * The column of a wide tab: the administrator reviews at a desk, and the lists, tables and
+ * side-by-side figures of the console use a desktop window's width up to a readable measure.
  * A phone is narrower than either column.
  */
-export const WIDE_COLUMN = { width: '100%', maxWidth: 1080, alignSelf: 'center' } as const;
+export const WIDE_COLUMN = { width: '100%', maxWidth: 1280, alignSelf: 'center' } as const;
 
 export type Column = typeof CONTENT_COLUMN | typeof WIDE_COLUMN;
 

@@ -7,10 +7,9 @@ import { PHONE_METRICS } from '../../testing/phoneMetrics';
 import { createRouteTabs, type TabBadges } from './tabs';
 
 function showTabs(badges: TabBadges) {
-  const Tabs = createRouteTabs(
-    [textTab('Home'), textTab('Closing'), textTab('Expenses')],
-    () => badges,
-  );
+  const Tabs = createRouteTabs([textTab('Home'), textTab('Closing'), textTab('Expenses')], {
+    useBadges: () => badges,
+  });
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer>

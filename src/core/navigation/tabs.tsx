@@ -6,7 +6,9 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../components';
-import { Colors, FontWeights } from '../../theme';
+import { useDeskWindow } from '../../components/wideLayout';
+import { useTexts, type Texts } from '../../i18n';
+import { Colors, FontWeights, Spacing, Typography } from '../../theme';
 import {
   ColumnContext,
   CONTENT_COLUMN,
@@ -24,7 +26,8 @@ export type TabRoute<ParamList extends ParamListBase> = {
   name: Extract<keyof ParamList, string>;
   component: ComponentType;
   path: string;
-  label: string;
+  /** The tab's label, in the texts of the language chosen now. */
+  label: (t: Texts) => string;
   icon: IconName;
   inactiveIcon: IconName;
   /** The tab's screens are dropped whenever another tab is chosen, so it always starts afresh. */
@@ -57,7 +60,15 @@ function tabBarHeight(fontScale: number, bottomInset: number): number {
   return TAB_PADDING + ICON_BOX + Math.ceil(LABEL_LINE * scale) + 1 + bottomInset;
 }
 
-function TabLabel({ color, children }: { color: string; children: ReactNode }) {
+function TabLabel({
+  color,
+  side,
+  children,
+}: {
+  color: string;
+  side: boolean;
+  children: ReactNode;
+}) {
   // The navigator's own face for labels: the platform's system font (Roboto or Noto Sans on
   // Android, San Francisco on iOS, system-ui in a browser).
   const { fonts } = useTheme();
@@ -66,7 +77,7 @@ function TabLabel({ color, children }: { color: string; children: ReactNode }) {
       numberOfLines={1}
       adjustsFontSizeToFit
       maxFontSizeMultiplier={LABEL_MAX_SCALE}
-      style={[fonts.medium, styles.label, { color }]}
+      style={[fonts.medium, side ? styles.sideLabel : styles.label, { color }]}
     >
       {children}
     </Text>
@@ -109,9 +120,15 @@ export type TabBadges = Readonly<Record<string, number>>;
 
 const noBadges = (): TabBadges => ({});
 
+/**
+ * How a tab bar is laid out: `sideAtDesk` moves it to the side in a desk-wide window;
+ * `useBadges` gives the tabs' badges.
+ */
+export type RouteTabsLayout = { sideAtDesk?: boolean; useBadges?: () => TabBadges };
+
 export function createRouteTabs<ParamList extends ParamListBase>(
   tabs: readonly TabRoute<ParamList>[],
-  useBadges: () => TabBadges = noBadges,
+  { sideAtDesk = false, useBadges = noBadges }: RouteTabsLayout = {},
 ): ComponentType {
   const Tab = createBottomTabNavigator<ParamListBase>();
   const screens = tabs.map((tab) => {
@@ -123,8 +140,10 @@ export function createRouteTabs<ParamList extends ParamListBase>(
   });
   return function RouteTabs() {
     const badges = useBadges();
+    const { t } = useTexts();
     const { fontScale } = useWindowDimensions();
     const { bottom } = useSafeAreaInsets();
+    const side = useDeskWindow() && sideAtDesk;
     return (
       <Tab.Navigator
         screenOptions={{
@@ -132,6 +151,16 @@ export function createRouteTabs<ParamList extends ParamListBase>(
           tabBarActiveTintColor: Colors.primary,
           tabBarInactiveTintColor: Colors.textLight,
           tabBarStyle: { height: tabBarHeight(fontScale, bottom) },
+          // At a desk the same tabs run down the side, each name beside its icon.
+          ...(side && {
+            // The chosen tab's name on its highlight reads at 4.5:1 only in the darker green.
+            tabBarActiveTintColor: Colors.primaryDark,
+            tabBarActiveBackgroundColor: Colors.primaryLight,
+            tabBarPosition: 'left',
+            tabBarVariant: 'material',
+            tabBarLabelPosition: 'beside-icon',
+            tabBarStyle: styles.side,
+          }),
         }}
       >
         {screens.map(({ name, component, column, label, icon, inactiveIcon }, index) => (
@@ -141,11 +170,15 @@ export function createRouteTabs<ParamList extends ParamListBase>(
             component={component}
             options={{
               sceneStyle: column,
-              tabBarLabel: ({ color }) => <TabLabel color={color}>{label}</TabLabel>,
+              tabBarLabel: ({ color }) => (
+                <TabLabel color={color} side={side}>
+                  {label(t)}
+                </TabLabel>
+              ),
               // The name iOS gives a tab with a text label, which a drawn label does not get.
               tabBarAccessibilityLabel:
                 Platform.OS === 'ios'
-                  ? `${label}, tab, ${index + 1} of ${screens.length}`
+                  ? `${label(t)}, tab, ${index + 1} of ${screens.length}`
                   : undefined,
               // The tab bar's items apart from the screens' own tabs (the sign-in's role switch,
               // the record screens' Submit / History), which Android names alike.
@@ -180,4 +213,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, lineHeight: 14, fontWeight: FontWeights.bold, color: Colors.white },
   // The navigator's own size for labels beneath their icons, on a line of its own.
   label: { fontSize: 10, lineHeight: LABEL_LINE, textAlign: 'center' },
+  // Narrower than the navigation's default of 360: five short names need no more.
+  side: { width: 240, minWidth: 240, paddingTop: Spacing.lg, backgroundColor: Colors.card },
+  sideLabel: { ...Typography.body, fontWeight: FontWeights.semiBold, marginLeft: Spacing.md },
 });

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdminDashboard, type AdminDashboard } from '../../api';
-import { Card, DashboardStatCard, type IconName } from '../../components';
+import { Card, DashboardStatCard, useDeskWindow, type IconName } from '../../components';
 import { formatCurrency, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
 import type { AdminTabParamList } from '../../core/navigation/types';
@@ -81,6 +81,7 @@ export function AdminHomeScreen() {
   const { user } = useAuth();
   const navigation = useNavigation<BottomTabNavigationProp<AdminTabParamList, 'Dashboard'>>();
   const { data, loading, error, refetch } = useAdminDashboard();
+  const desk = useDeskWindow();
   // A refresh that fails leaves `data` as it was, so the last record stays on show.
   const figures = data?.adminDashboard;
 
@@ -125,7 +126,7 @@ export function AdminHomeScreen() {
       }
     >
       <Text style={styles.sectionTitle}>{"Today's Summary"}</Text>
-      <View style={styles.grid}>
+      <View style={[styles.grid, desk && styles.deskGrid]} testID="dashboard-figures">
         {STAT_CARDS.map(({ title, field, icon, color }) => (
           <DashboardStatCard
             key={field}
@@ -133,7 +134,7 @@ export function AdminHomeScreen() {
             value={figure(figures, field)}
             icon={icon}
             color={color}
-            style={styles.stat}
+            style={desk ? styles.deskStat : styles.stat}
           />
         ))}
       </View>
@@ -161,8 +162,11 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  deskGrid: { flexWrap: 'nowrap' },
   // At least 30 % of the row, so three fit in a row and the seventh stretches across its own.
   stat: { minWidth: '30%' },
+  // At a desk the six figures fit one row.
+  deskStat: { minWidth: 0 },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',

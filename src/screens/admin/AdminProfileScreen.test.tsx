@@ -2,13 +2,16 @@ import type { MockLink } from '@apollo/client/testing';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { CHANGE_PASSWORD, UPDATE_PROFILE } from '../../api';
-import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
-import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import type { SessionUser } from '../../core/auth';
 import { settings } from '../../core/settings';
 import { leaveAndReturn, renderProfileTab } from '../../testing/profileTab';
 import { AdminProfileScreen } from './AdminProfileScreen';
+
+// The rules' English texts, as the user reads them.
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
+const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+const PASSWORD_TOO_SHORT = 'The password must be at least 8 characters long.';
 
 const ADMIN: SessionUser = {
   id: 'a1',

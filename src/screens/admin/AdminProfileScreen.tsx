@@ -1,9 +1,11 @@
 import { useAuth } from '../../core/auth';
 import { settings } from '../../core/settings';
+import { useTexts, type Texts } from '../../i18n';
 import { ChangePasswordCard } from '../ChangePasswordCard';
 import {
   BADGE_DOTS,
   InfoRow,
+  LanguageCard,
   LogoutButton,
   ProfileInfoCard,
   ProfilePage,
@@ -13,34 +15,33 @@ import {
 
 type AdminKey = 'name' | 'email' | 'phone';
 
-/** Shown for a field the account has empty; a display text only, never saved as data. */
-const NAME_FALLBACK = 'Admin';
-
-const ITEMS: readonly ProfileItem<AdminKey>[] = [
+/** The rows, with what each shows for a field the account has empty (never saved as data). */
+const items = (t: Texts): readonly ProfileItem<AdminKey>[] => [
   {
     icon: 'person-outline',
-    label: 'Name',
+    label: 'name',
     key: 'name',
     keyboardType: 'default',
-    fallback: NAME_FALLBACK,
+    fallback: t('profile.admin'),
   },
   {
     icon: 'mail-outline',
-    label: 'Email',
+    label: 'email',
     key: 'email',
     keyboardType: 'email-address',
     fallback: settings.exampleAdminEmail,
   },
   {
     icon: 'call-outline',
-    label: 'Phone',
+    label: 'phone',
     key: 'phone',
     keyboardType: 'phone-pad',
-    fallback: 'N/A',
+    fallback: t('profile.notAvailable'),
   },
 ];
 
 export function AdminProfileScreen() {
+  const { t } = useTexts();
   const { user } = useAuth();
   // Taken from the session once: a later change of the session user does not refill them. An
   // empty field stays empty in the form, so a save sends what was typed and the server refuses
@@ -54,16 +55,21 @@ export function AdminProfileScreen() {
   return (
     <ProfilePage
       icon="shield-checkmark"
-      name={editor.saved.name || NAME_FALLBACK}
-      badge={{ dot: BADGE_DOTS.active, text: 'Administrator' }}
+      name={editor.saved.name || t('profile.admin')}
+      badge={{ dot: BADGE_DOTS.active, text: t('profile.administrator') }}
       onLeave={editor.stopEditing}
     >
-      <ProfileInfoCard title="Account Information" items={ITEMS} editor={editor}>
-        <InfoRow icon="shield-outline" label="Role" value="Administrator" />
+      <ProfileInfoCard title={t('profile.accountInformation')} items={items(t)} editor={editor}>
+        <InfoRow
+          icon="shield-outline"
+          label={t('profile.role')}
+          value={t('profile.administrator')}
+        />
       </ProfileInfoCard>
 
       <ChangePasswordCard />
 
+      <LanguageCard />
       <LogoutButton />
     </ProfilePage>
   );

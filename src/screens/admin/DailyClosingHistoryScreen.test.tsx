@@ -78,9 +78,11 @@ describe('DailyClosingHistoryScreen', () => {
   it('sums the period by status, counts every closing and names each card by its figures', async () => {
     showHistory('week', [closingsAnswer(RAVI.id, [TODAY, ...EARLIER])]);
     expect(await screen.findByText('Ravi Kumar')).toBeOnTheScreen();
-    expect(await screen.findByLabelText(`Verified ${formatCurrency(1800)}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Total 3')).toBeOnTheScreen();
+    // Each status apart with its count, and all of them together.
+    expect(await screen.findByLabelText('Verified ₹1,800, 1 closing')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pending ₹2,500, 1 closing')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rejected ₹700, 1 closing')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total ₹5,000, 3 closings')).toBeOnTheScreen();
     // A screen reader hears each card's figures with its day.
     const heard: [ClosingFixture, string][] = [
       [TODAY, '₹2,500, pending'],
@@ -203,7 +205,7 @@ describe('DailyClosingHistoryScreen', () => {
       );
       const { list } = reviewToday([decision]);
       await expand(TODAY);
-      expect(screen.getByLabelText(`Pending ${formatCurrency(2500)}`)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pending ₹2,500, 1 closing')).toBeOnTheScreen();
       await userEvent.press(screen.getByRole('button', { name: button }));
       expect(screen.getByText(`${button} Closing?`)).toBeOnTheScreen();
       expect(screen.getByText(question)).toBeOnTheScreen();
@@ -215,9 +217,9 @@ describe('DailyClosingHistoryScreen', () => {
       // The history's line takes the place of the plain decision line.
       expect(screen.queryByText(/^(Verified|Rejected) on /)).toBeNull();
       expect(screen.queryByText(`${button} Closing?`)).toBeNull();
-      expect(screen.getByLabelText(`Pending ${formatCurrency(0)}`)).toBeOnTheScreen();
-      const verified = status === 'verified' ? 2500 : 0;
-      expect(screen.getByLabelText(`Verified ${formatCurrency(verified)}`)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pending ₹0, 0 closings')).toBeOnTheScreen();
+      const decidedAs = status === 'verified' ? 'Verified' : 'Rejected';
+      expect(screen.getByLabelText(`${decidedAs} ₹2,500, 1 closing`)).toBeOnTheScreen();
       expect(
         screen.getByRole('button', {
           name: `Closing of ${formatDate(TODAY.date)}, ₹2,500, ${status}`,

@@ -18,9 +18,13 @@ import {
   ReviewActions,
   ReviewDialogs,
   StatusBadge,
+  ReviewTable,
+  StatusSumsCard,
+  useDeskLayout,
   useRecordReview,
   useWideWindow,
   type ReviewDialogTexts,
+  type ReviewTableColumn,
 } from '../../components';
 import { STATUS_LABELS, formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
@@ -73,6 +77,49 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
 
 type Route = RouteProp<DriversStackParamList, 'DailyClosingHistory'>;
 
+/** A closing as a row of the desk's table. */
+const asRow = (closing: Closing) => ({
+  id: closing.id,
+  date: closing.date,
+  submittedAt: closing.submittedAt,
+  amount: closing.totalAmount,
+  status: closing.status,
+  closing,
+});
+
+type ClosingRow = ReturnType<typeof asRow>;
+
+const handoverText = (closing: Closing) =>
+  HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0)
+    .map(({ key, label }) => `${label} ${formatCurrency(closing[key] ?? 0)}`)
+    .join(' · ') || '—';
+
+const CLOSING_COLUMNS: readonly ReviewTableColumn<ClosingRow>[] = [
+  { title: 'Date', flex: 1.2, sortKey: 'date', render: (row) => formatDate(row.date) },
+  ...CLOSING_PLATFORMS.map(({ key, name }) => ({
+    title: name,
+    flex: 1,
+    align: 'right' as const,
+    render: (row: ClosingRow) => formatCurrency(row.closing[key].amount),
+  })),
+  {
+    title: 'Total',
+    flex: 1,
+    align: 'right',
+    sortKey: 'amount',
+    render: (row) => formatCurrency(row.amount),
+  },
+  { title: 'Hand-over', flex: 2, render: (row) => handoverText(row.closing) },
+];
+
+/** A closing's screenshots, each named by its platform. */
+function closingPhotos(closing: Closing) {
+  return CLOSING_PLATFORMS.flatMap(({ key, name }) => {
+    const uri = closing[key].screenshotUrl;
+    return uri ? [{ label: `${name} screenshot`, uri }] : [];
+  });
+}
+
 export function DailyClosingHistoryScreen() {
   const { driverId, filterType } = useRoute<Route>().params;
   const period = usePeriodChoice(periodOfRoute(filterType));
@@ -82,10 +129,13 @@ export function DailyClosingHistoryScreen() {
     driverId,
     periodFilter(period.choice),
   );
-  const review = useRecordReview({ ...useClosingReview(driverId), refetch });
+  const operations = useClosingReview(driverId);
+  const review = useRecordReview({ ...operations, refetch });
 
   const closings = data?.driverClosings ?? [];
   const sums = closingSums(closings);
+  const desk = useDeskLayout();
+  const { verifyMany } = operations;
 
   return (
     <DriverHistoryPage
@@ -94,24 +144,23 @@ export function DailyClosingHistoryScreen() {
       load={{ loading, error, held: data?.driverClosings != null, retry: () => void refetch() }}
       errorMessage={periodRefusal(error) ?? 'Failed to load closing records'}
       period={period}
-      summary={
-        <Card style={styles.summary}>
-          <SummaryColumn
-            value={formatCurrency(sums.verified)}
-            label="Verified"
-            color={Colors.success}
-          />
-          <View style={styles.summaryDivider} />
-          <SummaryColumn
-            value={formatCurrency(sums.pending)}
-            label="Pending"
-            color={Colors.pending}
-          />
-          <View style={styles.summaryDivider} />
-          <SummaryColumn value={String(sums.count)} label="Total" color={Colors.text} />
-        </Card>
-      }
+      summary={<StatusSumsCard sums={sums} noun="closing" testID="closing-summary" />}
       records={closings}
+      table={
+        desk ? (
+          <ReviewTable
+            label="Closings"
+            noun="closing"
+            rows={closings.map(asRow)}
+            columns={CLOSING_COLUMNS}
+            describe={(row) => `${formatDate(row.date)}, ${formatCurrency(row.amount)}`}
+            photosOf={({ closing }) => closingPhotos(closing)}
+            onPhoto={setScreenshot}
+            onReject={(id) => review.decide(id, 'reject')}
+            verifyMany={verifyMany}
+          />
+        ) : null
+      }
       keyOf={(closing) => closing.id}
       renderRecord={({ item }) => (
         <ClosingCard
@@ -133,22 +182,6 @@ export function DailyClosingHistoryScreen() {
       <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Closing Date" />
       <ImageViewer uri={screenshot} onClose={() => setScreenshot(null)} />
     </DriverHistoryPage>
-  );
-}
-
-function SummaryColumn({ value, label, color }: { value: string; label: string; color: string }) {
-  return (
-    <View
-      style={styles.summaryColumn}
-      accessible
-      role="group"
-      accessibilityLabel={`${label} ${value}`}
-    >
-      <Text style={[styles.summaryValue, { color }]} numberOfLines={1}>
-        {value}
-      </Text>
-      <Text style={styles.summaryLabel}>{label}</Text>
-    </View>
   );
 }
 
@@ -329,11 +362,6 @@ function IncomeLine({
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', alignItems: 'center' },
-  summaryColumn: { flex: 1, alignItems: 'center' },
-  summaryDivider: { width: 1, alignSelf: 'stretch', backgroundColor: Colors.border },
-  summaryValue: { ...Typography.h4, fontWeight: FontWeights.bold },
-  summaryLabel: { ...Typography.caption, color: Colors.textSecondary },
   card: { marginBottom: Spacing.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   cardToggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

@@ -14,6 +14,7 @@ import {
   QueryState,
   StatusBadge,
   type IconName,
+  useMobileNumberText,
 } from '../../components';
 import { formatCurrency, formatDate } from '../../constants';
 import { showAlert } from '../../core/alert';
@@ -54,6 +55,7 @@ export function DriverDetailsScreen() {
 
   const driver = driverQuery.data?.driver;
   const closings = closingsQuery.data?.driverClosings ?? [];
+  const phone = useMobileNumberText(driver?.phone ?? '');
   const sums = closingSums(closings);
 
   const handleApprove = () => {
@@ -180,7 +182,7 @@ export function DriverDetailsScreen() {
                 ) : null}
               </View>
               <View style={styles.divider} />
-              <InfoRow icon="call-outline" label="Phone" value={driver.phone ?? ''} />
+              <InfoRow icon="call-outline" label="Phone" value={phone} />
               <InfoRow icon="mail-outline" label="Email" value={driver.email ?? ''} />
               <InfoRow icon="card-outline" label="License" value={driver.licenseNumber ?? ''} />
               <InfoRow
@@ -197,13 +199,13 @@ export function DriverDetailsScreen() {
               <Figure
                 icon="cash-outline"
                 label="Total Verified"
-                amount={sums.verified}
+                amount={sums.verified.amount}
                 color={Colors.primary}
               />
               <Figure
                 icon="time-outline"
                 label="Pending"
-                amount={sums.pending}
+                amount={sums.pending.amount}
                 color={Colors.pending}
               />
             </View>
@@ -221,7 +223,7 @@ export function DriverDetailsScreen() {
                 icon="wallet"
                 color={Colors.ownerDriver}
                 fill={LOOKS.closingCard}
-                count={`${sums.count} records`}
+                count={`${sums.all.count} records`}
                 onPress={() => openHistory('DailyClosingHistory')}
               />
             </View>

@@ -25,6 +25,8 @@ export type DriverHistoryPageProps<Record> = {
   keyOf: (record: Record) => string;
   renderRecord: ListRenderItem<Record>;
   empty: ReactElement;
+  /** At a desk: the records as one table, in place of the list of cards. */
+  table?: ReactElement | null;
   /** Dialogs and viewers over the page. */
   children?: ReactNode;
 };
@@ -46,6 +48,7 @@ export function DriverHistoryPage<Record>({
   keyOf,
   renderRecord,
   empty,
+  table,
   children,
 }: DriverHistoryPageProps<Record>) {
   const navigation = useNavigation();
@@ -53,12 +56,13 @@ export function DriverHistoryPage<Record>({
   const driverName = useDriverName(driverId);
 
   const figuresShown = load.held || (!load.loading && !load.error);
+  const tabled = table != null && records.length > 0;
 
   return (
     <View style={styles.screen}>
       <Header title={title} subtitle={driverName} onBack={() => navigation.goBack()} gradient />
       <FlatList
-        data={records}
+        data={table ? [] : records}
         keyExtractor={keyOf}
         contentContainerStyle={styles.page}
         ListHeaderComponent={
@@ -73,16 +77,19 @@ export function DriverHistoryPage<Record>({
           </View>
         }
         renderItem={renderRecord}
+        ListFooterComponent={tabled ? table : null}
         ListEmptyComponent={
-          <QueryState
-            loading={load.loading}
-            error={load.error}
-            hasData={load.held}
-            errorMessage={errorMessage}
-            onRetry={load.retry}
-          >
-            {empty}
-          </QueryState>
+          tabled ? null : (
+            <QueryState
+              loading={load.loading}
+              error={load.error}
+              hasData={load.held}
+              errorMessage={errorMessage}
+              onRetry={load.retry}
+            >
+              {empty}
+            </QueryState>
+          )
         }
       />
       {children}

@@ -6,7 +6,7 @@ import { Modal } from 'react-native';
 import {
   ADD_EXPENSE_CATEGORY,
   DELETE_EXPENSE_CATEGORY,
-  GET_EXPENSE_CATEGORIES,
+  GET_EXPENSE_CATEGORY_USE,
   UPDATE_EXPENSE_CATEGORY,
 } from '../../api';
 import { showAlert, type AlertButton } from '../../core/alert';
@@ -17,15 +17,22 @@ import { ExpenseCategoriesScreen } from './ExpenseCategoriesScreen';
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
 
-type Row = { id: string; name: string; description?: string | null; isActive?: boolean };
+type Row = {
+  id: string;
+  name: string;
+  description?: string | null;
+  isActive?: boolean;
+  expenseCount?: number;
+};
 
-const category = ({ id, name, description = null, isActive = true }: Row) => ({
+const category = ({ id, name, description = null, isActive = true, expenseCount = 0 }: Row) => ({
   __typename: 'ExpenseCategory' as const,
   id,
   name,
   description,
   isActive,
   createdAt: '2026-01-01T00:00:00.000Z',
+  expenseCount,
 });
 
 const FUEL = { id: 'c1', name: 'Fuel', description: 'Petrol and CNG' };
@@ -34,7 +41,7 @@ const OTHERS = { id: 'c3', name: 'Others' };
 const TOLL = { id: 'c4', name: 'Toll', isActive: false };
 
 const list = (rows: Row[]): MockLink.MockedResponse => ({
-  request: { query: GET_EXPENSE_CATEGORIES },
+  request: { query: GET_EXPENSE_CATEGORY_USE },
   result: { data: { expenseCategories: rows.map(category) } },
 });
 
@@ -104,7 +111,10 @@ describe('ExpenseCategoriesScreen', () => {
 
     it('shows why a failed load failed with "Retry", not the invitation, and "Retry" asks again', async () => {
       showScreen([
-        { request: { query: GET_EXPENSE_CATEGORIES }, result: refused('Your session has ended.') },
+        {
+          request: { query: GET_EXPENSE_CATEGORY_USE },
+          result: refused('Your session has ended.'),
+        },
         list([FUEL]),
       ]);
 
@@ -129,8 +139,9 @@ describe('ExpenseCategoriesScreen', () => {
         answer: { addExpenseCategory: category({ id: 'c9', name: 'Parking' }) },
       },
       {
-        case: 'adds a category with a blank description as null',
+        case: 'adds a category on Enter with a blank description as null',
         open: 'Add',
+        enter: true,
         name: 'Parking',
         description: '   ',
         mutation: {
@@ -140,8 +151,9 @@ describe('ExpenseCategoriesScreen', () => {
         answer: { addExpenseCategory: category({ id: 'c9', name: 'Parking' }) },
       },
       {
-        case: 'renames a category and removes its description, leaving isActive out',
+        case: 'renames a category on Enter and removes its description, leaving isActive out',
         open: 'Edit Fuel',
+        enter: true,
         name: ' Parking',
         description: '',
         mutation: {
@@ -166,10 +178,16 @@ describe('ExpenseCategoriesScreen', () => {
       await user.clear(screen.getByLabelText('Name *'));
       await user.type(screen.getByLabelText('Name *'), step.name);
       await user.clear(screen.getByLabelText('Description (Optional)'));
-      await user.type(screen.getByLabelText('Description (Optional)'), step.description);
-      await user.press(
-        inSheet().getByRole('button', { name: step.open === 'Add' ? 'Add' : 'Save' }),
-      );
+      if (step.enter) {
+        await user.type(screen.getByLabelText('Description (Optional)'), step.description, {
+          submitEditing: true,
+        });
+      } else {
+        await user.type(screen.getByLabelText('Description (Optional)'), step.description);
+        await user.press(
+          inSheet().getByRole('button', { name: step.open === 'Add' ? 'Add' : 'Save' }),
+        );
+      }
 
       expect(await screen.findByText('Parking')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Name *')).toBeNull();
@@ -395,6 +413,40 @@ describe('ExpenseCategoriesScreen', () => {
       await pressAlertButton('Delete');
       await waitFor(() => expect(screen.queryByText('Car Wash')).not.toBeOnTheScreen());
       expect(screen.getByText('Fuel')).toBeOnTheScreen();
+      expect(buttons?.map(({ text }) => text)).toEqual(['Cancel', 'Delete']);
+    });
+
+    it.each([
+      { count: 1, message: '1 expense uses "Fuel".' },
+      { count: 7, message: '7 expenses use "Fuel".' },
+    ])('says that $count in use and offers "Disable instead"', async ({ count, message }) => {
+      showScreen([
+        list([{ ...FUEL, expenseCount: count }]),
+        {
+          request: { query: UPDATE_EXPENSE_CATEGORY, variables: { id: 'c1', isActive: false } },
+          result: { data: { updateExpenseCategory: category({ ...FUEL, isActive: false }) } },
+        },
+      ]);
+      await userEvent.setup().press(await screen.findByRole('button', { name: 'Delete Fuel' }));
+
+      const [title, text, buttons] = mockAlert.mock.lastCall ?? [];
+      expect(title).toBe('Delete Category?');
+      expect(text).toBe(
+        `${message} Deleting it removes it from driver options for good; those expenses keep its name.`,
+      );
+      expect(buttons?.map(({ text: label }) => label)).toEqual([
+        'Cancel',
+        'Disable instead',
+        'Delete',
+      ]);
+      await pressAlertButton('Disable instead');
+      expect(await screen.findByText('Disabled')).toBeOnTheScreen();
+    });
+
+    it('offers no "Disable instead" for a disabled category in use', async () => {
+      showScreen([list([{ ...TOLL, expenseCount: 3 }])]);
+      await userEvent.setup().press(await screen.findByRole('button', { name: 'Delete Toll' }));
+      expect(mockAlert.mock.lastCall?.[2]?.map(({ text }) => text)).toEqual(['Cancel', 'Delete']);
     });
   });
 

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   useAddExpenseCategory,
   useDeleteExpenseCategory,
-  useExpenseCategories,
+  useExpenseCategoryUse,
   useUpdateExpenseCategory,
-  type ExpenseCategory,
+  type CategoryRecord,
 } from '../../api';
 import {
   Card,
@@ -36,11 +36,25 @@ function showError(error: unknown) {
   showAlert('Error', failureMessage(error) || TRANSPORT_MESSAGES.unexpected);
 }
 
-type Sheet = { editing: ExpenseCategory | null; name: string; description: string };
+type Category = CategoryRecord & { expenseCount?: number };
+
+type Sheet = { editing: Category | null; name: string; description: string };
+
+/** What deleting a category would do, told before it is done. */
+export function deleteMessage({ name, expenseCount = 0 }: Category): string {
+  if (expenseCount === 0) {
+    return `"${name}" will be permanently deleted and removed from driver options.`;
+  }
+  const expenses = expenseCount === 1 ? '1 expense uses' : `${expenseCount} expenses use`;
+  return (
+    `${expenses} "${name}". Deleting it removes it from driver options for good; ` +
+    'those expenses keep its name.'
+  );
+}
 
 export function ExpenseCategoriesScreen() {
   const insets = useSafeAreaInsets();
-  const { data, loading, error, refetch } = useExpenseCategories();
+  const { data, loading, error, refetch } = useExpenseCategoryUse();
   const [addCategory, { loading: adding }] = useAddExpenseCategory();
   const [updateCategory, { loading: updating }] = useUpdateExpenseCategory();
   // Its own request, so an enable or disable still under way neither busies nor closes the sheet.
@@ -59,7 +73,7 @@ export function ExpenseCategoriesScreen() {
   }, [refetch]);
 
   const openAdd = () => setSheet({ editing: null, name: '', description: '' });
-  const openEdit = (category: ExpenseCategory) =>
+  const openEdit = (category: Category) =>
     setSheet({ editing: category, name: category.name, description: category.description ?? '' });
   const closeModal = () => setSheet(null);
 
@@ -80,7 +94,11 @@ export function ExpenseCategoriesScreen() {
     }
   };
 
-  const toggleActive = (category: ExpenseCategory) => {
+  const setActive = (category: Category, isActive: boolean) => {
+    setCategoryActive({ variables: { id: category.id, isActive } }).catch(showError);
+  };
+
+  const toggleActive = (category: Category) => {
     const disabling = category.isActive;
     showAlert(
       disabling ? 'Disable Category?' : 'Enable Category?',
@@ -89,31 +107,28 @@ export function ExpenseCategoriesScreen() {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Confirm',
-          onPress: () => {
-            setCategoryActive({
-              variables: { id: category.id, isActive: !category.isActive },
-            }).catch(showError);
-          },
+          onPress: () => setActive(category, !category.isActive),
         },
       ],
     );
   };
 
-  const handleDelete = (category: ExpenseCategory) => {
-    showAlert(
-      'Delete Category?',
-      `"${category.name}" will be permanently deleted and removed from driver options.`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            deleteCategory({ variables: { id: category.id } }).catch(showError);
-          },
+  const handleDelete = (category: Category) => {
+    // A category in use is better kept out of the drivers' choice than deleted.
+    const offerDisable = category.isActive && (category.expenseCount ?? 0) > 0;
+    showAlert('Delete Category?', deleteMessage(category), [
+      { text: 'Cancel', style: 'cancel' },
+      ...(offerDisable
+        ? [{ text: 'Disable instead', onPress: () => setActive(category, false) }]
+        : []),
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          deleteCategory({ variables: { id: category.id } }).catch(showError);
         },
-      ],
-    );
+      },
+    ]);
   };
 
   return (
@@ -192,10 +207,10 @@ function CategoryCard({
   onToggle,
   onDelete,
 }: {
-  category: ExpenseCategory;
-  onEdit: (category: ExpenseCategory) => void;
-  onToggle: (category: ExpenseCategory) => void;
-  onDelete: (category: ExpenseCategory) => void;
+  category: Category;
+  onEdit: (category: Category) => void;
+  onToggle: (category: Category) => void;
+  onDelete: (category: Category) => void;
 }) {
   const { name, description, isActive } = category;
   return (
@@ -281,12 +296,16 @@ function CategorySheet({
               value={sheet.name}
               onChangeText={(name) => onChange({ ...sheet, name })}
               autoFocus
+              returnKeyType="done"
+              onSubmitEditing={onSave}
             />
             <InputField
               label="Description (Optional)"
               placeholder="Short description..."
               value={sheet.description}
               onChangeText={(description) => onChange({ ...sheet, description })}
+              returnKeyType="done"
+              onSubmitEditing={onSave}
             />
             <View style={styles.sheetButtons}>
               <SecondaryButton label="Cancel" onPress={onClose} style={styles.sheetButton} />

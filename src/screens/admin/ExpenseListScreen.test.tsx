@@ -6,13 +6,13 @@ import { FlatList, Image, RefreshControl } from 'react-native';
 import {
   EXPENSE_PAGE,
   EXPENSE_SUMMARY,
-  GET_EXPENSE_CATEGORIES,
+  GET_EXPENSE_CATEGORY_USE,
   REJECT_EXPENSE,
   UPDATE_EXPENSE_DATE,
   VERIFY_EXPENSE,
   type DateFilterInput,
 } from '../../api';
-import { toLocalDateStr } from '../../constants';
+import { formatCurrency, toLocalDateStr } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { ExpensesStack } from '../../core/navigation/ExpensesStack';
 import { holdAnswer } from '../../testing/heldAnswers';
@@ -99,6 +99,7 @@ function page(rows: Row[], options: PageOptions = {}): MockLink.MockedResponse {
           expenses: rows.map(expense),
           nextCursor,
           summary: summary(sums),
+          period: { __typename: 'PeriodDays', first: '2026-03-01', last: '2026-03-01' },
         },
       },
     },
@@ -148,12 +149,25 @@ function track(mocks: MockLink.MockedResponse[]): string[] {
 
 /** How many expense cards are drawn (a count: a failed wait then prints no tree). */
 const cardCount = () => screen.queryAllByTestId('expense-card').length;
-/** The summary bar's texts, figure over label, left to right. */
+/** The summary's texts, figure over label over count, left to right. */
 const summaryTexts = () =>
   screen
     .getByTestId('expense-summary')
     .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
     .map((node) => node.props.children);
+/** The texts the summary shows for the server's sums: each status apart, then all together. */
+const shownSums = (sums: Sums) =>
+  (
+    [
+      ['verified', 'Verified'],
+      ['pending', 'Pending'],
+      ['rejected', 'Rejected'],
+      ['all', 'Total'],
+    ] as const
+  ).flatMap(([status, label]) => {
+    const [count, amount] = sums[status];
+    return [formatCurrency(amount), label, `${count} ${count === 1 ? 'expense' : 'expenses'}`];
+  });
 /** The dialog's own button, drawn after the list's buttons of the same name. */
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
@@ -193,8 +207,17 @@ describe('ExpenseListScreen', () => {
         'Fuel',
         'Toll',
       ]);
+      // The period is named with the days the server resolved it to.
+      expect(screen.getByText('Today: 1 Mar 2026')).toBeOnTheScreen();
       // The figures are the whole period's, not the cards' on show.
-      expect(summaryTexts()).toEqual(['7', 'Pending', '₹1,234.5', 'Verified', '12', 'Total']);
+      expect(summaryTexts()).toEqual(
+        shownSums({
+          pending: [7, 3500],
+          verified: [4, 1234.5],
+          rejected: [1, 90],
+          all: [12, 4824.5],
+        }),
+      );
       expect(screen.getByText('7 pending')).toBeOnTheScreen();
     });
 
@@ -213,7 +236,9 @@ describe('ExpenseListScreen', () => {
 
       await userEvent.setup().press(screen.getByRole('button', { name: chip }));
       await waitFor(() => expect(cardCount()).toBe(2));
-      expect(summaryTexts()).toEqual(['1', 'Pending', '₹0', 'Verified', '2', 'Total']);
+      expect(summaryTexts()).toEqual(
+        shownSums({ ...NO_SUMS, pending: [1, 500], rejected: [1, 90], all: [2, 590] }),
+      );
     });
 
     it('shows "No expenses" and no badge for a period without any', async () => {
@@ -221,7 +246,7 @@ describe('ExpenseListScreen', () => {
 
       expect(await screen.findByText('No expenses')).toBeOnTheScreen();
       expect(screen.getByText('Driver expenses will appear here.')).toBeOnTheScreen();
-      expect(summaryTexts()).toEqual(['0', 'Pending', '₹0', 'Verified', '0', 'Total']);
+      expect(summaryTexts()).toEqual(shownSums(NO_SUMS));
       expect(screen.queryByText(/pending$/)).toBeNull();
     });
 
@@ -376,7 +401,6 @@ describe('ExpenseListScreen', () => {
         reason: null,
         line: /^Verified by Meera Admin on \d{2} \w{3,4} \d{4}, \d{2}:\d{2}$/,
         sums: { pending: [0, 0], verified: [1, 500], rejected: [0, 0], all: [1, 500] } as Sums,
-        shown: ['0', 'Pending', '₹500', 'Verified', '1', 'Total'],
       },
       {
         kind: 'reject',
@@ -390,7 +414,6 @@ describe('ExpenseListScreen', () => {
         reason: 'Duplicate entry',
         line: /^Rejected by Meera Admin on .*: Duplicate entry$/,
         sums: { pending: [0, 0], verified: [0, 0], rejected: [1, 500], all: [1, 500] } as Sums,
-        shown: ['0', 'Pending', '₹0', 'Verified', '1', 'Total'],
       },
     ])(
       '$kind: asks first, then sends the decision and asks for the sums, nothing else',
@@ -432,7 +455,7 @@ describe('ExpenseListScreen', () => {
         await user.press(lastButton(step.button));
 
         expect(await screen.findByText(step.line)).toBeOnTheScreen();
-        await waitFor(() => expect(summaryTexts()).toEqual(step.shown));
+        await waitFor(() => expect(summaryTexts()).toEqual(shownSums(step.sums)));
         expect(screen.queryByText(step.title)).toBeNull();
         expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
         expect(screen.queryByText(/pending$/)).toBeNull();
@@ -459,12 +482,14 @@ describe('ExpenseListScreen', () => {
       await user.press(screen.getByRole('button', { name: 'Verify' }));
       await user.press(lastButton('Verify'));
       await waitFor(() =>
-        expect(summaryTexts()).toEqual(['0', 'Pending', '₹500', 'Verified', '0', 'Total']),
+        expect(summaryTexts()).toEqual(shownSums({ ...NO_SUMS, verified: [1, 500] })),
       );
 
       await pullToRefresh();
       await waitFor(() =>
-        expect(summaryTexts()).toEqual(['0', 'Pending', '₹500', 'Verified', '2', 'Total']),
+        expect(summaryTexts()).toEqual(
+          shownSums({ ...NO_SUMS, verified: [1, 500], all: [2, 590] }),
+        ),
       );
       expect(asked).toEqual(['ExpensePage', 'VerifyExpense', 'ExpenseSummary', 'ExpensePage']);
     });
@@ -680,7 +705,7 @@ describe('ExpenseListScreen', () => {
     showReview([
       list([FUEL]),
       page([FUEL, TOLL], { filter: { type: 'week' } }),
-      { request: { query: GET_EXPENSE_CATEGORIES }, result: { data: { expenseCategories: [] } } },
+      { request: { query: GET_EXPENSE_CATEGORY_USE }, result: { data: { expenseCategories: [] } } },
     ]);
     const user = userEvent.setup();
     await waitFor(() => expect(cardCount()).toBe(1));

@@ -23,14 +23,19 @@ import {
   historyDecides,
   ImageViewer,
   PagedListFooter,
+  PeriodDays,
   QueryError,
   ReviewActions,
   ReviewDialogs,
   StatusBadge,
+  StatusSumsCard,
+  ReviewTable,
+  useDeskLayout,
   brandRefreshControl,
   periodFilter,
   useRecordReview,
   type ReviewDialogTexts,
+  type ReviewTableColumn,
 } from '../../components';
 import { formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { ExpensesStackParamList } from '../../core/navigation/types';
@@ -47,14 +52,12 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
 /** Cards drawn before the list measures the window: about one phone screen. */
 const FIRST_CARDS = 6;
 
-/** The summary bar's three figures. */
-function figuresOf(summary: ExpenseSums | null) {
-  return {
-    pending: summary?.pending.count ?? 0,
-    verifiedSum: summary?.verified.amount ?? 0,
-    total: summary?.all.count ?? 0,
-  };
-}
+const NO_SUMS: ExpenseSums = {
+  pending: { count: 0, amount: 0 },
+  verified: { count: 0, amount: 0 },
+  rejected: { count: 0, amount: 0 },
+  all: { count: 0, amount: 0 },
+};
 
 export function ExpenseListScreen() {
   const insets = useSafeAreaInsets();
@@ -87,7 +90,9 @@ export function ExpenseListScreen() {
     [decide, editDate],
   );
 
-  const figures = figuresOf(expenses.summary);
+  const sums = expenses.summary ?? NO_SUMS;
+  const desk = useDeskLayout();
+  const tabled = desk && expenses.expenses.length > 0;
   const empty = expenses.expenses.length === 0;
   // Both tests look at the period's expenses: a period without any shows the spinner or the
   // failure while a load runs or has failed.
@@ -105,9 +110,9 @@ export function ExpenseListScreen() {
       <TitleBar title="Driver Expenses">
         {state === 'list' || state === 'noPeriod' ? (
           <>
-            {figures.pending > 0 ? (
+            {sums.pending.count > 0 ? (
               <View style={styles.pendingBadge}>
-                <Text style={styles.pendingBadgeText}>{`${figures.pending} pending`}</Text>
+                <Text style={styles.pendingBadgeText}>{`${sums.pending.count} pending`}</Text>
               </View>
             ) : null}
             {state === 'list' ? (
@@ -128,7 +133,7 @@ export function ExpenseListScreen() {
       {/* One list in every state, so the period control above it stays as it is while the
           period's answer comes in and the cards take the spinner's place. */}
       <FlatList
-        data={expenses.expenses}
+        data={desk ? [] : expenses.expenses}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={FIRST_CARDS}
@@ -140,12 +145,30 @@ export function ExpenseListScreen() {
           <>
             <View style={styles.filter}>
               <DateFilter {...filterProps} />
+              <PeriodDays period={choice.period} days={expenses.period} />
             </View>
-            {state === 'list' ? <SummaryBar {...figures} /> : null}
+            {state === 'list' ? (
+              <View style={styles.summary}>
+                <StatusSumsCard sums={sums} noun="expense" testID="expense-summary" />
+              </View>
+            ) : null}
+            {tabled ? (
+              <ReviewTable
+                label="Expenses"
+                noun="expense"
+                rows={expenses.expenses.map(asRow)}
+                columns={EXPENSE_COLUMNS}
+                describe={describeExpense}
+                photosOf={expensePhotos}
+                onPhoto={setPhoto}
+                onReject={(id) => decide(id, 'reject')}
+                verifyMany={expenses.verifyMany}
+              />
+            ) : null}
           </>
         }
         ListEmptyComponent={
-          state === 'loading' ? (
+          tabled ? null : state === 'loading' ? (
             <ActivityIndicator
               testID="expenses-loading"
               size="large"
@@ -183,35 +206,41 @@ export function ExpenseListScreen() {
 
 const keyOf = (expense: ExpenseRecord) => expense.id;
 
-function SummaryBar({
-  pending,
-  verifiedSum,
-  total,
-}: {
-  pending: number;
-  verifiedSum: number;
-  total: number;
-}) {
-  const columns = [
-    { label: 'Pending', value: String(pending), color: Colors.pending },
-    { label: 'Verified', value: formatCurrency(verifiedSum), color: Colors.success },
-    { label: 'Total', value: String(total), color: Colors.text },
-  ];
-  return (
-    <Card style={styles.summary} padding={Spacing.md}>
-      <View style={styles.summaryRow} testID="expense-summary">
-        {columns.map(({ label, value, color }, index) => (
-          <View key={label} style={[styles.summaryColumn, index > 0 && styles.summaryDivided]}>
-            <Text style={[styles.summaryValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-              {value}
-            </Text>
-            <Text style={styles.summaryLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
-    </Card>
-  );
-}
+/** An expense as a row of the desk's table. */
+const asRow = (expense: ExpenseRecord) => ({
+  id: expense.id,
+  date: expense.date,
+  submittedAt: expense.submittedAt,
+  amount: expense.amount ?? 0,
+  status: expense.status,
+  expense,
+});
+
+type ExpenseRow = ReturnType<typeof asRow>;
+
+const EXPENSE_COLUMNS: readonly ReviewTableColumn<ExpenseRow>[] = [
+  { title: 'Date', flex: 1.2, sortKey: 'date', render: (row) => formatDate(row.date) },
+  { title: 'Driver', flex: 1.5, render: (row) => row.expense.driverName },
+  { title: 'Category', flex: 1.5, render: (row) => row.expense.categoryName },
+  {
+    title: 'Amount',
+    flex: 1,
+    align: 'right',
+    sortKey: 'amount',
+    render: (row) => formatCurrency(row.amount),
+  },
+  {
+    title: 'Paid by',
+    flex: 1,
+    render: (row) => (row.expense.paymentType === 'cash' ? 'Cash' : 'UPI'),
+  },
+];
+
+const describeExpense = ({ expense }: ExpenseRow) =>
+  `${expense.driverName}, ${formatDate(expense.date)}, ${formatCurrency(expense.amount ?? 0)}`;
+
+const expensePhotos = ({ expense }: ExpenseRow) =>
+  expense.screenshotUrl ? [{ label: 'Bill photo', uri: expense.screenshotUrl }] : [];
 
 type ExpenseCardProps = {
   expense: ExpenseRecord;
@@ -298,15 +327,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pendingLight,
   },
   pendingBadgeText: { ...Typography.caption, fontWeight: FontWeights.bold, color: Colors.pending },
-  filter: { marginBottom: Spacing.md },
+  filter: { marginBottom: Spacing.md, gap: Spacing.sm },
   list: { padding: Spacing.base, flexGrow: 1 },
   spinner: { paddingVertical: Spacing.huge },
   summary: { marginBottom: Spacing.md },
-  summaryRow: { flexDirection: 'row' },
-  summaryColumn: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
-  summaryDivided: { borderLeftWidth: 1, borderLeftColor: Colors.border },
-  summaryValue: { ...Typography.h4, fontWeight: FontWeights.bold },
-  summaryLabel: { ...Typography.caption, color: Colors.textSecondary },
   card: { marginBottom: Spacing.md },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
   who: { flex: 1 },

@@ -1,5 +1,5 @@
 import type { MockLink } from '@apollo/client/testing';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { ScrollView } from 'react-native';
 
@@ -19,12 +19,17 @@ jest.mock('./ReportsExport', () => {
   };
 });
 
+type Platforms = { ola: number; uber: number; rapido: number };
+type Sum = { count: number; amount: number };
+
 type Report = {
-  totalIncome: number | null;
   verifiedIncome: number | null;
   pendingIncome: number | null;
   rejectedIncome: number | null;
-  platformBreakdown: { ola: number; uber: number; rapido: number } | null;
+  verifiedPlatforms: Platforms | null;
+  closings: { verified: Sum; pending: Sum; rejected: Sum; all: Sum } | null;
+  period: { first: string; last: string } | null;
+  days: { date: string; verified: Platforms; pending: Platforms }[] | null;
   attendanceSummary: {
     totalPresent: number;
     totalAbsent: number;
@@ -34,12 +39,30 @@ type Report = {
   topEarners: { driverName: string; totalAmount: number }[] | null;
 };
 
+const closings = (verified: number, pending = 12000, rejected = 1500) => ({
+  verified: { count: 5, amount: verified },
+  pending: { count: 1, amount: pending },
+  rejected: { count: 2, amount: rejected },
+  all: { count: 8, amount: verified + pending + rejected },
+});
+
+const NONE = { ola: 0, uber: 0, rapido: 0 };
+
 const REPORT: Report = {
-  totalIncome: 48250,
-  verifiedIncome: 30000,
+  verifiedIncome: 48250,
   pendingIncome: 12000,
   rejectedIncome: 1500,
-  platformBreakdown: { ola: 1000, uber: 7000, rapido: 0 },
+  verifiedPlatforms: { ola: 1000, uber: 7000, rapido: 0 },
+  closings: closings(48250),
+  period: { first: '2026-12-26', last: '2027-01-01' },
+  days: [
+    { date: '2026-12-31', verified: NONE, pending: NONE },
+    {
+      date: '2027-01-01',
+      verified: { ola: 1000, uber: 7000, rapido: 0 },
+      pending: { ...NONE, rapido: 300 },
+    },
+  ],
   attendanceSummary: { totalPresent: 6, totalAbsent: 2, ownerCar: 0, ownerDriver: 0 },
   topEarners: [
     { driverName: 'Suresh Kumar', totalAmount: 21000 },
@@ -47,13 +70,34 @@ const REPORT: Report = {
   ],
 };
 
+/** The report with another verified income, which the "Net Income" card and the ring show. */
+const net = (verified: number): Report => ({ ...REPORT, closings: closings(verified) });
+
+const platformsTyped = (platforms: Platforms) => ({
+  __typename: 'PlatformBreakdown',
+  ...platforms,
+});
+const sumTyped = (sum: Sum) => ({ __typename: 'StatusSum', ...sum });
+
 const typed = (report: Report) => ({
   __typename: 'Report',
   ...report,
-  platformBreakdown: report.platformBreakdown && {
-    __typename: 'PlatformBreakdown',
-    ...report.platformBreakdown,
+  verifiedPlatforms: report.verifiedPlatforms && platformsTyped(report.verifiedPlatforms),
+  closings: report.closings && {
+    __typename: 'RecordSummary',
+    verified: sumTyped(report.closings.verified),
+    pending: sumTyped(report.closings.pending),
+    rejected: sumTyped(report.closings.rejected),
+    all: sumTyped(report.closings.all),
   },
+  period: report.period && { __typename: 'PeriodDays', ...report.period },
+  days:
+    report.days?.map((day) => ({
+      __typename: 'ReportDay',
+      date: day.date,
+      verified: platformsTyped(day.verified),
+      pending: platformsTyped(day.pending),
+    })) ?? null,
   attendanceSummary: report.attendanceSummary && {
     __typename: 'AttendanceSummary',
     ...report.attendanceSummary,
@@ -96,11 +140,23 @@ describe('ReportScreen', () => {
     showReports([answer(TODAY)]);
     expect(screen.getByTestId('report-loading')).toBeOnTheScreen();
 
-    // "Net Income" and the ring's centre both show the total.
+    // "Net Income" and the ring's centre both show the verified income, nothing counted twice.
     await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
+    expect(screen.getByText('Net Income · Verified')).toBeOnTheScreen();
+    expect(viewAround('Net Income · Verified').getByText('5 closings')).toBeOnTheScreen();
     expect(viewAround('Pending').getByText('₹12,000')).toBeOnTheScreen();
+    expect(viewAround('Pending').getByText('1 closing')).toBeOnTheScreen();
     expect(viewAround('Rejected').getByText('₹1,500')).toBeOnTheScreen();
-    expect(screen.queryByText('₹30,000')).toBeNull();
+    expect(viewAround('Rejected').getByText('2 closings')).toBeOnTheScreen();
+    expect(screen.getByText(/^This Week: 26 Dec – 1 Jan|^Today: /)).toBeOnTheScreen();
+    expect(screen.getByTestId('share-chart')).toHaveProp(
+      'aria-label',
+      'Verified income by platform, ₹48,250: OLA 13%, UBER 88%, RAPIDO 0%',
+    );
+    expect(screen.getByTestId('day-chart')).toHaveProp(
+      'aria-label',
+      'Income by day: 1 Jan: ₹8,000 verified, ₹300 pending',
+    );
 
     for (const [label, field, width, count] of [
       ['Present', 'totalPresent', '75%', '6'],
@@ -112,7 +168,8 @@ describe('ReportScreen', () => {
       expect(viewAround(label).getByText(count)).toBeOnTheScreen();
     }
     // 1000 and 7000 of 8000: 12.5 and 87.5 round upward.
-    expect(screen.getAllByText(/^(OLA|UBER|RAPIDO|\d+%)$/).map(textOf)).toEqual([
+    const legend = within(screen.getByTestId('report-platforms'));
+    expect(legend.getAllByText(/^(OLA|UBER|RAPIDO|\d+%)$/).map(textOf)).toEqual([
       'OLA',
       '13%',
       'UBER',
@@ -120,7 +177,7 @@ describe('ReportScreen', () => {
       'RAPIDO',
       '0%',
     ]);
-    expect(viewAround('UBER').getByText('₹7,000')).toBeOnTheScreen();
+    expect(legend.getByText('₹7,000')).toBeOnTheScreen();
 
     expect(viewAround('Suresh Kumar').getByText('#1')).toBeOnTheScreen();
     expect(viewAround('Suresh Kumar').getByText('₹21,000')).toBeOnTheScreen();
@@ -131,11 +188,13 @@ describe('ReportScreen', () => {
   it('counts every missing figure as 0 and says when nobody is ranked', async () => {
     showReports([
       answer(TODAY, {
-        totalIncome: null,
         verifiedIncome: null,
         pendingIncome: null,
         rejectedIncome: null,
-        platformBreakdown: null,
+        verifiedPlatforms: null,
+        closings: null,
+        period: null,
+        days: null,
         attendanceSummary: null,
         topEarners: null,
       }),
@@ -151,7 +210,7 @@ describe('ReportScreen', () => {
 
   it('holds the request back while a custom day is missing, then asks with both days', async () => {
     const filter = { type: 'custom', startDate: thisMonth(1), endDate: thisMonth(2) };
-    showReports([answer(TODAY), answer(filter, { ...REPORT, totalIncome: 777 })]);
+    showReports([answer(TODAY), answer(filter, net(777))]);
     await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
     const user = userEvent.setup();
 
@@ -173,8 +232,8 @@ describe('ReportScreen', () => {
     const days = { startDate: thisMonth(1), endDate: thisMonth(2) };
     showReports([
       answer(TODAY),
-      answer({ type: 'custom', ...days }, { ...REPORT, totalIncome: 1234 }),
-      answer({ type: 'week', ...days }, { ...REPORT, totalIncome: 4321 }),
+      answer({ type: 'custom', ...days }, net(1234)),
+      answer({ type: 'week', ...days }, net(4321)),
     ]);
     await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
     await pickCustomDays(1, 2);
@@ -217,7 +276,7 @@ describe('ReportScreen', () => {
     const failedRefresh = jest.fn(() => ({ errors: [new GraphQLError('Server unavailable')] }));
     showReports([
       answer(TODAY),
-      answer({ type: 'week' }, { ...REPORT, totalIncome: 5555 }),
+      answer({ type: 'week' }, net(5555)),
       { request: { query: GET_REPORTS, variables: { filter: TODAY } }, result: failedRefresh },
     ]);
     const user = userEvent.setup();
@@ -235,11 +294,7 @@ describe('ReportScreen', () => {
   });
 
   it('opens on "Today" again, scrolled to its top, after the tab was left', async () => {
-    showReports([
-      answer(TODAY),
-      answer({ type: 'month' }, { ...REPORT, totalIncome: 99000 }),
-      answer(TODAY),
-    ]);
+    showReports([answer(TODAY), answer({ type: 'month' }, net(99000)), answer(TODAY)]);
     const user = userEvent.setup();
     await waitFor(() => expect(screen.getAllByText('₹48,250')).toHaveLength(2));
     await user.press(screen.getByRole('button', { name: 'This Month' }));
@@ -255,5 +310,27 @@ describe('ReportScreen', () => {
     expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
     // Today's report comes from the cache at once.
     expect(screen.getAllByText('₹48,250')).toHaveLength(2);
+  });
+});
+
+describe('the day chart', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('draws its bars once it knows its width', async () => {
+    // The chart fades its labels in on a timer of its own, run here on the test's clock.
+    jest.useFakeTimers();
+    showReports([answer(TODAY)]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getAllByText('₹48,250')).toHaveLength(2);
+    await act(async () => {
+      fireEvent(screen.getByTestId('day-chart'), 'layout', {
+        nativeEvent: { layout: { width: 600, height: 200 } },
+      });
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const drawings = screen
+      .getByTestId('day-chart')
+      .findAll((node) => String(node.type).startsWith('RNSVGSvgView'));
+    expect(drawings.length).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReport, type Report } from '../../api';
-import { Card, DateFilter, QueryError, type IconName } from '../../components';
+import {
+  Card,
+  countText,
+  DateFilter,
+  PeriodDays,
+  QueryError,
+  type IconName,
+} from '../../components';
 import { formatCurrency } from '../../constants';
 import { firstServerErrorMessage } from '../../core/errors';
 import {
@@ -19,26 +26,35 @@ import {
   Typography,
   tint,
 } from '../../theme';
+import {
+  DailyIncomeChart,
+  PLATFORMS,
+  PlatformShareChart,
+  type PlatformField,
+} from './ReportCharts';
 import { isHeldBack, percentText, reportFilter, sharesOf } from './reportFigures';
 import { ReportsExport } from './ReportsExport';
 import { usePeriodChoice } from './usePeriodChoice';
 
-type IncomeField = 'totalIncome' | 'pendingIncome' | 'rejectedIncome';
+type IncomeStatus = 'verified' | 'pending' | 'rejected';
 
-const INCOME_CARDS: { label: string; field: IncomeField; icon: IconName; color: string }[] = [
+// Three figures apart, none counted inside another: the net income is what the fleet verified.
+const INCOME_CARDS: {
+  label: string;
+  status: IncomeStatus;
+  note?: string;
+  icon: IconName;
+  color: string;
+}[] = [
   {
     label: 'Net Income',
-    field: 'totalIncome',
+    status: 'verified',
+    note: 'Verified',
     icon: 'shield-checkmark-outline',
     color: Colors.success,
   },
-  { label: 'Pending', field: 'pendingIncome', icon: 'time-outline', color: Colors.pending },
-  {
-    label: 'Rejected',
-    field: 'rejectedIncome',
-    icon: 'close-circle-outline',
-    color: Colors.rejected,
-  },
+  { label: 'Pending', status: 'pending', icon: 'time-outline', color: Colors.pending },
+  { label: 'Rejected', status: 'rejected', icon: 'close-circle-outline', color: Colors.rejected },
 ];
 
 const ATTENDANCE_BARS = [
@@ -48,17 +64,13 @@ const ATTENDANCE_BARS = [
   { label: 'Owner Driver', field: 'ownerDriver', color: Colors.ownerDriver },
 ] as const;
 
-const PLATFORM_SLICES = [
-  { label: 'OLA', field: 'ola' },
-  { label: 'UBER', field: 'uber' },
-  { label: 'RAPIDO', field: 'rapido' },
-] as const;
-
 type AttendanceField = (typeof ATTENDANCE_BARS)[number]['field'];
-type PlatformField = (typeof PLATFORM_SLICES)[number]['field'];
 
 // The schema promises every figure; one missing anyway counts as 0, so no sum meets a hole.
-const amountOf = (report: Report | undefined, field: IncomeField): number => report?.[field] ?? 0;
+const sumOf = (report: Report | undefined, status: IncomeStatus) => ({
+  amount: report?.closings?.[status]?.amount ?? 0,
+  count: report?.closings?.[status]?.count ?? 0,
+});
 
 function figuresOf(report: Report | undefined) {
   const attendance = {} as Record<AttendanceField, number>;
@@ -66,8 +78,8 @@ function figuresOf(report: Report | undefined) {
     attendance[field] = report?.attendanceSummary?.[field] ?? 0;
   }
   const platforms = {} as Record<PlatformField, number>;
-  for (const { field } of PLATFORM_SLICES) {
-    platforms[field] = report?.platformBreakdown?.[field] ?? 0;
+  for (const { field } of PLATFORMS) {
+    platforms[field] = report?.verifiedPlatforms?.[field] ?? 0;
   }
   return {
     attendance,
@@ -118,6 +130,7 @@ export function ReportScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}
       >
         <DateFilter {...filterProps} />
+        {heldBack ? null : <PeriodDays period={period} days={report?.period} />}
         {heldBack ? (
           <View style={styles.hint}>
             <Ionicons name="calendar-outline" size={64} color={Colors.textLight} />
@@ -164,13 +177,12 @@ function ReportSections({
   report: Report | undefined;
   figures: ReturnType<typeof figuresOf>;
 }) {
-  const netIncome = formatCurrency(amountOf(report, 'totalIncome'));
   return (
     <>
       <SectionTitle>Income Summary</SectionTitle>
       <View style={styles.incomeRow} testID="report-income">
-        {INCOME_CARDS.map(({ label, field, icon, color }) => (
-          <Card key={field} style={styles.incomeCard}>
+        {INCOME_CARDS.map(({ label, status, note, icon, color }) => (
+          <Card key={status} style={styles.incomeCard}>
             <View
               style={[
                 styles.iconSquare,
@@ -180,9 +192,12 @@ function ReportSections({
               <Ionicons name={icon} size={22} color={color} />
             </View>
             <Text style={[styles.incomeAmount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-              {formatCurrency(amountOf(report, field))}
+              {formatCurrency(sumOf(report, status).amount)}
             </Text>
-            <Text style={styles.incomeLabel}>{label}</Text>
+            <Text style={styles.incomeLabel}>{note ? `${label} · ${note}` : label}</Text>
+            <Text style={styles.incomeCount}>
+              {countText(sumOf(report, status).count, 'closing')}
+            </Text>
           </Card>
         ))}
       </View>
@@ -217,15 +232,13 @@ function ReportSections({
       <SectionTitle>Platform Distribution</SectionTitle>
       <Card>
         <View style={styles.platformRow}>
-          <View style={styles.ring}>
-            <Ionicons name="pie-chart" size={22} color={Colors.primary} />
-            <Text style={styles.ringLabel}>Net</Text>
-            <Text style={styles.ringAmount} numberOfLines={1} adjustsFontSizeToFit>
-              {netIncome}
-            </Text>
-          </View>
+          <PlatformShareChart
+            platforms={figures.platforms}
+            shares={figures.platformShares}
+            verified={sumOf(report, 'verified').amount}
+          />
           <View style={styles.legend} testID="report-platforms">
-            {PLATFORM_SLICES.map(({ label, field }) => (
+            {PLATFORMS.map(({ label, field }) => (
               <View key={field} style={styles.slice}>
                 <View style={[styles.dot, { backgroundColor: PlatformColors[field] }]} />
                 <View style={styles.sliceText}>
@@ -239,6 +252,11 @@ function ReportSections({
             ))}
           </View>
         </View>
+      </Card>
+
+      <SectionTitle>Income by Day</SectionTitle>
+      <Card>
+        <DailyIncomeChart days={report?.days ?? []} />
       </Card>
 
       <SectionTitle>Top Performers</SectionTitle>
@@ -272,9 +290,6 @@ function ReportSections({
   );
 }
 
-/** The fixed emblem of the platform chart, not a drawing of the shares. */
-const RING = { size: 132, width: 12 } as const;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xl },
@@ -307,6 +322,7 @@ const styles = StyleSheet.create({
   },
   incomeAmount: { ...Typography.h4, fontWeight: FontWeights.bold },
   incomeLabel: { ...Typography.bodySmall, color: Colors.textSecondary, marginTop: Spacing.xs },
+  incomeCount: { ...Typography.caption, color: Colors.textSecondary },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
   cardTitle: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },
   barRow: {
@@ -337,18 +353,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.lg,
   },
-  ring: {
-    width: RING.size,
-    height: RING.size,
-    borderRadius: RING.size / 2,
-    borderWidth: RING.width,
-    borderColor: PlatformColors.ola,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.sm,
-  },
-  ringLabel: { ...Typography.caption, color: Colors.textSecondary },
-  ringAmount: { ...Typography.bodySmall, fontWeight: FontWeights.bold, color: Colors.primary },
   // At least wide enough for a label, an amount and a share side by side.
   legend: { flexGrow: 1, flexBasis: 180, gap: Spacing.md },
   slice: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

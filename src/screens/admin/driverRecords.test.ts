@@ -32,26 +32,40 @@ describe('periodOfRoute', () => {
   });
 });
 
+const sums = (
+  [verifiedCount, verified]: [number, number],
+  [pendingCount, pending]: [number, number],
+  [rejectedCount, rejected]: [number, number],
+) => ({
+  verified: { count: verifiedCount, amount: verified },
+  pending: { count: pendingCount, amount: pending },
+  rejected: { count: rejectedCount, amount: rejected },
+  all: {
+    count: verifiedCount + pendingCount + rejectedCount,
+    amount: verified + pending + rejected,
+  },
+});
+
 describe('closingSums', () => {
   it.each([
-    ['nothing', [], { verified: 0, pending: 0, count: 0 }],
+    ['nothing', [], sums([0, 0], [0, 0], [0, 0])],
     [
-      'each status apart, a rejected closing only in the count',
+      'each status apart, and all together',
       [
         { status: 'verified', totalAmount: 1200 },
         { status: 'pending', totalAmount: 800.5 },
         { status: 'rejected', totalAmount: 5000 },
         { status: 'verified', totalAmount: 300 },
       ],
-      { verified: 1500, pending: 800.5, count: 4 },
+      sums([2, 1500], [1, 800.5], [1, 5000]),
     ],
     [
       'a missing total as 0',
       [{ status: 'pending', totalAmount: null }],
-      { verified: 0, pending: 0, count: 1 },
+      sums([0, 0], [1, 0], [0, 0]),
     ],
-  ])('%s', (_, closings, sums) => {
-    expect(closingSums(closings)).toEqual(sums);
+  ])('%s', (_, closings, expected) => {
+    expect(closingSums(closings)).toEqual(expected);
   });
 });
 

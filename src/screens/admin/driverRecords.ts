@@ -1,5 +1,6 @@
 import type { AttendanceStatus } from '../../api';
 import { DATE_FILTERS, sumOf, type PeriodKey } from '../../constants';
+import type { StatusSums } from '../../components';
 import { firstServerErrorMessage, serverErrorCode } from '../../core/errors';
 
 export type { PeriodChoice } from '../../components';
@@ -22,14 +23,18 @@ export function periodRefusal(error: unknown): string | undefined {
 
 type ReviewedRecord = { status: string; totalAmount?: number | null };
 
-/** The verified and the pending sum of the closings' totals, and how many there are in all. */
-export function closingSums(closings: readonly ReviewedRecord[]) {
-  const totalOf = (status: string) =>
-    sumOf(
-      closings.filter((closing) => closing.status === status),
-      (closing) => closing.totalAmount,
-    );
-  return { verified: totalOf('verified'), pending: totalOf('pending'), count: closings.length };
+/** How many closings each status holds and their totals' sum, and all of them together. */
+export function closingSums(closings: readonly ReviewedRecord[]): StatusSums {
+  const sumWhere = (keep: (closing: ReviewedRecord) => boolean) => {
+    const kept = closings.filter(keep);
+    return { count: kept.length, amount: sumOf(kept, (closing) => closing.totalAmount) };
+  };
+  return {
+    verified: sumWhere((closing) => closing.status === 'verified'),
+    pending: sumWhere((closing) => closing.status === 'pending'),
+    rejected: sumWhere((closing) => closing.status === 'rejected'),
+    all: sumWhere(() => true),
+  };
 }
 
 /** How many records of each attendance status there are. */

@@ -6,14 +6,17 @@ import { REGISTER } from '../../api';
 import { releaseCopy } from '../../api/releaseCopy';
 import { uploadScreenshot } from '../../api/upload';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
-import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
-import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPassword';
 import { showAlert } from '../../core/alert';
 import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
 import { pickedFileHeads } from '../../testing/pickedFiles';
 import { uploadResult } from '../../testing/storage';
 import { NOT_A_PHOTO } from '../../api/pickPhoto';
+
+// The rules' English texts, as the user reads them.
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
+const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+const PASSWORD_TOO_SHORT = 'The password must be at least 8 characters long.';
 
 jest.mock('../../core/auth', () => ({ useAuth: () => ({ login: jest.fn() }) }));
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));

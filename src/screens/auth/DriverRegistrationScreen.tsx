@@ -21,6 +21,7 @@ import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
+import { useTexts, type TextKey, type Texts } from '../../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
 import {
   EMPTY_REGISTRATION_FORM,
@@ -31,80 +32,97 @@ import {
   type RegistrationForm,
 } from './registrationForm';
 
+type RegistrationText = TextKey<'registration'>;
+
 type FieldSpec = {
   field: RegistrationField;
-  label: string;
-  placeholder: string;
+  label: RegistrationText;
+  placeholder: (t: Texts) => string;
   icon: keyof typeof Ionicons.glyphMap;
   input?: Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'multiline'> & {
     isPassword?: boolean;
   };
 };
 
-const SECTIONS: { title: string; fields: FieldSpec[] }[] = [
+const SECTIONS: { title: RegistrationText; fields: FieldSpec[] }[] = [
   {
-    title: 'Personal Details',
+    title: 'personal',
     fields: [
-      { field: 'fullName', label: 'Full Name', placeholder: 'John Doe', icon: 'person-outline' },
+      {
+        field: 'fullName',
+        label: 'fullName',
+        placeholder: (t) => t('registration.fullNamePlaceholder'),
+        icon: 'person-outline',
+      },
       {
         field: 'mobile',
-        label: 'Mobile Number',
-        placeholder: '9876543210',
+        label: 'mobile',
+        placeholder: () => '9876543210',
         icon: 'call-outline',
         input: { keyboardType: 'phone-pad' },
       },
       {
         field: 'email',
-        label: 'Email',
-        placeholder: settings.exampleDriverEmail,
+        label: 'email',
+        placeholder: () => settings.exampleDriverEmail,
         icon: 'mail-outline',
         input: { keyboardType: 'email-address', autoCapitalize: 'none' },
       },
     ],
   },
   {
-    title: 'Security',
+    title: 'security',
     fields: [
       {
         field: 'password',
-        label: 'Password',
-        placeholder: `Min ${MIN_PASSWORD_LENGTH} characters`,
+        label: 'password',
+        placeholder: (t) => t('registration.passwordPlaceholder', { count: MIN_PASSWORD_LENGTH }),
         icon: 'lock-closed-outline',
         input: { isPassword: true },
       },
       {
         field: 'confirmPassword',
-        label: 'Confirm Password',
-        placeholder: 'Re-enter password',
+        label: 'confirmPassword',
+        placeholder: (t) => t('registration.confirmPasswordPlaceholder'),
         icon: 'lock-closed-outline',
         input: { isPassword: true },
       },
     ],
   },
   {
-    title: 'Professional Details',
+    title: 'professional',
     fields: [
       {
         field: 'licenseNumber',
-        label: 'Driving License Number',
-        placeholder: 'TN-01-2020-1234567',
+        label: 'licenseNumber',
+        placeholder: () => 'TN-01-2020-1234567',
         icon: 'card-outline',
         input: { autoCapitalize: 'characters' },
       },
     ],
   },
   {
-    title: 'Address',
+    title: 'address',
     fields: [
       {
         field: 'address',
-        label: 'Street Address',
-        placeholder: '123, Main Street',
+        label: 'street',
+        placeholder: (t) => t('registration.streetPlaceholder'),
         icon: 'location-outline',
         input: { multiline: true },
       },
-      { field: 'city', label: 'City', placeholder: 'Chennai', icon: 'business-outline' },
-      { field: 'state', label: 'State', placeholder: 'Tamil Nadu', icon: 'map-outline' },
+      {
+        field: 'city',
+        label: 'city',
+        placeholder: (t) => t('registration.cityPlaceholder'),
+        icon: 'business-outline',
+      },
+      {
+        field: 'state',
+        label: 'state',
+        placeholder: (t) => t('registration.statePlaceholder'),
+        icon: 'map-outline',
+      },
     ],
   },
 ];
@@ -115,6 +133,7 @@ export function DriverRegistrationScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<AuthStackParamList, 'DriverRegistration'>>();
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   const [register] = useRegister();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
   const [errors, setErrors] = useState<RegistrationErrors>({});
@@ -160,10 +179,7 @@ export function DriverRegistrationScreen() {
       await register({ variables: { input: toRegisterInput(form, avatar) } });
       setSuccessShown(true);
     } catch (failure) {
-      showAlert(
-        'Registration Failed',
-        failureMessage(failure) || 'Could not complete registration. Please try again.',
-      );
+      showAlert(t('registration.failedTitle'), failureMessage(failure) || t('registration.failed'));
     } finally {
       setSubmitting(false);
     }
@@ -177,8 +193,8 @@ export function DriverRegistrationScreen() {
   return (
     <View style={styles.screen}>
       <Header
-        title="Driver Registration"
-        subtitle="Create your account"
+        title={t('registration.title')}
+        subtitle={t('registration.subtitle')}
         onBack={() => navigation.goBack()}
         gradient
       />
@@ -190,14 +206,14 @@ export function DriverRegistrationScreen() {
           style={styles.photoPicker}
           onPress={() => void pickFace('library')}
           accessibilityRole="button"
-          accessibilityLabel={photo ? 'Change Photo' : 'Add Photo'}
+          accessibilityLabel={t(photo ? 'registration.changePhoto' : 'registration.addPhoto')}
         >
           {photo ? (
             <Image source={{ uri: photo }} style={styles.photo} />
           ) : (
             <View style={[styles.photo, styles.photoEmpty]}>
               <Ionicons name="camera" size={28} color={Colors.primary} />
-              <Text style={styles.photoText}>Add Photo</Text>
+              <Text style={styles.photoText}>{t('registration.addPhoto')}</Text>
             </View>
           )}
           <View style={styles.photoBadge}>
@@ -211,12 +227,12 @@ export function DriverRegistrationScreen() {
 
         {SECTIONS.map((section) => (
           <Card key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <Text style={styles.sectionTitle}>{t(`registration.${section.title}`)}</Text>
             {section.fields.map(({ field, label, placeholder, icon, input }) => (
               <InputField
                 key={field}
-                label={label}
-                placeholder={placeholder}
+                label={t(`registration.${label}`)}
+                placeholder={placeholder(t)}
                 leftIcon={icon}
                 value={form[field]}
                 onChangeText={(text: string) => change(field, text)}
@@ -227,15 +243,15 @@ export function DriverRegistrationScreen() {
           </Card>
         ))}
 
-        <PrimaryButton label="Submit Registration" onPress={submit} loading={submitting} />
+        <PrimaryButton label={t('registration.submit')} onPress={submit} loading={submitting} />
       </FormScrollView>
 
       <ConfirmationDialog
         visible={successShown}
         type="success"
-        title="Registration Successful!"
-        message="Your account has been submitted for review. You'll be notified once approved by the admin."
-        confirmLabel="Back to Login"
+        title={t('registration.successTitle')}
+        message={t('registration.successMessage')}
+        confirmLabel={t('registration.backToLogin')}
         cancelLabel=""
         onConfirm={backToLogin}
         onCancel={backToLogin}

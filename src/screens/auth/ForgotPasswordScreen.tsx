@@ -15,11 +15,13 @@ import { showAlert } from '../../core/alert';
 import { failureMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
 
 export function ForgotPasswordScreen() {
   const navigation =
     useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();
+  const { t } = useTexts();
   const [forgotPassword, { loading: sending }] = useForgotPassword();
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
@@ -32,7 +34,7 @@ export function ForgotPasswordScreen() {
 
   const send = async () => {
     if (email.trim() === '' || !email.includes('@')) {
-      setError('Please enter a valid email address');
+      setError(t('forgotPassword.invalidEmail'));
       return;
     }
     setError('');
@@ -41,7 +43,10 @@ export function ForgotPasswordScreen() {
       await forgotPassword({ variables: { email } });
       setSuccessShown(true);
     } catch (failure) {
-      showAlert('Error', failureMessage(failure) || 'Failed to send reset link. Please try again.');
+      showAlert(
+        t('forgotPassword.errorTitle'),
+        failureMessage(failure) || t('forgotPassword.failed'),
+      );
     }
   };
 
@@ -52,19 +57,17 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header title="Forgot Password" onBack={() => navigation.goBack()} gradient />
+      <Header title={t('forgotPassword.title')} onBack={() => navigation.goBack()} gradient />
       <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <View style={styles.iconCircle}>
           <Ionicons name="lock-open" size={48} color={Colors.primary} />
         </View>
-        <Text style={styles.title}>Reset Password</Text>
-        <Text style={styles.text}>
-          Enter your registered email address and we&apos;ll send you a password reset link.
-        </Text>
+        <Text style={styles.title}>{t('forgotPassword.heading')}</Text>
+        <Text style={styles.text}>{t('forgotPassword.text')}</Text>
 
         <Card>
           <InputField
-            label="Email Address"
+            label={t('forgotPassword.email')}
             placeholder={settings.exampleDriverEmail}
             leftIcon="mail-outline"
             keyboardType="email-address"
@@ -73,16 +76,16 @@ export function ForgotPasswordScreen() {
             onChangeText={change}
             error={error}
           />
-          <PrimaryButton label="Send Reset Link" onPress={send} loading={sending} />
+          <PrimaryButton label={t('forgotPassword.send')} onPress={send} loading={sending} />
         </Card>
       </FormScrollView>
 
       <ConfirmationDialog
         visible={successShown}
         type="success"
-        title="Email Sent!"
-        message="A password reset link has been sent to your email address. Please check your inbox."
-        confirmLabel="Back to Login"
+        title={t('forgotPassword.sentTitle')}
+        message={t('forgotPassword.sentMessage')}
+        confirmLabel={t('forgotPassword.backToLogin')}
         cancelLabel=""
         onConfirm={backToLogin}
         onCancel={backToLogin}

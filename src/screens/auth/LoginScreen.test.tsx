@@ -1,7 +1,8 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { settings } from '../../core/settings';
+import { chooseLanguage } from '../../i18n';
 import { renderAuthStack } from './renderAuthStack';
 
 const mockLogin = jest.fn<Promise<void>, [string, string, string]>();
@@ -202,5 +203,30 @@ describe('LoginScreen', () => {
     await userEvent.setup().press(screen.getByText(link));
 
     expect(await screen.findByText(title)).toBeOnTheScreen();
+  });
+});
+
+describe('the language choice on the sign-in screen', () => {
+  // The screen is still shown when English comes back, so the change is inside act.
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('lists every language in its own script and speaks the chosen one at once', async () => {
+    renderAuthStack('Login');
+    const options = screen.getAllByRole('radio');
+    expect(options.map((option) => within(option).getByText(/./).props.children)).toEqual([
+      'English',
+      'हिन्दी',
+      'ಕನ್ನಡ',
+      'தமிழ்',
+      'తెలుగు',
+    ]);
+    await userEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(screen.getByText('फिर से स्वागत है!')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome Back!')).toBeNull();
+    // Texts checked on the phone follow too, when they are made.
+    await userEvent.press(screen.getByText('साइन इन करें'));
+    expect(screen.getByText('अपना ईमेल डालें।')).toBeOnTheScreen();
   });
 });

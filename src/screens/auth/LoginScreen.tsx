@@ -9,20 +9,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserRole } from '../../api';
 import { BrandLogo } from '../../components/BrandLogo';
 import { FormScrollView } from '../../components/FormScrollView';
+import { LanguageChoice } from '../../components/LanguageChoice';
 import { InputField } from '../../components/InputField';
 import { useNativeDriver } from '../../components/pressScale';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SecondaryButton } from '../../components/SecondaryButton';
+import { useDeskWindow } from '../../components/wideLayout';
 import { APP_NAME, APP_VERSION } from '../../constants/app';
 import { useAuth } from '../../core/auth';
 import { firstServerErrorMessage } from '../../core/errors';
 import type { AuthStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../../theme';
 
-const ROLES: { role: UserRole; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
-  { role: 'driver', label: 'Driver', icon: 'car-sport-outline' },
-  { role: 'admin', label: 'Admin', icon: 'shield-outline' },
+const ROLES: { role: UserRole; icon: keyof typeof Ionicons.glyphMap }[] = [
+  { role: 'driver', icon: 'car-sport-outline' },
+  { role: 'admin', icon: 'shield-outline' },
 ];
 
 const PLACEHOLDERS: Record<UserRole, string> = {
@@ -37,6 +40,8 @@ export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
   const { login, prepareSignIn, sessionEndedMessage } = useAuth();
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
+  const desk = useDeskWindow();
   const [role, setRole] = useState<UserRole>('driver');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -54,12 +59,12 @@ export function LoginScreen() {
   const signIn = async () => {
     const email = identifier.trim();
     if (!email) {
-      setError('Please enter your email.');
+      setError(t('login.noEmail'));
       return;
     }
     // The password goes as typed: blanks are valid characters of a password.
     if (!password) {
-      setError('Please enter your password.');
+      setError(t('login.noPassword'));
       return;
     }
     setError('');
@@ -68,26 +73,29 @@ export function LoginScreen() {
       // On success the router swaps this whole stack for the workspace of the returned role.
       await login(email, password, role);
     } catch (failure) {
-      setError(firstServerErrorMessage(failure) || 'Invalid credentials. Please try again.');
+      setError(firstServerErrorMessage(failure) || t('login.failed'));
     } finally {
       setLoading(false);
     }
   };
 
   return (
-    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <FormScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, desk && styles.deskContent]}
+    >
       <BrandBand topInset={insets.top} />
 
-      <View style={styles.card}>
+      <View style={[styles.card, desk && styles.deskCard]}>
         <Text style={styles.title} role="heading">
-          Welcome Back!
+          {t('login.title')}
         </Text>
-        <Text style={styles.subtitle}>Sign in to continue</Text>
+        <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
 
         <RoleToggle role={role} onChange={chooseRole} />
 
         <InputField
-          label="Email / Mobile"
+          label={t('login.identifier')}
           leftIcon="mail-outline"
           placeholder={PLACEHOLDERS[role]}
           keyboardType="email-address"
@@ -97,9 +105,9 @@ export function LoginScreen() {
           onFocus={() => prepareSignIn(role)}
         />
         <InputField
-          label="Password"
+          label={t('login.password')}
           leftIcon="lock-closed-outline"
-          placeholder="Enter your password"
+          placeholder={t('login.passwordPlaceholder')}
           isPassword
           value={password}
           onChangeText={setPassword}
@@ -115,11 +123,15 @@ export function LoginScreen() {
           </View>
         ) : null}
 
-        <PrimaryButton label="Sign In" onPress={signIn} loading={loading} />
+        <PrimaryButton label={t('login.signIn')} onPress={signIn} loading={loading} />
 
         {role === 'driver' ? (
           <RegistrationOffer onPress={() => navigation.navigate('DriverRegistration')} />
         ) : null}
+      </View>
+
+      <View style={styles.languages}>
+        <LanguageChoice />
       </View>
 
       <VersionLine bottomInset={insets.bottom} />
@@ -142,23 +154,25 @@ function BrandBand({ topInset }: { topInset: number }) {
 }
 
 function ForgotPasswordLink({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable style={styles.forgot} onPress={onPress} accessibilityRole="link">
-      <Text style={styles.link}>Forgot Password?</Text>
+      <Text style={styles.link}>{t('login.forgotPassword')}</Text>
     </Pressable>
   );
 }
 
 function RegistrationOffer({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <>
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
-        <Text style={styles.dividerText}>OR</Text>
+        <Text style={styles.dividerText}>{t('login.or')}</Text>
         <View style={styles.dividerLine} />
       </View>
       <SecondaryButton
-        label="Register as Driver"
+        label={t('login.register')}
         icon={<Ionicons name="person-add-outline" size={20} color={Colors.primary} />}
         onPress={onPress}
       />
@@ -167,14 +181,16 @@ function RegistrationOffer({ onPress }: { onPress: () => void }) {
 }
 
 function VersionLine({ bottomInset }: { bottomInset: number }) {
+  const { t } = useTexts();
   return (
     <Text style={[styles.version, { marginBottom: bottomInset + Spacing.xl }]}>
-      Version {APP_VERSION}
+      {t('login.version', { version: APP_VERSION })}
     </Text>
   );
 }
 
 function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserRole) => void }) {
+  const { t } = useTexts();
   const [segmentWidth, setSegmentWidth] = useState(0);
   const position = useRef(new Animated.Value(role === 'admin' ? 1 : 0)).current;
 
@@ -222,7 +238,7 @@ function RoleToggle({ role, onChange }: { role: UserRole; onChange: (role: UserR
             accessibilityState={{ selected: chosen }}
           >
             <Ionicons name={option.icon} size={18} color={colour} />
-            <Text style={[styles.segmentText, { color: colour }]}>{option.label}</Text>
+            <Text style={[styles.segmentText, { color: colour }]}>{t(`login.${option.role}`)}</Text>
           </Pressable>
         );
       })}
@@ -238,6 +254,9 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
   },
+  // At a desk the page is a card in the middle of the window under the brand's band.
+  deskContent: { justifyContent: 'center', paddingVertical: Spacing.xl },
+  deskCard: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   band: {
     alignItems: 'center',
     paddingBottom: Spacing.massive,
@@ -343,6 +362,10 @@ const styles = StyleSheet.create({
     ...Typography.caption,
     color: Colors.textLight,
     marginHorizontal: Spacing.md,
+  },
+  languages: {
+    marginTop: Spacing.xl,
+    marginHorizontal: Spacing.lg,
   },
   version: {
     ...Typography.caption,

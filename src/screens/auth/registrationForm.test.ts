@@ -1,6 +1,14 @@
-import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
-import { PASSWORD_TOO_COMMON, PASSWORD_TOO_SHORT } from '../../constants/newPassword';
-import { validateRegistration, type RegistrationForm } from './registrationForm';
+import { i18n, type Language } from '../../i18n';
+import {
+  validateRegistration,
+  type RegistrationErrors,
+  type RegistrationForm,
+} from './registrationForm';
+
+// The rules' English texts, as the user reads them.
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
+const PASSWORD_TOO_COMMON = 'This password is one of the most common. Choose another.';
+const PASSWORD_TOO_SHORT = 'The password must be at least 8 characters long.';
 
 const VALID: RegistrationForm = {
   fullName: 'Ravi Kumar',
@@ -68,5 +76,34 @@ describe('validateRegistration', () => {
     ['a blank state', { state: ' ' }, { state: 'State is required' }],
   ])('%s', async (_case, change, expected) => {
     await expect(validateRegistration({ ...VALID, ...change })).resolves.toEqual(expected);
+  });
+});
+
+describe('validateRegistration in the chosen language', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each<[Language, RegistrationErrors]>([
+    [
+      'hi',
+      {
+        fullName: 'पूरा नाम डालें',
+        mobile: 'मोबाइल नंबर ऐसे डालें: 98000 00011',
+        password: 'पासवर्ड कम से कम 8 अक्षर का होना चाहिए।',
+      },
+    ],
+    [
+      'ta',
+      {
+        fullName: 'முழுப் பெயரை இடுங்கள்',
+        mobile: 'மொபைல் எண்ணை இப்படி இடுங்கள்: 98000 00011',
+        password: 'பாஸ்வேர்டு குறைந்தது 8 எழுத்துகள் இருக்க வேண்டும்.',
+      },
+    ],
+  ])('says every refusal in %s', async (language, expected) => {
+    await i18n.changeLanguage(language);
+    const form = { ...VALID, fullName: ' ', mobile: '1234567890', password: 'short' };
+    await expect(validateRegistration({ ...form, confirmPassword: 'short' })).resolves.toEqual(
+      expected,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import type { RegisterInput } from '../../api';
 import { mobileNumberError } from '../../constants/mobileNumber';
 import { newPasswordError } from '../../constants/newPassword';
+import { i18n, type TextKey } from '../../i18n';
 
 export type RegistrationField =
   | 'fullName'
@@ -32,40 +33,42 @@ const blank = (text: string) => text.trim() === '';
 
 type Check = (form: RegistrationForm) => string | undefined | Promise<string | undefined>;
 
+type Message = TextKey<'registration'>;
+
 const failsWith =
-  (fails: (form: RegistrationForm) => boolean, message: string): Check =>
+  (fails: (form: RegistrationForm) => boolean, message: Message): Check =>
   (form) =>
-    fails(form) ? message : undefined;
+    fails(form) ? i18n.t(`registration.${message}`) : undefined;
 
 // Every failing rule puts its message under its own field.
 const RULES: { field: RegistrationField; check: Check }[] = [
-  { field: 'fullName', check: failsWith((f) => blank(f.fullName), 'Full name is required') },
+  { field: 'fullName', check: failsWith((f) => blank(f.fullName), 'fullNameRequired') },
   {
     field: 'mobile',
     // Counted as typed first, so that a short or empty field keeps its plain message; ten
     // characters or more go to the numbering plans of the fleet's country.
     check: (f) =>
       blank(f.mobile) || f.mobile.length < 10
-        ? 'Valid mobile number required'
+        ? i18n.t('registration.mobileRequired')
         : mobileNumberError(f.mobile),
   },
   {
     field: 'email',
-    check: failsWith((f) => blank(f.email) || !f.email.includes('@'), 'Valid email is required'),
+    check: failsWith((f) => blank(f.email) || !f.email.includes('@'), 'emailRequired'),
   },
   // Not trimmed: blanks are valid characters of a password.
   { field: 'password', check: (f) => newPasswordError(f.password) },
   {
     field: 'confirmPassword',
-    check: failsWith((f) => f.confirmPassword !== f.password, 'Passwords do not match'),
+    check: failsWith((f) => f.confirmPassword !== f.password, 'passwordsDiffer'),
   },
   {
     field: 'licenseNumber',
-    check: failsWith((f) => blank(f.licenseNumber), 'License number is required'),
+    check: failsWith((f) => blank(f.licenseNumber), 'licenseRequired'),
   },
-  { field: 'address', check: failsWith((f) => blank(f.address), 'Address is required') },
-  { field: 'city', check: failsWith((f) => blank(f.city), 'City is required') },
-  { field: 'state', check: failsWith((f) => blank(f.state), 'State is required') },
+  { field: 'address', check: failsWith((f) => blank(f.address), 'addressRequired') },
+  { field: 'city', check: failsWith((f) => blank(f.city), 'cityRequired') },
+  { field: 'state', check: failsWith((f) => blank(f.state), 'stateRequired') },
 ];
 
 /** Every failing rule's message by field; an empty map means the form may be sent. */

@@ -5,7 +5,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { MARK_ATTENDANCE, MY_ATTENDANCE, type AttendanceStatus } from '../../api';
 import { ConfirmationDialog } from '../../components';
 import { showAlert } from '../../core/alert';
-import { renderHomeTab, textTab } from '../../testing/homeTab';
+import { fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
 import { AttendanceScreen, recordedStatus } from './AttendanceScreen';
 import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
 
@@ -107,7 +107,11 @@ describe('AttendanceScreen', () => {
 
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
     expect(server.add).toHaveBeenCalledTimes(1);
-    expect(server.add).toHaveBeenCalledWith({ status: 'owner_driver', date: '2025-03-05' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'owner_driver',
+      date: '2025-03-05',
+      idempotencyKey: 'key-1',
+    });
     expect(screen.getByText('Submitted Status')).toHaveStyle({ textTransform: 'uppercase' });
     expect(
       screen.getByText(
@@ -166,7 +170,11 @@ describe('AttendanceScreen', () => {
     await user.press(submitButton());
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-02' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'present',
+      date: '2025-03-02',
+      idempotencyKey: 'key-1',
+    });
     await pickDay(user, 2);
     expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
     expect(option('Present')).toBeChecked();
@@ -186,7 +194,11 @@ describe('AttendanceScreen', () => {
     await pickDay(user, 3);
 
     await act(() => jest.advanceTimersByTimeAsync(LATE_MS));
-    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-03-05' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'present',
+      date: '2025-03-05',
+      idempotencyKey: 'key-1',
+    });
     expect(screen.queryByText('Submitted Successfully')).toBeNull();
     expect(screen.getByText('You can mark attendance only once per day.')).toBeOnTheScreen();
 
@@ -229,7 +241,11 @@ describe('AttendanceScreen', () => {
     await user.press(submitButton());
     await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
     expect(await screen.findByText('Submitted Successfully')).toBeOnTheScreen();
-    expect(server.add).toHaveBeenCalledWith({ status: 'present', date: '2025-02-21' });
+    expect(server.add).toHaveBeenCalledWith({
+      status: 'present',
+      date: '2025-02-21',
+      idempotencyKey: 'key-1',
+    });
     await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
     expect(server.list).toHaveBeenLastCalledWith({ month: '2025-02' });
 
@@ -304,5 +320,57 @@ describe('AttendanceScreen', () => {
     expect(option('Car Used by Owner')).toBeChecked();
     expect(screen.queryByText('Server down')).toBeNull();
     expect(mockAlert).not.toHaveBeenCalled();
+  });
+
+  it('a mark that cannot reach the server holds the day as waiting, then ends as the server has it', async () => {
+    const server = fleet([]);
+    const reachability = fakeReachability();
+    const unreachableOnce: MockLink.MockedResponse = {
+      request: { query: MARK_ATTENDANCE, variables: () => true },
+      error: new TypeError('Network request failed'),
+    };
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderHomeTab(
+      'Attendance',
+      AttendanceScreen,
+      [unreachableOnce, ...server.mocks],
+      [textTab('Elsewhere')],
+      undefined,
+      reachability,
+    );
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    await user.press(option('Present'));
+    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Yes, Submit' }));
+
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Waiting to send',
+        'Saved on this phone. It will be sent when you are online.',
+      ),
+    );
+    expect(screen.getAllByText('Waiting to send')).toHaveLength(2);
+    expect(option('Present')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Send now' })).toBeOnTheScreen();
+
+    // Meanwhile the day was marked from another phone.
+    server.state.records = [record('2025-03-05', 'absent')];
+    const refusal = 'Attendance for 2025-03-05 is already marked.';
+    server.state.addAnswer = { errors: [{ message: refusal, extensions: { code: 'CONFLICT' } }] };
+    act(() => reachability.reachable());
+
+    expect(await screen.findByText(`Not accepted: ${refusal}`)).toBeOnTheScreen();
+    expect(server.add).toHaveBeenCalledTimes(1);
+    expect(server.add.mock.calls[0]![0]).toMatchObject({ idempotencyKey: 'key-1' });
+    expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Already Submitted')).toBeOnTheScreen();
+    expect(option('Absent')).toBeChecked();
+
+    act(() => reachability.reachable());
+    await user.press(screen.getByRole('button', { name: 'Delete' }));
+    await user.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText(/^Not accepted/)).toBeNull());
+    expect(server.add).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { monthOf, useMarkAttendance, useMyAttendance, type AttendanceStatus } from '../../api';
+import { monthOf, useMyAttendance, type AttendanceStatus } from '../../api';
+import { usePhotoSubmission } from '../../api/photoSubmission';
+import { useOutboxRecords } from '../../api/useOutbox';
 import {
   AttendanceOptionCard,
   Card,
@@ -14,9 +16,9 @@ import {
   StatusBadge,
 } from '../../components';
 import { ATTENDANCE_OPTIONS, formatDate, getTodayDateString } from '../../constants';
-import { showAlert } from '../../core/alert';
-import { failureMessage } from '../../core/errors';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
+import { tellHandIn } from './useRecordDay';
+import { WaitingActions, waitingMarkOf } from './WaitingRecord';
 
 type AttendanceRecord = { date: string; status: AttendanceStatus };
 
@@ -51,11 +53,11 @@ const labelOf = (status: AttendanceStatus) =>
 export function AttendanceScreen() {
   const [choice, setChoice] = useState<Choice>(() => freshChoice(getTodayDateString()));
   const { records, refresh } = useMyAttendance(monthOf(choice.day));
-  const { mark, marked, marking } = useMarkAttendance();
+  const { submit, busy: marking } = usePhotoSubmission();
+  // The mark just made, which the list may not hold yet.
+  const [marked, setMarked] = useState<AttendanceRecord>();
+  const waiting = waitingMarkOf(useOutboxRecords(), choice.day);
   const [confirming, setConfirming] = useState(false);
-  // Set at the confirm itself, before the operation's own loading state has rendered, so a
-  // second confirm in the same moment sends nothing.
-  const sending = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
   const shownMonth = useRef(monthOf(choice.day));
   shownMonth.current = monthOf(choice.day);
@@ -72,25 +74,35 @@ export function AttendanceScreen() {
     }, [refresh]),
   );
 
-  const submitted = recordedStatus(records, choice.day, marked);
+  const recorded = recordedStatus(records, choice.day, marked);
+  // A mark kept on the phone holds the day as the server will, unless the server refused it.
+  const submitted = recorded ?? (waiting?.refusal === null ? waiting.input.status : null);
   const locked = submitted !== null;
   const selected = submitted ?? choice.selected;
   const shownDay = formatDate(choice.day);
+  const resultTitle = !recorded
+    ? 'Waiting to send'
+    : choice.justSubmitted
+      ? 'Submitted Successfully'
+      : 'Already Submitted';
 
   const confirm = async () => {
     setConfirming(false);
     const { selected: status, day } = choice;
-    if (!status || sending.current) return;
-    sending.current = true;
-    try {
-      await mark(status, day);
-      // The driver may have picked another day meanwhile: that day is left as shown.
+    if (!status) return;
+    const outcome = await submit<never, AttendanceRecord | undefined>(
+      { kind: 'attendance', input: { status, date: day } },
+      {},
+    );
+    if (outcome.kind === 'sent' && outcome.answer) setMarked(outcome.answer);
+    // The driver may have picked another day meanwhile: that day is left as shown.
+    if (outcome.kind === 'sent') {
       setChoice((current) => (current.day === day ? { ...current, justSubmitted: true } : current));
-    } catch (failure) {
-      showAlert('Error', failureMessage(failure) || 'Failed to mark attendance. Please try again.');
-    } finally {
-      sending.current = false;
     }
+    tellHandIn(outcome, {
+      clearForm: () => undefined,
+      fallback: 'Failed to mark attendance. Please try again.',
+    });
   };
 
   return (
@@ -106,9 +118,7 @@ export function AttendanceScreen() {
                 <Ionicons name="checkmark-circle" size={36} color={Colors.success} />
               </View>
               <View style={styles.resultTexts}>
-                <Text style={styles.resultTitle}>
-                  {choice.justSubmitted ? 'Submitted Successfully' : 'Already Submitted'}
-                </Text>
+                <Text style={styles.resultTitle}>{resultTitle}</Text>
                 <Text style={styles.resultDay}>{shownDay}</Text>
               </View>
             </View>
@@ -123,6 +133,8 @@ export function AttendanceScreen() {
             <Text style={styles.infoText}>You can mark attendance only once per day.</Text>
           </View>
         )}
+
+        {waiting ? <WaitingActions record={waiting} style={styles.waiting} /> : null}
 
         <Text style={styles.section}>{locked ? 'Submitted Status' : 'Select Your Status'}</Text>
         {ATTENDANCE_OPTIONS.map((option) => (
@@ -225,4 +237,5 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
   noteText: { ...Typography.bodySmall, color: Colors.textSecondary, flex: 1 },
   submit: { marginTop: Spacing.sm },
+  waiting: { marginBottom: Spacing.base },
 });

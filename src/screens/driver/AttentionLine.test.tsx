@@ -27,7 +27,7 @@ function recordTab(name: string) {
     name,
     component: RecordTab,
     path: name,
-    label: name,
+    label: () => name,
     icon: 'ellipse',
     inactiveIcon: 'ellipse',
   } as const;

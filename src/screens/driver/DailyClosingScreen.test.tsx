@@ -12,10 +12,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { MY_CLOSINGS, SUBMIT_DAILY_CLOSING, type RecordEvent } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
-import { uploadScreenshot } from '../../api/upload';
+import type { UploadResult } from '../../api/storage';
+import { uploadRecordPhoto } from '../../api/upload';
 import { showAlert } from '../../core/alert';
 import { Colors } from '../../theme';
-import { renderHomeTab, textTab } from '../../testing/homeTab';
+import { TEST_ACCOUNT, fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
+import { memoryPhoneStore } from '../../testing/memoryPhoneStore';
+import { Drafts } from '../../api/drafts';
+import { EMPTY_FORM } from './dailyClosing';
+import { CLOSING_DRAFT } from './draftShapes';
 import { DailyClosingScreen } from './DailyClosingScreen';
 import {
   closingRecord,
@@ -30,7 +35,7 @@ import { NOTHING_EARNED } from './dailyClosing';
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
   ...jest.requireActual('../../api/upload'),
-  uploadScreenshot: jest.fn(),
+  uploadRecordPhoto: jest.fn(),
 }));
 jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -39,7 +44,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const mockAlert = jest.mocked(showAlert);
-const mockUpload = jest.mocked(uploadScreenshot);
+const mockUpload = jest.mocked(uploadRecordPhoto);
 const mockShrink = jest.mocked(shrinkPhoto);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
@@ -77,6 +82,21 @@ async function show(server: Server, mocks: readonly MockLink.MockedResponse[] = 
   renderHomeTab('Closing', DailyClosingScreen, mocks, [textTab('Elsewhere')]);
   await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
   return user;
+}
+
+/** The screen with news of the network in the test's hands. */
+async function showWithNetwork(server: Server) {
+  const reachability = fakeReachability();
+  renderHomeTab(
+    'Closing',
+    DailyClosingScreen,
+    server.mocks,
+    [textTab('Elsewhere')],
+    undefined,
+    reachability,
+  );
+  await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+  return { reachability };
 }
 
 /** Lets the mocked server's pending answers arrive. */
@@ -122,12 +142,14 @@ async function confirm(user: User) {
   await user.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
-/** Uploads that store every picture under its own name, unless told to fail it. */
-function storageAnswers(failing: readonly string[] = []) {
+const stored = (name: string): UploadResult => ({ kind: 'stored', address: `${STORED}${name}` });
+
+/** Uploads that store every picture under its file's name, unless told it cannot be reached. */
+function storageAnswers(unreachable: readonly string[] = []) {
   mockUpload.mockImplementation(async (uri) =>
-    uploadResult(
-      failing.some((part) => uri.includes(part)) ? null : `${STORED}${uri.split('/').pop()}`,
-    ),
+    unreachable.some((part) => uri.includes(part))
+      ? { kind: 'failed' }
+      : stored(uri.split('/').pop()!),
   );
 }
 
@@ -207,6 +229,7 @@ describe('DailyClosingScreen', () => {
         tollAmount: 60,
         airportChargeAmount: 0,
         remarks: ' late shift ',
+        idempotencyKey: expect.any(String),
       },
     });
 
@@ -289,35 +312,35 @@ describe('DailyClosingScreen', () => {
     },
   );
 
-  it.each([
-    [['uber'], 'The UBER screenshot could not be uploaded.'],
-    [['ola', 'rapido'], 'The OLA and RAPIDO screenshots could not be uploaded.'],
-  ])(
-    'sends nothing when %j fail, says so, keeps everything, and then uploads only those',
-    async (failing, said) => {
+  it.each([[['uber']], [['ola', 'rapido']]])(
+    'keeps the closing on the phone when %j cannot be uploaded, and sends it once they can',
+    async (failing) => {
       const server = fleet();
       storageAnswers(failing);
-      const user = await show(server);
+      const { reachability } = await showWithNetwork(server);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await fillClosing(user);
       await confirm(user);
 
       await waitFor(() =>
         expect(mockAlert).toHaveBeenCalledWith(
-          'Error',
-          `${said} Check your connection and try again.`,
+          'Waiting to send',
+          'Saved on this phone. It will be sent when you are online.',
         ),
       );
       expect(server.add).not.toHaveBeenCalled();
       expect(mockUpload).toHaveBeenCalledTimes(3);
-      expect(amountField('OLA')).toHaveProp('value', '1,500');
-      expect(screen.getByLabelText('Remarks')).toHaveProp('value', ' late shift ');
-      expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(3);
-      expect(submitButton()).toBeEnabled();
+      // The record is safe: the form starts afresh and the day's history shows it waiting.
+      expect(amountField('OLA')).toHaveProp('value', '');
+      await user.press(screen.getByRole('tab', { name: 'History' }));
+      expect(screen.getByText('Entry #1')).toBeOnTheScreen();
+      expect(screen.getAllByText('Waiting to send')).toHaveLength(2);
 
       mockUpload.mockClear();
       storageAnswers();
-      await confirm(user);
+      act(() => reachability.reachable());
       await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+      // Only the photos still missing go up, under the names they were first sent with.
       expect(uploadedUris().sort()).toEqual(
         failing.map((platform) => `file:///picked/${platform}.small.jpg`),
       );
@@ -326,6 +349,7 @@ describe('DailyClosingScreen', () => {
         uberScreenshot: `${STORED}uber.small.jpg`,
         rapidoScreenshot: `${STORED}rapido.small.jpg`,
       });
+      await waitFor(() => expect(screen.queryByText('Waiting to send')).toBeNull());
     },
   );
 
@@ -399,10 +423,8 @@ describe('DailyClosingScreen', () => {
 
   it('is busy from the confirmation to the end, shows the upload progress and ignores a second confirm', async () => {
     const server = fleet();
-    const pending: ((address: string | null) => void)[] = [];
-    mockUpload.mockImplementation(
-      () => new Promise((resolve) => pending.push((address) => resolve(uploadResult(address)))),
-    );
+    const pending: ((result: UploadResult) => void)[] = [];
+    mockUpload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     // The server takes its time, so the wait for the operation itself can be seen.
     const slowSubmit = server.mocks.map((mock) =>
       mock.request.query === SUBMIT_DAILY_CLOSING ? { ...mock, delay: 1_000 } : mock,
@@ -420,11 +442,11 @@ describe('DailyClosingScreen', () => {
     expect(await screen.findByText('Uploading 0 of 3…')).toBeOnTheScreen();
     expect(submitButton()).toBeDisabled();
     await waitFor(() => expect(pending).toHaveLength(3));
-    await act(async () => pending[1]!(`${STORED}uber.jpg`));
+    await act(async () => pending[1]!(stored('uber.jpg')));
     expect(screen.getByText('Uploading 1 of 3…')).toBeOnTheScreen();
     await act(async () => {
-      pending[0]!(`${STORED}ola.jpg`);
-      pending[2]!(`${STORED}rapido.jpg`);
+      pending[0]!(stored('ola.jpg'));
+      pending[2]!(stored('rapido.jpg'));
     });
 
     // The uploads are done: still busy while the server answers, no longer saying it uploads.
@@ -438,10 +460,8 @@ describe('DailyClosingScreen', () => {
 
   it('hands in the day confirmed, and keeps what is typed for another day meanwhile', async () => {
     const server = fleet();
-    const pending: ((address: string | null) => void)[] = [];
-    mockUpload.mockImplementation(
-      () => new Promise((resolve) => pending.push((address) => resolve(uploadResult(address)))),
-    );
+    const pending: ((result: UploadResult) => void)[] = [];
+    mockUpload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const user = await show(server);
     await user.type(amountField('OLA'), '900');
     await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
@@ -450,7 +470,7 @@ describe('DailyClosingScreen', () => {
 
     await pickDay(user, 4);
     await user.type(amountField('UBER'), '250');
-    await act(async () => pending[0]!(`${STORED}ola.jpg`));
+    await act(async () => pending[0]!(stored('ola.jpg')));
 
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(server.add.mock.calls[0]![0].input).toMatchObject({
@@ -488,6 +508,74 @@ describe('DailyClosingScreen', () => {
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
     expect(screen.queryByText('1 entry submitted')).toBeNull();
     expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it("keeps what is typed and picked as the day's draft, restored on return, until discarded", async () => {
+    const server = fleet();
+    const store = memoryPhoneStore();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')], store);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Discard draft')).toBeNull();
+    await user.type(amountField('OLA'), '900');
+    await user.paste(screen.getByLabelText('Remarks'), 'airport run');
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+    expect(screen.queryByText('Draft restored')).toBeNull();
+
+    await leaveAndReturn(user, 'Closing');
+    expect(await screen.findByText('Draft restored')).toBeOnTheScreen();
+    expect(amountField('OLA')).toHaveProp('value', '900');
+    expect(screen.getByLabelText('Remarks')).toHaveProp('value', 'airport run');
+    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(1);
+
+    // "Keep" leaves it; "Discard" empties the form, and nothing comes back after that.
+    await user.press(screen.getByRole('button', { name: 'Discard draft' }));
+    await user.press(screen.getByRole('button', { name: 'Keep' }));
+    expect(amountField('OLA')).toHaveProp('value', '900');
+    await user.press(screen.getByRole('button', { name: 'Discard draft' }));
+    await user.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(amountField('OLA')).toHaveProp('value', '');
+    await waitFor(() => expect([...store.kept.keys()]).toEqual([]));
+    await leaveAndReturn(user, 'Closing');
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
+    expect(screen.queryByText('Draft restored')).toBeNull();
+    expect(amountField('OLA')).toHaveProp('value', '');
+  });
+
+  it('starts from the draft the phone kept before the app started', async () => {
+    const server = fleet();
+    const store = memoryPhoneStore();
+    await new Drafts(store, TEST_ACCOUNT).write(CLOSING_DRAFT, '2025-03-05', {
+      ...EMPTY_FORM,
+      amounts: { ...EMPTY_FORM.amounts, rapido: '640' },
+      screenshots: { ...EMPTY_FORM.screenshots, rapido: 'file:///picked/rapido.png' },
+    });
+    renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')], store);
+
+    expect(await screen.findByText('Draft restored')).toBeOnTheScreen();
+    expect(amountField('RAPIDO')).toHaveProp('value', '640');
+    expect(screen.getAllByRole('button', { name: 'Change Upload Screenshot' })).toHaveLength(1);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    expect([...store.kept.keys()].filter((key) => key.includes('/photo/'))).toHaveLength(1);
+  });
+
+  it("drops the day's draft once the closing is handed in", async () => {
+    const server = fleet();
+    storageAnswers();
+    const store = memoryPhoneStore();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderHomeTab('Closing', DailyClosingScreen, server.mocks, [textTab('Elsewhere')], store);
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
+    await user.type(amountField('UBER'), '450');
+    await pickScreenshot(user, 'OLA', 'file:///picked/ola.png');
+    await waitFor(() => expect(store.kept.size).toBeGreaterThan(0));
+    await confirm(user);
+
+    await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect([...store.kept.keys()]).toEqual([]));
+    await leaveAndReturn(user, 'Closing');
+    await waitFor(() => expect(server.list).toHaveBeenCalledTimes(3));
+    expect(amountField('UBER')).toHaveProp('value', '');
   });
 
   it('reads the month of the chosen day, and that month again after a closing for it', async () => {

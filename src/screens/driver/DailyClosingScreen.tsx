@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { monthOf, useMyClosings, useSeenWhileShown, useSubmitClosing } from '../../api';
+import { monthOf, useMyClosings, useSeenWhileShown } from '../../api';
+import { useOutboxRecords } from '../../api/useOutbox';
 import {
   AmountCard,
   Card,
@@ -20,8 +21,6 @@ import {
 } from '../../components';
 import { amountError, countOf, formatCurrency, formatDate, recordsOfDay } from '../../constants';
 import type { ClosingHistoryFieldsFragment } from '../../api/generated/graphql';
-import { showAlert } from '../../core/alert';
-import { failureMessage } from '../../core/errors';
 import {
   BorderRadius,
   Colors,
@@ -35,7 +34,6 @@ import {
 } from '../../theme';
 import {
   CLOSING_PLATFORMS,
-  EMPTY_FORM,
   HANDOVER_FIELDS,
   NOTHING_EARNED,
   chipsOf,
@@ -45,14 +43,25 @@ import {
   dayFigures,
   formFigures,
   handoverWarning,
-  uploadFailureMessage,
+  NO_SCREENSHOTS,
+  refusedScreenshotsMessage,
+  screenshotFields,
   type ClosingForm,
   type ClosingRecord,
   type DayFigures,
   type HandoverKey,
   type PlatformKey,
 } from './dailyClosing';
-import { useRecordDay } from './useRecordDay';
+import { DraftBar } from './DraftBar';
+import { CLOSING_DRAFT } from './draftShapes';
+import { tellHandIn, useRecordDay } from './useRecordDay';
+import {
+  WaitingActions,
+  WaitingBadge,
+  keptClosing,
+  keptOfDay,
+  type KeptClosing,
+} from './WaitingRecord';
 
 /** Each platform's glyph on its entry card. */
 const PLATFORM_ICONS: Record<PlatformKey, IconName> = {
@@ -72,7 +81,6 @@ export function DailyClosingScreen() {
   // The empty closing is told of only once the driver tries to hand it in, not while he starts.
   const [triedEmpty, setTriedEmpty] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
-  const submitClosing = useSubmitClosing();
   // The list is read by the chosen day's month, which the day's state below holds: a return to
   // the screen reaches the list's refresh through this.
   const refreshList = useRef<() => void>(() => undefined);
@@ -90,12 +98,14 @@ export function DailyClosingScreen() {
     busy,
     progressText,
     correct,
-  } = useRecordDay<ClosingForm>(EMPTY_FORM, refreshOnReturn);
+    draft,
+  } = useRecordDay<ClosingForm>(CLOSING_DRAFT, refreshOnReturn);
   const { closings: monthClosings, refresh } = useMyClosings(monthOf(date));
   refreshList.current = refresh;
 
   const closings = useMemo(() => recordsOfDay(monthClosings, date), [monthClosings, date]);
   useSeenWhileShown(closings, mode === 'history');
+  const kept = keptOfDay(useOutboxRecords(), 'closing', date);
   const day = dayFigures(closings);
   const figures = formFigures(form);
   const problem = closingProblem(form);
@@ -120,20 +130,14 @@ export function DailyClosingScreen() {
     setConfirming(false);
     const handedIn = form;
     const clearForm = clearerForNow();
-    if (closingProblem(handedIn)) return;
-    const outcome = await submit(handedIn.screenshots, async (screenshots) => {
-      const input = closingInput(handedIn, date, screenshots);
-      if (!input) return;
-      try {
-        await submitClosing(input);
-        clearForm();
-      } catch (error) {
-        showAlert('Error', failureMessage(error) || 'Failed to submit closing. Please try again.');
-      }
+    const input = closingInput(handedIn, date, NO_SCREENSHOTS);
+    if (!input) return;
+    const outcome = await submit({ kind: 'closing', input }, screenshotFields(handedIn));
+    tellHandIn(outcome, {
+      clearForm,
+      fallback: 'Failed to submit closing. Please try again.',
+      photosRefused: refusedScreenshotsMessage,
     });
-    if (outcome.kind === 'uploadFailed') {
-      showAlert('Error', uploadFailureMessage(outcome.failed, outcome.refusals));
-    }
   };
 
   return (
@@ -156,6 +160,7 @@ export function DailyClosingScreen() {
                 onPress={() => setMode('history')}
               />
             ) : null}
+            {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Text style={styles.sectionLabel}>Enter Platform Earnings</Text>
             {CLOSING_PLATFORMS.map(({ key, name }) => (
               <AmountCard
@@ -219,6 +224,7 @@ export function DailyClosingScreen() {
         ) : (
           <History
             closings={closings}
+            kept={kept}
             day={day}
             date={date}
             onView={setViewing}
@@ -284,6 +290,8 @@ type DriverClosing = ClosingRecord & ClosingHistoryFieldsFragment;
 
 type HistoryProps = {
   closings: readonly DriverClosing[];
+  /** The day's closings still on the phone. */
+  kept: readonly KeptClosing[];
   /** The combined figures of `closings`. */
   day: DayFigures;
   date: string;
@@ -291,10 +299,19 @@ type HistoryProps = {
   onCorrect: (closing: DriverClosing) => void;
 };
 
-function History({ closings, day, date, onView, onCorrect }: HistoryProps) {
+function History({ closings, kept, day, date, onView, onCorrect }: HistoryProps) {
   return (
     <RecordHistory
       records={closings}
+      kept={kept.map((record, index) => (
+        <ClosingEntry
+          key={record.key}
+          closing={keptClosing(record)}
+          number={closings.length + index + 1}
+          onView={onView}
+          kept={record}
+        />
+      ))}
       empty={{
         icon: 'document-text-outline',
         title: 'No entries',
@@ -337,10 +354,12 @@ type ClosingEntryProps = {
   closing: DriverClosing;
   number: number;
   onView: (uri: string) => void;
+  /** The record on the phone this closing is, when the server does not have it yet. */
+  kept?: KeptClosing;
   onCorrect?: () => void;
 };
 
-function ClosingEntry({ closing, number, onView, onCorrect }: ClosingEntryProps) {
+function ClosingEntry({ closing, number, onView, kept, onCorrect }: ClosingEntryProps) {
   const total = closing.totalAmount ?? 0;
   const tips = closing.tipsAmount ?? 0;
   const chips = chipsOf(closing);
@@ -349,7 +368,14 @@ function ClosingEntry({ closing, number, onView, onCorrect }: ClosingEntryProps)
       number={number}
       status={closing.status}
       submittedAt={closing.submittedAt}
-      footer={<EntryHistory history={closing.history} onCorrect={onCorrect} />}
+      badge={kept ? <WaitingBadge record={kept} /> : undefined}
+      footer={
+        kept ? (
+          <WaitingActions record={kept} />
+        ) : (
+          <EntryHistory history={closing.history} onCorrect={onCorrect} />
+        )
+      }
     >
       {CLOSING_PLATFORMS.map(({ key, name }) => {
         const earning = closing[key];

@@ -20,6 +20,7 @@ import {
 } from '../../theme';
 import { DashboardPage } from '../DashboardPage';
 import { AttentionLine } from './AttentionLine';
+import { WaitingNotice } from './WaitingRecord';
 
 /**
  * The server's schema promises every figure, but the screen shows 0 for one that is missing
@@ -333,6 +334,7 @@ export function DriverHomeScreen() {
           <Text style={styles.avatarEmoji}>👤</Text>
         </View>
       }
+      headerFooter={<WaitingNotice />}
     >
       {dashboard && (
         <>

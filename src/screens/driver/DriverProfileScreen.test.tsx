@@ -4,12 +4,17 @@ import { ScrollView } from 'react-native';
 
 import { CHANGE_PASSWORD, DRIVER_DASHBOARD, UPDATE_PROFILE } from '../../api';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
-import { MOBILE_NUMBER_ERROR } from '../../constants/mobileNumber';
-import { PASSWORD_TOO_SHORT } from '../../constants/newPassword';
+import type { PhoneStore } from '../../api/phoneStore';
 import { showAlert } from '../../core/alert';
 import { createCache } from '../../core/client';
+import { TEST_ACCOUNT } from '../../testing/homeTab';
+import { memoryPhoneStore } from '../../testing/memoryPhoneStore';
 import { leaveAndReturn, renderProfileTab } from '../../testing/profileTab';
 import { DriverProfileScreen } from './DriverProfileScreen';
+
+// The rules' English texts, as the user reads them.
+const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';
+const PASSWORD_TOO_SHORT = 'The password must be at least 8 characters long.';
 
 const mockAuth = {
   user: { id: 'u1', name: 'Session Name', email: '', phone: '', role: 'driver', avatar: null },
@@ -97,8 +102,9 @@ const ROWS = ['Name', 'Mobile', 'Email', 'Address', 'City', 'State'];
 async function openProfile(
   data: DriverDashboardQuery = dashboard(),
   extra: MockLink.MockedResponse[] = [],
+  store?: PhoneStore,
 ) {
-  renderProfileTab(DriverProfileScreen, { mocks: [dashboardAnswer(data), ...extra] });
+  renderProfileTab(DriverProfileScreen, { mocks: [dashboardAnswer(data), ...extra], store });
   await screen.findByText('Personal Information');
   return userEvent.setup();
 }
@@ -341,5 +347,33 @@ describe('DriverProfileScreen', () => {
     const dialog = screen.getByText(question).parent?.parent;
     await user.press(within(dialog!).getByRole('button', { name: 'Logout' }));
     expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks first while the phone holds a record not sent and a draft; the draft goes, the record stays', async () => {
+    const store = memoryPhoneStore();
+    await store.write(TEST_ACCOUNT, 'outbox', 'k1', {
+      kind: 'attendance',
+      input: { status: 'present', date: '2025-03-05' },
+      key: 'k1',
+      madeAt: 1,
+      photos: {},
+      refusal: 'Attendance for 2025-03-05 is already marked.',
+    });
+    await store.write(TEST_ACCOUNT, 'drafts', 'expense-2025-03-05', {
+      kind: 'expense',
+      date: '2025-03-05',
+      form: { amount: '40' },
+      photos: {},
+    });
+    const user = await openProfile(dashboard(), [], store);
+    const question = '1 record has not been sent yet. Your draft will be deleted. Sign out anyway?';
+
+    await user.press(screen.getByText('Logout'));
+    expect(await screen.findByText(question)).toBeOnTheScreen();
+    const dialog = screen.getByText(question).parent?.parent;
+    await user.press(within(dialog!).getByRole('button', { name: 'Logout' }));
+
+    await waitFor(() => expect(mockAuth.logout).toHaveBeenCalledTimes(1));
+    expect([...store.kept.keys()]).toEqual([`${TEST_ACCOUNT}/outbox/k1`]);
   });
 });

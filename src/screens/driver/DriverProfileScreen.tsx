@@ -1,32 +1,39 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCachedDriverDashboard } from '../../api';
+import { useDrafts } from '../../api/drafts';
+import { useOutboxRecords } from '../../api/useOutbox';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
 import { Card, LoadingScreen, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { useAuth } from '../../core/auth';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../../theme';
 import { ChangePasswordCard } from '../ChangePasswordCard';
 import {
   BADGE_DOTS,
   CardTitle,
+  LanguageCard,
   LogoutButton,
   ProfileInfoCard,
   ProfilePage,
   useProfileEditor,
   type ProfileItem,
 } from '../profileShared';
+import { signOutQuestion } from './outboxTexts';
 
 type DriverKey = 'name' | 'phone' | 'email' | 'address' | 'city' | 'state';
 
 const ITEMS: readonly ProfileItem<DriverKey>[] = [
-  { icon: 'person-outline', label: 'Name', key: 'name', keyboardType: 'default' },
-  { icon: 'call-outline', label: 'Mobile', key: 'phone', keyboardType: 'phone-pad' },
-  { icon: 'mail-outline', label: 'Email', key: 'email', keyboardType: 'email-address' },
-  { icon: 'location-outline', label: 'Address', key: 'address', keyboardType: 'default' },
-  { icon: 'business-outline', label: 'City', key: 'city', keyboardType: 'default' },
-  { icon: 'map-outline', label: 'State', key: 'state', keyboardType: 'default' },
+  { icon: 'person-outline', label: 'name', key: 'name', keyboardType: 'default' },
+  { icon: 'call-outline', label: 'mobile', key: 'phone', keyboardType: 'phone-pad' },
+  { icon: 'mail-outline', label: 'email', key: 'email', keyboardType: 'email-address' },
+  { icon: 'location-outline', label: 'address', key: 'address', keyboardType: 'default' },
+  { icon: 'business-outline', label: 'city', key: 'city', keyboardType: 'default' },
+  { icon: 'map-outline', label: 'state', key: 'state', keyboardType: 'default' },
 ];
 
 const NONE = '—';
@@ -55,6 +62,34 @@ function MonthFigures({ figures }: { figures: readonly Figure[] }) {
 
 type Dashboard = NonNullable<DriverDashboardQuery['driverDashboard']>;
 
+/**
+ * "Logout", asking first when the phone holds records not sent yet (they stay for this
+ * driver's next sign-in) or drafts (dropped with the sign-out).
+ */
+function DriverLogout() {
+  const notSent = useOutboxRecords().length;
+  const drafts = useDrafts();
+  const [draftCount, setDraftCount] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      drafts
+        ?.count()
+        .then((count) => current && setDraftCount(count))
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [drafts]),
+  );
+  return (
+    <LogoutButton
+      warning={signOutQuestion(notSent, draftCount)}
+      onConfirmed={async () => drafts?.dropAll()}
+    />
+  );
+}
+
 export function DriverProfileScreen() {
   const { user } = useAuth();
   const { data, loading } = useCachedDriverDashboard();
@@ -81,6 +116,7 @@ function DriverProfile({
   month: Dashboard['monthlyStats'] | undefined;
   userName: string;
 }) {
+  const { t } = useTexts();
   const editor = useProfileEditor<DriverKey>(() => ({
     name: driver?.name ?? '',
     phone: driver?.phone ?? '',
@@ -98,14 +134,14 @@ function DriverProfile({
       name={driver?.name || userName}
       badge={
         active
-          ? { dot: BADGE_DOTS.active, text: 'Active Driver' }
-          : { dot: BADGE_DOTS.inactive, text: 'Inactive' }
+          ? { dot: BADGE_DOTS.active, text: t('profile.activeDriver') }
+          : { dot: BADGE_DOTS.inactive, text: t('profile.inactive') }
       }
       onLeave={editor.stopEditing}
     >
       <Card style={styles.card}>
         <CardTitle
-          title="Driver Information"
+          title={t('profile.driverInformation')}
           right={
             <View style={styles.tag}>
               <Text style={styles.tagText}>{driver?.licenseNumber || NONE}</Text>
@@ -114,35 +150,37 @@ function DriverProfile({
         />
         <View style={styles.joined}>
           <Ionicons name="calendar-outline" size={16} color={Colors.textSecondary} />
-          <Text style={styles.joinedText}>{`Joined: ${driver?.joinedDate || NONE}`}</Text>
+          <Text style={styles.joinedText}>
+            {t('profile.joined', { day: driver?.joinedDate || NONE })}
+          </Text>
         </View>
       </Card>
 
       <ProfileInfoCard
-        title="Personal Information"
+        title={t('profile.personalInformation')}
         items={ITEMS}
         editor={editor}
         emptyValue={NONE}
       />
 
       <Card style={styles.card}>
-        <CardTitle title="This Month" />
+        <CardTitle title={t('profile.thisMonth')} />
         <MonthFigures
           figures={[
             {
-              label: 'Days Present',
+              label: t('profile.daysPresent'),
               value: String(month?.daysPresent ?? 0),
               icon: 'checkmark-circle-outline',
               color: Colors.present,
             },
             {
-              label: 'Closings',
+              label: t('profile.closings'),
               value: String(month?.closingsSubmitted ?? 0),
               icon: 'document-text-outline',
               color: Colors.primary,
             },
             {
-              label: 'Earnings',
+              label: t('profile.earnings'),
               value: formatCurrency(month?.totalEarnings ?? 0),
               icon: 'cash-outline',
               color: Colors.primary,
@@ -153,7 +191,8 @@ function DriverProfile({
 
       <ChangePasswordCard />
 
-      <LogoutButton />
+      <LanguageCard />
+      <DriverLogout />
     </ProfilePage>
   );
 }

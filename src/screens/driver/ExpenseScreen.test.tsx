@@ -3,21 +3,21 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
-import { uploadScreenshot } from '../../api/upload';
+import type { UploadResult } from '../../api/storage';
+import { uploadRecordPhoto } from '../../api/upload';
 import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { ImageViewer, PrimaryButton } from '../../components';
 import { formatDateTime } from '../../constants';
 import { showAlert } from '../../core/alert';
-import { renderHomeTab, textTab } from '../../testing/homeTab';
+import { fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab';
 import { ExpenseScreen } from './ExpenseScreen';
 import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
 import { pickedFileHeads } from '../../testing/pickedFiles';
-import { uploadResult } from '../../testing/storage';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({
   ...jest.requireActual('../../api/upload'),
-  uploadScreenshot: jest.fn(),
+  uploadRecordPhoto: jest.fn(),
 }));
 jest.mock('../../api/shrinkPhoto', () => ({ shrinkPhoto: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -28,7 +28,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const mockAlert = jest.mocked(showAlert);
-const mockUpload = jest.mocked(uploadScreenshot);
+const mockUpload = jest.mocked(uploadRecordPhoto);
 const mockShrink = jest.mocked(shrinkPhoto);
 const mockPermission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const mockPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -38,7 +38,6 @@ const mockCamera = jest.mocked(ImagePicker.launchCameraAsync);
 // Wednesday 5 March 2025, afternoon; time runs on so the mocked server can answer.
 const TODAY = new Date(2025, 2, 5, 15, 0);
 const STORED = 'https://storage.corvel.test/storage/v1/object/public/screenshots/';
-const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
 
 const category = (id: string, name: string) => ({
   __typename: 'ExpenseCategory' as const,
@@ -133,9 +132,16 @@ function fleet(initial: ReturnType<typeof expense>[] = []) {
 type Server = ReturnType<typeof fleet>;
 type User = ReturnType<typeof userEvent.setup>;
 
-async function show(server: Server) {
+async function show(server: Server, reachability = fakeReachability()) {
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  renderHomeTab('Expenses', ExpenseScreen, server.mocks, [textTab('Elsewhere')]);
+  renderHomeTab(
+    'Expenses',
+    ExpenseScreen,
+    server.mocks,
+    [textTab('Elsewhere')],
+    undefined,
+    reachability,
+  );
   await screen.findByRole('radio', { name: 'Fuel' });
   await waitFor(() => expect(server.list).toHaveBeenCalledTimes(1));
   return user;
@@ -156,22 +162,22 @@ async function pickPhoto(user: User, uri: string) {
 
 /** A report of 300 for Fuel with a photo whose upload waits until `storeNow` is called. */
 async function fillWithHeldUpload(server: Server) {
-  let store: (address: string) => void = () => undefined;
-  mockUpload.mockImplementation(
-    () => new Promise((resolve) => (store = (address) => resolve(uploadResult(address)))),
-  );
+  let store: (result: UploadResult) => void = () => undefined;
+  mockUpload.mockImplementation(() => new Promise((resolve) => (store = resolve)));
   const user = await show(server);
   await user.press(choice('Fuel'));
   await user.type(amountField(), '300');
   await pickPhoto(user, 'file:///picked/slip.png');
-  return { user, storeNow: (address: string) => store(address) };
+  return { user, storeNow: (address: string) => store({ kind: 'stored', address }) };
 }
 
-/** Uploads that store every picture under its own name, until told to fail. */
+/** Uploads that store every picture under its own name, until told the storage is out of reach. */
 function storage() {
   const state = { failing: false };
   mockUpload.mockImplementation(async (uri) =>
-    uploadResult(state.failing ? null : `${STORED}${uri.split('/').pop()}`),
+    state.failing
+      ? { kind: 'failed' }
+      : { kind: 'stored', address: `${STORED}${uri.split('/').pop()}` },
   );
   return state;
 }
@@ -220,6 +226,7 @@ describe('ExpenseScreen', () => {
         paymentType: 'cash',
         screenshotUrl: null,
         date: '2025-03-05',
+        idempotencyKey: 'key-1',
       },
     ]);
     expect(mockUpload).not.toHaveBeenCalled();
@@ -258,7 +265,7 @@ describe('ExpenseScreen', () => {
 
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(mockShrink).toHaveBeenCalledWith('file:///picked/bill.png');
-    expect(mockUpload.mock.calls).toEqual([['file:///picked/bill.small.jpg']]);
+    expect(mockUpload.mock.calls).toEqual([['file:///picked/bill.small.jpg', expect.any(String)]]);
     expect(sentInputs(server)[0]).toMatchObject({
       categoryId: 'k0',
       categoryName: 'Others',
@@ -316,27 +323,42 @@ describe('ExpenseScreen', () => {
     },
   );
 
-  it('a photo that fails to upload stops the report, keeps the form, and goes up again next time', async () => {
+  it('a photo that cannot reach the storage keeps the report on the phone, sent when it can', async () => {
     const server = fleet();
     const store = storage();
     store.failing = true;
-    const user = await show(server);
+    const reachability = fakeReachability();
+    const user = await show(server, reachability);
     await user.press(choice('Toll'));
     await user.type(amountField(), '60');
     await pickPhoto(user, 'file:///picked/toll.png');
     await user.press(submitButton());
 
-    await waitFor(() => expect(mockAlert).toHaveBeenCalledWith('Error', UPLOAD_FAILED));
+    await waitFor(() =>
+      expect(mockAlert).toHaveBeenCalledWith(
+        'Waiting to send',
+        'Saved on this phone. It will be sent when you are online.',
+      ),
+    );
     expect(server.add).not.toHaveBeenCalled();
-    expect(choice('Toll')).toBeChecked();
-    expect(amountField()).toHaveProp('value', '60');
-    expect(screen.getByLabelText('Chosen photo')).toBeOnTheScreen();
+    expect(choice('Toll')).not.toBeChecked();
+    expect(amountField()).toHaveProp('value', '');
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.getByText('Toll')).toBeOnTheScreen();
+    expect(screen.getByText('Send now')).toBeOnTheScreen();
 
     store.failing = false;
-    await user.press(submitButton());
+    await user.press(screen.getByRole('button', { name: 'Send now' }));
     await waitFor(() => expect(server.add).toHaveBeenCalledTimes(1));
     expect(mockUpload).toHaveBeenCalledTimes(2);
-    expect(sentInputs(server)[0]).toMatchObject({ screenshotUrl: `${STORED}toll.small.jpg` });
+    expect(mockUpload.mock.calls[1]![1]).toBe(mockUpload.mock.calls[0]![1]);
+    expect(sentInputs(server)[0]).toMatchObject({
+      amount: 60,
+      screenshotUrl: `${STORED}toll.small.jpg`,
+      idempotencyKey: 'key-1',
+    });
+    await waitFor(() => expect(screen.queryByText('Send now')).toBeNull());
+    expect(mockAlert).toHaveBeenCalledTimes(1);
   });
 
   it('a photo the storage refuses is told in its words, not as a connection problem', async () => {
@@ -522,7 +544,7 @@ describe('ExpenseScreen', () => {
     });
   });
 
-  it('clears the form on another day but not on the same one, and starts afresh on coming back', async () => {
+  it("keeps each day's form as its draft: another day starts on its own, coming back restores today's", async () => {
     const server = fleet([expense('e1', '2025-03-03', '2025-03-03T10:00:00.000Z')]);
     const user = await show(server);
     await user.press(choice('Fuel'));
@@ -546,8 +568,13 @@ describe('ExpenseScreen', () => {
     await leaveAndReturn(user, 'Expenses');
     expect(screen.getByRole('tab', { name: 'Submit' })).toBeSelected();
     expect(screen.getAllByText('05 Mar 2025')).not.toHaveLength(0);
-    expect(amountField()).toHaveProp('value', '');
+    expect(await screen.findByText('Draft restored')).toBeOnTheScreen();
+    expect(amountField()).toHaveProp('value', '75');
+    expect(choice('Fuel')).toBeChecked();
     expect(choice('Cash')).toBeChecked();
+    await pickDay(user, 3);
+    await waitFor(() => expect(amountField()).toHaveProp('value', '20'));
+    expect(choice('UPI')).toBeChecked();
     // Coming back asks the server nothing.
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(server.list).toHaveBeenCalledTimes(1);

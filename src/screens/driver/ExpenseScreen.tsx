@@ -12,13 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  useExpenseCategories,
-  useMyExpenses,
-  useSeenWhileShown,
-  useSubmitExpense,
-} from '../../api';
+import { useExpenseCategories, useMyExpenses, useSeenWhileShown } from '../../api';
 import { NOT_A_PHOTO } from '../../api/pickPhoto';
+import { useOutboxRecords } from '../../api/useOutbox';
 import {
   Card,
   choosePhoto,
@@ -46,7 +42,6 @@ import {
   withOthersLast,
 } from '../../constants';
 import { showAlert } from '../../core/alert';
-import { failureMessage } from '../../core/errors';
 import {
   BorderRadius,
   Colors,
@@ -57,7 +52,6 @@ import {
   tint,
 } from '../../theme';
 import {
-  EMPTY_EXPENSE_FORM,
   PAYMENT_METHODS,
   checkExpense,
   expenseFormOf,
@@ -67,9 +61,16 @@ import {
   type ExpenseForm,
   type ExpenseRecord,
 } from './expense';
-import { useRecordDay } from './useRecordDay';
-
-const UPLOAD_FAILED = 'The photo could not be uploaded. Check your connection and try again.';
+import { DraftBar } from './DraftBar';
+import { EXPENSE_DRAFT } from './draftShapes';
+import { tellHandIn, useRecordDay } from './useRecordDay';
+import {
+  WaitingActions,
+  WaitingBadge,
+  keptExpense,
+  keptOfDay,
+  type KeptExpense,
+} from './WaitingRecord';
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
@@ -87,13 +88,13 @@ export function ExpenseScreen() {
     busy,
     progressText,
     correct,
-  } = useRecordDay<ExpenseForm>(EMPTY_EXPENSE_FORM);
+    draft,
+  } = useRecordDay<ExpenseForm>(EXPENSE_DRAFT);
 
   // Both are asked when the screen is first shown, not each time it comes into view; the
   // expenses again for each month the chosen day moves to.
   const categoriesQuery = useExpenseCategories();
   const expensesQuery = useMyExpenses(date.slice(0, 7));
-  const [submitExpense] = useSubmitExpense();
 
   const categories = useMemo(
     () => withOthersLast(categoriesQuery.data?.expenseCategories ?? []),
@@ -105,6 +106,7 @@ export function ExpenseScreen() {
   );
   const total = sumOf(expenses, (expense) => expense.amount);
   useSeenWhileShown(expenses, mode === 'history');
+  const kept = keptOfDay(useOutboxRecords(), 'expense', date);
 
   const change = (fields: Partial<ExpenseForm>) =>
     setForm((current) => ({ ...current, ...fields }));
@@ -128,20 +130,14 @@ export function ExpenseScreen() {
     // The amount's own field already says what is wrong with it.
     if (check.kind === 'refusedAmount') return;
     const clearForm = clearerForNow();
-    const outcome = await submit({ photo: form.photo }, async ({ photo }) => {
-      try {
-        await submitExpense({ variables: { input: { ...check.input, screenshotUrl: photo } } });
-      } catch (error) {
-        showAlert('Error', failureMessage(error) || 'Failed to submit expense.');
-        return;
-      }
-      clearForm();
-      showAlert('Success', 'Expense submitted and pending admin approval.');
+    const input = { ...check.input, screenshotUrl: null };
+    const outcome = await submit({ kind: 'expense', input }, { screenshotUrl: form.photo });
+    tellHandIn(outcome, {
+      clearForm,
+      fallback: 'Failed to submit expense.',
+      onSent: () => showAlert('Success', 'Expense submitted and pending admin approval.'),
+      photosRefused: (refusals) => `The photo was refused: ${refusals.screenshotUrl}`,
     });
-    if (outcome.kind === 'uploadFailed') {
-      const reason = outcome.refusals.photo;
-      showAlert('Error', reason ? `The photo was refused: ${reason}` : UPLOAD_FAILED);
-    }
   };
 
   const payment = paymentMethodOf(form.paymentType);
@@ -167,6 +163,7 @@ export function ExpenseScreen() {
               />
             ) : null}
 
+            {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Card style={styles.card}>
               <Text style={styles.cardTitle}>Select Category</Text>
               <View style={styles.chips} accessibilityRole="radiogroup">
@@ -260,6 +257,7 @@ export function ExpenseScreen() {
         ) : (
           <History
             expenses={expenses}
+            kept={kept}
             date={date}
             total={total}
             onView={setViewing}
@@ -353,16 +351,27 @@ function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
 
 type HistoryProps = {
   expenses: readonly ExpenseRecord[];
+  /** The day's expenses still on the phone. */
+  kept: readonly KeptExpense[];
   date: string;
   total: number;
   onView: (uri: string) => void;
   onCorrect: (expense: ExpenseRecord) => void;
 };
 
-function History({ expenses, date, total, onView, onCorrect }: HistoryProps) {
+function History({ expenses, kept, date, total, onView, onCorrect }: HistoryProps) {
   return (
     <RecordHistory
       records={expenses}
+      kept={kept.map((record, index) => (
+        <ExpenseEntry
+          key={record.key}
+          expense={keptExpense(record)}
+          number={expenses.length + index + 1}
+          onView={onView}
+          kept={record}
+        />
+      ))}
       empty={{
         icon: 'receipt-outline',
         title: 'No expenses',
@@ -393,10 +402,12 @@ type ExpenseEntryProps = {
   expense: ExpenseRecord;
   number: number;
   onView: (uri: string) => void;
+  /** The record on the phone this expense is, when the server does not have it yet. */
+  kept?: KeptExpense;
   onCorrect?: () => void;
 };
 
-function ExpenseEntry({ expense, number, onView, onCorrect }: ExpenseEntryProps) {
+function ExpenseEntry({ expense, number, onView, kept, onCorrect }: ExpenseEntryProps) {
   const method = paymentMethodOf(expense.paymentType);
   const { screenshotUrl, verifiedAt, history } = expense;
   // The history's lines say who decided and why; the plain line stays for a record without.
@@ -411,13 +422,18 @@ function ExpenseEntry({ expense, number, onView, onCorrect }: ExpenseEntryProps)
       number={number}
       status={expense.status}
       submittedAt={expense.submittedAt}
+      badge={kept ? <WaitingBadge record={kept} /> : undefined}
       footer={
-        <>
-          {decision ? (
-            <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
-          ) : null}
-          <EntryHistory history={history} onCorrect={onCorrect} />
-        </>
+        kept ? (
+          <WaitingActions record={kept} />
+        ) : (
+          <>
+            {decision ? (
+              <Text style={[styles.decision, { color: decision.color }]}>{decision.text}</Text>
+            ) : null}
+            <EntryHistory history={history} onCorrect={onCorrect} />
+          </>
+        )
       }
     >
       <View style={styles.categoryBadge}>

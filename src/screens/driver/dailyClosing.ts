@@ -182,6 +182,16 @@ export function closingFormOf(record: ClosingRecord): ClosingForm {
   };
 }
 
+/** No screenshot stored yet: the form's pictures go with the record to the outbox. */
+export const NO_SCREENSHOTS: Record<PlatformKey, null> = { ola: null, uber: null, rapido: null };
+
+/** The form's screenshots by the input field each fills. */
+export const screenshotFields = ({ screenshots }: ClosingForm) => ({
+  olaScreenshot: screenshots.ola,
+  uberScreenshot: screenshots.uber,
+  rapidoScreenshot: screenshots.rapido,
+});
+
 /** "OLA", "OLA and UBER", "OLA, UBER and RAPIDO": the platforms in screen order. */
 function platformList(keys: readonly PlatformKey[]): { listed: string; many: boolean } {
   const names = CLOSING_PLATFORMS.filter(({ key }) => keys.includes(key)).map(({ name }) => name);
@@ -211,6 +221,16 @@ export function uploadFailureMessage(
     lines.push(`The ${listed} ${noun} could not be uploaded. Check your connection and try again.`);
   }
   return lines.join('\n\n');
+}
+
+/** The alert text for screenshots the storage refused, by the input field each was to fill. */
+export function refusedScreenshotsMessage(photoRefusals: Record<string, string>): string {
+  const refusals: Partial<Record<PlatformKey, string>> = {};
+  for (const { key } of CLOSING_PLATFORMS) {
+    const reason = photoRefusals[`${key}Screenshot`];
+    if (reason) refusals[key] = reason;
+  }
+  return uploadFailureMessage(Object.keys(refusals) as PlatformKey[], refusals);
 }
 
 export type DayFigures = { total: number; tips: number; income: number };

@@ -1,31 +1,85 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { monthOf } from '../../api';
-import { usePhotoSubmission } from '../../api/photoSubmission';
+import { isEmptyForm, useDrafts, type DraftShape } from '../../api/drafts';
+import { usePhotoSubmission, type SubmissionOutcome } from '../../api/photoSubmission';
 import type { RecordMode } from '../../components';
 import { getTodayDateString } from '../../constants';
+import { showAlert } from '../../core/alert';
 import type { DriverTabParamList } from '../../core/navigation/types';
 
 type RecordTab = 'DailyClosing' | 'Expenses';
 
+export const KEPT_MESSAGE = 'Saved on this phone. It will be sent when you are online.';
+
+const ignore = () => undefined;
+
+/**
+ * Tells the driver how his hand-in ended. The form is cleared once the record is safe: taken
+ * by the server, or kept on the phone to be sent later; a refusal keeps it for him to mend.
+ */
+export function tellHandIn(
+  outcome: SubmissionOutcome,
+  {
+    clearForm,
+    fallback,
+    onSent,
+    photosRefused,
+  }: {
+    clearForm: () => void;
+    fallback: string;
+    onSent?: () => void;
+    /** The alert's text when the storage refused photos, from its reasons by field. */
+    photosRefused?: (refusals: Record<string, string>) => string;
+  },
+): void {
+  switch (outcome.kind) {
+    case 'sent':
+      clearForm();
+      onSent?.();
+      return;
+    case 'kept':
+      clearForm();
+      showAlert('Waiting to send', KEPT_MESSAGE);
+      return;
+    case 'refused': {
+      const photos = Object.keys(outcome.photoRefusals).length > 0 && photosRefused;
+      showAlert('Error', photos ? photos(outcome.photoRefusals) : outcome.message || fallback);
+      return;
+    }
+    case 'notKept':
+      showAlert('Error', fallback);
+      return;
+    case 'busy':
+      return;
+  }
+}
+
 /**
  * The state a driver's record screen keeps for its chosen day: the mode, the day, the form being
- * filled in and the photo submission. Each time the screen comes into view it starts afresh on
- * today's empty form, at the top; `onFocusAgain` (kept stable by its owner) runs on every coming
+ * filled in, its draft on the phone and the photo submission. Each time the screen comes into
+ * view it starts on today, at the top, with today's draft when there is one and an empty form
+ * otherwise; so does picking another day. Whatever is typed is kept as that day's draft until
+ * it is handed in or discarded. `onFocusAgain` (kept stable by its owner) runs on every coming
  * into view after the first that keeps the month shown: another month is read anyway once today
  * is chosen. Opened with `historyOf` (a day), it shows that day's History instead.
  */
-export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
+export function useRecordDay<Form>(shape: DraftShape<Form>, onFocusAgain?: () => void) {
+  const emptyForm = shape.empty;
   const [mode, setMode] = useState<RecordMode>('submit');
   const [date, setDate] = useState(getTodayDateString);
   const [form, setForm] = useState<Form>(emptyForm);
+  const [restored, setRestored] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   // Counts the form's clearings, so a submission that ends after the driver has started afresh
   // (another day, or away and back) does not wipe what he has typed since.
   const formGeneration = useRef(0);
+  // Until the day's draft has been read (the first time too, before the screen's first coming
+  // into view has asked for it), the empty form is not written over it.
+  const readingDraft = useRef(true);
   const focusedBefore = useRef(false);
   const shownMonth = useRef(monthOf(date));
   shownMonth.current = monthOf(date);
@@ -36,12 +90,43 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
   // not start the screen afresh once more.
   const asked = useRef(params?.historyOf);
   asked.current = params?.historyOf;
+  const drafts = useDrafts();
 
   const clearForm = useCallback(() => {
     formGeneration.current += 1;
     setForm(emptyForm);
+    setRestored(false);
     forgetStored();
   }, [emptyForm, forgetStored]);
+
+  const startDay = useCallback(
+    (day: string) => {
+      clearForm();
+      const generation = formGeneration.current;
+      if (!drafts) {
+        readingDraft.current = false;
+        return;
+      }
+      readingDraft.current = true;
+      drafts
+        .read(shape, day)
+        .then((kept) => {
+          if (!kept || formGeneration.current !== generation) return;
+          setForm((current) => (isEmptyForm(shape, current) ? kept : current));
+          setRestored(true);
+        })
+        .catch(ignore)
+        .finally(() => {
+          if (formGeneration.current === generation) readingDraft.current = false;
+        });
+    },
+    [clearForm, drafts, shape],
+  );
+
+  useEffect(() => {
+    if (!drafts || readingDraft.current) return;
+    drafts.write(shape, date, form).catch(ignore);
+  }, [drafts, shape, date, form]);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,19 +134,19 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
       const day = asked.current ?? today;
       setDate(day);
       setMode(asked.current ? 'history' : 'submit');
-      clearForm();
+      startDay(day);
       if (asked.current) navigation.setParams({ historyOf: undefined });
       if (focusedBefore.current && shownMonth.current === monthOf(day)) onFocusAgain?.();
       focusedBefore.current = true;
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }, [clearForm, navigation, onFocusAgain]),
+    }, [navigation, startDay, onFocusAgain]),
   );
 
   const changeDate = (picked: string) => {
     // Picking the day already chosen keeps what was typed.
     if (picked === date) return;
     setDate(picked);
-    clearForm();
+    startDay(picked);
   };
 
   /** Taken when a submission starts: clears the form after it unless it was cleared meanwhile. */
@@ -96,5 +181,12 @@ export function useRecordDay<Form>(emptyForm: Form, onFocusAgain?: () => void) {
     submit,
     busy,
     progressText,
+    draft: {
+      /** The form was restored from the day's draft in this visit. */
+      restored,
+      /** The form holds something, kept as the day's draft. */
+      kept: drafts !== null && !isEmptyForm(shape, form),
+      discard: clearForm,
+    },
   };
 }

@@ -5,6 +5,7 @@ import * as requestLimits from './0003_request_limits.js';
 import * as expensePages from './0005_expense_pages.js';
 import * as recordKeys from './0006_record_keys.js';
 import * as recordHistory from './0007_record_history.js';
+import * as expenseCategories from './0009_expense_categories.js';
 
 // Applied in the order of their names; a new migration gets the next number and a line here
 // (0004, which needs the fleet's settings, is made from them in ../migrate.ts).
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '0005_expense_pages': expensePages,
   '0006_record_keys': recordKeys,
   '0007_record_history': recordHistory,
+  '0009_expense_categories': expenseCategories,
 };

@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { GET_EXPENSE_CATEGORY_USE } from '../src/api/categories';
+import { DRIVER_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../src/api/closings';
+import { DESKTOP_WINDOW, expectAccessibleWithDialog } from './a11y';
+import { daysAgo, shownDay } from './days';
+import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
+import { SCREENSHOT_DIR, useFleet, type FleetServer } from './harness';
+import { recordSums, rupees } from './recordSums';
+import { RequestLog } from './requests';
+import { signIn, waitForLogin, waitForWorkspace } from './screens';
+
+// The app's days are the browser's calendar days; the fleet's today must be the same day.
+process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+const RAVI = demoDriver('active');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The console's tabs and what each shows once chosen. */
+const TABS = [
+  ['Dashboard', "Today's Summary"],
+  ['Drivers', /total drivers$/],
+  ['Expenses', 'Driver Expenses'],
+  ['Reports', 'Fleet Performance Overview'],
+  ['Profile', 'Account Information'],
+] as const;
+
+/** The amounts of the closings Ravi hands in today, each its own, so that sorting shows. */
+const AMOUNTS = [400, 1200, 250, 900, 600, 1500];
+
+/** Ravi hands in six closings today through the API, as his phone would. */
+async function handInSix(server: FleetServer): Promise<void> {
+  const token = await signInToken(server, 'driver', RAVI);
+  for (const amount of AMOUNTS) {
+    const input = {
+      date: daysAgo(0),
+      olaAmount: amount,
+      olaScreenshot: null,
+      uberAmount: 0,
+      uberScreenshot: null,
+      rapidoAmount: 0,
+      rapidoScreenshot: null,
+      totalAmount: amount,
+      inHandAmount: amount,
+      upiAmount: 0,
+      walletAmount: 0,
+      tipsAmount: 0,
+      tollAmount: 0,
+      airportChargeAmount: 0,
+      remarks: null,
+    };
+    await server.graphql(SUBMIT_DAILY_CLOSING, { input }, token);
+  }
+}
+
+/** A period of this year as the reports name it: "26 Dec – 1 Jan", "3 – 9 Mar". */
+function periodDays(first: string, last: string): string {
+  const day = (text: string) => String(Number(text.slice(8)));
+  const month = (text: string) => MONTHS[Number(text.slice(5, 7)) - 1];
+  const start =
+    first.slice(0, 7) === last.slice(0, 7) ? day(first) : `${day(first)} ${month(first)}`;
+  return `${start} – ${day(last)} ${month(last)}`;
+}
+
+/** The labels of the table's rows, top to bottom. */
+const rowLabels = (page: Page) =>
+  page
+    .getByTestId('review-row')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+/** The row's label for one of Ravi's closings of today: its day and its amount. */
+const rowLabel = (amount: number) => `${shownDay(daysAgo(0))}, ${rupees(amount)}`;
+
+describe('the console at a desk', () => {
+  const fleet = useFleet({ seed: seedDemoFleet });
+
+  it(
+    'runs its tabs down the side, verifies six closings together and reports the week honestly',
+    fleet.journey(
+      'desk-console',
+      async (page) => {
+        await handInSix(fleet.server);
+        const requests = new RequestLog(page);
+
+        // The sign-in page is a card in the middle of the window.
+        await waitForLogin(page);
+        const button = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
+        assert.ok(button, 'no "Sign In" to measure');
+        const middle = button.x + button.width / 2;
+        assert.ok(
+          Math.abs(middle - DESKTOP_WINDOW.width / 2) < 2,
+          `"Sign In" centred at ${middle}`,
+        );
+        assert.ok(button.width <= 440, `"Sign In" ${button.width} px wide`);
+        await signIn(page, 'admin', ADMIN);
+        await waitForWorkspace(page, 'admin');
+
+        // The same tabs, down the side, reach every screen.
+        let below = -1;
+        for (const [name, shown] of TABS) {
+          const tab = page.getByRole('tab', { name });
+          const box = await tab.boundingBox();
+          assert.ok(box && box.x < 40 && box.width <= 240, `${name} tab at ${JSON.stringify(box)}`);
+          assert.ok(box.y > below, `${name} tab below the one before`);
+          below = box.y;
+          await tab.click();
+          await page.getByRole('tab', { name, selected: true }).waitFor();
+          await page.getByText(shown).first().waitFor();
+        }
+        await page.getByRole('tab', { name: 'Dashboard' }).click();
+        await page.getByText("Today's Summary").waitFor();
+        const tops = await page
+          .getByTestId('dashboard-figures')
+          .locator(':scope > div')
+          .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().top));
+        assert.equal(tops.length, 7, "the day's seven figures");
+        assert.equal(new Set(tops).size, 1, `figures at ${tops.join(', ')}`);
+        await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'desk-dashboard.png') });
+
+        // Ravi's closings of today as a table: sorted, walked with the keys, six verified at once.
+        await page.getByRole('tab', { name: 'Drivers' }).click();
+        await page.getByRole('button', { name: 'Ravi Kumar' }).click();
+        await page.getByText('Driver Details').waitFor();
+        await page.getByRole('button', { name: 'Closing History' }).click();
+        await page.getByRole('table', { name: 'Closings' }).waitFor();
+        await page.getByTestId('review-row').nth(5).waitFor();
+        assert.equal(await page.getByTestId('review-row').count(), 6);
+        await page.getByRole('button', { name: 'Sort by Total' }).click();
+        const largestFirst = [...AMOUNTS].sort((a, b) => b - a).map(rowLabel);
+        assert.deepEqual(await rowLabels(page), largestFirst);
+        await page.getByTestId('review-row').first().focus();
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('ArrowDown');
+        const focused = await page.evaluate(() =>
+          document.activeElement?.getAttribute('aria-label'),
+        );
+        assert.equal(focused, largestFirst[2]);
+        await page.keyboard.press('End');
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+          largestFirst[5],
+        );
+
+        await page.getByRole('checkbox', { name: 'Select every pending row' }).click();
+        const verifySix = page.getByRole('button', { name: 'Verify 6 selected' });
+        await expectAccessibleWithDialog(page, 'Closing table', () => verifySix.click());
+        requests.clear();
+        await verifySix.click();
+        const question = page.getByRole('dialog').filter({ hasText: 'Verify 6 closings?' });
+        await question.getByRole('button', { name: 'Verify' }).click();
+        await question.waitFor({ state: 'detached' });
+        await page.getByText('Select pending rows to verify').waitFor();
+        await requests.waitFor({ VerifyClosings: 1 });
+        requests.expect({ VerifyClosings: 1 }, 'verifying six closings together');
+        const driver = await findDriver(fleet.server, RAVI.identifier);
+        const token = await signInToken(fleet.server, 'admin', ADMIN);
+        const { driverClosings } = await fleet.server.graphql(
+          DRIVER_CLOSINGS,
+          { driverId: driver.id, filter: { type: 'today' } },
+          token,
+        );
+        assert.deepEqual(
+          driverClosings.map(({ status }) => status),
+          AMOUNTS.map(() => 'verified'),
+        );
+
+        // The week's three figures are the records' sums by status, none inside another.
+        await page.getByRole('tab', { name: 'Reports' }).click();
+        await page.getByText('Fleet Performance Overview').waitFor();
+        requests.clear();
+        await page.getByRole('button', { name: 'This Week' }).click();
+        await page.getByText(`This Week: ${periodDays(daysAgo(6), daysAgo(0))}`).waitFor();
+        await requests.waitFor({ GetReports: 1 });
+        requests.expect({ GetReports: 1 }, 'the week');
+        const sums = await recordSums(fleet.server, { type: 'week' });
+        const income = page.getByTestId('report-income');
+        for (const [label, { amount }] of [
+          ['Net Income · Verified', sums.verified],
+          ['Pending', sums.pending],
+          ['Rejected', sums.rejected],
+        ] as const) {
+          const card = income.locator(':scope > div').filter({ hasText: label });
+          await card.getByText(rupees(amount), { exact: true }).waitFor();
+        }
+        const { ola, uber, rapido } = sums.platforms;
+        const total = ola + uber + rapido;
+        const share = (amount: number) => `${Math.round((amount * 100) / total)}%`;
+        const shares = `OLA ${share(ola)}, UBER ${share(uber)}, RAPIDO ${share(rapido)}`;
+        await page
+          .getByRole('img', {
+            name: `Verified income by platform, ${rupees(sums.verified.amount)}: ${shares}`,
+          })
+          .waitFor();
+        await page.getByRole('img', { name: /^Income by day: / }).waitFor();
+
+        // A category in use says how many expenses use it and offers to disable it instead.
+        const { expenseCategories } = await fleet.server.graphql(
+          GET_EXPENSE_CATEGORY_USE,
+          {},
+          token,
+        );
+        const fuel = expenseCategories.find(({ name }) => name === 'Fuel');
+        assert.ok(fuel && fuel.expenseCount > 1, 'the demo fleet has expenses for fuel');
+        await page.getByRole('tab', { name: 'Expenses' }).click();
+        await page.getByRole('button', { name: 'Categories' }).click();
+        const question2 = page.getByRole('alertdialog', { name: 'Delete Category?' });
+        await expectAccessibleWithDialog(page, 'Expense Categories', () =>
+          page.getByRole('button', { name: 'Delete Fuel' }).click(),
+        );
+        requests.clear();
+        await page.getByRole('button', { name: 'Delete Fuel' }).click();
+        await question2
+          .getByText(`${fuel.expenseCount} expenses use "Fuel".`, { exact: false })
+          .waitFor();
+        await question2.getByRole('button', { name: 'Disable instead' }).click();
+        await page.getByRole('button', { name: 'Enable Fuel' }).waitFor();
+        await requests.waitFor({ UpdateExpenseCategory: 1 });
+        requests.expect({ UpdateExpenseCategory: 1 }, 'disabling instead of deleting');
+        const after = await fleet.server.graphql(GET_EXPENSE_CATEGORY_USE, {}, token);
+        const stored = after.expenseCategories.find(({ id }) => id === fuel.id);
+        assert.deepEqual([stored?.isActive, stored?.expenseCount], [false, fuel.expenseCount]);
+      },
+      DESKTOP_WINDOW,
+    ),
+  );
+});
