@@ -100,8 +100,12 @@ describe('the language a driver chooses', () => {
       await page.getByRole('tab', { name: hi.tabs.profile }).click();
       const profileGroup = page.getByRole('radiogroup', { name: hi.language.title });
       await profileGroup.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
-      await requests.waitFor({ Login: 1, DriverDashboard: 1 });
-      requests.expect({ Login: 1, DriverDashboard: 1 }, 'signing in and opening the profile');
+      // The driver's workspace asks for his decisions beside his figures.
+      await requests.waitFor({ Login: 1, DriverDashboard: 1, MyDecisions: 1 });
+      requests.expect(
+        { Login: 1, DriverDashboard: 1, MyDecisions: 1 },
+        'signing in and opening the profile',
+      );
       assert.equal(
         await profileGroup.getByRole('radio', { name: 'English', checked: false }).count(),
         1,
