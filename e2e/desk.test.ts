@@ -71,6 +71,32 @@ const rowLabels = (page: Page) =>
     .getByTestId('review-row')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
+/** The least size of the console's text at a desk, in CSS pixels. */
+const LEAST_TEXT = 14;
+
+/** The page's visible texts set under the least size, each with its size; icons' glyphs aside. */
+const smallTexts = (page: Page) =>
+  page.evaluate((least) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      // An icon font draws each glyph from the private use area.
+      if (!text || !parent || /^[\uE000-\uF8FF]+$/.test(text)) continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      if (size < least) found.push(`"${text}" at ${size} px`);
+    }
+    return found;
+  }, LEAST_TEXT);
+
+/** Fails with every visible text of the screen set under the least size. */
+async function expectReadableText(page: Page, screen: string): Promise<void> {
+  const small = await smallTexts(page);
+  assert.deepEqual(small, [], `${screen}: text under ${LEAST_TEXT} px`);
+}
+
 /** The row's label for one of Ravi's closings of today: its day and its amount. */
 const rowLabel = (amount: number) => `${shownDay(daysAgo(0))}, ${rupees(amount)}`;
 
@@ -95,6 +121,7 @@ describe('the console at a desk', () => {
           `"Sign In" centred at ${middle}`,
         );
         assert.ok(button.width <= 440, `"Sign In" ${button.width} px wide`);
+        await expectReadableText(page, 'Sign-in');
         await signIn(page, 'admin', ADMIN);
         await waitForWorkspace(page, 'admin');
 
@@ -109,6 +136,7 @@ describe('the console at a desk', () => {
           await tab.click();
           await page.getByRole('tab', { name, selected: true }).waitFor();
           await page.getByText(shown).first().waitFor();
+          await expectReadableText(page, name);
         }
         await page.getByRole('tab', { name: 'Dashboard' }).click();
         await page.getByText("Today's Summary").waitFor();
@@ -124,10 +152,12 @@ describe('the console at a desk', () => {
         await page.getByRole('tab', { name: 'Drivers' }).click();
         await page.getByRole('button', { name: 'Ravi Kumar' }).click();
         await page.getByText('Driver Details').waitFor();
+        await expectReadableText(page, 'Driver Details');
         await page.getByRole('button', { name: 'Closing History' }).click();
         await page.getByRole('table', { name: 'Closings' }).waitFor();
         await page.getByTestId('review-row').nth(5).waitFor();
         assert.equal(await page.getByTestId('review-row').count(), 6);
+        await expectReadableText(page, 'Closing table');
         await page.getByRole('button', { name: 'Sort by Total' }).click();
         const largestFirst = [...AMOUNTS].sort((a, b) => b - a).map(rowLabel);
         assert.deepEqual(await rowLabels(page), largestFirst);
@@ -195,6 +225,7 @@ describe('the console at a desk', () => {
           })
           .waitFor();
         await page.getByRole('img', { name: /^Income by day: / }).waitFor();
+        await expectReadableText(page, 'Reports of the week');
 
         // A category in use says how many expenses use it and offers to disable it instead.
         const { expenseCategories } = await fleet.server.graphql(
