@@ -30,6 +30,8 @@ export type ReviewTableColumn<Row> = {
   /** The column's share of the row's width. */
   flex: number;
   render: (row: Row) => ReactNode;
+  /** A warning on a line of its own beneath the cell's text, when the row has one. */
+  warning?: (row: Row) => string | null;
   align?: 'right';
   /** A column whose heading sorts the rows. */
   sortKey?: SortKey;
@@ -214,6 +216,9 @@ export function ReviewTable<Row extends ReviewRow>({
                   style={[styles.cell, { flex: column.flex }, column.align && styles.right]}
                 >
                   <CellText>{column.render(row)}</CellText>
+                  {column.warning?.(row) ? (
+                    <Text style={styles.warningText}>{column.warning(row)}</Text>
+                  ) : null}
                 </View>
               ))}
               <View role="cell" style={styles.statusCell}>
@@ -375,6 +380,7 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm },
   right: { alignItems: 'flex-end' },
   cellText: { ...Typography.body, color: Colors.text },
+  warningText: { ...Typography.caption, color: Colors.pending, fontWeight: FontWeights.semiBold },
   headText: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.textSecondary },
   sortedText: { color: Colors.primary },
   sortButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

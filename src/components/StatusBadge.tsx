@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STATUS_LABELS, type StatusKey } from '../constants';
-import { BorderRadius, Colors, LineHeights, Typography } from '../theme';
+import { BorderRadius, Colors, LineHeights, Typography, textSize } from '../theme';
 import type { IconName } from './icons';
 
 type StatusLook = { icon: IconName; color: string; background: string };
@@ -32,7 +32,8 @@ export type StatusBadgeProps = {
 export function StatusBadge({ status, size = 'md', showIcon = true }: StatusBadgeProps) {
   // A status the server adds later shows as its own text in neutral colours, without a glyph.
   const look: StatusLook | undefined = STATUS_LOOKS[status];
-  const { icon, text, paddingHorizontal, paddingVertical } = SIZES[size];
+  const { icon, paddingHorizontal, paddingVertical } = SIZES[size];
+  const text = textSize(SIZES[size].text);
   const color = look?.color ?? Colors.textSecondary;
 
   return (

@@ -1,3 +1,3 @@
 export { Colors, PlatformColors, TintAlpha, tint } from './colors';
-export { FontSizes, FontWeights, LineHeights, Typography } from './typography';
+export { FontSizes, FontWeights, LineHeights, Typography, textSize } from './typography';
 export { BorderRadius, Shadows, Spacing, type ShadowName } from './spacing';

@@ -1,7 +1,23 @@
-import type { TextStyle } from 'react-native';
+import { Dimensions, type TextStyle } from 'react-native';
 
-/** Font sizes in points. */
-export const FontSizes = {
+import { DESK_WINDOW } from '../components/wideLayout';
+
+/** The least size of any text at a desk, read from further away than a phone in the hand. */
+const DESK_LEAST_TEXT = 14;
+
+/**
+ * Whether the app opened in a desk-wide window. Styles are made once, when their modules load,
+ * so the sizes follow the window the app opened in; every phone and upright tablet is below it.
+ */
+const OPENED_AT_DESK = Dimensions.get('window').width >= DESK_WINDOW;
+
+/** A text size as shown: at a desk never under the least size, elsewhere exactly as given. */
+export function textSize(size: number, desk: boolean = OPENED_AT_DESK): number {
+  return desk ? Math.max(size, DESK_LEAST_TEXT) : size;
+}
+
+/** Font sizes in points on a phone. */
+const PHONE_SIZES = {
   xs: 11,
   sm: 13,
   base: 15,
@@ -12,6 +28,11 @@ export const FontSizes = {
   xxxl: 32,
   display: 40,
 } as const;
+
+/** Font sizes in points, as shown in the window the app opened in. */
+export const FontSizes = Object.fromEntries(
+  Object.entries(PHONE_SIZES).map(([name, size]) => [name, textSize(size)]),
+) as Record<keyof typeof PHONE_SIZES, number>;
 
 export const FontWeights = {
   regular: '400',

@@ -1,4 +1,5 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { DRIVER_CLOSINGS, REJECT_CLOSING, UPDATE_CLOSING_DATE, VERIFY_CLOSING } from '../../api';
 import { formatCurrency, formatDate, formatDateTime, formatFleetDateTime } from '../../constants';
@@ -99,14 +100,32 @@ describe('DailyClosingHistoryScreen', () => {
     expect(screen.getByRole('button', { name: names[0], expanded: true })).toBeOnTheScreen();
   });
 
-  it('flags on its card each closing whose hand-over does not make its total', async () => {
-    const matching = { ...EARLIER[0]!, inHandAmount: 1000, upiAmount: 500, walletAmount: 300 };
-    const over = { ...EARLIER[1]!, upiAmount: 750 };
-    showHistory('week', [closingsAnswer(RAVI.id, [TODAY, matching, over])]);
-    // TODAY: ₹1,500 in hand of ₹2,500; tips and toll are no part of the hand-over.
-    expect(await screen.findByText('Hand-over ₹1,000 short of the total')).toBeOnTheScreen();
-    expect(screen.getByText('Hand-over ₹50 over the total')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Hand-over /)).toHaveLength(2);
+  describe.each([
+    ['on its card on a phone', 390],
+    ['in its row at a desk', 1440],
+  ])('flags %s each closing whose hand-over does not make its total', (_where, width) => {
+    beforeEach(() => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('short or over, never when it matches', async () => {
+      const matching = { ...EARLIER[0]!, inHandAmount: 1000, upiAmount: 500, walletAmount: 300 };
+      const over = { ...EARLIER[1]!, upiAmount: 750 };
+      showHistory('week', [closingsAnswer(RAVI.id, [TODAY, matching, over])]);
+      // TODAY: ₹1,500 in hand of ₹2,500; tips and toll are no part of the hand-over.
+      expect(await screen.findByText('Hand-over ₹1,000 short of the total')).toBeOnTheScreen();
+      expect(screen.getByText('Hand-over ₹50 over the total')).toBeOnTheScreen();
+      expect(screen.getAllByText(/^Hand-over ₹/)).toHaveLength(2);
+      const rows = screen.queryAllByTestId('review-row');
+      expect(rows).toHaveLength(width >= 1024 ? 3 : 0);
+      // At the desk each flag is in its own closing's row.
+      rows.forEach((row, index) => {
+        const flag = ['Hand-over ₹1,000 short of the total', null, 'Hand-over ₹50 over the total'];
+        const flags = within(row).queryAllByText(/^Hand-over ₹/);
+        expect(flags.map((text) => text.props.children)).toEqual(flag[index] ? [flag[index]] : []);
+      });
+    });
   });
 
   it('opens a closing to its platforms, income, hand-over and remarks, and its screenshots', async () => {

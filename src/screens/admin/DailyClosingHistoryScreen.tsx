@@ -89,6 +89,12 @@ const asRow = (closing: Closing) => ({
 
 type ClosingRow = ReturnType<typeof asRow>;
 
+/** The flag of a closing whose hand-over does not make its total, as its card shows it. */
+function gapWarning(closing: Closing): string | null {
+  const gap = handoverGap(closing.totalAmount, closing);
+  return gap !== 0 ? handoverGapText(gap) : null;
+}
+
 const handoverText = (closing: Closing) =>
   HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0)
     .map(({ key, label }) => `${label} ${formatCurrency(closing[key] ?? 0)}`)
@@ -109,7 +115,12 @@ const CLOSING_COLUMNS: readonly ReviewTableColumn<ClosingRow>[] = [
     sortKey: 'amount',
     render: (row) => formatCurrency(row.amount),
   },
-  { title: 'Hand-over', flex: 2, render: (row) => handoverText(row.closing) },
+  {
+    title: 'Hand-over',
+    flex: 2,
+    render: (row) => handoverText(row.closing),
+    warning: ({ closing }) => gapWarning(closing),
+  },
 ];
 
 /** A closing's screenshots, each named by its platform. */
