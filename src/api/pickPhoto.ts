@@ -3,9 +3,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { isStoredImageType } from './imageType';
 import { readPhotoHead } from './photoHead';
 
-/** Said under a photo's tile when the picked file is not an image the fleet's storage keeps. */
-export const NOT_A_PHOTO = 'This file is not a photo. Pick a JPEG or PNG image.';
-
 export type PickPhotoOptions = {
   /** Where the picture comes from: the phone's library (the default) or its camera. */
   source?: 'library' | 'camera';

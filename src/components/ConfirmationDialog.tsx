@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
 import { ESCAPE_CLOSES_DIALOGS } from './dialogKeys';
 import { DialogButtons, DialogFrame } from './DialogFrame';
@@ -47,8 +48,8 @@ export function ConfirmationDialog({
   visible,
   title,
   message,
-  confirmLabel = 'Confirm',
-  cancelLabel = 'Cancel',
+  confirmLabel,
+  cancelLabel,
   onConfirm,
   onCancel,
   type = 'info',
@@ -56,6 +57,7 @@ export function ConfirmationDialog({
   busy = false,
   children,
 }: ConfirmationDialogProps) {
+  const { t } = useTexts();
   const kind = KINDS[type];
   return (
     <DialogFrame
@@ -75,8 +77,8 @@ export function ConfirmationDialog({
       <Text style={styles.message}>{message}</Text>
       {children}
       <DialogButtons
-        cancelLabel={cancelLabel}
-        confirmLabel={confirmLabel}
+        cancelLabel={cancelLabel ?? t('records.cancel')}
+        confirmLabel={confirmLabel ?? t('records.confirm')}
         onCancel={onCancel}
         onConfirm={onConfirm}
         busy={busy}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DATE_FILTERS, toLocalDateStr, type PeriodKey } from '../constants';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { CalendarModal, type DayLook } from './CalendarModal';
 import { displayDay, monthOf, type ShownMonth } from './monthGrid';
@@ -32,6 +33,7 @@ export function DateFilter({
   customTo = null,
   onCustomChange,
 }: DateFilterProps) {
+  const { t } = useTexts();
   const [picking, setPicking] = useState<End | null>(null);
   const [shown, setShown] = useState<ShownMonth>(() => monthOf(new Date()));
 
@@ -59,7 +61,7 @@ export function DateFilter({
   return (
     <View style={styles.container}>
       <View style={styles.chips}>
-        {DATE_FILTERS.map(({ value, label }) => {
+        {DATE_FILTERS.map(({ value }) => {
           const active = value === selected;
           return (
             <Pressable
@@ -74,7 +76,7 @@ export function DateFilter({
                 numberOfLines={1}
                 style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
               >
-                {label}
+                {t(`records.periods.${value}`)}
               </Text>
             </Pressable>
           );
@@ -82,9 +84,13 @@ export function DateFilter({
       </View>
       {selected === 'custom' ? (
         <View style={styles.ends}>
-          <EndField label="Start date" day={customFrom} onPress={() => openFor('start')} />
+          <EndField
+            label={t('records.startDate')}
+            day={customFrom}
+            onPress={() => openFor('start')}
+          />
           <Text style={styles.dash}>—</Text>
-          <EndField label="End date" day={customTo} onPress={() => openFor('end')} />
+          <EndField label={t('records.endDate')} day={customTo} onPress={() => openFor('end')} />
         </View>
       ) : null}
       <CalendarModal
@@ -92,7 +98,7 @@ export function DateFilter({
         shown={shown}
         onShowMonth={setShown}
         canGoForward
-        hint={picking === 'start' ? 'Select start date' : 'Select end date'}
+        hint={t(picking === 'start' ? 'records.selectStart' : 'records.selectEnd')}
         lookOf={lookOf}
         onPickDay={pickDay}
         onDismiss={() => setPicking(null)}
@@ -111,6 +117,7 @@ function EndField({
   day: Date | null;
   onPress: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
@@ -124,7 +131,7 @@ function EndField({
           {displayDay(day.getFullYear(), day.getMonth(), day.getDate())}
         </Text>
       ) : (
-        <Text style={[styles.endText, styles.placeholder]}>Select date</Text>
+        <Text style={[styles.endText, styles.placeholder]}>{t('records.selectDate')}</Text>
       )}
     </Pressable>
   );

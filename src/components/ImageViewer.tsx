@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { Colors, Spacing } from '../theme';
 import { DialogModal } from './DialogModal';
 
@@ -22,11 +23,12 @@ const HEIGHT_SHARE = 0.8;
  * full-width one.
  */
 export function ImageViewer({ uri, onClose }: ImageViewerProps) {
+  const { t } = useTexts();
   const window = useWindowDimensions();
   return (
     <DialogModal
       visible={uri !== null}
-      aria-label="Photo viewer"
+      aria-label={t('records.photoViewer')}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -36,14 +38,14 @@ export function ImageViewer({ uri, onClose }: ImageViewerProps) {
         {uri ? (
           <Image
             source={{ uri }}
-            accessibilityLabel="Photo"
+            accessibilityLabel={t('records.photo')}
             resizeMode="contain"
             style={{ width: window.width, height: window.height * HEIGHT_SHARE }}
           />
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close photo"
+          accessibilityLabel={t('records.closePhoto')}
           hitSlop={12}
           onPress={onClose}
           style={styles.close}

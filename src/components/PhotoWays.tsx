@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 import type { PhotoSource } from './choosePhoto';
 import type { IconName } from './icons';
@@ -10,9 +11,13 @@ export type PhotoWaysProps = {
   onPick: (source: PhotoSource) => void;
 };
 
-const WAYS: { source: PhotoSource; label: string; icon: IconName }[] = [
-  { source: 'camera', label: 'Take a photo', icon: 'camera-outline' },
-  { source: 'library', label: 'Choose from library', icon: 'images-outline' },
+const WAYS: {
+  source: PhotoSource;
+  label: 'records.takePhoto' | 'records.chooseFromLibrary';
+  icon: IconName;
+}[] = [
+  { source: 'camera', label: 'records.takePhoto', icon: 'camera-outline' },
+  { source: 'library', label: 'records.chooseFromLibrary', icon: 'images-outline' },
 ];
 
 /**
@@ -20,6 +25,7 @@ const WAYS: { source: PhotoSource; label: string; icon: IconName }[] = [
  * photographed without leaving the app.
  */
 export function PhotoWays({ onPick }: PhotoWaysProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       {WAYS.map(({ source, label, icon }) => (
@@ -30,7 +36,7 @@ export function PhotoWays({ onPick }: PhotoWaysProps) {
           style={({ pressed }) => [styles.way, pressed && styles.pressed]}
         >
           <Ionicons name={icon} size={18} color={Colors.primary} />
-          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.label}>{t(label)}</Text>
         </Pressable>
       ))}
     </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 
 export type QueryErrorProps = {
@@ -12,12 +13,13 @@ export type QueryErrorProps = {
 
 /** The failed-load block: the offline glyph, the screen's text and "Retry". */
 export function QueryError({ message, onRetry }: QueryErrorProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.centred}>
       <Ionicons name="cloud-offline-outline" size={64} color={Colors.textLight} />
       <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{t('records.retry')}</Text>
       </Pressable>
     </View>
   );

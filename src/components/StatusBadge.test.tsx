@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StatusKey } from '../constants';
+import { chooseLanguage } from '../i18n';
 import { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 import { contrast } from '../testing/contrast';
 import { hostParent } from '../testing/hostParent';
@@ -62,5 +63,22 @@ describe('StatusBadge', () => {
     const badge = shownBadge({ status: 'on_leave' as StatusKey }, 'on_leave');
     expect(badge.glyph).toBeUndefined();
     expect(badge.textContrast).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('speaks the language chosen while it is shown, a status it does not know unchanged', async () => {
+    render(
+      <>
+        <StatusBadge status="verified" />
+        <StatusBadge status={'on_leave' as StatusKey} />
+      </>,
+    );
+    await act(() => chooseLanguage('ta'));
+    try {
+      expect(screen.getByText('சரிபார்க்கப்பட்டது')).toBeOnTheScreen();
+      expect(screen.getByText('on_leave')).toBeOnTheScreen();
+      expect(screen.queryByText('Verified')).toBeNull();
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
   });
 });

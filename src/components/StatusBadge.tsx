@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { STATUS_LABELS, type StatusKey } from '../constants';
+import type { StatusKey } from '../constants';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, LineHeights, Typography, textSize } from '../theme';
 import type { IconName } from './icons';
 
@@ -30,6 +31,7 @@ export type StatusBadgeProps = {
 };
 
 export function StatusBadge({ status, size = 'md', showIcon = true }: StatusBadgeProps) {
+  const { t } = useTexts();
   // A status the server adds later shows as its own text in neutral colours, without a glyph.
   const look: StatusLook | undefined = STATUS_LOOKS[status];
   const { icon, paddingHorizontal, paddingVertical } = SIZES[size];
@@ -47,7 +49,7 @@ export function StatusBadge({ status, size = 'md', showIcon = true }: StatusBadg
       <Text
         style={[styles.label, { color, fontSize: text, lineHeight: text * LineHeights.normal }]}
       >
-        {STATUS_LABELS[status] ?? status}
+        {look ? t(`records.status.${status}`) : status}
       </Text>
     </View>
   );

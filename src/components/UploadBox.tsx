@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NOT_A_PHOTO } from '../api/pickPhoto';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 import { choosePhoto, type PhotoSource } from './choosePhoto';
 import { PhotoWays } from './PhotoWays';
@@ -28,6 +28,7 @@ export type UploadBoxProps = {
 export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
   // Whether the last file picked was refused: the tile's own passing note, not the screen's
   // data, so it goes with the next pick.
+  const { t } = useTexts();
   const [notPhoto, setNotPhoto] = useState(false);
 
   // Nothing picked keeps what the tile shows; a refused permission is said by choosePhoto. A file
@@ -42,7 +43,7 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={uri ? `Change ${label}` : label}
+        accessibilityLabel={uri ? t('records.changeLabel', { label }) : label}
         onPress={() => void pick('library')}
         style={[styles.tile, uri ? styles.filled : styles.empty]}
       >
@@ -51,7 +52,7 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
             <Image source={{ uri }} style={styles.image} resizeMode="cover" />
             <View style={styles.changeStrip}>
               <Ionicons name="camera" size={16} color={Colors.white} />
-              <Text style={styles.changeText}>Change</Text>
+              <Text style={styles.changeText}>{t('records.change')}</Text>
             </View>
           </>
         ) : (
@@ -60,12 +61,12 @@ export function UploadBox({ label, uri, onSelect, style }: UploadBoxProps) {
               <Ionicons name="cloud-upload-outline" size={24} color={Colors.primary} />
             </View>
             <Text style={styles.label}>{label}</Text>
-            <Text style={styles.hint}>Tap to upload</Text>
+            <Text style={styles.hint}>{t('records.tapToUpload')}</Text>
           </>
         )}
       </Pressable>
       <PhotoWays onPick={(source) => void pick(source)} />
-      {notPhoto ? <Text style={styles.refused}>{NOT_A_PHOTO}</Text> : null}
+      {notPhoto ? <Text style={styles.refused}>{t('records.notPhoto')}</Text> : null}
     </View>
   );
 }

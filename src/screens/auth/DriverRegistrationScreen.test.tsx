@@ -11,7 +11,8 @@ import { settings } from '../../core/settings';
 import { renderAuthStack } from './renderAuthStack';
 import { pickedFileHeads } from '../../testing/pickedFiles';
 import { uploadResult } from '../../testing/storage';
-import { NOT_A_PHOTO } from '../../api/pickPhoto';
+
+const NOT_A_PHOTO = 'This file is not a photo. Pick a JPEG or PNG image.';
 
 // The rules' English texts, as the user reads them.
 const MOBILE_NUMBER_ERROR = 'Enter a mobile number such as 98000 00011.';

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegister } from '../../api/session';
 import { storeSmallPhoto } from '../../api/photoSubmission';
-import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { Card } from '../../components/Card';
 import { choosePhoto, type PhotoSource } from '../../components/choosePhoto';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -222,7 +221,7 @@ export function DriverRegistrationScreen() {
         </Pressable>
         <View style={styles.photoWays}>
           <PhotoWays onPick={(source) => void pickFace(source)} />
-          {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
+          {notPhoto ? <Text style={styles.notPhoto}>{t('records.notPhoto')}</Text> : null}
         </View>
 
         {SECTIONS.map((section) => (

@@ -5,7 +5,6 @@ import { GET_EXPENSE_CATEGORIES, MY_EXPENSES, SUBMIT_EXPENSE } from '../../api';
 import { shrinkPhoto } from '../../api/shrinkPhoto';
 import type { UploadResult } from '../../api/storage';
 import { uploadRecordPhoto } from '../../api/upload';
-import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { ImageViewer, PrimaryButton } from '../../components';
 import { formatDateTime } from '../../constants';
 import { showAlert } from '../../core/alert';
@@ -13,6 +12,8 @@ import { fakeReachability, renderHomeTab, textTab } from '../../testing/homeTab'
 import { ExpenseScreen } from './ExpenseScreen';
 import { leaveAndReturn, pickDay, recordServer } from '../../testing/recordTab';
 import { pickedFileHeads } from '../../testing/pickedFiles';
+
+const NOT_A_PHOTO = 'This file is not a photo. Pick a JPEG or PNG image.';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { useExpenseCategories, useMyExpenses, useSeenWhileShown } from '../../api';
-import { NOT_A_PHOTO } from '../../api/pickPhoto';
 import { useOutboxRecords } from '../../api/useOutbox';
 import {
   Card,
@@ -42,6 +41,7 @@ import {
   withOthersLast,
 } from '../../constants';
 import { showAlert } from '../../core/alert';
+import { useTexts } from '../../i18n';
 import {
   BorderRadius,
   Colors,
@@ -74,6 +74,7 @@ import {
 
 export function ExpenseScreen() {
   const [viewing, setViewing] = useState<string | null>(null);
+  const { t } = useTexts();
   const [notPhoto, setNotPhoto] = useState(false);
   const {
     mode,
@@ -231,7 +232,7 @@ export function ExpenseScreen() {
                 onRemove={() => change({ photo: null })}
               />
               <PhotoWays onPick={(source) => void pickBill(source)} />
-              {notPhoto ? <Text style={styles.notPhoto}>{NOT_A_PHOTO}</Text> : null}
+              {notPhoto ? <Text style={styles.notPhoto}>{t('records.notPhoto')}</Text> : null}
             </Card>
 
             <Card style={styles.card}>
