@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmationDialog, SecondaryButton } from '../../components';
+import { useTexts } from '../../i18n';
 import { Colors, Spacing, Typography } from '../../theme';
 
 export type DraftBarProps = {
@@ -13,19 +14,20 @@ export type DraftBarProps = {
 
 /** Above a form kept as a draft: "Draft restored" once it came back, and "Discard draft". */
 export function DraftBar({ restored, onDiscard }: DraftBarProps) {
+  const { t } = useTexts();
   const [asking, setAsking] = useState(false);
   return (
     <View style={styles.bar}>
       {restored ? (
         <View style={styles.note}>
           <Ionicons name="document-text-outline" size={16} color={Colors.info} />
-          <Text style={styles.noteText}>Draft restored</Text>
+          <Text style={styles.noteText}>{t('outbox.draftRestored')}</Text>
         </View>
       ) : (
         <View style={styles.note} />
       )}
       <SecondaryButton
-        label="Discard draft"
+        label={t('outbox.discardDraft')}
         variant="ghost"
         fullWidth={false}
         danger
@@ -34,10 +36,10 @@ export function DraftBar({ restored, onDiscard }: DraftBarProps) {
       <ConfirmationDialog
         visible={asking}
         type="warning"
-        title="Discard draft?"
-        message="What you typed and picked for this day will be deleted from this phone."
-        confirmLabel="Discard"
-        cancelLabel="Keep"
+        title={t('outbox.discardQuestion')}
+        message={t('outbox.discardMessage')}
+        confirmLabel={t('outbox.discard')}
+        cancelLabel={t('outbox.keep')}
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);

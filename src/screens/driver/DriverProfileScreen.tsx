@@ -67,6 +67,7 @@ type Dashboard = NonNullable<DriverDashboardQuery['driverDashboard']>;
  * driver's next sign-in) or drafts (dropped with the sign-out).
  */
 function DriverLogout() {
+  const { t } = useTexts();
   const notSent = useOutboxRecords().length;
   const drafts = useDrafts();
   const [draftCount, setDraftCount] = useState(0);
@@ -84,7 +85,7 @@ function DriverLogout() {
   );
   return (
     <LogoutButton
-      warning={signOutQuestion(notSent, draftCount)}
+      warning={signOutQuestion(t, notSent, draftCount)}
       onConfirmed={async () => drafts?.dropAll()}
     />
   );

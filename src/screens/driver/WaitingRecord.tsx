@@ -11,8 +11,9 @@ import type { RecordEvent } from '../../api/history';
 import { isWaiting, type OutboxRecord, type RecordKind } from '../../api/outbox';
 import { useOutbox, useOutboxRecords } from '../../api/useOutbox';
 import { ConfirmationDialog, SecondaryButton } from '../../components';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../../theme';
-import { recordStateText, waitingText } from './outboxTexts';
+import { recordStateText } from './outboxTexts';
 
 type RecordOf<Kind extends RecordKind> = Extract<OutboxRecord, { kind: Kind }>;
 export type KeptClosing = RecordOf<'closing'>;
@@ -84,6 +85,7 @@ export function keptExpense(record: RecordOf<'expense'>): ExpenseFieldsFragment 
 
 /** Stands where a sent record shows its review status. */
 export function WaitingBadge({ record }: { record: OutboxRecord }) {
+  const { t } = useTexts();
   const refused = record.refusal !== null;
   return (
     <View style={[styles.badge, refused ? styles.badgeRefused : styles.badgeWaiting]}>
@@ -93,7 +95,7 @@ export function WaitingBadge({ record }: { record: OutboxRecord }) {
         color={refused ? Colors.rejected : Colors.pending}
       />
       <Text style={[styles.badgeText, { color: refused ? Colors.rejected : Colors.pending }]}>
-        {refused ? 'Not accepted' : 'Waiting to send'}
+        {t(refused ? 'outbox.notAccepted' : 'outbox.waitingToSend')}
       </Text>
     </View>
   );
@@ -110,30 +112,35 @@ export function WaitingActions({
   record: OutboxRecord;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTexts();
   const { sendNow, remove, sending } = useOutbox();
   const [asking, setAsking] = useState(false);
   const waiting = record.refusal === null;
   return (
     <View style={[styles.actions, style]}>
-      <Text style={[styles.state, !waiting && styles.refused]}>{recordStateText(record)}</Text>
+      <Text style={[styles.state, !waiting && styles.refused]}>{recordStateText(t, record)}</Text>
       <View style={styles.buttons}>
         {waiting ? (
           <SecondaryButton
-            label={sending ? 'Sending…' : 'Send now'}
+            label={t(sending ? 'outbox.sending' : 'outbox.sendNow')}
             onPress={sendNow}
             disabled={sending}
             fullWidth={false}
           />
         ) : null}
-        <SecondaryButton label="Delete" onPress={() => setAsking(true)} fullWidth={false} danger />
+        <SecondaryButton
+          label={t('outbox.delete')}
+          onPress={() => setAsking(true)}
+          fullWidth={false}
+          danger
+        />
       </View>
       <ConfirmationDialog
         visible={asking}
         type="danger"
-        title="Delete this record?"
-        message="It has not reached the server and will be lost from this phone."
-        confirmLabel="Delete"
-        cancelLabel="Cancel"
+        title={t('outbox.deleteQuestion')}
+        message={t('outbox.deleteMessage')}
+        confirmLabel={t('outbox.delete')}
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);
@@ -146,12 +153,13 @@ export function WaitingActions({
 
 /** The driver home's line, in its header band, while records wait to be sent. */
 export function WaitingNotice() {
+  const { t } = useTexts();
   const waiting = useOutboxRecords().filter(isWaiting).length;
   if (waiting === 0) return null;
   return (
     <View style={styles.notice}>
       <Ionicons name="cloud-upload-outline" size={16} color={Colors.white} />
-      <Text style={styles.noticeText}>{waitingText(waiting)}</Text>
+      <Text style={styles.noticeText}>{t('outbox.waiting', { count: waiting })}</Text>
     </View>
   );
 }

@@ -1,4 +1,8 @@
-import { signOutQuestion, waitingText } from './outboxTexts';
+import { i18n } from '../../i18n';
+import { signOutQuestion } from './outboxTexts';
+
+const english = i18n.getFixedT('en');
+const hindi = i18n.getFixedT('hi');
 
 describe('the question before signing out', () => {
   it.each<[number, number, string | null]>([
@@ -8,7 +12,13 @@ describe('the question before signing out', () => {
     [0, 1, 'Your draft will be deleted. Sign out anyway?'],
     [3, 2, '3 records have not been sent yet. Your drafts will be deleted. Sign out anyway?'],
   ])('with %i records not sent and %i drafts: %p', (notSent, drafts, question) => {
-    expect(signOutQuestion(notSent, drafts)).toBe(question);
+    expect(signOutQuestion(english, notSent, drafts)).toBe(question);
+  });
+
+  it('is asked in the chosen language, each count in its own form', () => {
+    expect(signOutQuestion(hindi, 1, 2)).toBe(
+      '1 रिकॉर्ड अभी भेजा नहीं गया। आपके ड्राफ़्ट मिट जाएँगे। फिर भी लॉग आउट करें?',
+    );
   });
 });
 
@@ -17,6 +27,6 @@ describe('the home line while records wait', () => {
     [1, '1 record waiting to send'],
     [4, '4 records waiting to send'],
   ])('%i: %s', (count, text) => {
-    expect(waitingText(count)).toBe(text);
+    expect(english('outbox.waiting', { count })).toBe(text);
   });
 });
