@@ -56,10 +56,10 @@ export type AttendanceOptionValue = (typeof ATTENDANCE_OPTIONS)[number]['value']
 
 /** The periods of the period chips, in display order. */
 export const DATE_FILTERS = [
-  { value: 'today', label: 'Today' },
-  { value: 'week', label: 'This Week' },
-  { value: 'month', label: 'This Month' },
-  { value: 'custom', label: 'Custom' },
+  { value: 'today' },
+  { value: 'week' },
+  { value: 'month' },
+  { value: 'custom' },
 ] as const;
 export type PeriodKey = (typeof DATE_FILTERS)[number]['value'];
 

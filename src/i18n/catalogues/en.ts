@@ -171,6 +171,7 @@ export const en = {
       month: 'This Month',
       custom: 'Custom',
     },
+    periodDays: '{{period}}: {{days}}',
     startDate: 'Start date',
     endDate: 'End date',
     selectStart: 'Select start date',

@@ -165,6 +165,7 @@ export const hi: Catalogue = {
       month: 'इस महीने',
       custom: 'अपनी तारीख़ें',
     },
+    periodDays: '{{period}}: {{days}}',
     startDate: 'शुरू की तारीख़',
     endDate: 'आख़िरी तारीख़',
     selectStart: 'शुरू की तारीख़ चुनें',

@@ -165,6 +165,7 @@ export const kn: Catalogue = {
       month: 'ಈ ತಿಂಗಳು',
       custom: 'ನಿಮ್ಮ ದಿನಾಂಕಗಳು',
     },
+    periodDays: '{{period}}: {{days}}',
     startDate: 'ಆರಂಭದ ದಿನಾಂಕ',
     endDate: 'ಕೊನೆಯ ದಿನಾಂಕ',
     selectStart: 'ಆರಂಭದ ದಿನಾಂಕ ಆರಿಸಿ',

@@ -166,6 +166,7 @@ export const ta: Catalogue = {
       month: 'இந்த மாதம்',
       custom: 'உங்கள் தேதிகள்',
     },
+    periodDays: '{{period}}: {{days}}',
     startDate: 'தொடக்க தேதி',
     endDate: 'கடைசி தேதி',
     selectStart: 'தொடக்க தேதியைத் தேர்வுசெய்க',

@@ -165,6 +165,7 @@ export const te: Catalogue = {
       month: 'ఈ నెల',
       custom: 'మీ తేదీలు',
     },
+    periodDays: '{{period}}: {{days}}',
     startDate: 'మొదటి తేదీ',
     endDate: 'చివరి తేదీ',
     selectStart: 'మొదటి తేదీ ఎంచుకోండి',
