@@ -63,20 +63,9 @@ export const DATE_FILTERS = [
 ] as const;
 export type PeriodKey = (typeof DATE_FILTERS)[number]['value'];
 
-/**
- * Badge texts of every attendance and review status. "owner_car" reads differently here than
- * the option the driver picks ("Car Used by Owner"); both texts are meant.
- */
-export const STATUS_LABELS = {
-  present: 'Present',
-  absent: 'Absent',
-  owner_car: 'Owner Used Car',
-  owner_driver: 'Driving for Owner',
-  pending: 'Pending',
-  verified: 'Verified',
-  rejected: 'Rejected',
-} as const;
-export type StatusKey = keyof typeof STATUS_LABELS;
+/** Every attendance and review status a badge shows; its text is in the catalogues. */
+export type StatusKey =
+  'present' | 'absent' | 'owner_car' | 'owner_driver' | 'pending' | 'verified' | 'rejected';
 
 /** An "Other" category is listed last and asks the driver for a reason. */
 export function isOtherCategory(name: string): boolean {

@@ -177,6 +177,8 @@ export const en = {
     selectStart: 'Select start date',
     selectEnd: 'Select end date',
     selectDate: 'Select date',
+    // "owner_car" reads differently here than the option the driver picks ("Car Used by Owner"):
+    // both texts are meant.
     status: {
       present: 'Present',
       absent: 'Absent',

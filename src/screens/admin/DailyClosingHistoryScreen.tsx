@@ -26,7 +26,8 @@ import {
   type ReviewDialogTexts,
   type ReviewTableColumn,
 } from '../../components';
-import { STATUS_LABELS, formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { formatCurrency, formatDate, formatDateTime } from '../../constants';
+import { useTexts, type Texts } from '../../i18n';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import {
   BorderRadius,
@@ -200,8 +201,8 @@ export function DailyClosingHistoryScreen() {
  * The name of a card's toggle, "Closing of 12 Dec 2026, ₹1,500, pending": a name replaces what
  * the button holds for a screen reader, so it carries the figures the button shows.
  */
-function toggleName({ date, totalAmount, status }: Closing): string {
-  return `Closing of ${formatDate(date)}, ${formatCurrency(totalAmount)}, ${STATUS_LABELS[status].toLowerCase()}`;
+function toggleName({ date, totalAmount, status }: Closing, t: Texts): string {
+  return `Closing of ${formatDate(date)}, ${formatCurrency(totalAmount)}, ${t(`records.status.${status}`).toLowerCase()}`;
 }
 
 type ClosingCardProps = {
@@ -219,6 +220,7 @@ function ClosingCard({
   onVerify,
   onReject,
 }: ClosingCardProps) {
+  const { t } = useTexts();
   const [expanded, setExpanded] = useState(false);
   const wide = useWideWindow();
   const toggle = () => setExpanded((open) => !open);
@@ -252,7 +254,7 @@ function ClosingCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={toggleName(closing)}
+          accessibilityLabel={toggleName(closing, t)}
           accessibilityState={{ expanded }}
           onPress={toggle}
           style={styles.cardToggle}
