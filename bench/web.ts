@@ -51,6 +51,7 @@ const STEP_TIMEOUT_MS = 60_000;
 /** The text each role's first tab shows only once its dashboard's figures have arrived. */
 const FIGURES_TEXT: Record<Role, string> = { driver: "Today's Overview", admin: "Today's Summary" };
 const DASHBOARD = { driver: DRIVER_DASHBOARD, admin: ADMIN_DASHBOARD } as const;
+const DASHBOARD_NAME: Record<Role, string> = { driver: 'DriverDashboard', admin: 'AdminDashboard' };
 const ACCOUNT: Record<Role, { identifier: string; password: string }> = {
   driver: demoDriver('active'),
   admin: ADMIN,
@@ -98,7 +99,28 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-type Watched = Window & { benchPressed?: number };
+/** A request the app sent during a sign-in: its operation, when it was sent and answered. */
+type Sent = { operation: string; sent: number; answered?: number };
+type Watched = Window & { benchPressed?: number; benchSent?: Sent[] };
+
+/**
+ * Notes each GraphQL request the page sends and when its answer's headers arrive, in the page's
+ * clock. A string, run before the app's scripts: the page has none of tsx's helpers.
+ */
+const WATCH_REQUESTS = `(() => {
+  const sent = (window.benchSent = []);
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    let operation = '';
+    try { operation = JSON.parse(init && init.body).operationName || ''; } catch {}
+    const request = { operation, sent: performance.now() };
+    if (operation) sent.push(request);
+    return original(input, init).then((response) => {
+      request.answered = performance.now();
+      return response;
+    });
+  };
+})();`;
 
 /**
  * When `text` first shows, in the page's own clock (milliseconds since navigation began),
@@ -146,9 +168,29 @@ async function loginScriptBytes(browser: Browser, origin: string, text: string):
   });
 }
 
+/**
+ * One sign-in, in milliseconds from the press: the whole (to the first tab's figures) and its
+ * phases, to say where the time goes.
+ */
+type SignInRun = {
+  total: number;
+  /** From the press to the sign-in's request leaving. */
+  toLogin: number;
+  /** The sign-in's round trip, to its answer's headers. */
+  login: number;
+  /** From the sign-in's answer to the dashboard's request leaving. */
+  toDashboard: number;
+  dashboard: number;
+  /** From the dashboard's answer to its figures on screen. */
+  toFigures: number;
+};
+
+const PHASES = ['toLogin', 'login', 'toDashboard', 'dashboard', 'toFigures'] as const;
+
 /** Milliseconds from the click on "Sign In" to the first tab's figures, throttled. */
-async function signInToFigures(browser: Browser, origin: string, role: Role): Promise<number> {
+async function signInToFigures(browser: Browser, origin: string, role: Role): Promise<SignInRun> {
   return inFreshPage(browser, async (page) => {
+    await page.addInitScript({ content: WATCH_REQUESTS });
     await page.goto(origin);
     await waitForLogin(page);
     await page.evaluate(() => {
@@ -167,8 +209,24 @@ async function signInToFigures(browser: Browser, origin: string, role: Role): Pr
     await throttle(page);
     await signIn(page, role, ACCOUNT[role]);
     const shown = await seenAt(page, FIGURES_TEXT[role]);
-    const pressed = await page.evaluate(() => (window as Watched).benchPressed ?? NaN);
-    return shown - pressed;
+    const { pressed, sent } = await page.evaluate(() => {
+      const win = window as Watched;
+      return { pressed: win.benchPressed ?? NaN, sent: win.benchSent ?? [] };
+    });
+    const after = sent.filter((request) => request.sent >= pressed);
+    const login = after.find((request) => request.operation === 'Login');
+    const dashboard = after.find((request) => request.operation === DASHBOARD_NAME[role]);
+    if (!login?.answered || !dashboard?.answered) {
+      throw new Error(`The ${role}'s sign-in did not send Login and ${DASHBOARD_NAME[role]}`);
+    }
+    return {
+      total: shown - pressed,
+      toLogin: login.sent - pressed,
+      login: login.answered - login.sent,
+      toDashboard: dashboard.sent - login.answered,
+      dashboard: dashboard.answered - dashboard.sent,
+      toFigures: shown - dashboard.answered,
+    };
   });
 }
 
@@ -288,7 +346,7 @@ function verdicts(mine: Figures, base: Figures): void {
   );
 }
 
-type SignInFigures = Record<Role, { app: number[]; plain: number[] }>;
+type SignInFigures = Record<Role, { app: SignInRun[]; plain: number[] }>;
 
 /** Sign-in to figures and the two plain round trips, `RUNS` times for each role, alternating. */
 async function measureSignIn(browser: Browser, origin: string): Promise<SignInFigures> {
@@ -306,15 +364,22 @@ async function measureSignIn(browser: Browser, origin: string): Promise<SignInFi
 function reportSignIn(figures: SignInFigures): void {
   console.log('\nSign-in to figures (4x CPU, slow 4G):');
   for (const role of ['driver', 'admin'] as const) {
-    const app = median(figures[role].app);
+    const totals = figures[role].app.map((run) => run.total);
+    const app = median(totals);
     const plain = median(figures[role].plain);
     verdict(
       `sign-in to figures, ${role}`,
-      `${ms(app)} vs two round trips ${ms(plain)} [${figures[role].app.map(ms).join(', ')}]`,
+      `${ms(app)} vs two round trips ${ms(plain)} [${totals.map(ms).join(', ')}]`,
       app / plain,
       '<= 1.60x',
       app <= 1.6 * plain,
     );
+  }
+  console.log('\nWhere it goes, medians (ms): press to Login sent, its round trip, answer to');
+  console.log("the dashboard's request, its round trip, answer to figures:");
+  for (const role of ['driver', 'admin'] as const) {
+    const phases = PHASES.map((phase) => ms(median(figures[role].app.map((run) => run[phase]))));
+    console.log(`  ${role.padEnd(8)} ${phases.join('  ')}`);
   }
 }
 
