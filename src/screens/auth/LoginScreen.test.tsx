@@ -140,8 +140,10 @@ describe('LoginScreen', () => {
     await fillIn('driver@corvel.example', 'secret');
     const button = screen.getByText('Sign In');
     // Two presses in one go, before the screen has redrawn itself busy.
-    fireEvent.press(button);
-    fireEvent.press(button);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
 
     expect(mockLogin).toHaveBeenCalledTimes(1);
   });

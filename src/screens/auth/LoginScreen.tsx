@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,6 +46,8 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  // The busy look comes a moment after the press (below), so a second press can come first.
+  const signingIn = useRef(false);
   // A session the server stopped accepting brings the user here with the server's reason.
   const [error, setError] = useState(sessionEndedMessage ?? '');
 
@@ -67,14 +69,21 @@ export function LoginScreen() {
       setError(t('login.noPassword'));
       return;
     }
-    setError('');
-    setLoading(true);
+    if (signingIn.current) return;
+    signingIn.current = true;
+    // Drawn as a transition, in a task after this one: the sign-in's request leaves first
+    // instead of waiting for the whole screen's redraw.
+    startTransition(() => {
+      setError('');
+      setLoading(true);
+    });
     try {
       // On success the router swaps this whole stack for the workspace of the returned role.
       await login(email, password, role);
     } catch (failure) {
       setError(firstServerErrorMessage(failure) || t('login.failed'));
     } finally {
+      signingIn.current = false;
       setLoading(false);
     }
   };
