@@ -53,7 +53,7 @@ function startServer() {
 describe('the dashboard asked for ahead of its tab', () => {
   it('is what the tab shows when it arrived first, without a second request', async () => {
     const { server, client, show } = startServer();
-    act(() => requestDashboardAhead(client, 'admin'));
+    act(() => requestDashboardAhead(client, 'admin', 'asha-token'));
     await waitFor(() => expect(client.cache.extract()).toHaveProperty('ROOT_QUERY.adminDashboard'));
 
     show();
@@ -64,7 +64,7 @@ describe('the dashboard asked for ahead of its tab', () => {
 
   it('serves one opening only: a tab opened again shows the cache, then asks the server', async () => {
     const { server, client, show } = startServer();
-    act(() => requestDashboardAhead(client, 'admin'));
+    act(() => requestDashboardAhead(client, 'admin', 'asha-token'));
     show();
     expect(await screen.findByText('1 drivers')).toBeOnTheScreen();
     screen.unmount();
@@ -79,7 +79,7 @@ describe('the dashboard asked for ahead of its tab', () => {
   it('is asked again by the tab when it failed', async () => {
     const server = fakeGraphQLServer(() => ({ unreachable: true }));
     const client = createApolloClient({ fetch: server.fetch });
-    act(() => requestDashboardAhead(client, 'admin'));
+    act(() => requestDashboardAhead(client, 'admin', 'asha-token'));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     server.fetch.mockImplementation(async () => Response.json(figures(7)));
 

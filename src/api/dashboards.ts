@@ -59,8 +59,12 @@ export const ADMIN_DASHBOARD = graphql(`
 const DASHBOARD_OF = { driver: DRIVER_DASHBOARD, admin: ADMIN_DASHBOARD } as const;
 
 /** Sends the dashboard of the workspace a sign-in opens (only "admin" opens the console). */
-export function requestDashboardAhead(client: ApolloClient, role: UserRole | string): void {
-  sendAhead(client, DASHBOARD_OF[role === 'admin' ? 'admin' : 'driver']);
+export function requestDashboardAhead(
+  client: ApolloClient,
+  role: UserRole | string,
+  token: string,
+): void {
+  sendAhead(client, DASHBOARD_OF[role === 'admin' ? 'admin' : 'driver'], token);
 }
 
 /**

@@ -535,15 +535,35 @@ describe('the signed-in user', () => {
     ['driver', RAVI, 'DriverDashboard'],
     ['admin', ASHA, 'AdminDashboard'],
   ] as const)(
-    "of a sign-in (%s) has the dashboard of the server's role asked for at once, with the new token",
+    "of a sign-in (%s) asks for the role's dashboard with the new token at once, and shows the user once it is stored",
     async (_role, user, dashboard) => {
       const { server } = startApp(() => loginAnswer('fresh-token', user));
       await screen.findByText('Signed out');
-      await act(() => session.login(user.email, 'pw', user === RAVI ? 'admin' : 'driver'));
+      const store = fakeSecureStore.setItemAsync.getMockImplementation();
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      fakeSecureStore.setItemAsync.mockImplementationOnce(async (...write) => {
+        await released;
+        await store?.(...write);
+      });
+
+      let signedIn: Promise<void> | undefined;
+      act(() => {
+        signedIn = session.login(user.email, 'pw', user === RAVI ? 'admin' : 'driver');
+      });
+      await waitFor(() => expect(server.requests).toHaveLength(2));
       expect(server.requests).toEqual([
         expect.objectContaining({ operationName: 'Login' }),
         { operationName: dashboard, variables: {}, authorization: 'Bearer fresh-token' },
       ]);
+      expect(screen.getByText('Signed out')).toBeOnTheScreen();
+
+      await act(async () => {
+        release();
+        await signedIn;
+      });
+      expect(keychain.get(TOKEN_KEY)).toBe('fresh-token');
+      expect(screen.getByText(`${user.name}, ${user.role} (authenticated)`)).toBeOnTheScreen();
     },
   );
 });

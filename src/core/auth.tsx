@@ -131,9 +131,10 @@ export function AuthProvider({
     async (email: string, password: string, role: UserRole) => {
       onSessionStart?.(role);
       const answer = await sendLogin(client, email, password, role);
-      // Stored before the user is shown, so every request the workspace sends carries it.
+      // The first tab's request carries the token itself and leaves at once; the token is stored
+      // meanwhile, before the user is shown, so every request the workspace sends carries it.
+      requestDashboardAhead(client, answer.user.role, answer.token);
       await setToken(answer.token);
-      requestDashboardAhead(client, answer.user.role);
       setSessionEndedMessage(null);
       showSignedIn(client, answer.user);
     },

@@ -56,6 +56,17 @@ describe('the authorization header', () => {
     ]);
   });
 
+  it('carries the session a request names in its context, not the stored one', async () => {
+    const { server, ping } = pingServer();
+    await setToken('stored-token');
+    await ping({ sessionToken: 'new-token' });
+    await ping();
+    expect(server.requests.map((request) => request.authorization)).toEqual([
+      'Bearer new-token',
+      'Bearer stored-token',
+    ]);
+  });
+
   it('leaves the other headers of a request as they were', async () => {
     const { server, ping } = pingServer();
     await setToken('token-1');

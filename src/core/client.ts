@@ -46,6 +46,13 @@ export function createCache(): InMemoryCache {
   return new InMemoryCache({ typePolicies: { ...typePolicies, ...EXPENSE_TYPE_POLICIES } });
 }
 
+declare module '@apollo/client' {
+  interface DefaultContext {
+    /** The session a request is sent for, when it is not the stored one (yet). */
+    sessionToken?: string;
+  }
+}
+
 /** Told the token a refused request carried and the server's message. */
 export type SessionRejectedListener = (token: string, message: string) => void;
 
@@ -102,10 +109,11 @@ type ClientOptions = {
 
 export function createApolloClient({ uri = settings.apiUrl, fetch }: ClientOptions = {}) {
   // The token is read on every request, never kept: a request sent after sign-in carries it and
-  // one sent after sign-out carries none. The language goes too, so the server's refusals come
-  // in the one the user chose.
-  const authLink = new SetContextLink(async ({ headers }) => {
-    const token = await getToken();
+  // one sent after sign-out carries none. Only a request that names its session (the sign-in's
+  // first, sent while the token is being stored) carries that one. The language goes too, so the
+  // server's refusals come in the one the user chose.
+  const authLink = new SetContextLink(async ({ headers, sessionToken }) => {
+    const token = sessionToken ?? (await getToken());
     return {
       headers: {
         ...headers,
