@@ -50,7 +50,7 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
 };
 
 /** Cards drawn before the list measures the window: about one phone screen. */
-const FIRST_CARDS = 6;
+const FIRST_CARDS = 3;
 
 const NO_SUMS: ExpenseSums = {
   pending: { count: 0, amount: 0 },
