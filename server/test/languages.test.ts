@@ -13,9 +13,18 @@ import {
   type Language,
   type Message,
 } from '../src/messages/index.js';
+import { sql } from 'kysely';
 import { outboxMails, registrationInput } from './accountKit.js';
 import { appDocument } from './appDocuments.js';
-import { createDriver, startTestServer, type DriverFixture, type TestServer } from './helpers.js';
+import {
+  createAdmin,
+  createDriver,
+  startTestServer,
+  type AccountFixture,
+  type DriverFixture,
+  type TestServer,
+} from './helpers.js';
+import { closingInput, EARNED, fleetNoon, insertAttendance, insertClosing } from './records.js';
 
 const values = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
@@ -64,9 +73,23 @@ describe('languageFrom', () => {
 describe('refusals in the caller language', () => {
   let server: TestServer;
   let driver: DriverFixture;
+  let otherDriver: DriverFixture;
+  let admin: AccountFixture;
+  let verified: string;
+  const MARKED_DAY = '2025-03-02';
   before(async () => {
-    server = await startTestServer();
-    driver = await createDriver(server);
+    server = await startTestServer({ now: fleetNoon('2025-03-10') });
+    [driver, otherDriver, admin] = await Promise.all([
+      createDriver(server),
+      createDriver(server),
+      createAdmin(server),
+    ]);
+    await insertAttendance(server, driver, MARKED_DAY, 'present');
+    verified = await insertClosing(server, driver, {
+      date: '2025-03-03',
+      ola: 10,
+      status: 'verified',
+    });
   });
   after(() => server.close());
 
@@ -75,7 +98,7 @@ describe('refusals in the caller language', () => {
     operation: string,
     variables: Record<string, unknown>,
     token?: string,
-  ): Promise<string | undefined> {
+  ): Promise<{ data?: Record<string, unknown> | null; errors?: { message: string }[] }> {
     const response = await fetch(`${server.url}/graphql`, {
       method: 'POST',
       headers: {
@@ -85,61 +108,189 @@ describe('refusals in the caller language', () => {
       },
       body: JSON.stringify({ query: appDocument(operation), variables }),
     });
-    const body = (await response.json()) as { errors?: { message: string }[] };
-    return body.errors?.[0]?.message;
+    return (await response.json()) as Awaited<ReturnType<typeof send>>;
   }
 
-  const REFUSALS: [string, (language: string) => Promise<string | undefined>, Message][] = [
-    [
-      'a wrong password',
-      (language) =>
-        send(language, 'LOGIN', { email: driver.email, password: 'wrong one', role: 'driver' }),
-      { key: 'wrongCredentials' },
-    ],
-    [
-      'a token that opens no session',
-      (language) => send(language, 'MY_PROFILE', {}, 'made-up'),
-      { key: 'sessionEnded' },
-    ],
-    [
-      "a driver asking for the administrator's figures",
-      (language) => send(language, 'ADMIN_DASHBOARD', {}, driver.token),
-      { key: 'adminOnly' },
-    ],
-    [
-      'a registration without a valid address',
-      (language) => send(language, 'REGISTER', { input: registrationInput({ email: 'nope' }) }),
-      { key: 'invalidEmail' },
-    ],
-    [
-      'a registration with a short password',
-      (language) => send(language, 'REGISTER', { input: registrationInput({ password: 'abc' }) }),
-      { key: 'passwordTooShort', values: { count: 8 } },
-    ],
-  ];
+  async function refusalOf(...args: Parameters<typeof send>): Promise<string | undefined> {
+    return (await send(...args)).errors?.[0]?.message;
+  }
 
-  for (const [what, refuse, message] of REFUSALS) {
-    for (const language of LANGUAGES) {
-      it(`${what}, in ${language}`, async () => {
+  /** What is asked, how it is refused, and the values its text shows in every language. */
+  const REFUSALS: [string, (language: string) => Promise<string | undefined>, Message, string[]][] =
+    [
+      [
+        // Each time another account, which no lock of failed sign-ins holds yet.
+        'a wrong password',
+        async (language) => {
+          const { email } = await createDriver(server);
+          return refusalOf(language, 'LOGIN', { email, password: 'wrong', role: 'driver' });
+        },
+        { key: 'wrongCredentials' },
+        [],
+      ],
+      [
+        'a token that opens no session',
+        (language) => refusalOf(language, 'MY_PROFILE', {}, 'made-up'),
+        { key: 'sessionEnded' },
+        [],
+      ],
+      [
+        "a driver asking for the administrator's figures",
+        (language) => refusalOf(language, 'ADMIN_DASHBOARD', {}, driver.token),
+        { key: 'adminOnly' },
+        [],
+      ],
+      [
+        "a driver asking for another driver's closings",
+        (language) =>
+          refusalOf(language, 'DRIVER_CLOSINGS', { driverId: otherDriver.driverId }, driver.token),
+        { key: 'recordsOfOthers' },
+        [],
+      ],
+      [
+        'a registration without a valid address',
+        (language) =>
+          refusalOf(language, 'REGISTER', { input: registrationInput({ email: 'nope' }) }),
+        { key: 'invalidEmail' },
+        [],
+      ],
+      [
+        'a registration with a short password',
+        (language) =>
+          refusalOf(language, 'REGISTER', { input: registrationInput({ password: 'abc' }) }),
+        { key: 'passwordTooShort', values: { count: 8 } },
+        ['8'],
+      ],
+      [
+        'a closing with a negative UBER amount',
+        (language) =>
+          refusalOf(
+            language,
+            'SUBMIT_DAILY_CLOSING',
+            { input: closingInput({ ...EARNED, uberAmount: -5 }) },
+            driver.token,
+          ),
+        { key: 'amountNegative', values: { field: { key: 'fieldUber' } } },
+        ['UBER'],
+      ],
+      [
+        'a closing above the largest amount',
+        (language) =>
+          refusalOf(
+            language,
+            'SUBMIT_DAILY_CLOSING',
+            { input: closingInput({ olaAmount: 2e7, totalAmount: 2e7 }) },
+            driver.token,
+          ),
+        { key: 'amountTooLarge', values: { field: { key: 'fieldOla' }, limit: '1,00,00,000' } },
+        ['OLA', '₹1,00,00,000'],
+      ],
+      [
+        'attendance for a day already marked',
+        (language) =>
+          refusalOf(
+            language,
+            'MARK_ATTENDANCE',
+            { status: 'present', date: MARKED_DAY },
+            driver.token,
+          ),
+        { key: 'attendanceMarked', values: { day: MARKED_DAY } },
+        [MARKED_DAY],
+      ],
+      [
+        'a report for a period that ends before it starts',
+        (language) =>
+          refusalOf(
+            language,
+            'GET_REPORTS',
+            { filter: { type: 'custom', startDate: '2025-03-05', endDate: '2025-03-01' } },
+            admin.token,
+          ),
+        { key: 'periodReversed' },
+        [],
+      ],
+      [
+        'a page larger than a page may be',
+        (language) =>
+          refusalOf(
+            language,
+            'EXPENSE_PAGE',
+            { filter: { type: 'month' }, first: 500 },
+            admin.token,
+          ),
+        { key: 'pageSize', values: { count: 100 } },
+        ['100'],
+      ],
+      [
+        'the verification of a closing verified already, as its row of a batch',
+        async (language) => {
+          const { data } = await send(
+            language,
+            'VERIFY_CLOSINGS',
+            { closingIds: [verified] },
+            admin.token,
+          );
+          const [row] = (data?.verifyClosings ?? []) as { error: string | null }[];
+          return row?.error ?? undefined;
+        },
+        { key: 'closingVerifiedAlready' },
+        [],
+      ],
+    ];
+
+  for (const [what, refuse, message, shown] of REFUSALS) {
+    it(`${what}: in each language, and English for any other`, async () => {
+      const english = translate('en', message);
+      for (const language of LANGUAGES) {
         const said = await refuse(`${language}-IN,en;q=0.5`);
-        assert.equal(said, translate(language, message));
-        if (language !== 'en') assert.notEqual(said, translate('en', message));
-      });
-    }
+        assert.equal(said, translate(language, message), language);
+        if (language !== 'en') assert.notEqual(said, english, language);
+        for (const value of shown) assert.ok(said?.includes(value), `${language}: ${said}`);
+        assert.doesNotMatch(said ?? '', /\{\w+\}/, language);
+      }
+      for (const other of ['fr-FR', '', 'en-GB,hi;q=0.1']) {
+        assert.equal(await refuse(other), english, JSON.stringify(other));
+      }
+    });
   }
-
-  it('a language the server does not speak gets English', async () => {
-    assert.equal(
-      await send('fr-FR', 'MY_PROFILE', {}, 'made-up'),
-      'Your session has ended. Please sign in again.',
-    );
-  });
 
   it('a count picks the plural form of the language', () => {
     const minutes = (count: number) =>
       translate('en', { key: 'signInLocked', values: { count } }).match(/\d+ \w+/)?.[0];
     assert.deepEqual([minutes(1), minutes(2)], ['1 minute', '2 minutes']);
   });
+});
+
+describe("a fault of the server itself, in the caller's language", () => {
+  let server: TestServer;
+  let admin: AccountFixture;
+  before(async () => {
+    server = await startTestServer();
+    admin = await createAdmin(server);
+    await sql`drop table expense_categories`.execute(server.db);
+  });
+  after(() => server.close());
+
+  for (const language of LANGUAGES) {
+    it(`is told in ${language} with the code of a fault`, async () => {
+      const response = await fetch(`${server.url}/graphql`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'accept-language': language,
+          authorization: `Bearer ${admin.token}`,
+        },
+        body: JSON.stringify({ query: '{ expenseCategories { id } }' }),
+      });
+      const { errors } = (await response.json()) as {
+        errors: { message: string; extensions: { code: string } }[];
+      };
+      assert.deepEqual(
+        errors.map(({ message, extensions }) => [message, extensions.code]),
+        [[translate(language, { key: 'serverFailed' }), 'INTERNAL_SERVER_ERROR']],
+      );
+    });
+  }
 });
 
 describe('the reset mail and page in the asker language', () => {
