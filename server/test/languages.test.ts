@@ -293,6 +293,117 @@ describe("a fault of the server itself, in the caller's language", () => {
   }
 });
 
+describe("the HTTP routes' refusals in the caller language", () => {
+  let server: TestServer;
+  let driver: DriverFixture;
+  let admin: AccountFixture;
+  before(async () => {
+    server = await startTestServer({ env: { UPLOAD_LIMIT_MB: '0.5' } });
+    [driver, admin] = await Promise.all([createDriver(server), createAdmin(server)]);
+  });
+  after(() => server.close());
+
+  const upload = (bytes: Uint8Array<ArrayBuffer>, token = driver.token): RequestInit => {
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg');
+    return {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, apikey: server.settings.storageKey },
+      body: form,
+    };
+  };
+
+  /** The request, the status it is refused with and what the answer's message says. */
+  const ROUTES: [string, string, () => RequestInit, number, Message][] = [
+    ['a GraphQL request by GET', '/graphql', () => ({}), 405, { key: 'graphqlPostOnly' }],
+    [
+      'a GraphQL request as plain text',
+      '/graphql',
+      () => ({ method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' }),
+      415,
+      { key: 'graphqlJsonOnly' },
+    ],
+    [
+      'a GraphQL request too large',
+      '/graphql',
+      () => ({
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: 'x'.repeat(300 * 1024),
+      }),
+      413,
+      { key: 'requestTooLarge' },
+    ],
+    ['an address the server has not', '/nowhere', () => ({}), 404, { key: 'routeNotFound' }],
+    [
+      'an export by POST',
+      '/export/closings.csv',
+      () => ({ method: 'POST' }),
+      405,
+      { key: 'exportGetOnly' },
+    ],
+    [
+      'an export without a session',
+      '/export/closings.csv?type=today',
+      () => ({}),
+      401,
+      { key: 'signInFirst' },
+    ],
+    [
+      'an export of a period that is none',
+      '/export/closings.csv?type=year',
+      () => ({ headers: { authorization: `Bearer ${admin.token}` } }),
+      400,
+      { key: 'periodType' },
+    ],
+    [
+      'a photo sent without a session',
+      '/storage/v1/object/screenshots/photo.jpg',
+      () => upload(new Uint8Array([0xff, 0xd8, 0xff]), 'made-up'),
+      401,
+      { key: 'storageSignIn' },
+    ],
+    [
+      'a file that is no picture',
+      '/storage/v1/object/screenshots/notes.jpg',
+      () => upload(new TextEncoder().encode('plain words')),
+      415,
+      { key: 'uploadNotImage' },
+    ],
+    [
+      'a picture larger than the fleet takes',
+      '/storage/v1/object/screenshots/big.jpg',
+      () => upload(new Uint8Array(600 * 1024)),
+      413,
+      { key: 'uploadTooLarge', values: { megabytes: 0.5 } },
+    ],
+  ];
+
+  for (const [what, address, init, status, message] of ROUTES) {
+    it(`${what}: ${status}, in each language, and English for any other`, async () => {
+      const answer = async (language: string) => {
+        const request = init();
+        const headers = {
+          ...(request.headers as Record<string, string>),
+          'accept-language': language,
+        };
+        const response = await fetch(`${server.url}${address}`, { ...request, headers });
+        const body = (await response.json()) as Record<string, unknown>;
+        return { status: response.status, body };
+      };
+      const english = translate('en', message);
+      for (const language of LANGUAGES) {
+        const { status: got, body } = await answer(`${language}-IN`);
+        assert.equal(got, status, language);
+        assert.deepEqual(Object.keys(body), ['error', 'message'], language);
+        assert.equal(body.message, translate(language, message), language);
+        if (language !== 'en') assert.notEqual(body.message, english, language);
+      }
+      assert.equal((await answer('de-DE')).body.message, english);
+    });
+  }
+});
+
 describe('the reset mail and page in the asker language', () => {
   let server: TestServer;
   let driver: DriverFixture;
