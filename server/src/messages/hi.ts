@@ -64,7 +64,7 @@ export const hi = {
   closingGone: 'यह हिसाब अब नहीं है।',
   closingVerifiedAlready: 'इस हिसाब की जाँच पहले ही हो चुकी है।',
   closingRejectedAlready: 'यह हिसाब पहले ही नामंज़ूर हो चुका है।',
-  closingMoved: 'यह हिसाब अभी-अभी दूसरे दिन पर गया है। फिर से कोशिश करें।',
+  closingMoved: 'इस हिसाब की तारीख़ अभी-अभी बदली गई है। फिर से कोशिश करें।',
   closingsToVerify: {
     one: 'जाँच के लिए 1 से {count} हिसाब चुनें।',
     other: 'जाँच के लिए 1 से {count} हिसाब चुनें।',
@@ -72,7 +72,7 @@ export const hi = {
   expenseGone: 'यह खर्च अब नहीं है।',
   expenseVerifiedAlready: 'इस खर्च की जाँच पहले ही हो चुकी है।',
   expenseRejectedAlready: 'यह खर्च पहले ही नामंज़ूर हो चुका है।',
-  expenseMoved: 'यह खर्च अभी-अभी दूसरे दिन पर गया है। फिर से कोशिश करें।',
+  expenseMoved: 'इस खर्च की तारीख़ अभी-अभी बदली गई है। फिर से कोशिश करें।',
   expensesToVerify: {
     one: 'जाँच के लिए 1 से {count} खर्च चुनें।',
     other: 'जाँच के लिए 1 से {count} खर्च चुनें।',
