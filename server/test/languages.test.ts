@@ -1,6 +1,6 @@
 // The server speaks the caller's language: its catalogues hold English's keys and values, the
-// best language of an Accept-Language header is chosen, and refusals, the reset mail and the
-// reset page come in it.
+// best language of an Accept-Language header is chosen, and refusals (of GraphQL and of the HTTP
+// routes), the message of a fault of its own, the reset mail and the reset page come in it.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
