@@ -49,8 +49,10 @@ const DIALOG_TEXTS: ReviewDialogTexts = {
   reject: { title: 'Reject Expense?', message: 'This will reject the expense.' },
 };
 
-/** Cards drawn before the list measures the window: about one phone screen. */
+/** Cards drawn with the first answer, before the list measures the window: one phone screen. */
 const FIRST_CARDS = 3;
+/** Cards drawn in each later step as the list fills the window and follows the scroll. */
+const CARDS_PER_STEP = 6;
 
 const NO_SUMS: ExpenseSums = {
   pending: { count: 0, amount: 0 },
@@ -137,7 +139,7 @@ export function ExpenseListScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_STEP}
         windowSize={5}
         onEndReached={nextPageState === 'idle' ? loadMore : undefined}
         onEndReachedThreshold={0.5}
