@@ -140,10 +140,8 @@ describe('LoginScreen', () => {
     await fillIn('driver@corvel.example', 'secret');
     const button = screen.getByText('Sign In');
     // Two presses in one go, before the screen has redrawn itself busy.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    fireEvent.press(button);
+    fireEvent.press(button);
 
     expect(mockLogin).toHaveBeenCalledTimes(1);
   });

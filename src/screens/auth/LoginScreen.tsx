@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,9 +45,6 @@ export function LoginScreen() {
   const [role, setRole] = useState<UserRole>('driver');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  // The busy look comes a moment after the press (below), so a second press can come first.
-  const signingIn = useRef(false);
   // A session the server stopped accepting brings the user here with the server's reason.
   const [error, setError] = useState(sessionEndedMessage ?? '');
 
@@ -69,22 +66,12 @@ export function LoginScreen() {
       setError(t('login.noPassword'));
       return;
     }
-    if (signingIn.current) return;
-    signingIn.current = true;
-    // Drawn as a transition, in a task after this one: the sign-in's request leaves first
-    // instead of waiting for the whole screen's redraw.
-    startTransition(() => {
-      setError('');
-      setLoading(true);
-    });
+    setError('');
     try {
       // On success the router swaps this whole stack for the workspace of the returned role.
       await login(email, password, role);
     } catch (failure) {
       setError(firstServerErrorMessage(failure) || t('login.failed'));
-    } finally {
-      signingIn.current = false;
-      setLoading(false);
     }
   };
 
@@ -132,7 +119,7 @@ export function LoginScreen() {
           </View>
         ) : null}
 
-        <PrimaryButton label={t('login.signIn')} onPress={signIn} loading={loading} />
+        <SignInButton signIn={signIn} />
 
         {role === 'driver' ? (
           <RegistrationOffer onPress={() => navigation.navigate('DriverRegistration')} />
@@ -160,6 +147,24 @@ function BrandBand({ topInset }: { topInset: number }) {
       <Text style={styles.tagline}>{APP_NAME}</Text>
     </LinearGradient>
   );
+}
+
+/**
+ * "Sign In", busy while `signIn` runs. The busy state lives here, not in the screen: the press
+ * redraws only the button before the sign-in's request leaves, not the whole form.
+ */
+function SignInButton({ signIn }: { signIn: () => Promise<void> }) {
+  const { t } = useTexts();
+  const [busy, setBusy] = useState(false);
+  const press = async () => {
+    setBusy(true);
+    try {
+      await signIn();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return <PrimaryButton label={t('login.signIn')} onPress={press} loading={busy} />;
 }
 
 function ForgotPasswordLink({ onPress }: { onPress: () => void }) {
