@@ -6,7 +6,6 @@ import { connectDatabase } from './db/connect.js';
 import { migrateToLatest, pendingMigrations } from './db/migrate.js';
 import type { Database } from './db/types.js';
 import { isExportKind } from './export/files.js';
-import { handleExport } from './export/route.js';
 import { isGraphqlBodyType } from './graphql/requestShape.js';
 import { createGraphqlHandler } from './graphql/yoga.js';
 import { applyCors } from './http/cors.js';
@@ -157,6 +156,8 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (pathname === '/reset-password') return handleResetPassword(req, res, base);
     const exported = /^\/export\/([a-z]+)\.csv$/.exec(pathname)?.[1];
     if (exported && isExportKind(exported)) {
+      // Loaded with the first export (its CSV writer is a few MB that most days never use).
+      const { handleExport } = await import('./export/route.js');
       return handleExport(req, res, base, exported, clientAddress(req, settings.trustedProxies));
     }
 
