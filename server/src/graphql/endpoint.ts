@@ -30,8 +30,14 @@ import {
 } from 'graphql';
 import type { Logger } from 'pino';
 import { buildContext, type Context, type ContextBase } from '../context.js';
-import { GENERIC_ERROR_MESSAGE, isUserError, UserError, type ErrorCode } from '../errors.js';
-import { languageFrom, type Language } from '../messages/index.js';
+import {
+  GENERIC_ERROR_MESSAGE,
+  isUserError,
+  SERVER_FAILED,
+  UserError,
+  type ErrorCode,
+} from '../errors.js';
+import { languageFrom, translate, type Language } from '../messages/index.js';
 import { resolvers } from '../resolvers/index.js';
 import { documentLengthRefusal, limitRules, withoutSuggestions } from './limits.js';
 import { servedOperationsRule } from './requestShape.js';
@@ -220,11 +226,17 @@ function codedAsBadInput(error: GraphQLError): GraphQLError {
   });
 }
 
-/** Refusals from the catalogues are made in English; each is sent in the caller's language. */
+/**
+ * Refusals from the catalogues, and the masked message of a fault of the server itself, are
+ * made in English; each is sent in the caller's language. Applied after masking, so that no
+ * message escapes it.
+ */
 function inLanguage(error: GraphQLError, language: Language): GraphQLError {
+  if (language === 'en') return error;
   const refusal = error.originalError instanceof UserError ? error.originalError : null;
-  if (language === 'en' || !refusal) return error;
-  return new GraphQLError(refusal.in(language), {
+  const serverFault = error.extensions.code === 'INTERNAL_SERVER_ERROR';
+  if (!refusal && !serverFault) return error;
+  return new GraphQLError(refusal ? refusal.in(language) : translate(language, SERVER_FAILED), {
     nodes: error.nodes,
     path: error.path,
     originalError: refusal,
@@ -340,7 +352,7 @@ export function createGraphqlEndpoint(
     }
     const language = languageFrom(headers['accept-language']);
     const errors = result.errors.map((error) =>
-      masked(inLanguage('data' in result ? error : codedAsBadInput(error), language), base.log),
+      inLanguage(masked('data' in result ? error : codedAsBadInput(error), base.log), language),
     );
     return {
       ...answer,
