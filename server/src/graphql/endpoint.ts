@@ -2,7 +2,7 @@
 //
 // It is written out here, not left to a GraphQL server framework, because the framework's
 // layers (fetch Request and Response objects, its plugin chain) cost about a fifth of a
-// millisecond and some 28 MB of code on every request, which is most of a small read. What it
+// millisecond on every request, most of a small read, and some 28 MB of code. What it
 // did for us is kept, in the order it did it:
 //   1. the body is read as the request's parameters, refused with 400 when it is not one;
 //   2. the document is parsed and validated once and kept (with the limits and the operation
@@ -42,7 +42,7 @@ import { resolvers } from '../resolvers/index.js';
 import { documentLengthRefusal, limitRules, withoutSuggestions } from './limits.js';
 import { servedOperationsRule } from './requestShape.js';
 
-export const typeDefs = readFileSync(new URL('../../schema.graphql', import.meta.url), 'utf8');
+const typeDefs = readFileSync(new URL('../../schema.graphql', import.meta.url), 'utf8');
 
 /** What the HTTP layer hands over: the whole body, read under its limit, and who sent it. */
 export interface GraphqlRequest {
@@ -275,11 +275,11 @@ export function createGraphqlEndpoint(
     ...limitRules({ introspection: base.settings.graphqlIntrospection }),
     servedOperationsRule,
   ];
-  // Each document is compiled once into plain functions that resolve and serialise its
-  // fields, instead of walking the schema field by field for every record: it takes a
-  // measurable share off even a month of closings or a page of expenses. The compiled form is
-  // kept with the parsed document (dropped with it). A document that does not compile (an
-  // operation name it lacks) answers with its errors, which are the caller's, not the log's.
+  // Each document is compiled once into plain functions that resolve its fields, instead of
+  // walking the schema field by field for every record: it takes a measurable share off even
+  // a month of closings or a page of expenses. The compiled form is kept with the parsed
+  // document (and dropped with it). A document that does not compile (an operation name it
+  // lacks) answers with its errors, which are the caller's, not the log's.
   const { execute: compiledExecute } = envelop({
     plugins: [useEngine({ execute }), useGraphQlJit({}, { onError: () => {} })],
   })();
