@@ -176,6 +176,18 @@ describe('request shapes', () => {
     });
   });
 
+  it('runs the operation a document of several is asked for, each time', async () => {
+    const query = 'query Kind { __typename } query Profile { myProfile { id } }';
+    const answers = [];
+    for (const operationName of ['Kind', 'Profile', 'Kind', 'Profile']) {
+      const response = await post('application/json', JSON.stringify({ query, operationName }));
+      answers.push(await response.json());
+    }
+    const kind = { data: { __typename: 'Query' } };
+    const profile = { data: { myProfile: null } };
+    assert.deepEqual(answers, [kind, profile, kind, profile]);
+  });
+
   describe('an operation the schema does not serve is a bad request', () => {
     const requests: [string, { query: string; operationName?: string }][] = [
       ['a subscription of an unknown field', { query: 'subscription { x }' }],

@@ -285,8 +285,12 @@ export function createGraphqlEndpoint(
   })();
   const prepared = new Map<string, Prepared>();
 
-  function prepare(query: string): Prepared {
-    let entry = prepared.get(query);
+  // Kept by the operation's name as well: the compiled form belongs to the parsed document and
+  // is compiled for the operation first asked of it, so a document of several operations needs
+  // a parsed copy per operation, or every name would run the first one asked.
+  function prepare(query: string, operationName: string | null | undefined): Prepared {
+    const key = `${operationName ?? ''}\n${query}`;
+    let entry = prepared.get(key);
     if (entry) return entry;
     try {
       const document = parse(query);
@@ -298,7 +302,7 @@ export function createGraphqlEndpoint(
     }
     // The oldest goes first: the app's documents are asked for all day and come straight back.
     if (prepared.size >= PREPARED_DOCUMENTS) prepared.delete(prepared.keys().next().value!);
-    prepared.set(query, entry);
+    prepared.set(key, entry);
     return entry;
   }
 
@@ -317,7 +321,7 @@ export function createGraphqlEndpoint(
     ip: string,
   ): Promise<ExecutionResultWithSerializer> {
     const params = readParams(body);
-    const document = prepare(params.query);
+    const document = prepare(params.query, params.operationName);
     if ('errors' in document) return { errors: document.errors };
     const contextValue = await buildContext(
       base,
