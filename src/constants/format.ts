@@ -117,6 +117,17 @@ export function formatDate(input: DateInput): string {
   return `${pad2(day)} ${month} ${year}`;
 }
 
+/** The month's name and the year over a calendar's grid: March 2025. */
+export function formatMonthYear(year: number, month: number): string {
+  const format = new Intl.DateTimeFormat(locale(), {
+    month: 'long',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  });
+  const fields = fieldsOf(format, new Date(year, month, 1));
+  return `${fields.month} ${fields.year}`;
+}
+
 /** Day and abbreviated month: 05 Mar. */
 export function formatDateShort(input: DateInput): string {
   const date = toDate(input);
