@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDriverDashboard, type DriverDashboard } from '../../api';
-import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
+import { Card, EmptyState, StatusBadge, columnStyles, type IconName } from '../../components';
 import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
 import type { DriverTabParamList } from '../../core/navigation/types';
@@ -74,15 +74,14 @@ function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.sectionTitle}>{children}</Text>;
 }
 
-/** Columns of equal width separated by thin vertical lines. */
+/** Columns of equal share separated by thin vertical lines. */
 function Columns({ columns }: { columns: ReactNode[] }) {
   return (
-    <View style={styles.columns}>
+    <View style={[columnStyles.row, styles.columns]}>
       {columns.map((column, index) => (
-        <Fragment key={index}>
-          {index > 0 && <View style={styles.columnDivider} />}
-          <View style={styles.column}>{column}</View>
-        </Fragment>
+        <View key={index} style={[columnStyles.column, styles.column, index > 0 && styles.rule]}>
+          {column}
+        </View>
       ))}
     </View>
   );
@@ -166,11 +165,12 @@ function WeekEarnings({ week }: { week: Dashboard['weeklyEarnings'] }) {
         <Text style={styles.smallLabel}>{t('home.total')}</Text>
         {/* The server's own total: the chips need not add up to it. */}
         <Text style={styles.weekTotal}>{amount(week?.total)}</Text>
-        <View style={styles.chips}>
+        <View style={[columnStyles.row, styles.chips]}>
           {PLATFORM_CHIPS.map(({ label, key }) => (
             <View
               key={key}
               style={[
+                columnStyles.column,
                 styles.chip,
                 {
                   borderColor: tint(PlatformColors[key], CHIP_BORDER_ALPHA),
@@ -383,11 +383,11 @@ const styles = StyleSheet.create({
   card: { marginBottom: Spacing.base },
   cardTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
   sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.sm },
-  columns: { flexDirection: 'row', alignItems: 'stretch' },
-  column: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  columns: { alignItems: 'stretch', rowGap: Spacing.md },
+  column: { alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   tile: { alignSelf: 'stretch', alignItems: 'center', gap: Spacing.xs },
   tilePressed: { opacity: 0.6 },
-  columnDivider: { width: 1, backgroundColor: Colors.border },
+  rule: { borderLeftWidth: 1, borderLeftColor: Colors.border },
   columnLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
   pill: {
     paddingHorizontal: Spacing.sm,
@@ -398,10 +398,10 @@ const styles = StyleSheet.create({
   pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold, textAlign: 'center' },
   smallLabel: { ...Typography.caption, color: Colors.textSecondary },
   weekTotal: { ...Typography.h2, color: Colors.primary, marginBottom: Spacing.md },
-  chips: { flexDirection: 'row', gap: Spacing.sm },
+  chips: { gap: Spacing.sm },
   chip: {
-    flex: 1,
     alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
     borderWidth: 1,
     borderRadius: BorderRadius.md,
     paddingVertical: Spacing.sm,
