@@ -384,9 +384,10 @@ describe("the driver's workspace in the driver's language", () => {
       await refused.getByText(refusal, { exact: true }).waitFor();
       assert.deepEqual(englishIn([refusal], []), [], `the refusal "${refusal}" is English`);
       await noEnglish('the refusal');
+      // This month read again on coming back to the tab, the picked day's month, the mark.
       requests.expect(
-        { MyAttendance: 1, MarkAttendance: 1 },
-        'the month before and the refused mark',
+        { MyAttendance: 2, MarkAttendance: 1 },
+        'coming back, the month before and the refused mark',
       );
     }),
   );
