@@ -215,6 +215,8 @@ export const en = {
     errorTitle: 'Error',
     keptMessage: 'Saved on this phone. It will be sent when you are online.',
     photoGone: 'It is no longer on this phone.',
+    photoNotTaken: 'The photo store did not take the photo.',
+    uploading: 'Uploading {{done}} of {{total}}…',
     notAmount: 'Enter an amount in digits, 0 or more.',
     amountTooLarge: 'Enter at most {{amount}}.',
     amount: 'Amount (₹)',

@@ -207,6 +207,8 @@ export const hi: Catalogue = {
     errorTitle: 'गड़बड़ी',
     keptMessage: 'इस फ़ोन पर सेव है। इंटरनेट आते ही भेज दिया जाएगा।',
     photoGone: 'यह फ़ोटो अब इस फ़ोन पर नहीं है।',
+    photoNotTaken: 'फ़ोटो सर्वर पर नहीं रखी जा सकी।',
+    uploading: '{{total}} में से {{done}} अपलोड हो रही है…',
     notAmount: 'रकम अंकों में डालें, 0 या उससे ज़्यादा।',
     amountTooLarge: 'ज़्यादा से ज़्यादा {{amount}} डालें।',
     amount: 'रकम (₹)',

@@ -207,6 +207,8 @@ export const kn: Catalogue = {
     errorTitle: 'ದೋಷ',
     keptMessage: 'ಈ ಫೋನ್‌ನಲ್ಲಿ ಉಳಿಸಲಾಗಿದೆ. ಇಂಟರ್ನೆಟ್ ಬಂದಾಗ ಕಳುಹಿಸಲಾಗುತ್ತದೆ.',
     photoGone: 'ಈ ಫೋಟೋ ಈಗ ಈ ಫೋನ್‌ನಲ್ಲಿ ಇಲ್ಲ.',
+    photoNotTaken: 'ಫೋಟೋವನ್ನು ಸರ್ವರ್‌ನಲ್ಲಿ ಉಳಿಸಲಾಗಲಿಲ್ಲ.',
+    uploading: '{{total}} ರಲ್ಲಿ {{done}} ಅಪ್‌ಲೋಡ್ ಆಗುತ್ತಿದೆ…',
     notAmount: 'ಮೊತ್ತವನ್ನು ಅಂಕಿಗಳಲ್ಲಿ ಹಾಕಿ, 0 ಅಥವಾ ಹೆಚ್ಚು.',
     amountTooLarge: 'ಹೆಚ್ಚೆಂದರೆ {{amount}} ಹಾಕಿ.',
     amount: 'ಮೊತ್ತ (₹)',

@@ -207,6 +207,8 @@ export const te: Catalogue = {
     errorTitle: 'లోపం',
     keptMessage: 'ఈ ఫోన్‌లో సేవ్ అయింది. ఇంటర్నెట్ రాగానే పంపుతాం.',
     photoGone: 'ఈ ఫోటో ఇప్పుడు ఈ ఫోన్‌లో లేదు.',
+    photoNotTaken: 'ఫోటోను సర్వర్‌లో ఉంచలేకపోయాం.',
+    uploading: '{{total}} లో {{done}} అప్‌లోడ్ అవుతోంది…',
     notAmount: 'మొత్తాన్ని అంకెల్లో వేయండి, 0 లేదా అంతకంటే ఎక్కువ.',
     amountTooLarge: 'గరిష్ఠంగా {{amount}} వేయండి.',
     amount: 'మొత్తం (₹)',

@@ -1,5 +1,6 @@
 import { i18n } from '../../i18n';
 import { PHOTO_GONE } from '../../api/outbox';
+import { NO_REASON } from '../../api/storage';
 import { refusalText, signOutQuestion } from './outboxTexts';
 
 const english = i18n.getFixedT('en');
@@ -36,6 +37,7 @@ describe('a refusal as the driver reads it', () => {
   const SERVER = 'इस दिन की हाज़िरी पहले से लगी है।';
   it.each([
     ['the phone lost the photo', PHOTO_GONE, 'यह फ़ोटो अब इस फ़ोन पर नहीं है।'],
+    ['the photo store gave no reason', NO_REASON, 'फ़ोटो सर्वर पर नहीं रखी जा सकी।'],
     ['the server refused', SERVER, SERVER],
     ['both', `${SERVER}\n${PHOTO_GONE}`, `${SERVER}\nयह फ़ोटो अब इस फ़ोन पर नहीं है।`],
   ])('%s', (_, stored, shown) => {

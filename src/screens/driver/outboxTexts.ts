@@ -1,5 +1,12 @@
 import { PHOTO_GONE, type OutboxRecord } from '../../api/outbox';
+import { NO_REASON } from '../../api/storage';
 import type { Texts } from '../../i18n';
+
+/** The phone's own reasons for a refusal, as it stores them, by the key of their text. */
+const PHONE_REASONS: ReadonlyMap<string, 'common.photoGone' | 'common.photoNotTaken'> = new Map([
+  [PHOTO_GONE, 'common.photoGone'],
+  [NO_REASON, 'common.photoNotTaken'],
+]);
 
 /**
  * A refusal as the driver reads it: the phone's own reasons, kept in English, in his language;
@@ -8,7 +15,10 @@ import type { Texts } from '../../i18n';
 export const refusalText = (t: Texts, refusal: string) =>
   refusal
     .split('\n')
-    .map((line) => (line === PHOTO_GONE ? t('common.photoGone') : line))
+    .map((line) => {
+      const key = PHONE_REASONS.get(line);
+      return key ? t(key) : line;
+    })
     .join('\n');
 
 /** What a record's card says while it is on the phone. */
