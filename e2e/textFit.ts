@@ -8,7 +8,8 @@ export const NARROW_WINDOW = { width: 320, height: 640 };
 /**
  * The texts on screen that do not fit: cut off in their own box (across or from below, where the
  * tall letters of Indian scripts overflow a line height made for Latin), or reaching past the
- * sides of the box that holds them or of the window. React Native's web texts are the elements with a `dir` of "auto".
+ * sides of the box that holds them or of the window. React Native's web texts are the elements
+ * with a `dir` of "auto".
  */
 function textsCutOff(page: Page): Promise<string[]> {
   return page.evaluate(() =>

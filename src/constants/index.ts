@@ -10,7 +10,10 @@ export { APP_NAME, APP_VERSION } from './app';
 export const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
 export type PlatformName = (typeof PLATFORMS)[number];
 
-/** The attendance statuses a driver can choose, in display order; their texts are in the catalogues. */
+/**
+ * The attendance statuses a driver can choose, in display order; their labels and descriptions
+ * are in the catalogues.
+ */
 export const ATTENDANCE_OPTIONS = [
   {
     value: 'present',

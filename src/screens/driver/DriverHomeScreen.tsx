@@ -42,7 +42,10 @@ const CHIP_BORDER_ALPHA = '30';
 const amount = (value: number | null | undefined) => formatCurrency(value ?? 0);
 const count = (value: number | null | undefined) => String(value ?? 0);
 
-/** "March 2025" for the day the driver joined, in the language chosen; empty when there is none or it is unreadable. */
+/**
+ * "March 2025" for the day the driver joined, in the language chosen; empty when there is none or
+ * it is unreadable.
+ */
 export function formatMemberSince(joinedDate: string | null | undefined): string {
   if (!joinedDate) return '';
   // A day text names a day of the local calendar; reading it as UTC would show the month
