@@ -14,7 +14,7 @@ import { demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { RequestLog } from './requests';
 import { pickDay, reloadWatchingFor, type Credentials } from './screens';
-import { NARROW_WINDOW, assertNothingCutOff } from './textFit';
+import { NARROW_WINDOW, assertNothingCutOff } from './layoutFit';
 
 // The app's days are the browser's calendar days; the fleet's today must be the same day.
 process.env.FLEET_TIMEZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
