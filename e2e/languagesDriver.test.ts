@@ -407,6 +407,25 @@ describe("the driver's workspace in the driver's language", () => {
         await page.getByRole('tab', { name: ta.tabs.attendance }).click();
         await page.getByText(ta.attendance.submittedStatus).waitFor();
         await assertNothingCutOff(page, 'the attendance screen');
+        // A day without a mark: its calendar, the options with their descriptions, the question.
+        const dateField = page.getByRole('button', { name: ta.common.date, exact: true });
+        await dateField.click();
+        await page.getByRole('dialog', { name: ta.calendar.title }).waitFor();
+        await assertNothingCutOff(page, 'the calendar');
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog', { name: ta.calendar.title }).waitFor({ state: 'detached' });
+        await pickDay(dateField, daysAgo(0), daysAgo(UNMARKED_DAYS_AGO), ta.calendar);
+        await page.getByText(ta.attendance.selectStatus).waitFor();
+        await assertNothingCutOff(page, 'the attendance options');
+        await page
+          .getByRole('radio', { name: ta.attendance.options.owner_car, exact: true })
+          .click();
+        await page.getByRole('button', { name: ta.attendance.submit }).click();
+        const question = page.getByRole('dialog', { name: ta.attendance.confirmTitle });
+        await question.waitFor();
+        await assertNothingCutOff(page, 'the attendance question');
+        await question.getByRole('button', { name: ta.records.cancel }).click();
+        await question.waitFor({ state: 'detached' });
 
         for (const [tab, form] of [
           [ta.tabs.closing, ta.closing.platformEarnings],
