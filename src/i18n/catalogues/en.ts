@@ -328,8 +328,6 @@ export const en = {
     confirmTotal: 'Total earnings: {{amount}}',
     confirmMessage: 'This will be sent to admin for verification.',
     handoverMismatch: 'The hand-over ({{handed}}) does not match the total ({{total}}).',
-    handoverShort: 'Hand-over {{amount}} short of the total',
-    handoverOver: 'Hand-over {{amount}} over the total',
     confirm: 'Submit',
     review: 'Review',
     totalCaps: 'TOTAL',

@@ -320,8 +320,6 @@ export const hi: Catalogue = {
     confirmTotal: 'कुल कमाई: {{amount}}',
     confirmMessage: 'यह जाँच के लिए एडमिन को जाएगा।',
     handoverMismatch: 'सौंपी गई रकम ({{handed}}) कुल ({{total}}) से नहीं मिलती।',
-    handoverShort: 'सौंपी गई रकम कुल से {{amount}} कम',
-    handoverOver: 'सौंपी गई रकम कुल से {{amount}} ज़्यादा',
     confirm: 'जमा करें',
     review: 'फिर से देखें',
     totalCaps: 'कुल',

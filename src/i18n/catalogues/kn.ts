@@ -320,8 +320,6 @@ export const kn: Catalogue = {
     confirmTotal: 'ಒಟ್ಟು ಗಳಿಕೆ: {{amount}}',
     confirmMessage: 'ಇದು ಪರಿಶೀಲನೆಗೆ ಅಡ್ಮಿನ್‌ಗೆ ಹೋಗುತ್ತದೆ.',
     handoverMismatch: 'ಒಪ್ಪಿಸಿದ ಮೊತ್ತ ({{handed}}) ಒಟ್ಟು ({{total}}) ಗೆ ಸರಿಹೊಂದುತ್ತಿಲ್ಲ.',
-    handoverShort: 'ಒಪ್ಪಿಸಿದ ಮೊತ್ತ ಒಟ್ಟಿಗಿಂತ {{amount}} ಕಡಿಮೆ',
-    handoverOver: 'ಒಪ್ಪಿಸಿದ ಮೊತ್ತ ಒಟ್ಟಿಗಿಂತ {{amount}} ಹೆಚ್ಚು',
     confirm: 'ಸಲ್ಲಿಸಿ',
     review: 'ಮತ್ತೆ ನೋಡಿ',
     totalCaps: 'ಒಟ್ಟು',

@@ -321,8 +321,6 @@ export const ta: Catalogue = {
     confirmTotal: 'மொத்த வருமானம்: {{amount}}',
     confirmMessage: 'இது சரிபார்க்க அட்மினுக்கு அனுப்பப்படும்.',
     handoverMismatch: 'ஒப்படைத்த தொகை ({{handed}}) மொத்தத்துடன் ({{total}}) பொருந்தவில்லை.',
-    handoverShort: 'ஒப்படைத்த தொகை மொத்தத்தை விட {{amount}} குறைவு',
-    handoverOver: 'ஒப்படைத்த தொகை மொத்தத்தை விட {{amount}} அதிகம்',
     confirm: 'சமர்ப்பி',
     review: 'மீண்டும் பார்',
     totalCaps: 'மொத்தம்',

@@ -320,8 +320,6 @@ export const te: Catalogue = {
     confirmTotal: 'మొత్తం సంపాదన: {{amount}}',
     confirmMessage: 'ఇది సరిచూడటానికి అడ్మిన్‌కు వెళ్తుంది.',
     handoverMismatch: 'అప్పగించిన మొత్తం ({{handed}}) మొత్తంతో ({{total}}) సరిపోలడం లేదు.',
-    handoverShort: 'అప్పగించినది మొత్తం కంటే {{amount}} తక్కువ',
-    handoverOver: 'అప్పగించినది మొత్తం కంటే {{amount}} ఎక్కువ',
     confirm: 'సమర్పించండి',
     review: 'మళ్ళీ చూడండి',
     totalCaps: 'మొత్తం',

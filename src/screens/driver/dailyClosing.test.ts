@@ -12,7 +12,7 @@ import {
   type ClosingRecord,
   type PlatformKey,
 } from './dailyClosing';
-import { chooseLanguage, i18n } from '../../i18n';
+import { i18n } from '../../i18n';
 
 const t = i18n.getFixedT('en');
 
@@ -141,18 +141,6 @@ describe('the hand-over against the total', () => {
   ])('a total of %p against %j is a gap of %p', (total, handover, gap, text) => {
     expect(handoverGap(total, handover)).toBe(gap);
     if (gap !== 0) expect(handoverGapText(gap)).toBe(text);
-  });
-
-  it('flags the gap in the language chosen, the amount in Latin digits', async () => {
-    await chooseLanguage('hi');
-    try {
-      expect([handoverGapText(-1430), handoverGapText(50.25)]).toEqual([
-        'सौंपी गई रकम कुल से ₹1,430 कम',
-        'सौंपी गई रकम कुल से ₹50.25 ज़्यादा',
-      ]);
-    } finally {
-      await chooseLanguage('en');
-    }
   });
 });
 

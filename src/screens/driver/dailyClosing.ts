@@ -9,7 +9,7 @@ import {
   sumOf,
   type PlatformName,
 } from '../../constants';
-import { i18n, type Texts } from '../../i18n';
+import type { Texts } from '../../i18n';
 
 export type ClosingRecord = ClosingFieldsFragment;
 
@@ -113,13 +113,10 @@ export function handoverGap(total: number, handover: Handover): number {
   return Math.round((handed - total) * 100) / 100;
 }
 
-/**
- * The flag of a closing whose cash, UPI and wallet do not make its total, in the language chosen
- * now.
- */
+/** The flag of a closing whose cash, UPI and wallet do not make its total. */
 export function handoverGapText(gap: number): string {
   const amount = formatCurrency(Math.abs(gap));
-  return i18n.t(gap < 0 ? 'closing.handoverShort' : 'closing.handoverOver', { amount });
+  return gap < 0 ? `Hand-over ${amount} short of the total` : `Hand-over ${amount} over the total`;
 }
 
 /** The confirmation's warning when the hand-over typed does not make the total, else null. */
