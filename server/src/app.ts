@@ -6,9 +6,8 @@ import { connectDatabase } from './db/connect.js';
 import { migrateToLatest, pendingMigrations } from './db/migrate.js';
 import type { Database } from './db/types.js';
 import { isExportKind } from './export/files.js';
-import { handleExport } from './export/route.js';
 import { isGraphqlBodyType } from './graphql/requestShape.js';
-import { createGraphqlHandler } from './graphql/yoga.js';
+import { createGraphqlEndpoint } from './graphql/endpoint.js';
 import { applyCors } from './http/cors.js';
 import { BodyTooLargeError, readBody, sendBody, sendError, sendJson } from './http/io.js';
 import { StaticFiles } from './http/static.js';
@@ -52,15 +51,6 @@ function clientAddress(req: IncomingMessage, trusted: Settings['trustedProxies']
   return peer ?? 'unknown';
 }
 
-function requestHeaders(req: IncomingMessage): Headers {
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value === undefined) continue;
-    headers.set(name, Array.isArray(value) ? value.join(', ') : value);
-  }
-  return headers;
-}
-
 /** A database behind the server's code: started anyway, the server would fail request by request. */
 export class DatabaseBehindError extends Error {}
 
@@ -93,7 +83,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     throw error;
   }
   const base: ContextBase = { db, settings, log, now: options.now ?? (() => new Date()) };
-  const yoga = createGraphqlHandler(base);
+  const answerGraphql = createGraphqlEndpoint(base);
   const web = settings.webDir ? new StaticFiles(settings.webDir) : null;
   void web?.warm();
 
@@ -115,20 +105,13 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (!isGraphqlBodyType(req.headers['content-type'])) {
       return sendError(req, res, 415, { key: 'graphqlJsonOnly' });
     }
-    const forwarded = requestHeaders(req);
-    // In the one spelling yoga's parser knows, whichever of the JSON types came.
-    forwarded.set('content-type', 'application/json');
-    const response = await yoga.fetch(
-      `http://localhost${req.url ?? '/graphql'}`,
-      { method: 'POST', headers: forwarded, body },
-      { ip: clientAddress(req, settings.trustedProxies) },
-    );
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      if (name !== 'content-length' && name !== 'content-encoding') headers[name] = value;
+    const answer = await answerGraphql({
+      body,
+      headers: req.headers,
+      ip: clientAddress(req, settings.trustedProxies),
     });
-    headers['cache-control'] = 'no-store';
-    await sendBody(req, res, response.status, headers, Buffer.from(await response.arrayBuffer()));
+    const headers = { ...answer.headers, 'cache-control': 'no-store' };
+    await sendBody(req, res, answer.status, headers, answer.body ?? '');
   }
 
   async function health(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -157,6 +140,8 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
     if (pathname === '/reset-password') return handleResetPassword(req, res, base);
     const exported = /^\/export\/([a-z]+)\.csv$/.exec(pathname)?.[1];
     if (exported && isExportKind(exported)) {
+      // Loaded with the first export (its CSV writer is a few MB that most days never use).
+      const { handleExport } = await import('./export/route.js');
       return handleExport(req, res, base, exported, clientAddress(req, settings.trustedProxies));
     }
 

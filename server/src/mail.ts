@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import nodemailer, { type Transporter } from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import type { Logger } from 'pino';
 import type { Settings } from './settings.js';
 
@@ -11,19 +11,30 @@ export interface Mail {
   text: string;
 }
 
+/**
+ * nodemailer, loaded with the first mail: most servers send a mail now and then, and the
+ * package's 10 MB would otherwise be held from the start.
+ */
+const mailer = async () => (await import('nodemailer')).default;
+
 const transports = new Map<string, Transporter>();
 
-function smtpTransport(url: string): Transporter {
+async function smtpTransport(url: string): Promise<Transporter> {
   let transport = transports.get(url);
   if (!transport) {
-    transport = nodemailer.createTransport(url);
+    transport = (await mailer()).createTransport(url);
     transports.set(url, transport);
   }
   return transport;
 }
 
+let fileTransport: Transporter | undefined;
+
 // Builds the whole message without sending it, for the outbox folder.
-const fileTransport = nodemailer.createTransport({ streamTransport: true, buffer: true });
+async function outboxTransport(): Promise<Transporter> {
+  fileTransport ??= (await mailer()).createTransport({ streamTransport: true, buffer: true });
+  return fileTransport;
+}
 
 /** Mails on their way: callers do not wait for them, a stopping server does. */
 const inFlight = new Set<Promise<void>>();
@@ -48,11 +59,11 @@ export async function mailsInFlight(): Promise<void> {
 async function deliver(settings: Settings, log: Logger, mail: Mail): Promise<void> {
   const message = { from: settings.mailFrom, ...mail };
   if (settings.smtpUrl) {
-    await smtpTransport(settings.smtpUrl).sendMail(message);
+    await (await smtpTransport(settings.smtpUrl)).sendMail(message);
     log.info({ subject: mail.subject }, 'mail sent');
     return;
   }
-  const built = (await fileTransport.sendMail(message)) as { message: Buffer };
+  const built = (await (await outboxTransport()).sendMail(message)) as { message: Buffer };
   await mkdir(settings.outboxDir, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const file = path.join(settings.outboxDir, `${stamp}-${randomUUID()}.eml`);

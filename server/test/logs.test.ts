@@ -12,6 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { insertAccount } from '../src/accounts.js';
 import { connectDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
+import { createLogger } from '../src/log.js';
 import { loadSettings, type Settings } from '../src/settings.js';
 import { outboxMails, registrationInput } from './accountKit.js';
 import { appDocument } from './appDocuments.js';
@@ -151,4 +152,53 @@ describe('the log', () => {
       assert.ok(!log.includes(secret), `the log holds "${secret}"`);
     }
   });
+});
+
+describe('secrets a caller hands to the log by mistake', () => {
+  /** The one line `record` is logged as, parsed. */
+  function logged(record: object): Record<string, unknown> {
+    const lines: string[] = [];
+    createLogger({ logLevel: 'info' }, { write: (line: string) => lines.push(line) }).info(record);
+    assert.equal(lines.length, 1);
+    return JSON.parse(lines[0]!) as Record<string, unknown>;
+  }
+
+  const cases: [string, () => object, (line: Record<string, unknown>) => unknown, unknown][] = [
+    ['at the top', () => ({ token: 's1' }), (line) => line.token, '[hidden]'],
+    [
+      "in a mutation's input",
+      () => ({ input: { password: 's2', name: 'Ravi' } }),
+      (line) => line.input,
+      { password: '[hidden]', name: 'Ravi' },
+    ],
+    [
+      "in a request's headers",
+      () => ({ headers: { authorization: 'Bearer s3', apikey: 's4', accept: '*/*' } }),
+      (line) => line.headers,
+      { authorization: '[hidden]', apikey: '[hidden]', accept: '*/*' },
+    ],
+    [
+      'on an error, which is still logged as one',
+      () => ({ err: Object.assign(new TypeError('failed'), { storageKey: 's5' }) }),
+      (line) => {
+        const { type, message, storageKey } = line.err as Record<string, unknown>;
+        return { type, message, storageKey };
+      },
+      { type: 'TypeError', message: 'failed', storageKey: '[hidden]' },
+    ],
+    [
+      'nowhere, in a request line',
+      () => ({ method: 'POST', path: '/graphql', status: 200, ms: 1 }),
+      (line) => [line.method, line.path, line.status, line.ms],
+      ['POST', '/graphql', 200, 1],
+    ],
+  ];
+  for (const [name, record, read, expected] of cases) {
+    it(`hides one ${name}, leaving the caller's record as it was`, () => {
+      const given = record();
+      const before = JSON.stringify(given);
+      assert.deepEqual(read(logged(given)), expected);
+      assert.equal(JSON.stringify(given), before);
+    });
+  }
 });

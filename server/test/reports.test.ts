@@ -204,6 +204,24 @@ describe('reports', () => {
     });
   }
 
+  // The days are read with the figures when the request names them, and after them otherwise.
+  for (const [name, startDate] of [
+    ['a charted period', '2025-03-02'],
+    ['a period too long to chart', '2024-03-04'],
+  ]) {
+    it(`gives the same days asked through a fragment, for ${name}`, async () => {
+      const filter = { type: 'custom', startDate, endDate: TODAY };
+      const through = await server.gql<{ reports: Pick<Report, 'days'> }>(
+        `query ($filter: DateFilterInput!) { reports(filter: $filter) { ...Days } }
+         fragment Days on Report { days { date verified { ola uber rapido } pending { ola uber rapido } } }`,
+        { filter },
+        admin.token,
+      );
+      assert.equal(through.errors, undefined, through.errors?.[0]?.message);
+      assert.deepEqual(through.data!.reports.days, (await report(filter)).data!.reports.days);
+    });
+  }
+
   it('ignores custom days sent with another period', async () => {
     const today = await report({ type: 'today' });
     const withDays = await report({

@@ -1,5 +1,5 @@
+import { createRequire } from 'node:module';
 import { hash, verify, type Algorithm } from '@node-rs/argon2';
-import { dictionary } from '@zxcvbn-ts/language-common';
 import type { Message } from '../messages/index.js';
 
 // Written as its value: the package's enum is declared const and has no runtime object.
@@ -21,14 +21,26 @@ const COMMON_PASSWORD_COUNT = 10_000;
 let commonPasswords: Set<string> | undefined;
 
 /**
+ * The most used passwords, lowercased. The package's word lists take about 9 MB that a server
+ * holds from its start to its end; loaded at the first new password instead, the cost falls on
+ * one registration or reset (some milliseconds) and never on a server that sets none.
+ */
+function loadCommonPasswords(): Set<string> {
+  const { dictionary } = createRequire(import.meta.url)(
+    '@zxcvbn-ts/language-common',
+  ) as typeof import('@zxcvbn-ts/language-common');
+  return new Set(
+    dictionary['passwords-common'].slice(0, COMMON_PASSWORD_COUNT).map((p) => p.toLowerCase()),
+  );
+}
+
+/**
  * Why a password may not become an account's new password, or undefined when it may. Common
  * passwords are compared without case: "Password1" is guessed as early as "password1".
  */
 export function newPasswordRefusal(password: string): Message | undefined {
   if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
-  commonPasswords ??= new Set(
-    dictionary['passwords-common'].slice(0, COMMON_PASSWORD_COUNT).map((p) => p.toLowerCase()),
-  );
+  commonPasswords ??= loadCommonPasswords();
   return commonPasswords.has(password.toLowerCase()) ? PASSWORD_TOO_COMMON : undefined;
 }
 

@@ -2,29 +2,33 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { DatabaseSettings } from '../settings.js';
 import type { Database } from './types.js';
 
 const PG_INT8 = 20;
 const PG_NUMERIC = 1700;
 
-// count(*) is bigint and sum() over integers is numeric in PostgreSQL, which pg hands
-// back as strings; SQLite gives numbers. Parsing them here keeps both databases alike.
-const pgTypes: pg.CustomTypesConfig = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
-    if (oid === PG_INT8 || oid === PG_NUMERIC) return (value: string) => Number(value);
-    return pg.types.getTypeParser(oid, format);
-  }) as pg.CustomTypesConfig['getTypeParser'],
-};
+/**
+ * A pool of the pg driver, loaded when the database is PostgreSQL: a server on SQLite never
+ * holds the driver's code.
+ */
+async function postgresPool(url: string, max: number): Promise<pg.Pool> {
+  const { default: driver } = await import('pg');
+  // count(*) is bigint and sum() over integers is numeric in PostgreSQL, which pg hands
+  // back as strings; SQLite gives numbers. Parsing them here keeps both databases alike.
+  const types: pg.CustomTypesConfig = {
+    getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
+      if (oid === PG_INT8 || oid === PG_NUMERIC) return (value: string) => Number(value);
+      return driver.types.getTypeParser(oid, format);
+    }) as pg.CustomTypesConfig['getTypeParser'],
+  };
+  return new driver.Pool({ connectionString: url, max, types });
+}
 
 export function connectDatabase(settings: DatabaseSettings): Kysely<Database> {
   if (settings.kind === 'postgres') {
-    const pool = new pg.Pool({
-      connectionString: settings.url,
-      max: settings.poolMax,
-      types: pgTypes,
-    });
+    const pool = () => postgresPool(settings.url, settings.poolMax);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(path.dirname(settings.file), { recursive: true });

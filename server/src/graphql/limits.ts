@@ -8,7 +8,6 @@ import {
   type ValidationContext,
   type ValidationRule,
 } from 'graphql';
-import type { Plugin } from 'graphql-yoga';
 import { userError } from '../errors.js';
 
 // The app's documents reach a depth of 4 fields (driverDashboard → todayClosing → ola →
@@ -109,21 +108,17 @@ export function withoutSuggestions<E extends Error>(error: E): E | GraphQLError 
   });
 }
 
-export function limitsPlugin(options: { introspection: boolean }): Plugin {
+/** Why a document is refused before it is even parsed, or undefined when it is not. */
+export function documentLengthRefusal(query: unknown): GraphQLError | undefined {
+  if (typeof query === 'string' && query.length > MAX_DOCUMENT_CHARS) {
+    return refusal(`The query is too long (at most ${MAX_DOCUMENT_CHARS} characters).`);
+  }
+  return undefined;
+}
+
+/** The rules every document is validated by besides GraphQL's own. */
+export function limitRules(options: { introspection: boolean }): ValidationRule[] {
   const rules = [depthRule(options.introspection), aliasRule];
   if (!options.introspection) rules.push(NoSchemaIntrospectionCustomRule);
-  return {
-    onParams({ params }) {
-      if (typeof params.query === 'string' && params.query.length > MAX_DOCUMENT_CHARS) {
-        throw refusal(`The query is too long (at most ${MAX_DOCUMENT_CHARS} characters).`);
-      }
-    },
-    onValidate({ addValidationRule }) {
-      for (const rule of rules) addValidationRule(rule);
-      if (options.introspection) return undefined;
-      return ({ result, setResult }) => {
-        if (result.length > 0) setResult(result.map(withoutSuggestions));
-      };
-    },
-  };
+  return rules;
 }

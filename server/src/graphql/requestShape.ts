@@ -2,7 +2,6 @@
 // operation the schema has a root for.
 
 import { GraphQLError, type ValidationRule } from 'graphql';
-import type { Plugin } from 'graphql-yoga';
 import type { ErrorCode } from '../errors.js';
 
 /**
@@ -36,13 +35,13 @@ export function isGraphqlBodyType(contentType: string | undefined): boolean {
  * document is validated. Left to the executor, it would fail there as an unexpected error,
  * logged with its stack and answered as the server's own fault.
  */
-const servedOperationsRule: ValidationRule = (context) => ({
+export const servedOperationsRule: ValidationRule = (context) => ({
   OperationDefinition(operation) {
     if (context.getSchema().getRootType(operation.operation)) return;
     context.reportError(
       new GraphQLError('This server answers queries and mutations only.', {
         nodes: operation,
-        // Not a "spec" error, whose status yoga drops for clients that accept plain JSON: this
+        // Not a "spec" error, whose status is dropped for clients that accept plain JSON: this
         // one is a bad request for every client.
         extensions: {
           code: 'BAD_USER_INPUT' satisfies ErrorCode,
@@ -52,9 +51,3 @@ const servedOperationsRule: ValidationRule = (context) => ({
     );
   },
 });
-
-export const servedOperationsPlugin: Plugin = {
-  onValidate({ addValidationRule }) {
-    addValidationRule(servedOperationsRule);
-  },
-};

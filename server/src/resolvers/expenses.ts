@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { Kind, type GraphQLResolveInfo } from 'graphql';
+import type { GraphQLResolveInfo } from 'graphql';
 import type { Kysely, Selectable } from 'kysely';
 import { requireAdmin, requireDriver, requireUser, type Context } from '../context.js';
 import { fixedStatement } from '../db/fixedStatement.js';
@@ -21,6 +21,7 @@ import {
   type ListDaysArgs,
 } from './recordRules.js';
 import { readRecordKey, storeOnce } from './recordKeys.js';
+import { selectsField } from './selection.js';
 import type { ExpenseInput, QueryExpensePageArgs, Resolvers } from '../generated/resolvers.js';
 
 const EXPENSE_COLUMNS = [
@@ -131,14 +132,6 @@ const laterPageStatement = fixedStatement((db, p: PageBounds & PageKeys) =>
     )
     .limit(p.limit),
 );
-
-function selectsField(info: GraphQLResolveInfo, name: string): boolean {
-  return info.fieldNodes.some((node) =>
-    node.selectionSet?.selections.some(
-      (selection) => selection.kind === Kind.FIELD && selection.name.value === name,
-    ),
-  );
-}
 
 /** One page of the fleet's expenses of a period, newest first. */
 async function expensePage(

@@ -1,9 +1,11 @@
+import type { GraphQLResolveInfo } from 'graphql';
 import { sql } from 'kysely';
 import { requireAdmin, type Context } from '../context.js';
 import { fixedStatement } from '../db/fixedStatement.js';
 import type { DayRange } from '../time.js';
 import { attendanceCounts, closingDays, closingFigures, rupees } from './figures.js';
 import { readPeriod } from './recordRules.js';
+import { selectsField } from './selection.js';
 import type { DateFilterInput, Resolvers } from '../generated/resolvers.js';
 
 /** How many drivers the report ranks. */
@@ -42,9 +44,20 @@ async function topEarners(ctx: Context, range: DayRange) {
 /** A report as its field resolvers get it: the figures, and the days they are for. */
 export type ReportParent = Awaited<ReturnType<typeof report>>;
 
-async function report(ctx: Context, filter: DateFilterInput) {
+/** The chart of the period's days, or none for a period too long to chart. */
+function chartedDays(ctx: Context, range: DayRange) {
+  return dayCount(range) > CHARTED_DAYS ? Promise.resolve([]) : closingDays(ctx, range);
+}
+
+async function report(ctx: Context, filter: DateFilterInput, info: GraphQLResolveInfo) {
   requireAdmin(ctx);
   const range = readPeriod(ctx, filter);
+  // Started with the figures when the request names them, so that PostgreSQL reads them on a
+  // connection of their own at the same time.
+  const days = selectsField(info, 'days') ? chartedDays(ctx, range) : null;
+  // Its failure reaches the client through the days field, which awaits it later; until then
+  // (or for good, when the figures fail) it must not count as an unhandled rejection.
+  days?.catch(() => undefined);
   const [closings, attendance, earners] = await Promise.all([
     closingFigures(ctx, range),
     attendanceCounts(ctx, range),
@@ -76,16 +89,16 @@ async function report(ctx: Context, filter: DateFilterInput) {
       ownerDriver: attendance.ownerDriver,
     },
     topEarners: earners,
+    days,
   };
 }
 
 export const reportResolvers = {
   Query: {
-    reports: (_p, args, ctx) => report(ctx, args.filter),
+    reports: (_p, args, ctx, info) => report(ctx, args.filter, info),
   },
   Report: {
-    // Only a report that charts its days reads them.
-    days: (parent, _a, ctx) =>
-      dayCount(parent.range) > CHARTED_DAYS ? [] : closingDays(ctx, parent.range),
+    // Only a report that asks for its days reads them (through a fragment, only now).
+    days: (parent, _a, ctx) => parent.days ?? chartedDays(ctx, parent.range),
   },
 } satisfies Resolvers;

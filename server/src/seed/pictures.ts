@@ -51,7 +51,7 @@ export interface DemoPictures {
 async function store(settings: Settings, key: string, picture: Buffer): Promise<string> {
   const name = `demo-${key}.png`;
   // An object already there under the name (an earlier demo in this folder) is kept.
-  await storeOf(settings).put(`${DEMO_BUCKET}/${name}`, picture, 'image/png');
+  await (await storeOf(settings)).put(`${DEMO_BUCKET}/${name}`, picture, 'image/png');
   return publicObjectUrl(settings, DEMO_BUCKET, name);
 }
 

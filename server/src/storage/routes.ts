@@ -160,7 +160,7 @@ async function handlePublicObject(
   settings: Settings,
   address: ObjectAddress,
 ): Promise<void> {
-  const store = storeOf(settings);
+  const store = await storeOf(settings);
   const key = storeKey(address);
   const object: ObjectInfo | StoredObject | null =
     req.method === 'HEAD' ? await store.head(key) : await store.read(key);

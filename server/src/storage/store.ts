@@ -1,16 +1,26 @@
-import type { Settings } from '../settings.js';
-import { BucketStore } from './bucketStore.js';
+import type { BucketSettings, Settings } from '../settings.js';
 import { DiskStore } from './diskStore.js';
 import { objectKey, type ObjectAddress } from './names.js';
 import { StoreUnavailableError, type ObjectStore } from './objectStore.js';
 
-const stores = new WeakMap<Settings, ObjectStore>();
+const stores = new WeakMap<Settings, Promise<ObjectStore>>();
+
+/**
+ * A bucket's store. The S3 client (about 18 MB of code) is loaded when a fleet first uses its
+ * bucket, so a server that keeps photos on its disk never holds it.
+ */
+async function bucketStore(bucket: BucketSettings): Promise<ObjectStore> {
+  const { BucketStore } = await import('./bucketStore.js');
+  return new BucketStore(bucket);
+}
 
 /** The store of the settings' fleet: its bucket when one is set, else the data folder. */
-export function storeOf(settings: Settings): ObjectStore {
+export function storeOf(settings: Settings): Promise<ObjectStore> {
   let store = stores.get(settings);
   if (!store) {
-    store = settings.bucket ? new BucketStore(settings.bucket) : new DiskStore(settings.storageDir);
+    store = settings.bucket
+      ? bucketStore(settings.bucket)
+      : Promise.resolve(new DiskStore(settings.storageDir));
     stores.set(settings, store);
   }
   return store;
@@ -23,7 +33,7 @@ export function storeKey(address: ObjectAddress): string {
 
 /** Whether the object a record names is stored (throws StoreUnavailableError). */
 export async function isStored(settings: Settings, address: ObjectAddress): Promise<boolean> {
-  return (await storeOf(settings).head(storeKey(address))) !== null;
+  return (await (await storeOf(settings)).head(storeKey(address))) !== null;
 }
 
 /** Whether the key holds exactly these bytes (throws StoreUnavailableError). */
@@ -53,7 +63,7 @@ export async function storeUpload(
   bytes: Uint8Array,
   contentType: string,
 ): Promise<boolean> {
-  const store = storeOf(settings);
+  const store = await storeOf(settings);
   const key = storeKey(address);
   return (await store.put(key, bytes, contentType)) || holdsBytes(store, key, bytes);
 }
