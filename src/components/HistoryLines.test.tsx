@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { RecordEvent } from '../api/history';
+import { i18n } from '../i18n';
 import { Colors } from '../theme';
 import { HistoryLines, historyDecides, historyLines } from './HistoryLines';
 
@@ -43,7 +44,7 @@ describe('historyLines', () => {
       'Verified on 12 Dec 2026, 18:40',
     ],
   ] as const)('tells %s', (_, fields, text) => {
-    expect(historyLines([event(fields)]).map((line) => line.text)).toEqual([text]);
+    expect(historyLines([event(fields)], i18n.t).map((line) => line.text)).toEqual([text]);
   });
 
   it('leaves the hand-in to the card and keeps the order of the history', () => {
@@ -52,10 +53,10 @@ describe('historyLines', () => {
       event({ id: '2', kind: 'moved', fromDate: '2026-12-10', toDate: '2026-12-11' }),
       event({ id: '3', kind: 'rejected', reason: 'Wrong day' }),
     ];
-    expect(historyLines(history).map((line) => line.id)).toEqual(['2', '3']);
+    expect(historyLines(history, i18n.t).map((line) => line.id)).toEqual(['2', '3']);
     expect(historyDecides(history)).toBe(true);
     expect(historyDecides(history.slice(0, 2))).toBe(false);
-    expect(historyLines(null)).toEqual([]);
+    expect(historyLines(null, i18n.t)).toEqual([]);
   });
 });
 

@@ -338,7 +338,7 @@ export const en = {
       expense_one: '{{count}} expense',
       expense_other: '{{count}} expenses',
     },
-    sumLabel: '{{label}} {{amount}}, {{count}}',
+    sumLabel: '{{label}} {{amount}}, {{records}}',
     pendingCount_one: '{{count}} pending',
     pendingCount_other: '{{count}} pending',
     submitted: 'Submitted: {{time}}',

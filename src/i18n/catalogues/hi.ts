@@ -328,7 +328,7 @@ export const hi: Catalogue = {
       expense_one: '{{count}} खर्च',
       expense_other: '{{count}} खर्च',
     },
-    sumLabel: '{{label}} {{amount}}, {{count}}',
+    sumLabel: '{{label}} {{amount}}, {{records}}',
     pendingCount_one: '{{count}} बाकी',
     pendingCount_other: '{{count}} बाकी',
     submitted: 'जमा किया: {{time}}',

@@ -328,7 +328,7 @@ export const kn: Catalogue = {
       expense_one: '{{count}} ಖರ್ಚು',
       expense_other: '{{count}} ಖರ್ಚುಗಳು',
     },
-    sumLabel: '{{label}} {{amount}}, {{count}}',
+    sumLabel: '{{label}} {{amount}}, {{records}}',
     pendingCount_one: '{{count}} ಬಾಕಿ',
     pendingCount_other: '{{count}} ಬಾಕಿ',
     submitted: 'ಕಳುಹಿಸಿದ್ದು: {{time}}',

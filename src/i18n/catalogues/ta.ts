@@ -329,7 +329,7 @@ export const ta: Catalogue = {
       expense_one: '{{count}} செலவு',
       expense_other: '{{count}} செலவுகள்',
     },
-    sumLabel: '{{label}} {{amount}}, {{count}}',
+    sumLabel: '{{label}} {{amount}}, {{records}}',
     pendingCount_one: '{{count}} நிலுவை',
     pendingCount_other: '{{count}} நிலுவை',
     submitted: 'அனுப்பியது: {{time}}',

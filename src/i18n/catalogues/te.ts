@@ -328,7 +328,7 @@ export const te: Catalogue = {
       expense_one: '{{count}} ఖర్చు',
       expense_other: '{{count}} ఖర్చులు',
     },
-    sumLabel: '{{label}} {{amount}}, {{count}}',
+    sumLabel: '{{label}} {{amount}}, {{records}}',
     pendingCount_one: '{{count}} బాకీ',
     pendingCount_other: '{{count}} బాకీ',
     submitted: 'పంపినది: {{time}}',

@@ -24,27 +24,26 @@ import {
   useWideWindow,
 } from '../../components';
 import type { DriversStackParamList } from '../../core/navigation/types';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 
 type ListedDriver = GetDriversQuery['drivers'][number];
 
 /** The filter chips, in display order, with what each makes the screen ask the server. */
 export const DRIVER_FILTERS = [
-  { value: 'all', label: 'All', color: Colors.text },
+  { value: 'all', color: Colors.text },
   // The app has no approval filter of its own: drivers waiting for approval are inactive.
-  { value: 'pending', label: 'Pending Approval', color: Colors.pending, isActive: false },
-  { value: 'present', label: 'Present', color: Colors.present, status: 'present' },
-  { value: 'absent', label: 'Absent', color: Colors.absent, status: 'absent' },
-  { value: 'owner_car', label: 'Owner Car', color: Colors.ownerCar, status: 'owner_car' },
+  { value: 'pending', color: Colors.pending, isActive: false },
+  { value: 'present', color: Colors.present, status: 'present' },
+  { value: 'absent', color: Colors.absent, status: 'absent' },
+  { value: 'owner_car', color: Colors.ownerCar, status: 'owner_car' },
   {
     value: 'owner_driver',
-    label: 'Owner Driver',
     color: Colors.ownerDriver,
     status: 'owner_driver',
   },
 ] as const satisfies readonly {
   value: string;
-  label: string;
   color: string;
   isActive?: boolean;
   status?: AttendanceStatus;
@@ -66,6 +65,7 @@ export function driverListVariables(
 }
 
 export function DriverListScreen() {
+  const { t } = useTexts();
   const navigation =
     useNavigation<NativeStackNavigationProp<DriversStackParamList, 'DriverList'>>();
   const [search, setSearch] = useState('');
@@ -91,13 +91,13 @@ export function DriverListScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header title="Drivers" subtitle={`${drivers.length} total drivers`} />
+      <Header title={t('drivers.title')} subtitle={t('drivers.total', { count: drivers.length })} />
       <View style={styles.searchBar}>
         <Ionicons name="search-outline" size={20} color={Colors.textLight} />
         <TextInput
-          accessibilityLabel="Search drivers"
+          accessibilityLabel={t('drivers.search')}
           style={styles.searchInput}
-          placeholder="Search by name, phone, email..."
+          placeholder={t('drivers.searchPlaceholder')}
           placeholderTextColor={Colors.textMuted}
           value={search}
           onChangeText={setSearch}
@@ -107,7 +107,7 @@ export function DriverListScreen() {
         {search ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('drivers.clearSearch')}
             hitSlop={8}
             onPress={() => setSearch('')}
           >
@@ -140,7 +140,7 @@ export function DriverListScreen() {
                 <Text
                   style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
                 >
-                  {chip.label}
+                  {t(`drivers.filters.${chip.value}`)}
                 </Text>
               </Pressable>
             );
@@ -163,7 +163,7 @@ export function DriverListScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             error && empty ? (
-              <QueryError message="Failed to load drivers" onRetry={() => void refetch()} />
+              <QueryError message={t('drivers.loadFailed')} onRetry={() => void refetch()} />
             ) : null
           }
           renderItem={({ item }) => (
@@ -175,8 +175,8 @@ export function DriverListScreen() {
             loading ? null : (
               <EmptyState
                 icon="people-outline"
-                title="No drivers found"
-                subtitle={search ? 'Try a different search term' : 'No drivers match this filter'}
+                title={t('drivers.none')}
+                subtitle={t(search ? 'drivers.tryAnotherSearch' : 'drivers.noneInFilter')}
               />
             )
           }
