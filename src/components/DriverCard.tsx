@@ -51,9 +51,8 @@ export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: Driv
         style={styles.avatar}
       />
       <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1}>
-          {driver.name}
-        </Text>
+        {/* A long name wraps rather than losing its end on a narrow phone. */}
+        <Text style={styles.name}>{driver.name}</Text>
         <View style={styles.phoneLine}>
           <Ionicons name="call-outline" size={14} color={Colors.textSecondary} />
           <Text style={styles.phone}>{phone}</Text>

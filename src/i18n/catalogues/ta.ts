@@ -21,9 +21,9 @@ export const ta: Catalogue = {
     closing: 'கணக்கு',
     expenses: 'செலவு',
     profile: 'விவரம்',
-    dashboard: 'டாஷ்போர்டு',
-    drivers: 'டிரைவர்கள்',
-    reports: 'அறிக்கைகள்',
+    dashboard: 'முகப்பு',
+    drivers: 'ஓட்டுநர்',
+    reports: 'அறிக்கை',
   },
   time: {
     am: 'AM',

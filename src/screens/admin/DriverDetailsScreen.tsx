@@ -141,9 +141,7 @@ export function DriverDetailsScreen() {
                   style={styles.avatar}
                 />
                 <View style={styles.identityTexts}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {driver.name}
-                  </Text>
+                  <Text style={styles.name}>{driver.name}</Text>
                   {driver.todayStatus ? (
                     <StatusBadge status={driver.todayStatus} size="sm" />
                   ) : (

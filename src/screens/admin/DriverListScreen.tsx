@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -115,37 +114,30 @@ export function DriverListScreen() {
           </Pressable>
         ) : null}
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {DRIVER_FILTERS.map((chip) => {
-            const active = chip.value === filter;
-            return (
-              <Pressable
-                key={chip.value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                {...pressedOnWeb(active)}
-                onPress={() => setFilter(chip.value)}
-                style={[
-                  styles.chip,
-                  active
-                    ? { backgroundColor: chip.color, borderColor: chip.color }
-                    : styles.chipIdle,
-                ]}
+      {/* The chips wrap onto a second line rather than running past the window's edge. */}
+      <View style={styles.chips}>
+        {DRIVER_FILTERS.map((chip) => {
+          const active = chip.value === filter;
+          return (
+            <Pressable
+              key={chip.value}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              {...pressedOnWeb(active)}
+              onPress={() => setFilter(chip.value)}
+              style={[
+                styles.chip,
+                active ? { backgroundColor: chip.color, borderColor: chip.color } : styles.chipIdle,
+              ]}
+            >
+              <Text
+                style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
               >
-                <Text
-                  style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
-                >
-                  {t(`drivers.filters.${chip.value}`)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+                {t(`drivers.filters.${chip.value}`)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
       {loading && empty ? (
         <View style={styles.centred}>
@@ -202,7 +194,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.card,
   },
   searchInput: { flex: 1, ...Typography.body, color: Colors.text, paddingVertical: Spacing.sm },
-  chips: { gap: Spacing.sm, paddingHorizontal: Spacing.base, paddingVertical: Spacing.sm },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.sm,
+  },
   chip: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
