@@ -47,6 +47,22 @@ describe('historyLines', () => {
     expect(historyLines([event(fields)], i18n.t).map((line) => line.text)).toEqual([text]);
   });
 
+  it('speaks the language chosen, with its month and its order of words', async () => {
+    await i18n.changeLanguage('kn');
+    try {
+      const history = [
+        event({ id: '1', kind: 'rejected', reason: 'ತಪ್ಪು ದಿನ' }),
+        event({ id: '2', kind: 'moved', fromDate: '2026-12-11', byName: null }),
+      ];
+      expect(historyLines(history, i18n.t).map((line) => line.text)).toEqual([
+        'Meera Admin ಅವರು 12 ಡಿಸೆಂ 2026, 18:40 ರಂದು ತಿರಸ್ಕರಿಸಿದರು: ತಪ್ಪು ದಿನ',
+        '11 ಡಿಸೆಂ 2026 ರಿಂದ ಬದಲಿಸಲಾಗಿದೆ',
+      ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
   it('leaves the hand-in to the card and keeps the order of the history', () => {
     const history = [
       event({ id: '1', kind: 'submitted', byName: 'Ravi Kumar' }),
