@@ -379,20 +379,25 @@ describe("the administrator's console in Kannada and Tamil", () => {
   );
 
   it(
-    'lays the tab bar and the record screens out in Tamil at 320 px, nothing cut off',
+    'lays the tab bar and the record screens out in Tamil at 320 px, all in Tamil, nothing cut off',
     fleet.journey(
       'language-admin-tamil-320',
       async (page) => {
+        const allowed = await fleetWords(fleet.server);
+        const holds = async (where: string) => {
+          await assertNothingCutOff(page, where);
+          await expectNoEnglish(page, allowed, where);
+        };
         await signInAsAdmin(page, ta, 'தமிழ்');
         await page.getByText(ta.dashboard.summary).waitFor();
-        await assertNothingCutOff(page, 'the dashboard');
+        await holds('the dashboard');
 
         await page.getByRole('tab', { name: ta.tabs.drivers }).click();
         await page.getByRole('button', { name: 'Ravi Kumar' }).waitFor();
-        await assertNothingCutOff(page, 'the driver list');
+        await holds('the driver list');
         await page.getByRole('button', { name: 'Ravi Kumar' }).click();
         await page.getByText(ta.drivers.recentClosings).waitFor();
-        await assertNothingCutOff(page, "the driver's details");
+        await holds("the driver's details");
 
         await page.getByRole('button', { name: ta.records.periods.month }).click();
         await page.getByRole('button', { name: ta.drivers.closingHistory }).click();
@@ -402,7 +407,7 @@ describe("the administrator's console in Kannada and Tamil", () => {
           .first()
           .click();
         await page.getByText(ta.review.totalIncome).waitFor();
-        await assertNothingCutOff(page, 'the closing history with a card open');
+        await holds('the closing history with a card open');
         await page.goBack();
 
         await page.getByRole('button', { name: ta.drivers.attendanceHistory }).click();
@@ -411,23 +416,23 @@ describe("the administrator's console in Kannada and Tamil", () => {
             name: like('{{label}} {{count}}', { label: ta.drivers.filters.present }),
           })
           .waitFor();
-        await assertNothingCutOff(page, 'the attendance history');
+        await holds('the attendance history');
 
         await page.getByRole('tab', { name: ta.tabs.expenses }).click();
         await page.getByTestId('expense-summary').waitFor();
-        await assertNothingCutOff(page, 'the expense review');
+        await holds('the expense review');
         await page.getByRole('button', { name: ta.review.categories }).click();
         await page.getByText(ta.categories.title).waitFor();
         await page
           .getByRole('button', { name: like(ta.categories.deleteName) })
           .first()
           .waitFor();
-        await assertNothingCutOff(page, 'the categories');
+        await holds('the categories');
 
         await page.getByRole('tab', { name: ta.tabs.reports }).click();
         await page.getByText(ta.reports.subtitle).waitFor();
         await page.getByTestId('report-income').getByText(/^₹/).first().waitFor();
-        await assertNothingCutOff(page, 'the reports');
+        await holds('the reports');
 
         // The tab bar holds in every other language too, under the profile's language control.
         await page.getByRole('tab', { name: ta.tabs.profile }).click();
