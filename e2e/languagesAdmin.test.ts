@@ -7,6 +7,8 @@ import { DRIVER_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../src/api/closings';
 import { ADMIN_DASHBOARD } from '../src/api/dashboards';
 import { GET_DRIVERS } from '../src/api/drivers';
 import { ALL_EXPENSES } from '../src/api/expenses';
+import { DEMO_ADMIN } from '../server/src/seed/fleet';
+import type { Catalogue } from '../src/i18n/catalogue';
 import { CATALOGUES } from '../src/i18n/catalogues';
 import { kn } from '../src/i18n/catalogues/kn';
 import { ta } from '../src/i18n/catalogues/ta';
@@ -31,8 +33,6 @@ const RAVI = demoDriver('active');
  */
 const ALWAYS_LATIN = ['OLA', 'UBER', 'RAPIDO', 'UPI', 'AM', 'PM'];
 
-type Catalogue = typeof kn;
-
 /** A catalogue text with the values given filled in, as the app shows it; others stay as they are. */
 function fill(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
@@ -41,19 +41,13 @@ function fill(text: string, values: Record<string, string | number>): string {
 }
 
 /** The form of a counted text for `count` in `language`, filled in. */
-function counted(
-  language: string,
-  forms: object,
-  key: string,
-  count: number,
-  values: Record<string, string | number> = {},
-): string {
+function counted(language: string, forms: object, key: string, count: number): string {
   const form: unknown = Reflect.get(
     forms,
     `${key}_${new Intl.PluralRules(language).select(count)}`,
   );
   assert.ok(typeof form === 'string', `${key} has a form for ${count} in ${language}`);
-  return fill(form, { ...values, count });
+  return fill(form, { count });
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -82,7 +76,7 @@ async function fleetWords(server: FleetServer): Promise<Set<string>> {
   const { drivers } = await server.graphql(GET_DRIVERS, {}, token);
   const { expenseCategories } = await server.graphql(GET_EXPENSE_CATEGORY_USE, {}, token);
   const { allExpenses } = await server.graphql(ALL_EXPENSES, {}, token);
-  const texts: (string | null | undefined)[] = [ADMIN.identifier, 'Meera Nair'];
+  const texts: (string | null | undefined)[] = [DEMO_ADMIN.email, DEMO_ADMIN.name];
   for (const driver of drivers) {
     texts.push(driver.name, driver.email, driver.licenseNumber, driver.address);
     texts.push(driver.city, driver.state);
@@ -253,7 +247,7 @@ describe("the administrator's console in Kannada and Tamil", () => {
       await expectNoEnglish(page, allowed, 'the verification question');
       await dialog.getByRole('button', { name: kn.review.verify, exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.getByText(like(kn.history.verifiedBy, { name: 'Meera Nair' })).waitFor();
+      await page.getByText(like(kn.history.verifiedBy, { name: DEMO_ADMIN.name })).waitFor();
       await requests.waitFor({ VerifyClosing: 1 });
       requests.expect({ VerifyClosing: 1 }, 'verifying');
 
@@ -270,7 +264,7 @@ describe("the administrator's console in Kannada and Tamil", () => {
       await dialog.getByRole('button', { name: kn.review.reasons.unreadable }).click();
       await dialog.getByRole('button', { name: kn.review.reject, exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
-      const rejectedBy = fill(kn.history.rejectedBy, { name: 'Meera Nair' });
+      const rejectedBy = fill(kn.history.rejectedBy, { name: DEMO_ADMIN.name });
       await page
         .getByText(
           like(kn.history.because, { line: rejectedBy, reason: kn.review.reasons.unreadable }),
