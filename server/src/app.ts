@@ -100,20 +100,20 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
   async function graphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'POST') {
       res.setHeader('allow', 'POST');
-      return sendError(req, res, 405, 'Send GraphQL requests as POST.');
+      return sendError(req, res, 405, { key: 'graphqlPostOnly' });
     }
     let body: Buffer<ArrayBuffer>;
     try {
       body = await readBody(req, GRAPHQL_BODY_LIMIT);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
-        return sendError(req, res, 413, 'The request is too large.');
+        return sendError(req, res, 413, { key: 'requestTooLarge' });
       }
       throw error;
     }
     // Checked once the body is read, so the answer never races a client still sending it.
     if (!isGraphqlBodyType(req.headers['content-type'])) {
-      return sendError(req, res, 415, 'Send GraphQL requests as application/json.');
+      return sendError(req, res, 415, { key: 'graphqlJsonOnly' });
     }
     const forwarded = requestHeaders(req);
     // In the one spelling yoga's parser knows, whichever of the JSON types came.
@@ -164,7 +164,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
       return handleStorage(req, res, base, clientAddress(req, settings.trustedProxies), pathname);
     }
     if (web && reading && (await web.serve(req, res, pathname))) return;
-    return sendError(req, res, 404, 'Not found.');
+    return sendError(req, res, 404, { key: 'routeNotFound' });
   }
 
   const server = createServer((req, res) => {
@@ -181,7 +181,7 @@ export async function createApp(settings: Settings, options: AppOptions = {}): P
         res.destroy();
         return;
       }
-      void sendError(req, res, 500, 'Something went wrong on the server.');
+      void sendError(req, res, 500, { key: 'routeFailed' });
     });
   });
 

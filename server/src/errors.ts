@@ -46,4 +46,7 @@ export function isUserError(error: unknown): error is GraphQLError {
   return error instanceof GraphQLError && CODES.has(String(error.extensions.code));
 }
 
-export const GENERIC_ERROR_MESSAGE = 'Something went wrong on the server. Please try again.';
+/** What a caller is told of a fault of the server itself, which is logged instead. */
+export const SERVER_FAILED: Message = { key: 'serverFailed' };
+
+export const GENERIC_ERROR_MESSAGE = translate('en', SERVER_FAILED);

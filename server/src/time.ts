@@ -150,19 +150,19 @@ export function periodRange(
     case 'custom':
       return customRange(startDate, endDate);
     default:
-      throw userError('BAD_USER_INPUT', 'Choose a period: today, week, month or custom.');
+      throw userError('BAD_USER_INPUT', { key: 'periodType' });
   }
 }
 
 function customRange(startDate?: string | null, endDate?: string | null): DayRange {
   if (!startDate || !endDate) {
-    throw userError('BAD_USER_INPUT', 'Choose both a start date and an end date.');
+    throw userError('BAD_USER_INPUT', { key: 'periodDatesMissing' });
   }
   if (!isValidDay(startDate) || !isValidDay(endDate)) {
-    throw userError('BAD_USER_INPUT', 'Dates must be real days written as YYYY-MM-DD.');
+    throw userError('BAD_USER_INPUT', { key: 'periodDatesInvalid' });
   }
   if (startDate > endDate) {
-    throw userError('BAD_USER_INPUT', 'The start date must not be after the end date.');
+    throw userError('BAD_USER_INPUT', { key: 'periodReversed' });
   }
   return { first: startDate, last: endDate };
 }

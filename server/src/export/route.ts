@@ -8,9 +8,8 @@ import { pipeline } from 'node:stream/promises';
 import { createGzip } from 'node:zlib';
 import { stringify } from 'csv-stringify';
 import { buildContext, requireAdmin, type ContextBase } from '../context.js';
-import { isUserError, UserError, type ErrorCode } from '../errors.js';
+import { UserError, type ErrorCode } from '../errors.js';
 import { sendError } from '../http/io.js';
-import { languageFrom } from '../messages/index.js';
 import { todayOf } from '../resolvers/recordRules.js';
 import { periodRange, type DayRange } from '../time.js';
 import { EXPORT_FILES, type ExportKind } from './files.js';
@@ -81,10 +80,9 @@ export async function handleExport(
 ): Promise<void> {
   if (req.method !== 'GET') {
     res.setHeader('allow', 'GET');
-    return sendError(req, res, 405, 'Ask for an export with GET.');
+    return sendError(req, res, 405, { key: 'exportGetOnly' });
   }
   const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
-  const language = languageFrom(req.headers['accept-language']);
   let range: DayRange;
   try {
     const ctx = await buildContext(base, req.headers.authorization ?? null, ip);
@@ -96,15 +94,11 @@ export async function handleExport(
       query.get('endDate'),
     );
   } catch (error) {
-    if (!isUserError(error)) throw error;
+    // The session and period rules refuse only with texts of the catalogues.
+    if (!(error instanceof UserError)) throw error;
     const status = STATUS[error.extensions.code as ErrorCode] ?? 400;
     if (status === 401) res.setHeader('www-authenticate', 'Bearer');
-    return sendError(
-      req,
-      res,
-      status,
-      error instanceof UserError ? error.in(language) : error.message,
-    );
+    return sendError(req, res, status, error.said);
   }
 
   const file = EXPORT_FILES[kind];

@@ -4,7 +4,14 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaLogger } from 'graphql-yoga';
 import type { Logger } from 'pino';
 import { buildContext, type Context, type ContextBase } from '../context.js';
-import { GENERIC_ERROR_MESSAGE, isUserError, UserError, type ErrorCode } from '../errors.js';
+import {
+  GENERIC_ERROR_MESSAGE,
+  isUserError,
+  SERVER_FAILED,
+  UserError,
+  type ErrorCode,
+} from '../errors.js';
+import { languageFrom, translate } from '../messages/index.js';
 import { resolvers } from '../resolvers/index.js';
 import { limitsPlugin, withoutSuggestions } from './limits.js';
 import { servedOperationsPlugin } from './requestShape.js';
@@ -54,31 +61,33 @@ const codeVariableErrors: Plugin = {
 };
 
 /**
- * Refusals from the catalogues are made in English; each answer gives them in the language of
- * its request.
+ * Refusals from the catalogues, and the masked message of a fault of the server itself, are
+ * made in English; each answer gives them in the language of its request. It runs as the
+ * answer is written, after errors are masked, so that no message escapes it.
  */
-const speakCallersLanguage: Plugin<Context> = {
-  onExecute({ args }) {
-    const { language } = args.contextValue;
+const speakCallersLanguage: Plugin = {
+  onResultProcess({ request, result, setResult }) {
+    if (Array.isArray(result) || !('errors' in result) || !result.errors) return;
+    const language = languageFrom(request.headers.get('accept-language'));
     if (language === 'en') return;
-    return {
-      onExecuteDone({ result, setResult }) {
-        if (!('errors' in result) || !result.errors) return;
-        setResult({
-          ...result,
-          errors: result.errors.map((error) => {
-            const refusal = error.originalError instanceof UserError ? error.originalError : null;
-            if (!refusal) return error;
-            return new GraphQLError(refusal.in(language), {
-              nodes: error.nodes,
-              path: error.path,
-              originalError: refusal,
-              extensions: error.extensions,
-            });
-          }),
-        });
-      },
-    };
+    setResult({
+      ...result,
+      errors: result.errors.map((error) => {
+        if (!(error instanceof GraphQLError)) return error;
+        const refusal = error.originalError instanceof UserError ? error.originalError : null;
+        const masked = error.extensions.code === 'INTERNAL_SERVER_ERROR';
+        if (!refusal && !masked) return error;
+        return new GraphQLError(
+          refusal ? refusal.in(language) : translate(language, SERVER_FAILED),
+          {
+            nodes: error.nodes,
+            path: error.path,
+            originalError: refusal,
+            extensions: error.extensions,
+          },
+        );
+      }),
+    });
   },
 };
 

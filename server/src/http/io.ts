@@ -6,6 +6,7 @@ import {
 } from 'node:http';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { languageFrom, translate, type Message } from '../messages/index.js';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -157,12 +158,16 @@ export function sendJson(
   );
 }
 
-/** A JSON error answer: `{ error, message }`. */
+/**
+ * A JSON error answer: `{ error, message }`, the message in the best language of the request's
+ * Accept-Language; `error` is the status's name, for programs, and stays English.
+ */
 export function sendError(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
-  message: string,
+  message: Message,
 ): Promise<void> {
-  return sendJson(req, res, status, { error: STATUS_CODES[status] ?? 'Error', message });
+  const said = translate(languageFrom(req.headers['accept-language']), message);
+  return sendJson(req, res, status, { error: STATUS_CODES[status] ?? 'Error', message: said });
 }

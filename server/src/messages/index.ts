@@ -41,10 +41,13 @@ export function languageFrom(header: string | null | undefined): Language {
   return ranked.map(({ code }) => code).find(isLanguage) ?? 'en';
 }
 
-/** What a message says, before the language is known: a key and its values. */
+/**
+ * What a message says, before the language is known: a key and its values. A value that is
+ * itself a message (the name of a field) is said in the same language.
+ */
 export interface Message {
   key: MessageKey;
-  values?: Readonly<Record<string, string | number>>;
+  values?: Readonly<Record<string, string | number | Message>>;
 }
 
 /** The message in `language`, its values put in by name. */
@@ -57,7 +60,9 @@ export function translate(language: Language, { key, values = {} }: Message): st
     const category = new Intl.PluralRules(language).select(Number(values.count));
     text = entry[category] ?? entry.other ?? '';
   }
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    const value = values[name];
+    if (value === undefined) return whole;
+    return typeof value === 'object' ? translate(language, value) : String(value);
+  });
 }

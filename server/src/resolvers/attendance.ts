@@ -105,7 +105,7 @@ async function markAttendance(
   } catch (error) {
     if (isUniqueViolation(error)) {
       const day = given ?? todayOf(ctx);
-      throw userError('CONFLICT', `Attendance for ${day} is already marked.`);
+      throw userError('CONFLICT', { key: 'attendanceMarked', values: { day } });
     }
     throw error;
   }

@@ -27,7 +27,7 @@ function toCategory(row: CategoryRow) {
 /** A category name as stored, and the key that keeps names unique whatever their case. */
 function readName(name: string | null): { name: string; name_key: string } {
   const trimmed = name?.trim() ?? '';
-  if (!trimmed) throw userError('BAD_USER_INPUT', 'Enter a name for the category.');
+  if (!trimmed) throw userError('BAD_USER_INPUT', { key: 'categoryNameMissing' });
   return { name: trimmed, name_key: trimmed.toLowerCase() };
 }
 
@@ -41,14 +41,14 @@ async function withUniqueName<T>(name: string, write: () => Promise<T>): Promise
     return await write();
   } catch (error) {
     if (isUniqueViolation(error)) {
-      throw userError('CONFLICT', `A category named "${name}" already exists.`);
+      throw userError('CONFLICT', { key: 'categoryNameTaken', values: { name } });
     }
     throw error;
   }
 }
 
 function notFound() {
-  return userError('NOT_FOUND', 'This category no longer exists.');
+  return userError('NOT_FOUND', { key: 'categoryGone' });
 }
 
 async function categories(ctx: Context) {
@@ -85,7 +85,7 @@ async function updateCategory(ctx: Context, args: MutationUpdateExpenseCategoryA
   if ('description' in args) changes.description = readDescription(args.description);
   if ('isActive' in args) {
     if (args.isActive === null || args.isActive === undefined) {
-      throw userError('BAD_USER_INPUT', 'Choose whether the category is enabled.');
+      throw userError('BAD_USER_INPUT', { key: 'categoryEnabledMissing' });
     }
     changes.is_active = args.isActive ? 1 : 0;
   }

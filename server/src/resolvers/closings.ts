@@ -142,30 +142,27 @@ async function storeClosing(
   key: string | null,
 ): Promise<ClosingRow> {
   const date = readPastDay(ctx, fields.date);
-  const ola = checkAmount(fields.ola_amount, 'The OLA amount');
-  const uber = checkAmount(fields.uber_amount, 'The UBER amount');
-  const rapido = checkAmount(fields.rapido_amount, 'The RAPIDO amount');
-  const total = checkAmount(fields.total_amount, 'The total');
+  const ola = checkAmount(fields.ola_amount, 'fieldOla');
+  const uber = checkAmount(fields.uber_amount, 'fieldUber');
+  const rapido = checkAmount(fields.rapido_amount, 'fieldRapido');
+  const total = checkAmount(fields.total_amount, 'fieldTotal');
   if (Math.abs(total - (ola + uber + rapido)) > TOTAL_TOLERANCE) {
-    throw userError(
-      'BAD_USER_INPUT',
-      'The total must equal the OLA, UBER and RAPIDO amounts added up.',
-    );
+    throw userError('BAD_USER_INPUT', { key: 'totalMismatch' });
   }
-  checkAmount(fields.in_hand_amount, 'The in-hand amount');
-  checkAmount(fields.upi_amount, 'The UPI amount');
-  checkAmount(fields.wallet_amount, 'The wallet amount');
-  checkAmount(fields.tips_amount, 'The tips');
-  checkAmount(fields.toll_amount, 'The toll charge');
-  checkAmount(fields.airport_charge_amount, 'The airport entry charge');
+  checkAmount(fields.in_hand_amount, 'fieldInHand');
+  checkAmount(fields.upi_amount, 'fieldUpi');
+  checkAmount(fields.wallet_amount, 'fieldWallet');
+  checkAmount(fields.tips_amount, 'fieldTips');
+  checkAmount(fields.toll_amount, 'fieldToll');
+  checkAmount(fields.airport_charge_amount, 'fieldAirport');
   // One after the other, so a refusal always names the first platform at fault.
-  await readPhotoAddress(ctx, fields.ola_screenshot, 'OLA screenshot');
-  await readPhotoAddress(ctx, fields.uber_screenshot, 'UBER screenshot');
-  await readPhotoAddress(ctx, fields.rapido_screenshot, 'RAPIDO screenshot');
+  await readPhotoAddress(ctx, fields.ola_screenshot, 'photoOla');
+  await readPhotoAddress(ctx, fields.uber_screenshot, 'photoUber');
+  await readPhotoAddress(ctx, fields.rapido_screenshot, 'photoRapido');
   // Checked last, so that a field at fault is named first. A closing of nothing would still
   // count among the month's closings.
   if (ola + uber + rapido === 0) {
-    throw userError('BAD_USER_INPUT', 'Enter what you earned on at least one platform.');
+    throw userError('BAD_USER_INPUT', { key: 'nothingEarned' });
   }
   const now = ctx.now().toISOString();
   const row: ClosingRow = {

@@ -96,7 +96,7 @@ const driverStatement = fixedStatement((db, p: { driverId: string; today: string
 /** One driver as the API shows him; NOT_FOUND when there is no such driver. */
 export async function loadDriver(ctx: Context, driverId: string): Promise<DriverRecord> {
   const [row] = await driverStatement(ctx.db, { driverId, today: todayOf(ctx) });
-  if (!row) throw userError('NOT_FOUND', 'This driver could not be found.');
+  if (!row) throw userError('NOT_FOUND', { key: 'driverNotFound' });
   return toDriver(row);
 }
 
@@ -150,7 +150,7 @@ async function setDriverFlags(
     .where('id', '=', driverId)
     .returning('user_id')
     .executeTakeFirst();
-  if (!row) throw userError('NOT_FOUND', 'This driver could not be found.');
+  if (!row) throw userError('NOT_FOUND', { key: 'driverNotFound' });
   return row.user_id;
 }
 

@@ -207,24 +207,24 @@ async function storeExpense(
   fields: ExpenseFields,
   key: string | null,
 ): Promise<ExpenseRow> {
-  if (!(fields.amount > 0)) throw userError('BAD_USER_INPUT', 'The amount must be more than 0.');
-  const amount = checkAmount(fields.amount, 'The amount');
+  if (!(fields.amount > 0)) throw userError('BAD_USER_INPUT', { key: 'expenseAmountZero' });
+  const amount = checkAmount(fields.amount, 'fieldExpense');
   const paymentType = fields.payment_type;
   if (!isPaymentType(paymentType)) {
-    throw userError('BAD_USER_INPUT', 'Choose how it was paid: cash or UPI.');
+    throw userError('BAD_USER_INPUT', { key: 'paymentTypeMissing' });
   }
   const date = readPastDay(ctx, fields.date);
-  const screenshotUrl = await readPhotoAddress(ctx, fields.screenshot_url, 'photo');
+  const screenshotUrl = await readPhotoAddress(ctx, fields.screenshot_url, 'photoExpense');
   const category = await ctx.db
     .selectFrom('expense_categories')
     .select(['name', 'is_active'])
     .where('id', '=', fields.category_id)
     .executeTakeFirst();
   if (!category?.is_active) {
-    throw userError('BAD_USER_INPUT', 'This category is not available. Choose another one.');
+    throw userError('BAD_USER_INPUT', { key: 'categoryUnavailable' });
   }
   if (isOtherCategory(category.name) && !fields.notes?.trim()) {
-    throw userError('BAD_USER_INPUT', 'Give a reason for this expense.');
+    throw userError('BAD_USER_INPUT', { key: 'expenseReasonMissing' });
   }
   const now = ctx.now().toISOString();
   const row: ExpenseRow = {

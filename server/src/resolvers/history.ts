@@ -31,9 +31,12 @@ export const REASON_LIMIT = 500;
 export function readReason(reason: string | null | undefined): string | null {
   if (reason === null || reason === undefined) return null;
   const trimmed = reason.trim();
-  if (trimmed === '') throw userError('BAD_USER_INPUT', 'Give a reason for the rejection.');
+  if (trimmed === '') throw userError('BAD_USER_INPUT', { key: 'rejectionReasonMissing' });
   if ([...trimmed].length > REASON_LIMIT) {
-    throw userError('BAD_USER_INPUT', `The reason can have at most ${REASON_LIMIT} characters.`);
+    throw userError('BAD_USER_INPUT', {
+      key: 'rejectionReasonTooLong',
+      values: { count: REASON_LIMIT },
+    });
   }
   return trimmed;
 }

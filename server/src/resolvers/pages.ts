@@ -12,10 +12,7 @@ const LARGEST_PAGE_SIZE = 100;
 export function readPageSize(first: number | null | undefined): number {
   if (first === null || first === undefined) return DEFAULT_PAGE_SIZE;
   if (!Number.isInteger(first) || first < 1 || first > LARGEST_PAGE_SIZE) {
-    throw userError(
-      'BAD_USER_INPUT',
-      `A page holds 1 to ${LARGEST_PAGE_SIZE} records; ask for a number in between.`,
-    );
+    throw userError('BAD_USER_INPUT', { key: 'pageSize', values: { count: LARGEST_PAGE_SIZE } });
   }
   return first;
 }
@@ -47,5 +44,5 @@ export function decodeCursor(cursor: string): PageKeys {
   if (typeof date === 'string' && isValidDay(date) && isText(submittedAt) && isText(id)) {
     return { date, submittedAt, id };
   }
-  throw userError('BAD_USER_INPUT', 'This page of the list is out of date. Load the list again.');
+  throw userError('BAD_USER_INPUT', { key: 'pageOutOfDate' });
 }

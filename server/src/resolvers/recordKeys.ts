@@ -11,10 +11,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 export function readRecordKey(key: string | null | undefined): string | null {
   if (key === null || key === undefined) return null;
   if (!UUID.test(key)) {
-    throw userError(
-      'BAD_USER_INPUT',
-      'The record key must be a UUID made on the phone, such as 3f2504e0-4f89-41d3-9a0c-0305e82c3301.',
-    );
+    throw userError('BAD_USER_INPUT', { key: 'recordKeyInvalid' });
   }
   return key.toLowerCase();
 }
@@ -33,10 +30,7 @@ export interface KeyedRecord<Row> {
 function answerRepeat<Row>(row: Row, fields: KeyedRecord<Row>['fields']): Row {
   const same = (Object.keys(fields) as (keyof Row)[]).every((name) => row[name] === fields[name]);
   if (same) return row;
-  throw userError(
-    'IDEMPOTENCY_KEY_REUSED',
-    'Another record was already handed in with this key, so this one was not stored.',
-  );
+  throw userError('IDEMPOTENCY_KEY_REUSED', { key: 'recordKeyReused' });
 }
 
 /**

@@ -6,7 +6,8 @@ import type { GraphQLError } from 'graphql';
 import type { Kysely } from 'kysely';
 import { requireAdmin, requireUser, type Context } from '../context.js';
 import type { Database, RecordType } from '../db/types.js';
-import { isUserError, userError } from '../errors.js';
+import { isUserError, UserError, userError } from '../errors.js';
+import type { MessageKey } from '../messages/index.js';
 import { readReason, writeEvent } from './history.js';
 import { isStoredObjectUrl, ownObjectOf } from '../storage/names.js';
 import { isStored } from '../storage/store.js';
@@ -33,13 +34,13 @@ export function todayOf(ctx: Context): string {
 /** A valid day from FIRST_DAY up to the fleet's today. */
 export function readPastDay(ctx: Context, day: string): string {
   if (!isValidDay(day)) {
-    throw userError('BAD_USER_INPUT', 'Choose a real date, written as YYYY-MM-DD.');
+    throw userError('BAD_USER_INPUT', { key: 'dateInvalid' });
   }
   if (day < FIRST_DAY) {
-    throw userError('BAD_USER_INPUT', `The date cannot be before ${FIRST_DAY}.`);
+    throw userError('BAD_USER_INPUT', { key: 'dateTooEarly', values: { first: FIRST_DAY } });
   }
   if (day > todayOf(ctx)) {
-    throw userError('BAD_USER_INPUT', 'The date cannot be in the future.');
+    throw userError('BAD_USER_INPUT', { key: 'dateInFuture' });
   }
   return day;
 }
@@ -60,23 +61,29 @@ export function readListDays(ctx: Context, { month, filter }: ListDaysArgs): Day
   const hasMonth = month !== null && month !== undefined;
   const hasFilter = filter !== null && filter !== undefined;
   if (hasMonth && hasFilter) {
-    throw userError('BAD_USER_INPUT', 'Give either a month or a period, not both.');
+    throw userError('BAD_USER_INPUT', { key: 'monthAndPeriod' });
   }
   if (hasFilter) return readPeriod(ctx, filter);
   if (!hasMonth) return WHOLE_HISTORY;
   if (!isValidMonth(month)) {
-    throw userError('BAD_USER_INPUT', 'Choose a real month, written as YYYY-MM.');
+    throw userError('BAD_USER_INPUT', { key: 'monthInvalid' });
   }
   return monthRange(month);
 }
 
-/** An amount of rupees from 0 to AMOUNT_LIMIT; `label` names the field in the refusal. */
-export function checkAmount(value: number, label: string): number {
-  if (value < 0) throw userError('BAD_USER_INPUT', `${label} cannot be negative.`);
+/** An amount of rupees from 0 to AMOUNT_LIMIT; `field` names the field in the refusal. */
+export function checkAmount(value: number, field: MessageKey): number {
+  if (value < 0) {
+    throw userError('BAD_USER_INPUT', { key: 'amountNegative', values: { field: { key: field } } });
+  }
   if (!Number.isFinite(value) || value > AMOUNT_LIMIT) {
-    // Grouped as the app shows amounts (1,00,00,000), so the two never disagree in writing.
+    // Grouped as the app shows amounts in every language (1,00,00,000), so the two never
+    // disagree in writing.
     const limit = AMOUNT_LIMIT.toLocaleString('en-IN');
-    throw userError('BAD_USER_INPUT', `${label} must be a number of at most ₹${limit}.`);
+    throw userError('BAD_USER_INPUT', {
+      key: 'amountTooLarge',
+      values: { field: { key: field }, limit },
+    });
   }
   return value;
 }
@@ -94,18 +101,15 @@ export function photoAddressOf(address: string | null | undefined): string | nul
 export async function readPhotoAddress(
   ctx: Context,
   address: string | null,
-  label: string,
+  photo: MessageKey,
 ): Promise<string | null> {
   if (address === null) return null;
   if (!isStoredObjectUrl(ctx.settings, address)) {
-    throw userError('BAD_USER_INPUT', `The ${label} must be uploaded to the fleet's storage.`);
+    throw userError('BAD_USER_INPUT', { key: 'photoElsewhere', values: { photo: { key: photo } } });
   }
   const own = ownObjectOf(ctx.settings, address);
   if (own && !(await isStored(ctx.settings, own))) {
-    throw userError(
-      'BAD_USER_INPUT',
-      `The ${label} is not on the fleet's storage. Please upload it again.`,
-    );
+    throw userError('BAD_USER_INPUT', { key: 'photoMissing', values: { photo: { key: photo } } });
   }
   return address;
 }
@@ -117,7 +121,7 @@ export async function readPhotoAddress(
 export function readableDriverId(ctx: Context, driverId: string): string {
   const user = requireUser(ctx);
   if (user.role !== 'admin' && user.driverId !== driverId) {
-    throw userError('FORBIDDEN', 'You can only see your own records.');
+    throw userError('FORBIDDEN', { key: 'recordsOfOthers' });
   }
   return driverId;
 }
@@ -125,21 +129,35 @@ export function readableDriverId(ctx: Context, driverId: string): string {
 /** The two kinds of record that the administrator reviews. */
 type ReviewedTable = 'closings' | 'expenses';
 
-/** The record's name in the schema's types and mutations. */
-const NOUNS: Record<ReviewedTable, string> = { closings: 'Closing', expenses: 'Expense' };
-
 /** The record type its history names it by. */
 export const RECORD_TYPES: Record<ReviewedTable, RecordType> = {
   closings: 'closing',
   expenses: 'expense',
 };
 
-function recordName(table: ReviewedTable): string {
-  return NOUNS[table].toLowerCase();
-}
+/** What the review of each kind of record is refused with. */
+const REFUSALS: Record<
+  ReviewedTable,
+  Record<'gone' | 'moved' | 'batch' | 'verified' | 'rejected', MessageKey>
+> = {
+  closings: {
+    gone: 'closingGone',
+    moved: 'closingMoved',
+    batch: 'closingsToVerify',
+    verified: 'closingVerifiedAlready',
+    rejected: 'closingRejectedAlready',
+  },
+  expenses: {
+    gone: 'expenseGone',
+    moved: 'expenseMoved',
+    batch: 'expensesToVerify',
+    verified: 'expenseVerifiedAlready',
+    rejected: 'expenseRejectedAlready',
+  },
+};
 
 function notFound(table: ReviewedTable): GraphQLError {
-  return userError('NOT_FOUND', `This ${recordName(table)} no longer exists.`);
+  return userError('NOT_FOUND', { key: REFUSALS[table].gone });
 }
 
 /**
@@ -184,7 +202,9 @@ async function decideRecord(
     .where('id', '=', id)
     .executeTakeFirst();
   if (!current) throw notFound(table);
-  throw userError('CONFLICT', `This ${recordName(table)} has already been ${current.status}.`);
+  // Only a pending record can be decided, and no record goes back to pending once decided.
+  const earlier = current.status === 'rejected' ? 'rejected' : 'verified';
+  throw userError('CONFLICT', { key: REFUSALS[table][earlier] });
 }
 
 /**
@@ -216,7 +236,7 @@ async function moveRecord(
       .where('date', '=', current.date)
       .executeTakeFirst();
     if (moved.numUpdatedRows === 0n) {
-      throw userError('CONFLICT', `This ${recordName(table)} has just been moved. Try again.`);
+      throw userError('CONFLICT', { key: REFUSALS[table].moved });
     }
     if (current.date === day) return;
     await writeEvent(trx, {
@@ -266,10 +286,10 @@ export function reviewOf<TRecord>(
       requireAdmin(ctx);
       const unique = [...new Set(ids)];
       if (unique.length === 0 || unique.length > BATCH_LIMIT) {
-        throw userError(
-          'BAD_USER_INPUT',
-          `Choose from 1 to ${BATCH_LIMIT} ${recordName(table)}s to verify.`,
-        );
+        throw userError('BAD_USER_INPUT', {
+          key: REFUSALS[table].batch,
+          values: { count: BATCH_LIMIT },
+        });
       }
       const outcomes: BatchOutcome<TRecord>[] = [];
       for (const id of unique) {
@@ -277,7 +297,8 @@ export function reviewOf<TRecord>(
           outcomes.push({ id, record: await verify(ctx, id), error: null });
         } catch (error) {
           if (!isUserError(error)) throw error;
-          outcomes.push({ id, record: null, error: error.message });
+          const said = error instanceof UserError ? error.in(ctx.language) : error.message;
+          outcomes.push({ id, record: null, error: said });
         }
       }
       return outcomes;

@@ -3,6 +3,7 @@ import { countUse, REGISTRATION_PHOTOS_PER_ADDRESS } from '../auth/requestLimits
 import { secretsEqual, bearerToken } from '../auth/tokens.js';
 import { buildContext, type ContextBase } from '../context.js';
 import { BodyTooLargeError, readBody, sendError, sendJson } from '../http/io.js';
+import type { Message } from '../messages/index.js';
 import type { Settings } from '../settings.js';
 import { imageType } from './imageType.js';
 import { objectKey, publicObjectUrl, readObjectAddress, type ObjectAddress } from './names.js';
@@ -15,11 +16,13 @@ const MULTIPART_OVERHEAD = 64 * 1024;
 
 const OBJECT_PREFIX = '/storage/v1/object/';
 
-const SEND_AS_MULTIPART = 'Send the file as multipart/form-data with one part named "file".';
+const SEND_AS_MULTIPART: Message = { key: 'uploadMultipart' };
 
-const STORE_DOWN = 'The photo store cannot be reached just now. Please try again in a minute.';
+const STORE_DOWN: Message = { key: 'storageDown' };
 
-const BAD_NAMES = 'Bucket and object names may use only letters, digits, ".", "-" and "_".';
+const NO_STORAGE_KEY: Message = { key: 'storageKeyRequired' };
+
+const OBJECT_NOT_FOUND: Message = { key: 'objectNotFound' };
 
 /** A profile photo: the app crops it square; a phone's full camera picture is not needed. */
 export const REGISTRATION_PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -32,7 +35,7 @@ function hasStorageKey(value: string | string[] | undefined, key: string): boole
 /** What a refused request is told: its status, its message and any headers of its own. */
 interface Refusal {
   status: number;
-  message: string;
+  message: Message;
   headers?: Record<string, string>;
 }
 
@@ -71,23 +74,23 @@ async function uploadRefusal(
   if (address.place === 'registration') {
     const keyAsBearer = hasStorageKey(bearerToken(authorization) ?? undefined, settings.storageKey);
     if (!(keyInApikey && keyAsBearer)) {
-      return { status: 401, message: 'A valid storage key is required.' };
+      return { status: 401, message: NO_STORAGE_KEY };
     }
     const claim = await countUse(base.db, REGISTRATION_PHOTOS_PER_ADDRESS, ip, base.now());
     if (claim.allowed) return null;
     return {
       status: 429,
-      message: 'Too many photos were sent from this network. Please try again later.',
+      message: { key: 'storageTooManyPhotos' },
       headers: { 'retry-after': String(claim.retryAfterSeconds) },
     };
   }
   const session = await buildContext(base, authorization, ip);
-  if (!session.user) return { status: 401, message: 'Please sign in to upload photos.' };
-  if (!keyInApikey) return { status: 401, message: 'A valid storage key is required.' };
+  if (!session.user) return { status: 401, message: { key: 'storageSignIn' } };
+  if (!keyInApikey) return { status: 401, message: NO_STORAGE_KEY };
   return null;
 }
 
-async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8Array | string> {
+async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8Array | Message> {
   const contentType = String(req.headers['content-type'] ?? '');
   if (!/^multipart\/form-data\s*;/i.test(contentType)) return SEND_AS_MULTIPART;
   const body = await readBody(req, limit + MULTIPART_OVERHEAD);
@@ -95,7 +98,7 @@ async function readFilePart(req: IncomingMessage, limit: number): Promise<Uint8A
   try {
     form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
   } catch {
-    return 'The multipart body could not be read.';
+    return { key: 'uploadUnreadable' };
   }
   const file = form.get('file');
   if (!(file instanceof Blob)) return SEND_AS_MULTIPART;
@@ -122,22 +125,23 @@ async function handleUpload(
     address.place === 'registration'
       ? Math.min(REGISTRATION_PHOTO_LIMIT_BYTES, settings.uploadLimitBytes)
       : settings.uploadLimitBytes;
-  let bytes: Uint8Array | string;
+  let bytes: Uint8Array | Message;
   try {
     bytes = await readFilePart(req, limit);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
     // The rest of an oversized body is not worth reading to its end.
     if (!req.complete) closeAfterAnswer(res);
-    return sendError(req, res, 413, `The file is larger than ${megabytes(limit)} MB.`);
+    return sendError(req, res, 413, {
+      key: 'uploadTooLarge',
+      values: { megabytes: megabytes(limit) },
+    });
   }
-  if (typeof bytes === 'string') return sendError(req, res, 400, bytes);
+  if (!(bytes instanceof Uint8Array)) return sendError(req, res, 400, bytes);
   const type = imageType(bytes);
-  if (!type) {
-    return sendError(req, res, 415, 'Only JPEG, PNG, WebP, HEIC or GIF images can be stored.');
-  }
+  if (!type) return sendError(req, res, 415, { key: 'uploadNotImage' });
   if (!(await storeUpload(settings, address, bytes, type))) {
-    return sendError(req, res, 409, 'An object with this name already exists.');
+    return sendError(req, res, 409, { key: 'uploadNameTaken' });
   }
   const key = objectKey(address);
   return sendJson(req, res, 200, {
@@ -160,7 +164,7 @@ async function handlePublicObject(
   const key = storeKey(address);
   const object: ObjectInfo | StoredObject | null =
     req.method === 'HEAD' ? await store.head(key) : await store.read(key);
-  if (!object) return refuse(req, res, settings, { status: 404, message: 'Object not found.' });
+  if (!object) return refuse(req, res, settings, { status: 404, message: OBJECT_NOT_FOUND });
   await settleBody(req, res, MULTIPART_OVERHEAD);
   res.writeHead(200, {
     'content-type': object.contentType,
@@ -210,7 +214,7 @@ async function routeStorage(
   if (!pathname.startsWith(OBJECT_PREFIX)) {
     return refuse(req, res, settings, {
       status: 404,
-      message: 'Not a storage address this server knows.',
+      message: { key: 'storageUnknownAddress' },
     });
   }
   const segments = pathname.slice(OBJECT_PREFIX.length).split('/');
@@ -218,22 +222,23 @@ async function routeStorage(
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return refuse(req, res, settings, {
         status: 405,
-        message: 'Stored objects are read with GET or HEAD.',
+        message: { key: 'storageReadMethods' },
         headers: { allow: 'GET, HEAD' },
       });
     }
     const address = readObjectAddress(segments.slice(1));
-    if (!address) return refuse(req, res, settings, { status: 404, message: 'Object not found.' });
+    if (!address) return refuse(req, res, settings, { status: 404, message: OBJECT_NOT_FOUND });
     return handlePublicObject(req, res, settings, address);
   }
   if (req.method !== 'POST') {
     return refuse(req, res, settings, {
       status: 405,
-      message: 'Objects are stored with POST.',
+      message: { key: 'storageWriteMethod' },
       headers: { allow: 'POST' },
     });
   }
   const address = readObjectAddress(segments);
-  if (!address) return refuse(req, res, settings, { status: 400, message: BAD_NAMES });
+  if (!address)
+    return refuse(req, res, settings, { status: 400, message: { key: 'storageNames' } });
   return handleUpload(req, res, base, ip, address);
 }
