@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderRefreshButton, QueryState, brandRefreshControl } from '../components';
-import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing } from '../theme';
 
 export type DashboardPageProps = {
@@ -39,7 +38,6 @@ export function DashboardPage({
   headerFooter,
   children,
 }: DashboardPageProps) {
-  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
 
@@ -59,7 +57,7 @@ export function DashboardPage({
       loading={loading}
       error={error}
       hasData={hasData}
-      errorMessage={t('dashboard.loadFailed')}
+      errorMessage="Failed to load dashboard"
       onRetry={onRefresh}
     >
       <ScrollView

@@ -241,8 +241,6 @@ export const en = {
     closingsPending_one: '{{count}} Closings Pending',
     closingsPending_other: '{{count}} Closings Pending',
     tapToReview: 'Tap to review and verify',
-    loadFailed: 'Failed to load dashboard',
-    refresh: 'Refresh',
   },
   drivers: {
     title: 'Drivers',
@@ -365,6 +363,8 @@ export const en = {
     total: 'Total',
     tips: 'Tips',
     totalIncome: 'Total Income',
+    gapShort: 'Hand-over {{amount}} short of the total',
+    gapOver: 'Hand-over {{amount}} over the total',
     handoverAmount: 'Handover Amount',
     remarks: 'Remarks:',
     closings: 'Closings',

@@ -232,8 +232,6 @@ export const hi: Catalogue = {
     closingsPending_one: '{{count}} हिसाब बाकी',
     closingsPending_other: '{{count}} हिसाब बाकी',
     tapToReview: 'देखने और जाँचने के लिए दबाएँ',
-    loadFailed: 'डैशबोर्ड नहीं खुला',
-    refresh: 'ताज़ा करें',
   },
   drivers: {
     title: 'ड्राइवर',
@@ -355,6 +353,8 @@ export const hi: Catalogue = {
     total: 'कुल',
     tips: 'टिप',
     totalIncome: 'कुल कमाई',
+    gapShort: 'सौंपी रकम कुल से {{amount}} कम',
+    gapOver: 'सौंपी रकम कुल से {{amount}} ज़्यादा',
     handoverAmount: 'सौंपी गई रकम',
     remarks: 'टिप्पणी:',
     closings: 'हिसाब',

@@ -232,8 +232,6 @@ export const kn: Catalogue = {
     closingsPending_one: '{{count}} ಲೆಕ್ಕ ಬಾಕಿ',
     closingsPending_other: '{{count}} ಲೆಕ್ಕಗಳು ಬಾಕಿ',
     tapToReview: 'ನೋಡಿ ಪರಿಶೀಲಿಸಲು ಒತ್ತಿ',
-    loadFailed: 'ಡ್ಯಾಶ್‌ಬೋರ್ಡ್ ತೆರೆಯಲಾಗಲಿಲ್ಲ',
-    refresh: 'ಹೊಸದಾಗಿ ತೋರಿಸಿ',
   },
   drivers: {
     title: 'ಚಾಲಕರು',
@@ -355,6 +353,8 @@ export const kn: Catalogue = {
     total: 'ಒಟ್ಟು',
     tips: 'ಟಿಪ್ಸ್',
     totalIncome: 'ಒಟ್ಟು ಆದಾಯ',
+    gapShort: 'ಒಪ್ಪಿಸಿದ್ದು ಒಟ್ಟಿಗಿಂತ {{amount}} ಕಡಿಮೆ',
+    gapOver: 'ಒಪ್ಪಿಸಿದ್ದು ಒಟ್ಟಿಗಿಂತ {{amount}} ಹೆಚ್ಚು',
     handoverAmount: 'ಒಪ್ಪಿಸಿದ ಮೊತ್ತ',
     remarks: 'ಟಿಪ್ಪಣಿ:',
     closings: 'ಲೆಕ್ಕಗಳು',

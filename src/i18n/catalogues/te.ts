@@ -232,8 +232,6 @@ export const te: Catalogue = {
     closingsPending_one: '{{count}} లెక్క బాకీ',
     closingsPending_other: '{{count}} లెక్కలు బాకీ',
     tapToReview: 'చూసి పరిశీలించడానికి నొక్కండి',
-    loadFailed: 'డ్యాష్‌బోర్డ్ తెరవలేకపోయాం',
-    refresh: 'కొత్తగా చూపు',
   },
   drivers: {
     title: 'డ్రైవర్లు',
@@ -355,6 +353,8 @@ export const te: Catalogue = {
     total: 'మొత్తం',
     tips: 'టిప్స్',
     totalIncome: 'మొత్తం ఆదాయం',
+    gapShort: 'అప్పగించింది మొత్తం కంటే {{amount}} తక్కువ',
+    gapOver: 'అప్పగించింది మొత్తం కంటే {{amount}} ఎక్కువ',
     handoverAmount: 'అప్పగించిన మొత్తం',
     remarks: 'గమనిక:',
     closings: 'లెక్కలు',
