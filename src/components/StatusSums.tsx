@@ -62,8 +62,16 @@ export function StatusSumsCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
+  // Each column as wide as its longest word at least: where four do not fit (a narrow phone in a
+  // long language) they wrap two by two rather than cut their words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm },
+  column: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
+  },
   divided: { borderLeftWidth: 1, borderLeftColor: Colors.border },
   amount: { ...Typography.h4, fontWeight: FontWeights.bold },
   label: { ...Typography.bodySmall, fontWeight: FontWeights.semiBold, color: Colors.text },

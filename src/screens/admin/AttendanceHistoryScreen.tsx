@@ -131,8 +131,9 @@ function TimelineItem({ record, isLast }: { record: AttendanceRecord; isLast: bo
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row' },
-  count: { flex: 1, alignItems: 'center' },
+  // Each column as wide as its longest word at least; four that do not fit wrap two by two.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm },
+  count: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignItems: 'center' },
   countValue: { ...Typography.h2, fontWeight: FontWeights.bold },
   countLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
   heading: { ...Typography.h4, color: Colors.text },

@@ -41,7 +41,6 @@ import {
   CLOSING_PLATFORMS,
   HANDOVER_FIELDS,
   handoverGap,
-  handoverGapText,
   type HandoverKey,
 } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
@@ -72,10 +71,13 @@ const asRow = (closing: Closing) => ({
 
 type ClosingRow = ReturnType<typeof asRow>;
 
-/** The flag of a closing whose hand-over does not make its total, as its card shows it. */
-function gapWarning(closing: Closing): string | null {
+/** The flag of a closing whose hand-over does not make its total, else null. */
+function gapWarning(closing: Closing, t: Texts): string | null {
   const gap = handoverGap(closing.totalAmount, closing);
-  return gap !== 0 ? handoverGapText(gap) : null;
+  if (gap === 0) return null;
+  return t(gap < 0 ? 'review.gapShort' : 'review.gapOver', {
+    amount: formatCurrency(Math.abs(gap)),
+  });
 }
 
 /** A hand-over chip's text: its name and amount, "Cash ₹1,200". */
@@ -111,7 +113,7 @@ const closingColumns = (t: Texts): readonly ReviewTableColumn<ClosingRow>[] => [
     title: t('review.columns.handover'),
     flex: 2,
     render: (row) => handoverText(row.closing, t),
-    warning: ({ closing }) => gapWarning(closing),
+    warning: ({ closing }) => gapWarning(closing, t),
   },
 ];
 
@@ -226,7 +228,7 @@ function ClosingCard({
   const toggle = () => setExpanded((open) => !open);
   const tips = closing.tipsAmount ?? 0;
   const chips = HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0);
-  const gap = handoverGap(closing.totalAmount, closing);
+  const gap = gapWarning(closing, t);
 
   return (
     <Card style={styles.card}>
@@ -250,7 +252,7 @@ function ClosingCard({
           <Text style={styles.submitted}>
             {t('review.submitted', { time: formatDateTime(closing.submittedAt) })}
           </Text>
-          {gap !== 0 ? <Text style={styles.gap}>{handoverGapText(gap)}</Text> : null}
+          {gap ? <Text style={styles.gap}>{gap}</Text> : null}
         </View>
         <Pressable
           accessibilityRole="button"

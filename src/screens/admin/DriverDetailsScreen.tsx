@@ -374,7 +374,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.divider,
   },
   identityTexts: { flex: 1, gap: Spacing.xs, alignItems: 'flex-start' },
-  name: { ...Typography.h3, color: Colors.text },
+  // The whole column's width, so that a long name wraps beside the status toggle.
+  name: { ...Typography.h3, color: Colors.text, alignSelf: 'stretch' },
   noStatus: { ...Typography.caption, color: Colors.textLight },
   activity: {
     flexDirection: 'row',
