@@ -9,9 +9,9 @@ import { ta } from '../src/i18n/catalogues/ta';
 import { translate } from '../server/src/messages/index';
 import { demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
+import { assertNothingCutOff, NARROW_WINDOW } from './layoutFit';
 import { RequestLog } from './requests';
 import { loginError, reloadWatchingFor } from './screens';
-import { NARROW_WINDOW, assertNothingCutOff } from './textFit';
 
 /** Where the web app keeps the chosen language, beside the session token. */
 const LANGUAGE_KEY = '@corvel:language';

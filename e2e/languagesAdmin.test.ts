@@ -17,7 +17,7 @@ import { DESKTOP_WINDOW } from './a11y';
 import { daysAgo } from './days';
 import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
 import { useFleet, type FleetServer } from './harness';
-import { assertNothingCutOff, NARROW_WINDOW } from './textFit';
+import { assertNothingCutOff, NARROW_WINDOW } from './layoutFit';
 import { recordSums, rupees } from './recordSums';
 import { RequestLog } from './requests';
 

@@ -1,4 +1,5 @@
-// Whether a screen's texts fit a narrow phone: nothing cut off in its box, nothing past the window.
+// Whether the screen's texts fit: the languages journeys lay screens out in the longest
+// language at the narrowest phone and look for any text cut off or reaching past its box.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -8,9 +9,10 @@ export const NARROW_WINDOW = { width: 320, height: 640 };
 /**
  * The texts on screen that do not fit: cut off in their own box (across or from below, where the
  * tall letters of Indian scripts overflow a line height made for Latin), or reaching past the
- * sides of the box that holds them or of the window. React Native's web texts are the elements with a `dir` of "auto".
+ * sides of the box that holds them or of the window. React Native's web texts are the elements
+ * with a `dir` of "auto".
  */
-function textsCutOff(page: Page): Promise<string[]> {
+export function textsCutOff(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((node) => node.offsetParent !== null && (node.textContent ?? '').trim() !== '')
@@ -28,10 +30,9 @@ function textsCutOff(page: Page): Promise<string[]> {
   );
 }
 
-/** Fails when a text on the screen shown now is cut off or the page is wider than the window. */
+/** Fails with every text of the screen that does not fit, and when the page scrolls sideways. */
 export async function assertNothingCutOff(page: Page, where: string): Promise<void> {
   assert.deepEqual(await textsCutOff(page), [], `cut off on ${where}`);
   const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
-  const { width } = page.viewportSize() ?? NARROW_WINDOW;
-  assert.ok(pageWidth <= width, `${where} is ${pageWidth} px wide`);
+  assert.ok(pageWidth <= NARROW_WINDOW.width, `${where} is ${pageWidth} px wide`);
 }
