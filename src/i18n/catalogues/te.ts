@@ -272,7 +272,7 @@ export const te: Catalogue = {
     pendingApproval: 'అనుమతి బాకీ',
     cannotLogin: 'అనుమతి వచ్చేవరకు ఈ డ్రైవర్ యాప్‌లోకి రాలేరు',
     noStatus: 'ఈరోజు హాజరు లేదు',
-    active: 'చురుకుగా',
+    active: 'పనిలో ఉన్నారు',
     inactive: 'నిలిపివేత',
     phone: 'ఫోన్',
     email: 'ఈమెయిల్',
