@@ -79,4 +79,4 @@ export {
   type ReviewTableColumn,
   type ReviewTableProps,
 } from './ReviewTable';
-export { StatusSumsCard, countText, type StatusSum, type StatusSums } from './StatusSums';
+export { StatusSumsCard, type ReviewedKind, type StatusSum, type StatusSums } from './StatusSums';
