@@ -9,6 +9,7 @@ import { ta } from '../src/i18n/catalogues/ta';
 import { translate } from '../server/src/messages/index';
 import { demoDriver, seedDemoFleet } from './fleet';
 import { useFleet } from './harness';
+import { assertNothingCutOff, NARROW_WINDOW } from './layoutFit';
 import { RequestLog } from './requests';
 import { loginError, reloadWatchingFor } from './screens';
 
@@ -23,35 +24,6 @@ async function signInInHindi(page: Page, identifier: string, password: string) {
   await page.getByRole('textbox', { name: hi.login.identifier }).fill(identifier);
   await page.getByRole('textbox', { name: hi.login.password }).fill(password);
   await page.getByRole('button', { name: hi.login.signIn }).click();
-}
-
-/** The narrowest phone the app is laid out for. */
-const NARROW_WINDOW = { width: 320, height: 640 };
-
-/**
- * The texts on screen that do not fit: cut off in their own box (across or from below, where the
- * tall letters of Indian scripts overflow a line height made for Latin), or reaching past the
- * window's sides. React Native's web texts are the elements with a `dir` of "auto".
- */
-function textsCutOff(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
-      .filter((node) => node.offsetParent !== null && (node.textContent ?? '').trim() !== '')
-      .filter((node) => {
-        const box = node.getBoundingClientRect();
-        const past = box.left < -1 || box.right > window.innerWidth + 1;
-        const clipped =
-          node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
-        return past || clipped;
-      })
-      .map((node) => node.textContent ?? ''),
-  );
-}
-
-async function assertNothingCutOff(page: Page, where: string) {
-  assert.deepEqual(await textsCutOff(page), [], `cut off on ${where}`);
-  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
-  assert.ok(pageWidth <= NARROW_WINDOW.width, `${where} is ${pageWidth} px wide`);
 }
 
 describe('the language a driver chooses', () => {

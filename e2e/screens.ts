@@ -90,19 +90,25 @@ export async function closeCalendar(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close calendar' }).click({ position: { x: 4, y: 4 } });
 }
 
+/** The names of a calendar's arrows, in the language on screen. */
+export type CalendarArrows = { previous: string; next: string };
+
 /**
  * Picks `day` (YYYY-MM-DD) with a date field: opens its calendar, which shows the month of the
  * day the field holds (`shown`), steps to the month of `day` and presses the day.
  */
-export async function pickDay(field: Locator, shown: string, day: string): Promise<void> {
+export async function pickDay(
+  field: Locator,
+  shown: string,
+  day: string,
+  arrows: CalendarArrows = { previous: 'Previous month', next: 'Next month' },
+): Promise<void> {
   await field.click();
   // The calendar is the modal on top, the only one react-native-web names a dialog.
   const calendar = field.page().getByRole('dialog');
   const monthOf = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7));
   const months = monthOf(day) - monthOf(shown);
-  const arrow = calendar.getByRole('button', {
-    name: months < 0 ? 'Previous month' : 'Next month',
-  });
+  const arrow = calendar.getByRole('button', { name: months < 0 ? arrows.previous : arrows.next });
   for (let step = 0; step < Math.abs(months); step += 1) await arrow.click();
   await calendar.getByRole('button', { name: String(Number(day.slice(8))), exact: true }).click();
 }

@@ -2,7 +2,7 @@ import { notifySessionRejected } from '../core/client';
 import { failureMessage } from '../core/errors';
 import { settings } from '../core/settings';
 import { getToken } from '../core/tokenStore';
-import { currentLanguage } from '../i18n';
+import { currentLanguage, i18n } from '../i18n';
 import type { DateFilterInput } from './types';
 
 /** The files of one export, in the order they are prepared. */
@@ -45,7 +45,7 @@ async function refusalMessage(response: Response): Promise<string> {
   } catch {
     // Not the server's JSON refusal (a proxy's page, say): the status says what there is to say.
   }
-  return `The server could not prepare the export (status ${response.status}). Please try again later.`;
+  return i18n.t('reports.exportStatus', { status: response.status });
 }
 
 function fileNameOf(response: Response, kind: ExportKind): string {

@@ -32,6 +32,12 @@ export type OutboxRecord = RecordPayload & {
   refusal: string | null;
 };
 
+/**
+ * The reason kept with a record whose photo the phone lost. It is stored in English, as builds
+ * that read it as it is expect, and said in the driver's language when shown.
+ */
+export const PHOTO_GONE = 'It is no longer on this phone.';
+
 /** How one try to send a record ended. */
 export type SendOutcome<Answer = unknown> =
   | { kind: 'sent'; answer: Answer }
@@ -293,7 +299,7 @@ export class Outbox {
       missing.map(async (photo) => {
         const uri = await store.photoUri(account, photo.id);
         if (!uri) {
-          refused.set(photo.id, 'It is no longer on this phone.');
+          refused.set(photo.id, PHOTO_GONE);
           return;
         }
         let result: UploadResult;

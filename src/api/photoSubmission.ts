@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useTexts } from '../i18n';
+
 import type { RecordPayload, SendOutcome } from './outbox';
 import { releaseCopy } from './releaseCopy';
 import { smallOrAsPicked } from './smallPhoto';
@@ -53,6 +55,7 @@ export function usePhotoSubmission() {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<Progress | null>(null);
+  const { t } = useTexts();
 
   const submit = useCallback(
     async <Field extends string, Answer>(
@@ -106,7 +109,7 @@ export function usePhotoSubmission() {
     submit,
     busy,
     /** "Uploading {done} of {total}…" while photos go up, else null. */
-    progressText: progress ? `Uploading ${progress.done} of ${progress.total}…` : null,
+    progressText: progress ? t('common.uploading', { ...progress }) : null,
     forgetStored,
   };
 }

@@ -43,8 +43,12 @@ export type UploadResult =
 // Answers that say nothing against the picture itself.
 const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([401, 408, 429]);
 
-/** Said for a refusal whose answer gives no reason of its own (a proxy's error page, say). */
-const NO_REASON = 'The photo store did not take the photo.';
+/**
+ * Said for a refusal whose answer gives no reason of its own (a proxy's error page, say). A
+ * record waiting on the phone keeps it in English, as older builds read it; it is said in the
+ * driver's language when shown.
+ */
+export const NO_REASON = 'The photo store did not take the photo.';
 
 /** The reason in a refusal's JSON answer (`{ error, message }`), else NO_REASON. */
 function refusalReason(text: string): string {

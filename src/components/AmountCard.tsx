@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatCurrency, parseAmount } from '../constants';
+import { useTexts } from '../i18n';
 import { Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
 import { Card } from './Card';
 import { controlStyles } from './controlStyles';
@@ -35,6 +36,7 @@ export function AmountCard({
   platformIcon,
   style,
 }: AmountCardProps) {
+  const { t } = useTexts();
   const value = parseAmount(amount) ?? 0;
 
   return (
@@ -56,7 +58,7 @@ export function AmountCard({
         </View>
       </View>
       <InputField
-        label="Amount (₹)"
+        label={t('common.amount')}
         placeholder="0"
         keyboardType="numeric"
         leftIcon="cash-outline"
@@ -64,7 +66,11 @@ export function AmountCard({
         onChangeText={onAmountChange}
         error={amountError}
       />
-      <UploadBox label="Upload Screenshot" uri={screenshotUri} onSelect={onScreenshotSelect} />
+      <UploadBox
+        label={t('common.uploadScreenshot')}
+        uri={screenshotUri}
+        onSelect={onScreenshotSelect}
+      />
     </Card>
   );
 }

@@ -11,7 +11,11 @@ jest.mock('./pressScale', () =>
   jest.requireActual('../testing/browserAnimations').pressScaleOfBrowser(),
 );
 
-const ABSENT = ATTENDANCE_OPTIONS[1];
+const ABSENT = {
+  ...ATTENDANCE_OPTIONS[1],
+  label: 'Absent',
+  description: 'I am not available today',
+};
 
 /** How large the card is drawn now, 1 at rest. */
 function shownScale(): number {

@@ -2,16 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayDateString, toLocalDateStr } from '../constants';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { controlStyles } from './controlStyles';
 import { DialogModal } from './DialogModal';
-import {
-  WEEKDAY_HEADINGS,
-  addMonths,
-  monthHeading,
-  monthWeeks,
-  type ShownMonth,
-} from './monthGrid';
+import { WEEKDAYS, addMonths, monthHeading, monthWeeks, type ShownMonth } from './monthGrid';
 
 /** How a day cell is drawn: a chosen end, strictly inside a range, not pickable, or plain. */
 export type DayLook = 'chosen' | 'inRange' | 'disabled' | 'plain';
@@ -43,12 +38,13 @@ export function CalendarModal({
   onDismiss,
   closesOnBack,
 }: CalendarModalProps) {
+  const { t } = useTexts();
   const today = getTodayDateString();
 
   return (
     <DialogModal
       visible={visible}
-      aria-label="Calendar"
+      aria-label={t('calendar.title')}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -58,14 +54,14 @@ export function CalendarModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close calendar"
+          accessibilityLabel={t('calendar.close')}
           onPress={onDismiss}
         />
         <View style={[controlStyles.modalCard, styles.card]}>
           <View style={styles.heading}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Previous month"
+              accessibilityLabel={t('calendar.previous')}
               style={[styles.arrow, styles.arrowEnabled]}
               onPress={() => onShowMonth(addMonths(shown, -1))}
             >
@@ -74,7 +70,7 @@ export function CalendarModal({
             <Text style={styles.headingText}>{monthHeading(shown)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Next month"
+              accessibilityLabel={t('calendar.next')}
               accessibilityState={{ disabled: !canGoForward }}
               disabled={!canGoForward}
               style={[styles.arrow, canGoForward ? styles.arrowEnabled : styles.arrowDisabled]}
@@ -89,9 +85,9 @@ export function CalendarModal({
           </View>
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
           <View style={styles.row}>
-            {WEEKDAY_HEADINGS.map((weekday) => (
+            {WEEKDAYS.map((weekday) => (
               <View key={weekday} style={styles.weekdayCell}>
-                <Text style={styles.weekday}>{weekday}</Text>
+                <Text style={styles.weekday}>{t(`calendar.weekdays.${weekday}`)}</Text>
               </View>
             ))}
           </View>

@@ -38,7 +38,7 @@ describe('DashboardStatCard', () => {
     expect(contrast(color, square)).toBeGreaterThanOrEqual(3);
   });
 
-  it('keeps a long title to two lines and is placed by the style given', () => {
+  it('gives a long title every line it needs and is placed by the style given', () => {
     render(
       <DashboardStatCard
         title="Pending Verifications"
@@ -48,7 +48,7 @@ describe('DashboardStatCard', () => {
         style={{ marginRight: 8 }}
       />,
     );
-    expect(screen.getByText('Pending Verifications')).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('Pending Verifications')).not.toHaveProp('numberOfLines');
     expect(hostParent(hostParent(screen.getByTestId('icon:time')))).toHaveStyle({
       marginRight: 8,
     });

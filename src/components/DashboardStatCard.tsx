@@ -27,9 +27,8 @@ export function DashboardStatCard({ title, value, icon, color, style }: Dashboar
         <Ionicons name={icon} size={22} color={color} />
       </View>
       <Text style={styles.value}>{value}</Text>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      {/* As many lines as the language needs: a tile cut short would hide what it counts. */}
+      <Text style={styles.title}>{title}</Text>
     </View>
   );
 }

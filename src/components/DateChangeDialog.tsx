@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { Colors, FontWeights, Spacing, Typography } from '../theme';
 import { DatePickerField } from './DatePickerField';
 import { DialogButtons, DialogFrame } from './DialogFrame';
@@ -30,6 +31,7 @@ export function DateChangeDialog({
   onCancel,
   busy = false,
 }: DateChangeDialogProps) {
+  const { t } = useTexts();
   return (
     <DialogFrame
       visible={day !== null}
@@ -40,8 +42,8 @@ export function DateChangeDialog({
       <Text style={styles.title}>{title}</Text>
       {day !== null ? <DatePickerField value={day} onChange={onChange} /> : null}
       <DialogButtons
-        cancelLabel="Cancel"
-        confirmLabel="Save"
+        cancelLabel={t('records.cancel')}
+        confirmLabel={t('review.save')}
         onCancel={onCancel}
         onConfirm={onSave}
         busy={busy}

@@ -73,7 +73,6 @@ export function DateFilter({
               onPress={() => onSelect(value)}
             >
               <Text
-                numberOfLines={1}
                 style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
               >
                 {t(`records.periods.${value}`)}
@@ -139,9 +138,11 @@ function EndField({
 
 const styles = StyleSheet.create({
   container: { gap: Spacing.md },
-  chips: { flexDirection: 'row', gap: Spacing.sm },
+  // The chips share the row; a language whose names do not fit wraps them onto a second line
+  // instead of cutting them short.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     paddingVertical: Spacing.sm,
     paddingHorizontal: Spacing.xs,

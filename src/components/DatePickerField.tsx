@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTodayDateString, toLocalDateStr } from '../constants';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
 import { CalendarModal, type DayLook } from './CalendarModal';
 import { controlStyles } from './controlStyles';
@@ -17,6 +18,7 @@ export type DatePickerFieldProps = {
 
 /** Picks one day that is not in the future. */
 export function DatePickerField({ value, onChange, label }: DatePickerFieldProps) {
+  const { t } = useTexts();
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState<ShownMonth>(() => monthOf(new Date()));
   const { year, month, day } = dayTextParts(value);
@@ -33,7 +35,7 @@ export function DatePickerField({ value, onChange, label }: DatePickerFieldProps
       {label ? <Text style={controlStyles.fieldLabel}>{label}</Text> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label ?? 'Date'}
+        accessibilityLabel={label ?? t('common.date')}
         style={[controlStyles.fieldBox, styles.border]}
         onPress={() => {
           setShown({ year, month });
@@ -44,7 +46,7 @@ export function DatePickerField({ value, onChange, label }: DatePickerFieldProps
         <Text style={styles.value}>{displayDay(year, month, day)}</Text>
         {value === today ? (
           <View style={styles.todayBadge}>
-            <Text style={styles.todayText}>Today</Text>
+            <Text style={styles.todayText}>{t('common.today')}</Text>
           </View>
         ) : null}
         <Ionicons name="chevron-down-outline" size={20} color={Colors.textLight} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency } from '../constants';
 import { Colors, FontWeights, Spacing, Typography } from '../theme';
 import { Card } from './Card';
+import { columnStyles } from './columnStyles';
 
 export type DaySummaryCardProps = {
   /** What the day holds, "2 entries submitted" for example. */
@@ -25,7 +26,7 @@ export function DaySummaryCard({ title, hint, total, onPress }: DaySummaryCardPr
       style={styles.press}
     >
       <Card style={styles.card}>
-        <View style={styles.texts}>
+        <View style={columnStyles.column}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.hint}>{hint}</Text>
         </View>
@@ -38,14 +39,15 @@ export function DaySummaryCard({ title, hint, total, onPress }: DaySummaryCardPr
 
 const styles = StyleSheet.create({
   press: { marginBottom: Spacing.base },
+  // The sum goes under the texts when a word of theirs would not fit beside it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.sm,
     borderLeftWidth: 4,
     borderLeftColor: Colors.primary,
   },
-  texts: { flex: 1 },
   title: { ...Typography.label, color: Colors.text },
   hint: { ...Typography.caption, color: Colors.textSecondary },
   total: { ...Typography.h4, color: Colors.primary, fontWeight: FontWeights.bold },

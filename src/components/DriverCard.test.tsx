@@ -30,7 +30,8 @@ const avatar = () => screen.UNSAFE_getByType(Image).props.source.uri;
 describe('DriverCard', () => {
   it('shows the name, the phone number as people write it, today’s status and the pending count', async () => {
     renderCard();
-    expect(screen.getByText('Ravi Kumar')).toHaveProp('numberOfLines', 1);
+    // A long name wraps rather than losing its end.
+    expect(screen.getByText('Ravi Kumar')).not.toHaveProp('numberOfLines');
     expect(await screen.findByText('+91 98765 43210')).toBeOnTheScreen();
     expect(screen.getByTestId('icon:call-outline')).toBeOnTheScreen();
     expect(screen.getByText('Present')).toHaveStyle({ color: Colors.present, fontSize: 10 });

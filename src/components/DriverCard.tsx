@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Driver } from '../api/types';
 import { settings } from '../core/settings';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Shadows, Spacing, Typography } from '../theme';
 import { StatusBadge } from './StatusBadge';
 import { useMobileNumberText } from './useMobileNumberText';
@@ -13,11 +14,17 @@ export type DriverCardDriver = Pick<
   'avatar' | 'name' | 'phone' | 'todayStatus' | 'pendingClosings' | 'isActive' | 'isApproved'
 >;
 
-/** Who the driver is to the fleet, when not simply working: approval comes first. */
+/**
+ * Who the driver is to the fleet, when not simply working, as the key of its text in the `drivers`
+ * texts: approval comes first.
+ */
 export function standingOf({ isActive, isApproved }: Pick<Driver, 'isActive' | 'isApproved'>) {
-  if (!isApproved)
-    return { label: 'Awaiting approval', color: Colors.pending, bg: Colors.pendingLight };
-  if (!isActive) return { label: 'Deactivated', color: Colors.rejected, bg: Colors.rejectedLight };
+  if (!isApproved) {
+    return { label: 'awaitingApproval', color: Colors.pending, bg: Colors.pendingLight } as const;
+  }
+  if (!isActive) {
+    return { label: 'deactivated', color: Colors.rejected, bg: Colors.rejectedLight } as const;
+  }
   return null;
 }
 
@@ -28,6 +35,7 @@ export type DriverCardProps<D extends DriverCardDriver> = {
 };
 
 export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: DriverCardProps<D>) {
+  const { t } = useTexts();
   const phone = useMobileNumberText(driver.phone);
   const standing = standingOf(driver);
   return (
@@ -43,9 +51,8 @@ export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: Driv
         style={styles.avatar}
       />
       <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1}>
-          {driver.name}
-        </Text>
+        {/* A long name wraps rather than losing its end on a narrow phone. */}
+        <Text style={styles.name}>{driver.name}</Text>
         <View style={styles.phoneLine}>
           <Ionicons name="call-outline" size={14} color={Colors.textSecondary} />
           <Text style={styles.phone}>{phone}</Text>
@@ -53,15 +60,17 @@ export function DriverCard<D extends DriverCardDriver>({ driver, onPress }: Driv
         <View style={styles.badges}>
           {standing ? (
             <View style={[styles.pill, { backgroundColor: standing.bg }]}>
-              <Text style={[styles.pillText, { color: standing.color }]}>{standing.label}</Text>
+              <Text style={[styles.pillText, { color: standing.color }]}>
+                {t(`drivers.${standing.label}`)}
+              </Text>
             </View>
           ) : null}
           {driver.todayStatus ? <StatusBadge status={driver.todayStatus} size="sm" /> : null}
           {driver.pendingClosings > 0 ? (
             <View style={[styles.pill, { backgroundColor: Colors.pendingLight }]}>
-              <Text
-                style={[styles.pillText, { color: Colors.pending }]}
-              >{`${driver.pendingClosings} pending`}</Text>
+              <Text style={[styles.pillText, { color: Colors.pending }]}>
+                {t('review.pendingCount', { count: driver.pendingClosings })}
+              </Text>
             </View>
           ) : null}
         </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatDateTime, type StatusKey } from '../constants';
+import { useTexts } from '../i18n';
 import { Colors, Spacing, Typography } from '../theme';
 import { Card } from './Card';
 import { StatusBadge } from './StatusBadge';
@@ -31,15 +32,18 @@ export function EntryCard({
   footer,
   style,
 }: EntryCardProps) {
+  const { t } = useTexts();
   return (
     <Card style={[styles.card, style]}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{`Entry #${number}`}</Text>
+        <Text style={styles.title}>{t('common.entry', { number })}</Text>
         {badge ?? <StatusBadge status={status} size="sm" showIcon={false} />}
       </View>
       {children}
       {submittedAt ? (
-        <Text style={styles.submitted}>{`Submitted: ${formatDateTime(submittedAt)}`}</Text>
+        <Text style={styles.submitted}>
+          {t('common.submittedAt', { time: formatDateTime(submittedAt) })}
+        </Text>
       ) : null}
       {footer}
     </Card>

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing, TintAlpha, Typography, tint } from '../theme';
 import type { IconName } from './icons';
 
@@ -31,6 +32,7 @@ export function Header({
   gradient = false,
   light = false,
 }: HeaderProps) {
+  const { t } = useTexts();
   const { top } = useSafeAreaInsets();
   const contentColor = gradient || light ? Colors.white : Colors.text;
 
@@ -39,7 +41,7 @@ export function Header({
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('common.goBack')}
           hitSlop={8}
           style={styles.back}
           onPress={onBack}

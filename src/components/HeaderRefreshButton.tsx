@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, TintAlpha, tint } from '../theme';
 
 export type HeaderRefreshButtonProps = {
@@ -21,11 +22,12 @@ export function HeaderRefreshButton({
   refreshing,
   color = Colors.white,
 }: HeaderRefreshButtonProps) {
+  const { t } = useTexts();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('common.refresh')}
       accessibilityState={{ busy: refreshing }}
       disabled={refreshing}
       hitSlop={8}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { RecordEvent } from '../api/history';
+import { i18n } from '../i18n';
 import { Colors } from '../theme';
 import { HistoryLines, historyDecides, historyLines } from './HistoryLines';
 
@@ -43,7 +44,23 @@ describe('historyLines', () => {
       'Verified on 12 Dec 2026, 18:40',
     ],
   ] as const)('tells %s', (_, fields, text) => {
-    expect(historyLines([event(fields)]).map((line) => line.text)).toEqual([text]);
+    expect(historyLines([event(fields)], i18n.t).map((line) => line.text)).toEqual([text]);
+  });
+
+  it('speaks the language chosen, with its month and its order of words', async () => {
+    await i18n.changeLanguage('kn');
+    try {
+      const history = [
+        event({ id: '1', kind: 'rejected', reason: 'ತಪ್ಪು ದಿನ' }),
+        event({ id: '2', kind: 'moved', fromDate: '2026-12-11', byName: null }),
+      ];
+      expect(historyLines(history, i18n.t).map((line) => line.text)).toEqual([
+        'Meera Admin ಅವರು 12 ಡಿಸೆಂ 2026, 18:40 ರಂದು ತಿರಸ್ಕರಿಸಿದರು: ತಪ್ಪು ದಿನ',
+        '11 ಡಿಸೆಂ 2026 ರಿಂದ ಬದಲಿಸಲಾಗಿದೆ',
+      ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('leaves the hand-in to the card and keeps the order of the history', () => {
@@ -52,10 +69,10 @@ describe('historyLines', () => {
       event({ id: '2', kind: 'moved', fromDate: '2026-12-10', toDate: '2026-12-11' }),
       event({ id: '3', kind: 'rejected', reason: 'Wrong day' }),
     ];
-    expect(historyLines(history).map((line) => line.id)).toEqual(['2', '3']);
+    expect(historyLines(history, i18n.t).map((line) => line.id)).toEqual(['2', '3']);
     expect(historyDecides(history)).toBe(true);
     expect(historyDecides(history.slice(0, 2))).toBe(false);
-    expect(historyLines(null)).toEqual([]);
+    expect(historyLines(null, i18n.t)).toEqual([]);
   });
 });
 

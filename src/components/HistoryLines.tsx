@@ -3,50 +3,59 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecordEvent } from '../api/history';
 import { formatDate, formatFleetDateTime } from '../constants';
+import { useTexts, type Texts } from '../i18n';
 import { Colors, FontWeights, Spacing, Typography } from '../theme';
 import type { IconName } from './icons';
 import { SecondaryButton } from './SecondaryButton';
 
 export type HistoryLine = { id: string; text: string; icon: IconName; color: string };
 
-const by = (name: string | null) => (name ? ` by ${name}` : '');
-
 /**
  * What a record's history says after it was handed in, oldest first: each decision with who
  * made it, when on the fleet's clock and, for a rejection, why; each move with its first day.
  * The hand-in itself is the card's own "Submitted" line.
  */
-export function historyLines(history: readonly RecordEvent[] | null | undefined): HistoryLine[] {
+export function historyLines(
+  history: readonly RecordEvent[] | null | undefined,
+  t: Texts,
+): HistoryLine[] {
   return (history ?? []).flatMap((event): HistoryLine[] => {
-    const when = formatFleetDateTime(event.at);
+    const time = formatFleetDateTime(event.at);
+    const name = event.byName;
     switch (event.kind) {
       case 'verified':
         return [
           {
             id: event.id,
-            text: `Verified${by(event.byName)} on ${when}`,
+            text: name ? t('history.verifiedBy', { name, time }) : t('history.verified', { time }),
             icon: 'shield-checkmark',
             color: Colors.success,
           },
         ];
-      case 'rejected':
+      case 'rejected': {
+        const line = name
+          ? t('history.rejectedBy', { name, time })
+          : t('history.rejected', { time });
         return [
           {
             id: event.id,
-            text: `Rejected${by(event.byName)} on ${when}${event.reason ? `: ${event.reason}` : ''}`,
+            text: event.reason ? t('history.because', { line, reason: event.reason }) : line,
             icon: 'close-circle',
             color: Colors.rejected,
           },
         ];
-      case 'moved':
+      }
+      case 'moved': {
+        const day = formatDate(event.fromDate);
         return [
           {
             id: event.id,
-            text: `Moved from ${formatDate(event.fromDate)}${by(event.byName)}`,
+            text: name ? t('history.movedBy', { day, name }) : t('history.moved', { day }),
             icon: 'calendar-outline',
             color: Colors.textSecondary,
           },
         ];
+      }
       default:
         return [];
     }
@@ -62,7 +71,8 @@ export type HistoryLinesProps = { history: readonly RecordEvent[] | null | undef
 
 /** The lines of a record's history under the record, on both the driver's and the admin's cards. */
 export function HistoryLines({ history }: HistoryLinesProps) {
-  const lines = historyLines(history);
+  const { t } = useTexts();
+  const lines = historyLines(history, t);
   if (lines.length === 0) return null;
   return (
     <View style={styles.lines}>
@@ -83,12 +93,13 @@ export type EntryHistoryProps = HistoryLinesProps & {
 
 /** The foot of a driver's History entry: what happened to it and, once rejected, what to do. */
 export function EntryHistory({ history, onCorrect }: EntryHistoryProps) {
+  const { t } = useTexts();
   return (
     <>
       <HistoryLines history={history} />
       {onCorrect ? (
         <SecondaryButton
-          label="Correct and hand in again"
+          label={t('history.correct')}
           onPress={onCorrect}
           icon={<Ionicons name="create-outline" size={18} color={Colors.primary} />}
           style={styles.correct}

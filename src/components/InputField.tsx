@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { Colors, FontSizes, Spacing, Typography } from '../theme';
 import { controlStyles } from './controlStyles';
 import type { IconName } from './icons';
@@ -52,6 +53,7 @@ export const InputField = memo(function InputField({
   ...inputProps
 }: InputFieldProps) {
   const [focused, setFocused] = useState(false);
+  const { t } = useTexts();
   const [passwordShown, setPasswordShown] = useState(!isPassword);
 
   const borderColor = error ? Colors.rejected : focused ? Colors.primary : Colors.border;
@@ -92,7 +94,7 @@ export const InputField = memo(function InputField({
         {isPassword ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            accessibilityLabel={t(passwordShown ? 'common.hidePassword' : 'common.showPassword')}
             hitSlop={8}
             onPress={() => setPasswordShown((shown) => !shown)}
           >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 
 export type PagedListFooterProps = {
@@ -16,6 +17,7 @@ export type PagedListFooterProps = {
  * "Retry" when it failed (the cards above stay), and nothing otherwise.
  */
 export function PagedListFooter({ state, failedText, onRetry }: PagedListFooterProps) {
+  const { t } = useTexts();
   if (state === 'loading') {
     return (
       <ActivityIndicator testID="next-page-loading" color={Colors.primary} style={styles.footer} />
@@ -26,7 +28,7 @@ export function PagedListFooter({ state, failedText, onRetry }: PagedListFooterP
     <View style={[styles.footer, styles.failed]}>
       <Text style={styles.message}>{failedText}</Text>
       <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{t('records.retry')}</Text>
       </Pressable>
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { formatDate } from '../constants';
+import { useTexts } from '../i18n';
 import { Colors, Spacing } from '../theme';
 import { DatePickerField } from './DatePickerField';
 import { FormScrollView } from './FormScrollView';
@@ -11,10 +12,7 @@ import { ModeSwitch, type ModeSwitchOption } from './ModeSwitch';
 /** A record screen either takes a new record or lists the chosen day's records. */
 export type RecordMode = 'submit' | 'history';
 
-const MODES: readonly ModeSwitchOption<RecordMode>[] = [
-  { value: 'submit', label: 'Submit' },
-  { value: 'history', label: 'History' },
-];
+const MODES: readonly RecordMode[] = ['submit', 'history'];
 
 export type RecordPageProps = {
   title: string;
@@ -43,10 +41,15 @@ export function RecordPage({
   scrollRef,
   children,
 }: RecordPageProps) {
+  const { t } = useTexts();
+  const modes: ModeSwitchOption<RecordMode>[] = MODES.map((value) => ({
+    value,
+    label: t(`common.${value}`),
+  }));
   return (
     <View style={styles.page}>
       <Header title={title} subtitle={formatDate(date)} />
-      <ModeSwitch options={MODES} value={mode} onChange={onModeChange} />
+      <ModeSwitch options={modes} value={mode} onChange={onModeChange} />
       <FormScrollView ref={scrollRef} style={styles.page} contentContainerStyle={styles.column}>
         <DatePickerField value={date} onChange={onDateChange} />
         {children}

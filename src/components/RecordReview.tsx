@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordStatus } from '../api/types';
 import { formatDateTime } from '../constants';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { DateChangeDialog } from './DateChangeDialog';
@@ -26,8 +27,8 @@ export type ReviewDecisionDialogProps = {
 };
 
 const DECISION_LOOKS = {
-  verify: { type: 'success', confirmLabel: 'Verify' },
-  reject: { type: 'danger', confirmLabel: 'Reject' },
+  verify: { type: 'success', confirmLabel: 'review.verify' },
+  reject: { type: 'danger', confirmLabel: 'review.reject' },
 } as const;
 
 /** Asks before a record is verified or rejected. */
@@ -41,6 +42,7 @@ export function ReviewDecisionDialog({
   reasonError,
   onReasonChange,
 }: ReviewDecisionDialogProps) {
+  const { t } = useTexts();
   // The last kind stays on while the dialog fades out.
   const shown = kind ?? 'verify';
   return (
@@ -49,8 +51,7 @@ export function ReviewDecisionDialog({
       type={DECISION_LOOKS[shown].type}
       title={texts[shown].title}
       message={texts[shown].message}
-      confirmLabel={DECISION_LOOKS[shown].confirmLabel}
-      cancelLabel="Cancel"
+      confirmLabel={t(DECISION_LOOKS[shown].confirmLabel)}
       busy={busy}
       onConfirm={onConfirm}
       onCancel={onCancel}
@@ -113,26 +114,27 @@ export type ReviewActionsProps = {
  * telling how and when it was decided (a rejection's time is kept in `verifiedAt` too).
  */
 export function ReviewActions({ status, verifiedAt, onVerify, onReject }: ReviewActionsProps) {
+  const { t } = useTexts();
   if (status === 'pending') {
     return (
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reject"
+          accessibilityLabel={t('review.reject')}
           style={({ pressed }) => [styles.button, styles.reject, pressed && styles.pressed]}
           onPress={onReject}
         >
           <Ionicons name="close" size={18} color={Colors.rejected} />
-          <Text style={[styles.buttonText, { color: Colors.rejected }]}>Reject</Text>
+          <Text style={[styles.buttonText, { color: Colors.rejected }]}>{t('review.reject')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Verify"
+          accessibilityLabel={t('review.verify')}
           style={({ pressed }) => [styles.button, styles.verify, pressed && styles.pressed]}
           onPress={onVerify}
         >
           <Ionicons name="checkmark" size={18} color={Colors.white} />
-          <Text style={[styles.buttonText, { color: Colors.white }]}>Verify</Text>
+          <Text style={[styles.buttonText, { color: Colors.white }]}>{t('review.verify')}</Text>
         </Pressable>
       </View>
     );
@@ -144,7 +146,9 @@ export function ReviewActions({ status, verifiedAt, onVerify, onReject }: Review
     <View style={styles.decided}>
       <Ionicons name={verified ? 'shield-checkmark' : 'close-circle'} size={16} color={color} />
       <Text style={[styles.decidedText, { color }]}>
-        {`${verified ? 'Verified' : 'Rejected'} on ${formatDateTime(verifiedAt)}`}
+        {t(verified ? 'review.verifiedOn' : 'review.rejectedOn', {
+          time: formatDateTime(verifiedAt),
+        })}
       </Text>
     </View>
   );

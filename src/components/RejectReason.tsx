@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { InputField } from './InputField';
 import { REASON_LIMITS } from './useRecordReview';
 
-/** The reasons an administrator gives most, one tap each. */
-export const REASON_CHOICES = [
-  'Screenshot unreadable',
-  'Amount does not match the screenshot',
-  'Duplicate entry',
-  'Wrong day',
-] as const;
+/**
+ * The reasons an administrator gives most, one tap each, by their keys in the `review.reasons`
+ * texts. A choice fills the box in the administrator's language, which the driver then reads.
+ */
+export const REASON_CHOICES = ['unreadable', 'mismatch', 'duplicate', 'wrongDay'] as const;
 
 export type RejectReasonProps = {
   reason: string;
@@ -22,10 +21,11 @@ export type RejectReasonProps = {
 
 /** The rejection's reason: a box the driver will read, filled by typing or by a choice. */
 export function RejectReason({ reason, error, onChange, disabled = false }: RejectReasonProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.reason}>
       <InputField
-        label="Reason (the driver will see it)"
+        label={t('review.reason')}
         value={reason}
         onChangeText={onChange}
         error={error ?? undefined}
@@ -34,11 +34,12 @@ export function RejectReason({ reason, error, onChange, disabled = false }: Reje
         containerStyle={styles.field}
       />
       <View style={styles.choices}>
-        {REASON_CHOICES.map((choice) => {
+        {REASON_CHOICES.map((key) => {
+          const choice = t(`review.reasons.${key}`);
           const chosen = reason.trim() === choice;
           return (
             <Pressable
-              key={choice}
+              key={key}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen, disabled }}
               disabled={disabled}

@@ -35,7 +35,7 @@ function Harness({ answer }: { answer: (ids: readonly string[]) => RowOutcome[] 
   return (
     <ReviewTable
       label="Closings"
-      noun="closing"
+      kind="closing"
       rows={rows}
       columns={COLUMNS}
       describe={(r) => r.name}

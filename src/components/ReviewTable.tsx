@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-
 import type { RecordStatus } from '../api/types';
 import { showAlert } from '../core/alert';
 import { failureMessage, TRANSPORT_MESSAGES } from '../core/errors';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../theme';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { PrimaryButton } from './PrimaryButton';
@@ -14,13 +15,13 @@ import {
   nextOrder,
   nextRow,
   sortRows,
-  verifyManyTitle,
   type RowOutcome,
   type SortableRow,
   type SortKey,
   type SortOrder,
 } from './reviewTable';
 import { StatusBadge } from './StatusBadge';
+import type { ReviewedKind } from './StatusSums';
 
 /** A row of a review table: what it is sorted by, and its review status. */
 export type ReviewRow = SortableRow & { status: RecordStatus };
@@ -42,8 +43,8 @@ export type ReviewPhoto = { label: string; uri: string };
 export type ReviewTableProps<Row extends ReviewRow> = {
   /** The table's name for screen readers. */
   label: string;
-  /** What one row is, in the verification's question: "closing", "expense". */
-  noun: string;
+  /** What one row is, named in the verification's question. */
+  kind: ReviewedKind;
   rows: readonly Row[];
   columns: readonly ReviewTableColumn<Row>[];
   /** One row in words, naming its checkbox: "Suresh, 01 Jan 2027, ₹1,200". */
@@ -72,8 +73,6 @@ function keyHandler(onKeyDown: (event: RowKeyEvent) => void): ViewProps {
   return { onKeyDown } as ViewProps;
 }
 
-const NOT_ANSWERED = 'The server did not answer for this row. Please try again.';
-
 const CHECK_SIZE = 44;
 
 /**
@@ -82,7 +81,7 @@ const CHECK_SIZE = 44;
  */
 export function ReviewTable<Row extends ReviewRow>({
   label,
-  noun,
+  kind,
   rows,
   columns,
   describe,
@@ -91,6 +90,7 @@ export function ReviewTable<Row extends ReviewRow>({
   onReject,
   verifyMany,
 }: ReviewTableProps<Row>) {
+  const { t } = useTexts();
   const [order, setOrder] = useState<SortOrder>(NEWEST_FIRST);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [failures, setFailures] = useState<Record<string, string>>({});
@@ -116,13 +116,17 @@ export function ReviewTable<Row extends ReviewRow>({
   const confirm = async () => {
     setVerifying(true);
     try {
-      const outcome = afterVerifyMany(selected, await verifyMany(selected), NOT_ANSWERED);
+      const outcome = afterVerifyMany(
+        selected,
+        await verifyMany(selected),
+        t('review.notAnswered'),
+      );
       setChosen(new Set(outcome.selected));
       setFailures(outcome.failures);
       setAsking(false);
     } catch (failure) {
       // Nothing was answered: the rows stay chosen and the question open, to try again.
-      showAlert('Error', failureMessage(failure) || TRANSPORT_MESSAGES.unexpected);
+      showAlert(t('review.errorTitle'), failureMessage(failure) || TRANSPORT_MESSAGES.unexpected);
     } finally {
       setVerifying(false);
     }
@@ -139,10 +143,16 @@ export function ReviewTable<Row extends ReviewRow>({
     <View style={styles.frame}>
       <View style={styles.toolbar}>
         <Text style={styles.chosen}>
-          {selected.length > 0 ? `${selected.length} selected` : 'Select pending rows to verify'}
+          {selected.length > 0
+            ? t('review.selected', { count: selected.length })
+            : t('review.selectPending')}
         </Text>
         <PrimaryButton
-          label={selected.length > 0 ? `Verify ${selected.length} selected` : 'Verify selected'}
+          label={
+            selected.length > 0
+              ? t('review.verifyCount', { count: selected.length })
+              : t('review.verifySelected')
+          }
           onPress={() => setAsking(true)}
           disabled={selected.length === 0}
           fullWidth={false}
@@ -154,7 +164,7 @@ export function ReviewTable<Row extends ReviewRow>({
             <Checkbox
               checked={allChosen}
               disabled={pendingIds.length === 0}
-              label="Select every pending row"
+              label={t('review.selectAll')}
               onToggle={toggleAll}
             />
           </View>
@@ -167,13 +177,13 @@ export function ReviewTable<Row extends ReviewRow>({
             />
           ))}
           <View role="columnheader" style={styles.statusCell}>
-            <Text style={styles.headText}>Status</Text>
+            <Text style={styles.headText}>{t('review.columns.status')}</Text>
           </View>
           <View role="columnheader" style={styles.photoCell}>
-            <Text style={styles.headText}>Photos</Text>
+            <Text style={styles.headText}>{t('review.columns.photos')}</Text>
           </View>
           <View role="columnheader" style={styles.actionCell}>
-            <Text style={styles.headText}>Action</Text>
+            <Text style={styles.headText}>{t('review.columns.action')}</Text>
           </View>
         </View>
         {sorted.map((row, index) => {
@@ -204,7 +214,7 @@ export function ReviewTable<Row extends ReviewRow>({
                 {pending ? (
                   <Checkbox
                     checked={chosen.has(row.id)}
-                    label={`Select ${describe(row)}`}
+                    label={t('review.selectRow', { row: describe(row) })}
                     onToggle={() => toggle(row.id)}
                   />
                 ) : null}
@@ -225,7 +235,7 @@ export function ReviewTable<Row extends ReviewRow>({
                 <StatusBadge status={row.status} size="sm" showIcon={false} />
                 {failure ? (
                   <Text style={styles.failure} testID="row-failure">
-                    {`Not verified: ${failure}`}
+                    {t('review.notVerified', { reason: failure })}
                   </Text>
                 ) : null}
               </View>
@@ -246,12 +256,12 @@ export function ReviewTable<Row extends ReviewRow>({
                 {pending ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`Reject ${describe(row)}`}
+                    accessibilityLabel={t('review.rejectRow', { row: describe(row) })}
                     onPress={() => onReject(row.id)}
                     style={styles.reject}
                   >
                     <Ionicons name="close" size={16} color={Colors.rejected} />
-                    <Text style={styles.rejectText}>Reject</Text>
+                    <Text style={styles.rejectText}>{t('review.reject')}</Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -262,9 +272,9 @@ export function ReviewTable<Row extends ReviewRow>({
       <ConfirmationDialog
         visible={asking}
         type="success"
-        title={verifyManyTitle(selected.length, noun)}
-        message={`Each ${noun} is verified on its own; one decided meanwhile is skipped and named in its row.`}
-        confirmLabel="Verify"
+        title={t(`review.verifyMany.${kind}`, { count: selected.length })}
+        message={t(`review.verifyManyMessage.${kind}`)}
+        confirmLabel={t('review.verify')}
         busy={verifying}
         onConfirm={confirm}
         onCancel={() => setAsking(false)}
@@ -292,6 +302,7 @@ function HeadCell<Row>({
   order: SortOrder;
   onSort: (key: SortKey) => void;
 }) {
+  const { t } = useTexts();
   const { sortKey } = column;
   const sorted = sortKey !== undefined && order.key === sortKey;
   const direction = order.descending ? 'descending' : 'ascending';
@@ -304,7 +315,7 @@ function HeadCell<Row>({
       {sortKey ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Sort by ${column.title}`}
+          accessibilityLabel={t('review.sortBy', { column: column.title })}
           onPress={() => onSort(sortKey)}
           style={styles.sortButton}
         >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../constants';
+import { useTexts } from '../i18n';
 import { Colors, FontWeights, Spacing, Typography } from '../theme';
 import { Card } from './Card';
 
@@ -9,15 +10,14 @@ export type StatusSum = { count: number; amount: number };
 export type StatusSums = Record<'verified' | 'pending' | 'rejected' | 'all', StatusSum>;
 
 const COLUMNS = [
-  { status: 'verified', label: 'Verified', color: Colors.success },
-  { status: 'pending', label: 'Pending', color: Colors.pending },
-  { status: 'rejected', label: 'Rejected', color: Colors.rejected },
-  { status: 'all', label: 'Total', color: Colors.text },
+  { status: 'verified', color: Colors.success },
+  { status: 'pending', color: Colors.pending },
+  { status: 'rejected', color: Colors.rejected },
+  { status: 'all', color: Colors.text },
 ] as const;
 
-/** A count in words: "1 closing", "5 expenses". */
-export const countText = (count: number, noun: string) =>
-  `${count} ${count === 1 ? noun : `${noun}s`}`;
+/** The kinds of record a review counts. */
+export type ReviewedKind = 'closing' | 'expense';
 
 /**
  * A period's records by status: each column its amount over its label, and how many records
@@ -25,39 +25,53 @@ export const countText = (count: number, noun: string) =>
  */
 export function StatusSumsCard({
   sums,
-  noun,
+  kind,
   testID,
 }: {
   sums: StatusSums;
-  noun: string;
+  kind: ReviewedKind;
   testID?: string;
 }) {
+  const { t } = useTexts();
   return (
     <Card padding={Spacing.md}>
       <View style={styles.row} testID={testID}>
-        {COLUMNS.map(({ status, label, color }, index) => (
-          <View
-            key={status}
-            style={[styles.column, index > 0 && styles.divided]}
-            accessible
-            role="group"
-            accessibilityLabel={`${label} ${formatCurrency(sums[status].amount)}, ${countText(sums[status].count, noun)}`}
-          >
-            <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-              {formatCurrency(sums[status].amount)}
-            </Text>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.count}>{countText(sums[status].count, noun)}</Text>
-          </View>
-        ))}
+        {COLUMNS.map(({ status, color }, index) => {
+          const label = t(`review.sums.${status}`);
+          const count = t(`review.count.${kind}`, { count: sums[status].count });
+          const amount = formatCurrency(sums[status].amount);
+          return (
+            <View
+              key={status}
+              style={[styles.column, index > 0 && styles.divided]}
+              accessible
+              role="group"
+              accessibilityLabel={t('review.sumLabel', { label, amount, records: count })}
+            >
+              <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+                {amount}
+              </Text>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.count}>{count}</Text>
+            </View>
+          );
+        })}
       </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
+  // Each column as wide as its longest word at least: where four do not fit (a narrow phone in a
+  // long language) they wrap two by two rather than cut their words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm },
+  column: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
+  },
   divided: { borderLeftWidth: 1, borderLeftColor: Colors.border },
   amount: { ...Typography.h4, fontWeight: FontWeights.bold },
   label: { ...Typography.bodySmall, fontWeight: FontWeights.semiBold, color: Colors.text },

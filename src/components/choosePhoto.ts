@@ -1,12 +1,10 @@
 import { pickPhoto, type PickPhotoOptions } from '../api/pickPhoto';
 import { showAlert } from '../core/alert';
+import { i18n } from '../i18n';
 
 export type PhotoSource = NonNullable<PickPhotoOptions['source']>;
 
-const REFUSED: Record<PhotoSource, string> = {
-  camera: 'Please allow access to your camera.',
-  library: 'Please allow access to your photo library.',
-};
+const REFUSED = { camera: 'common.cameraAccess', library: 'common.libraryAccess' } as const;
 
 /**
  * A photo the driver takes or picks from `source`, or null. Access is asked for first; a refusal
@@ -19,6 +17,6 @@ export function choosePhoto(
   return pickPhoto({
     ...options,
     source,
-    onAccessRefused: () => showAlert('Permission needed', REFUSED[source]),
+    onAccessRefused: () => showAlert(i18n.t('common.permissionTitle'), i18n.t(REFUSED[source])),
   });
 }

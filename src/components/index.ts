@@ -36,6 +36,7 @@ export { pressedOnWeb } from './pressedOnWeb';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { useNativeDriver } from './pressScale';
 export { brandRefreshControl } from './refreshControl';
+export { columnStyles } from './columnStyles';
 export { RecordHistory, type RecordHistoryProps } from './RecordHistory';
 export { RecordPage, type RecordMode, type RecordPageProps } from './RecordPage';
 export { PhotoWays, type PhotoWaysProps } from './PhotoWays';
@@ -78,4 +79,4 @@ export {
   type ReviewTableColumn,
   type ReviewTableProps,
 } from './ReviewTable';
-export { StatusSumsCard, countText, type StatusSum, type StatusSums } from './StatusSums';
+export { StatusSumsCard, type ReviewedKind, type StatusSum, type StatusSums } from './StatusSums';

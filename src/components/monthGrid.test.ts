@@ -1,3 +1,4 @@
+import { chooseLanguage } from '../i18n';
 import { addMonths, dayTextParts, displayDay, monthHeading, monthWeeks } from './monthGrid';
 
 /** A grid written the way it is drawn: "." for a blank cell. */
@@ -54,8 +55,23 @@ describe('month navigation and texts', () => {
   });
 
   it.each([
+    ['hi', 'मार्च 2025', '05 मार्च 2025'],
+    ['ta', 'மார்ச் 2025', '05 மார். 2025'],
+  ] as const)('names the month in %s, in Latin digits', async (language, heading, day) => {
+    await chooseLanguage(language);
+    try {
+      expect([monthHeading({ year: 2025, month: 2 }), displayDay(2025, 2, 5)]).toEqual([
+        heading,
+        day,
+      ]);
+    } finally {
+      await chooseLanguage('en');
+    }
+  });
+
+  it.each([
     ['2025-03-05', '05 Mar 2025'],
-    ['2024-09-30', '30 Sep 2024'],
+    ['2024-11-30', '30 Nov 2024'],
     ['2026-12-01', '01 Dec 2026'],
   ])('shows %s as %s without any time-zone conversion', (dayText, shown) => {
     const { year, month, day } = dayTextParts(dayText);

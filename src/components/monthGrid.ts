@@ -1,23 +1,9 @@
-// The month grid and day texts both calendars draw. Month names are fixed English texts rather than
-// locale data, so the calendars read the same on every phone.
+import { formatDate, formatMonthYear } from '../constants';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+// The month grid and day texts both calendars draw, in the language chosen.
 
-/** Weeks start on Sunday. */
-export const WEEKDAY_HEADINGS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+/** The weekdays' columns, from Sunday, by their catalogue keys. */
+export const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
 /** A month of a year, `month` counted from 0 as the Date fields count it. */
 export type ShownMonth = { year: number; month: number };
@@ -50,12 +36,13 @@ export function monthOf(date: Date): ShownMonth {
 
 /** Heading between the arrows: "March 2025". */
 export function monthHeading({ year, month }: ShownMonth): string {
-  return `${MONTH_NAMES[month]} ${year}`;
+  return formatMonthYear(year, month);
 }
 
-/** "05 Mar 2025", the same on every phone. */
+/** "05 Mar 2025", as every other day is written. */
 export function displayDay(year: number, month: number, day: number): string {
-  return `${String(day).padStart(2, '0')} ${MONTH_NAMES[month]?.slice(0, 3)} ${year}`;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return formatDate(`${year}-${pad(month + 1)}-${pad(day)}`);
 }
 
 /** The year, month (from 0) and day written in a YYYY-MM-DD text, with no time-zone conversion. */

@@ -1,11 +1,6 @@
-import {
-  afterVerifyMany,
-  nextOrder,
-  nextRow,
-  sortRows,
-  verifyManyTitle,
-  type SortOrder,
-} from './reviewTable';
+import { afterVerifyMany, nextOrder, nextRow, sortRows, type SortOrder } from './reviewTable';
+import type { ReviewedKind } from './StatusSums';
+import { i18n, type Language } from '../i18n';
 
 const row = (id: string, date: string, amount: number, submittedAt = `${date}T10:00:00Z`) => ({
   id,
@@ -70,12 +65,18 @@ describe('nextRow', () => {
   });
 });
 
-describe('verifyManyTitle', () => {
-  it.each([
-    [6, 'closing', 'Verify 6 closings?'],
-    [1, 'expense', 'Verify 1 expense?'],
-  ])('%i %s', (count, noun, title) => {
-    expect(verifyManyTitle(count, noun)).toBe(title);
+describe('the question before several rows are verified', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each<[Language, ReviewedKind, number, string]>([
+    ['en', 'closing', 6, 'Verify 6 closings?'],
+    ['en', 'expense', 1, 'Verify 1 expense?'],
+    ['kn', 'closing', 6, '6 ಲೆಕ್ಕಗಳನ್ನು ಪರಿಶೀಲಿಸುವುದೇ?'],
+    ['kn', 'closing', 1, '1 ಲೆಕ್ಕ ಪರಿಶೀಲಿಸುವುದೇ?'],
+    ['hi', 'expense', 2, '2 खर्चों की जाँच पूरी करें?'],
+  ])('%s: %s × %i', async (language, kind, count, title) => {
+    await i18n.changeLanguage(language);
+    expect(i18n.t(`review.verifyMany.${kind}`, { count })).toBe(title);
   });
 });
 

@@ -45,11 +45,6 @@ export function nextRow(key: string, index: number, count: number): number | nul
   }
 }
 
-/** The question before several rows are verified: "Verify 6 closings?". */
-export function verifyManyTitle(count: number, noun: string): string {
-  return `Verify ${count} ${count === 1 ? noun : `${noun}s`}?`;
-}
-
 /** One row's answer to a verification of several: null when verified, else why not. */
 export type RowOutcome = { id: string; error: string | null };
 

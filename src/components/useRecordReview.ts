@@ -2,20 +2,21 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../core/alert';
 import { failureMessage, serverErrorCode, TRANSPORT_MESSAGES } from '../core/errors';
+import { i18n } from '../i18n';
 
 export type ReviewDecisionKind = 'verify' | 'reject';
 
 /** How long a rejection's reason may be, trimmed; the server refuses one beyond the maximum. */
 export const REASON_LIMITS = { min: 3, max: 500 } as const;
 
-const REASON_REQUIRED = `Give the driver a reason of at least ${REASON_LIMITS.min} characters.`;
-
-/** The reason as sent, trimmed, or why it cannot be sent. */
+/** The reason as sent, trimmed, or why it cannot be sent, in the language chosen now. */
 export function readReason(text: string): { reason: string } | { error: string } {
   const reason = text.trim();
-  if ([...reason].length < REASON_LIMITS.min) return { error: REASON_REQUIRED };
+  if ([...reason].length < REASON_LIMITS.min) {
+    return { error: i18n.t('review.reasonTooShort', { count: REASON_LIMITS.min }) };
+  }
   if ([...reason].length > REASON_LIMITS.max) {
-    return { error: `A reason can have at most ${REASON_LIMITS.max} characters.` };
+    return { error: i18n.t('review.reasonTooLong', { count: REASON_LIMITS.max }) };
   }
   return { reason };
 }
@@ -35,7 +36,6 @@ export type DateEdit = { id: string; day: string };
 // The server refuses a decision on a record that is no longer pending (CONFLICT) or gone
 // (NOT_FOUND): trying again cannot succeed, so the list is asked for again to show why.
 const OUTDATED_CODES: ReadonlySet<string> = new Set(['CONFLICT', 'NOT_FOUND']);
-const OUTDATED_FALLBACK = 'This record is no longer pending.';
 
 /**
  * The review of a list of records: the decision awaiting confirmation, the date being edited,
@@ -69,8 +69,10 @@ export function useRecordReview(operations: ReviewOperations) {
         close();
       } catch (failure) {
         const outdated = OUTDATED_CODES.has(serverErrorCode(failure) ?? '');
-        const fallback = outdated ? OUTDATED_FALLBACK : TRANSPORT_MESSAGES.unexpected;
-        showAlert('Error', failureMessage(failure) || fallback);
+        const fallback = outdated
+          ? i18n.t('review.noLongerPending')
+          : TRANSPORT_MESSAGES.unexpected;
+        showAlert(i18n.t('review.errorTitle'), failureMessage(failure) || fallback);
         if (outdated) {
           close();
           // A failed refresh leaves the list as it is; the alert has told what happened.

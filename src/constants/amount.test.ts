@@ -1,4 +1,9 @@
-import { AMOUNT_ERROR, AMOUNT_TOO_LARGE, amountError, parseAmount } from './amount';
+import { chooseLanguage } from '../i18n';
+import { amountError, parseAmount } from './amount';
+
+const NOT_AMOUNT = 'Enter an amount in digits, 0 or more.';
+// The limit in Indian grouping.
+const TOO_LARGE = 'Enter at most ₹1,00,00,000.';
 
 describe('parseAmount', () => {
   it.each<[string, number]>([
@@ -56,18 +61,26 @@ describe('amountError', () => {
   it.each<[string, string | undefined]>([
     ['', undefined],
     ['1,50,000', undefined],
-    ['-40', AMOUNT_ERROR],
-    ['12abc', AMOUNT_ERROR],
+    ['-40', NOT_AMOUNT],
+    ['12abc', NOT_AMOUNT],
     ['1,00,00,000', undefined],
     ['10,000,000.00', undefined],
-    ['10000000.01', AMOUNT_TOO_LARGE],
-    ['1,00,00,001', AMOUNT_TOO_LARGE],
-    ['99999999999999', AMOUNT_TOO_LARGE],
+    ['10000000.01', TOO_LARGE],
+    ['1,00,00,001', TOO_LARGE],
+    ['99999999999999', TOO_LARGE],
   ])('%j gives %p', (text, expected) => {
     expect(amountError(text)).toBe(expected);
   });
-});
 
-it('names the limit in Indian grouping', () => {
-  expect(AMOUNT_TOO_LARGE).toBe('Enter at most ₹1,00,00,000.');
+  it('says what is wrong in the language chosen, the limit in Latin digits', async () => {
+    await chooseLanguage('hi');
+    try {
+      expect([amountError('12abc'), amountError('10000000.01')]).toEqual([
+        'रकम अंकों में डालें, 0 या उससे ज़्यादा।',
+        'ज़्यादा से ज़्यादा ₹1,00,00,000 डालें।',
+      ]);
+    } finally {
+      await chooseLanguage('en');
+    }
+  });
 });

@@ -1,13 +1,8 @@
+import { i18n } from '../i18n';
 import { formatCurrency } from './format';
-
-/** Shown under an amount field whose text is not an amount. */
-export const AMOUNT_ERROR = 'Enter an amount in digits, 0 or more.';
 
 /** The largest amount a record may carry; the server refuses anything above the same limit. */
 export const AMOUNT_LIMIT = 10_000_000;
-
-/** Shown under an amount field whose amount is above the limit. */
-export const AMOUNT_TOO_LARGE = `Enter at most ${formatCurrency(AMOUNT_LIMIT)}.`;
 
 // Whole rupees either as plain digits or grouped by commas the Western way (1,500,000) or the
 // Indian way (15,00,000); then optional paise after one point. No sign, no exponent, nothing else.
@@ -51,13 +46,14 @@ export function parseAmount(text: string): number | null {
 }
 
 /**
- * The error text for an amount field, or undefined when its text reads as an amount the server
- * takes.
+ * The error text for an amount field in the language chosen now, or undefined when its text
+ * reads as an amount the server takes.
  */
 export function amountError(text: string): string | undefined {
   const amount = parseAmount(text);
-  if (amount === null) return AMOUNT_ERROR;
-  return amount > AMOUNT_LIMIT ? AMOUNT_TOO_LARGE : undefined;
+  if (amount === null) return i18n.t('common.notAmount');
+  if (amount <= AMOUNT_LIMIT) return undefined;
+  return i18n.t('common.amountTooLarge', { amount: formatCurrency(AMOUNT_LIMIT) });
 }
 
 /** A stored amount as a form field holds it: nothing for 0, since an empty field reads as 0. */

@@ -1,4 +1,4 @@
-import { countOf, recordsOfDay, sumOf } from './dayRecords';
+import { recordsOfDay, sumOf } from './dayRecords';
 
 type Row = { id: string; date: string; submittedAt?: string | null; amount?: number | null };
 
@@ -73,15 +73,5 @@ describe('sumOf', () => {
   ])('adds %s', (_, amounts, expected) => {
     const records = amounts.map((amount, i) => row(String(i), '2025-03-05', null, amount));
     expect(sumOf(records, ({ amount }) => amount)).toBe(expected);
-  });
-});
-
-describe('countOf', () => {
-  it.each<[number, string]>([
-    [0, '0 entries'],
-    [1, '1 entry'],
-    [2, '2 entries'],
-  ])('%p reads %p', (count, text) => {
-    expect(countOf(count, 'entry', 'entries')).toBe(text);
   });
 });

@@ -29,8 +29,3 @@ export function sumOf<Record>(
 ): number {
   return records.reduce((sum, record) => sum + (figure(record) ?? 0), 0);
 }
-
-/** "1 entry", "2 entries": a count with the noun that fits it. */
-export function countOf(count: number, singular: string, plural: string): string {
-  return `${count} ${count === 1 ? singular : plural}`;
-}

@@ -117,6 +117,17 @@ export function formatDate(input: DateInput): string {
   return `${pad2(day)} ${month} ${year}`;
 }
 
+/** The month's name and the year over a calendar's grid: March 2025. */
+export function formatMonthYear(year: number, month: number): string {
+  const format = new Intl.DateTimeFormat(locale(), {
+    month: 'long',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  });
+  const fields = fieldsOf(format, new Date(year, month, 1));
+  return `${fields.month} ${fields.year}`;
+}
+
 /** Day and abbreviated month: 05 Mar. */
 export function formatDateShort(input: DateInput): string {
   const date = toDate(input);
@@ -161,14 +172,15 @@ export function getTodayDateString(now: Date = new Date()): string {
 }
 
 /**
- * A moment on the fleet's calendar and 24-hour clock, whatever zone the phone is in: 12 Dec
- * 2026, 18:40. Both sides of a decision read it alike.
+ * A moment on the fleet's calendar and 24-hour clock, whatever zone the phone is in, with the
+ * chosen language's month: 12 Dec 2026, 18:40. Both sides of a decision read it alike.
  */
 export function formatFleetDateTime(input: DateInput): string {
   const date = toDate(input);
   if (!date) return INVALID_DATE;
-  const format = new Intl.DateTimeFormat('en-IN', {
+  const format = new Intl.DateTimeFormat(locale(), {
     timeZone: settings.fleetTimeZone,
+    numberingSystem: 'latn',
     day: '2-digit',
     month: 'short',
     year: 'numeric',
@@ -204,11 +216,14 @@ export function maskPhone(phone: string): string {
   return `${phone.slice(0, 2)}****${phone.slice(-4)}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** A month's abbreviated name in the chosen language, as `formatDate` writes it. */
+function shortMonth(year: number, month: number): string {
+  return fieldsOf(dateFormat(), new Date(year, month - 1, 1)).month ?? String(month);
+}
 
 /**
- * The days of a period as the server resolved them, in the fleet's calendar: "1 Jan",
- * "26 Dec – 1 Jan", "3 – 9 Mar". The day texts are read as they are, never through the phone's
+ * The days of a period as the server resolved them, in the fleet's calendar and the chosen
+ * language's month names: "1 Jan", "26 Dec – 1 Jan", "3 – 9 Mar". The day texts are read as they are, never through the phone's
  * clock or zone; the year is written only for a period that does not end in `thisYear`.
  */
 export function formatPeriodDays(
@@ -219,13 +234,13 @@ export function formatPeriodDays(
   const [fy, fm, fd] = first.split('-').map(Number) as [number, number, number];
   const [ly, lm, ld] = last.split('-').map(Number) as [number, number, number];
   const withYear = ly !== thisYear;
-  const lastText = `${ld} ${MONTHS[lm - 1]}${withYear ? ` ${ly}` : ''}`;
+  const lastText = `${ld} ${shortMonth(ly, lm)}${withYear ? ` ${ly}` : ''}`;
   if (first === last) return lastText;
   const firstText =
     fy !== ly && withYear
-      ? `${fd} ${MONTHS[fm - 1]} ${fy}`
+      ? `${fd} ${shortMonth(fy, fm)} ${fy}`
       : fm === lm && fy === ly
         ? String(fd)
-        : `${fd} ${MONTHS[fm - 1]}`;
+        : `${fd} ${shortMonth(fy, fm)}`;
   return `${firstText} – ${lastText}`;
 }

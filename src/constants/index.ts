@@ -1,15 +1,8 @@
 import { Colors } from '../theme';
 
 export * from './format';
-export {
-  AMOUNT_ERROR,
-  AMOUNT_LIMIT,
-  AMOUNT_TOO_LARGE,
-  amountError,
-  amountText,
-  parseAmount,
-} from './amount';
-export { countOf, recordsOfDay, sumOf, type DayRecord } from './dayRecords';
+export { AMOUNT_LIMIT, amountError, amountText, parseAmount } from './amount';
+export { recordsOfDay, sumOf, type DayRecord } from './dayRecords';
 
 export { APP_NAME, APP_VERSION } from './app';
 
@@ -17,36 +10,31 @@ export { APP_NAME, APP_VERSION } from './app';
 export const PLATFORMS = ['OLA', 'UBER', 'RAPIDO'] as const;
 export type PlatformName = (typeof PLATFORMS)[number];
 
-/** The attendance statuses a driver can choose, in display order. */
+/**
+ * The attendance statuses a driver can choose, in display order; their labels and descriptions
+ * are in the catalogues.
+ */
 export const ATTENDANCE_OPTIONS = [
   {
     value: 'present',
-    label: 'Present',
-    description: 'I am present and driving today',
     icon: 'checkmark-circle',
     color: Colors.present,
     bgColor: Colors.presentLight,
   },
   {
     value: 'absent',
-    label: 'Absent',
-    description: 'I am not available today',
     icon: 'close-circle',
     color: Colors.absent,
     bgColor: Colors.absentLight,
   },
   {
     value: 'owner_car',
-    label: 'Car Used by Owner',
-    description: 'Owner is using the car today',
     icon: 'car',
     color: Colors.ownerCar,
     bgColor: Colors.ownerCarLight,
   },
   {
     value: 'owner_driver',
-    label: 'Driving for Owner',
-    description: 'Assigned to drive for the owner today',
     icon: 'person',
     color: Colors.ownerDriver,
     bgColor: Colors.ownerDriverLight,

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogModal } from '../components/DialogModal';
-import { i18n } from '../i18n';
+import { i18n, useTexts } from '../i18n';
 import { BorderRadius, Colors, Shadows, Spacing, Typography } from '../theme';
 import type * as Native from './alert';
 import type { AlertButton } from './alert';
@@ -54,6 +54,7 @@ export const showAlert: typeof Native.showAlert = (title, message, buttons, opti
 
 export const AlertHost: typeof Native.AlertHost = () => {
   const alert = useSyncExternalStore(subscribe, () => queue[0]);
+  const { t } = useTexts();
   if (!alert) return null;
 
   // Escape and a touch outside close a cancellable alert without running any button's action.
@@ -78,7 +79,7 @@ export const AlertHost: typeof Native.AlertHost = () => {
         <Pressable
           testID="alert-backdrop"
           role={alert.cancelable ? 'button' : undefined}
-          accessibilityLabel={alert.cancelable ? 'Close' : undefined}
+          accessibilityLabel={alert.cancelable ? t('common.close') : undefined}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={cancel}
         />

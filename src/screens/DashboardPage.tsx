@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderRefreshButton, QueryState, brandRefreshControl } from '../components';
+import { useTexts } from '../i18n';
 import { BorderRadius, Colors, Spacing } from '../theme';
 
 export type DashboardPageProps = {
@@ -38,6 +39,7 @@ export function DashboardPage({
   headerFooter,
   children,
 }: DashboardPageProps) {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
 
@@ -57,7 +59,7 @@ export function DashboardPage({
       loading={loading}
       error={error}
       hasData={hasData}
-      errorMessage="Failed to load dashboard"
+      errorMessage={t('common.dashboardFailed')}
       onRetry={onRefresh}
     >
       <ScrollView

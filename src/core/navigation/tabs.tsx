@@ -178,7 +178,11 @@ export function createRouteTabs<ParamList extends ParamListBase>(
               // The name iOS gives a tab with a text label, which a drawn label does not get.
               tabBarAccessibilityLabel:
                 Platform.OS === 'ios'
-                  ? `${label(t)}, tab, ${index + 1} of ${screens.length}`
+                  ? t('desk.tabName', {
+                      label: label(t),
+                      position: index + 1,
+                      count: screens.length,
+                    })
                   : undefined,
               // The tab bar's items apart from the screens' own tabs (the sign-in's role switch,
               // the record screens' Submit / History), which Android names alike.

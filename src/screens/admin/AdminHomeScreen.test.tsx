@@ -1,7 +1,9 @@
 import type { MockLink } from '@apollo/client/testing';
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { ADMIN_DASHBOARD } from '../../api';
+import { i18n } from '../../i18n';
+import { kn } from '../../i18n/catalogues/kn';
 import { pullToRefresh, renderHomeTab, textTab, viewAround } from '../../testing/homeTab';
 import { AdminHomeScreen } from './AdminHomeScreen';
 
@@ -108,6 +110,23 @@ describe('AdminHomeScreen', () => {
       await userEvent.setup().press(await screen.findByText('6 Closings Pending'));
 
       expect(screen.getByText('6 Closings Pending')).toBeOnTheScreen();
+    });
+  });
+
+  describe('in Kannada', () => {
+    beforeEach(() => i18n.changeLanguage('kn'));
+    // Back to English while the screen is still shown: it is drawn again.
+    afterEach(() => act(() => i18n.changeLanguage('en')));
+
+    it("names every figure and counts the pending closings in the language's own plural", async () => {
+      showDashboard([answer({ ...FIGURES, pendingVerification: 1 })]);
+      await screen.findByText('₹1,23,456');
+      for (const title of Object.values(kn.dashboard.figures)) {
+        expect(screen.getByText(title)).toBeOnTheScreen();
+      }
+      expect(screen.getByText('1 ಲೆಕ್ಕ ಬಾಕಿ')).toBeOnTheScreen();
+      expect(screen.getByText(kn.dashboard.collection)).toBeOnTheScreen();
+      expect(screen.queryByText(/Closings Pending|Today/)).toBeNull();
     });
   });
 

@@ -8,6 +8,7 @@ import { useAdminDashboard, type AdminDashboard } from '../../api';
 import { Card, DashboardStatCard, useDeskWindow, type IconName } from '../../components';
 import { formatCurrency, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
+import { useTexts } from '../../i18n';
 import type { AdminTabParamList } from '../../core/navigation/types';
 import {
   BorderRadius,
@@ -22,36 +23,33 @@ import { DashboardPage } from '../DashboardPage';
 
 type Figures = AdminDashboard;
 type FigureName = Exclude<keyof Figures, '__typename'>;
+/** The figures with a card of their own; the day's collection heads the page instead. */
+type CardFigure = Exclude<FigureName, 'totalTodaysCollection'>;
 
-const STAT_CARDS: { title: string; field: FigureName; icon: IconName; color: string }[] = [
-  { title: 'Total Drivers', field: 'totalDrivers', icon: 'people-outline', color: Colors.info },
+const STAT_CARDS: { field: CardFigure; icon: IconName; color: string }[] = [
+  { field: 'totalDrivers', icon: 'people-outline', color: Colors.info },
   {
-    title: 'Present Today',
     field: 'presentToday',
     icon: 'checkmark-circle-outline',
     color: Colors.present,
   },
   {
-    title: 'Absent Today',
     field: 'absentToday',
     icon: 'close-circle-outline',
     color: Colors.absent,
   },
-  { title: 'Owner Used Car', field: 'ownerUsedCar', icon: 'car-outline', color: Colors.ownerCar },
+  { field: 'ownerUsedCar', icon: 'car-outline', color: Colors.ownerCar },
   {
-    title: 'Owner Driver',
     field: 'goneAsOwnerDriver',
     icon: 'person-outline',
     color: Colors.ownerDriver,
   },
   {
-    title: 'Pending Verify',
     field: 'pendingVerification',
     icon: 'time-outline',
     color: Colors.pending,
   },
   {
-    title: 'Verified Today',
     field: 'verifiedToday',
     icon: 'shield-checkmark-outline',
     color: Colors.success,
@@ -63,14 +61,15 @@ const figure = (figures: Partial<Figures> | null | undefined, name: FigureName):
   figures?.[name] ?? 0;
 
 function PendingAlert({ pending, onPress }: { pending: number; onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.alert}>
       <View style={styles.alertIcon}>
         <Ionicons name="warning" size={22} color={Colors.pending} />
       </View>
       <View style={styles.alertText}>
-        <Text style={styles.alertTitle}>{`${pending} Closings Pending`}</Text>
-        <Text style={styles.alertSubtitle}>Tap to review and verify</Text>
+        <Text style={styles.alertTitle}>{t('dashboard.closingsPending', { count: pending })}</Text>
+        <Text style={styles.alertSubtitle}>{t('dashboard.tapToReview')}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.pending} />
     </Pressable>
@@ -78,6 +77,7 @@ function PendingAlert({ pending, onPress }: { pending: number; onPress: () => vo
 }
 
 export function AdminHomeScreen() {
+  const { t } = useTexts();
   const { user } = useAuth();
   const navigation = useNavigation<BottomTabNavigationProp<AdminTabParamList, 'Dashboard'>>();
   const { data, loading, error, refetch } = useAdminDashboard();
@@ -102,9 +102,9 @@ export function AdminHomeScreen() {
       refetch={refetch}
       heading={
         <>
-          <Text style={styles.role}>Admin</Text>
+          <Text style={styles.role}>{t('dashboard.role')}</Text>
           <Text style={styles.name} numberOfLines={1}>
-            {user?.name || 'Admin'}
+            {user?.name || t('dashboard.role')}
           </Text>
           <Text style={styles.today}>{getTodayFormatted()}</Text>
         </>
@@ -113,7 +113,7 @@ export function AdminHomeScreen() {
         <Card style={styles.collection}>
           <View style={styles.collectionRow}>
             <View style={styles.collectionText}>
-              <Text style={styles.collectionLabel}>{"Today's Total Collection"}</Text>
+              <Text style={styles.collectionLabel}>{t('dashboard.collection')}</Text>
               <Text style={styles.collectionAmount}>
                 {formatCurrency(figure(figures, 'totalTodaysCollection'))}
               </Text>
@@ -125,12 +125,12 @@ export function AdminHomeScreen() {
         </Card>
       }
     >
-      <Text style={styles.sectionTitle}>{"Today's Summary"}</Text>
+      <Text style={styles.sectionTitle}>{t('dashboard.summary')}</Text>
       <View style={[styles.grid, desk && styles.deskGrid]} testID="dashboard-figures">
-        {STAT_CARDS.map(({ title, field, icon, color }) => (
+        {STAT_CARDS.map(({ field, icon, color }) => (
           <DashboardStatCard
             key={field}
-            title={title}
+            title={t(`dashboard.figures.${field}`)}
             value={figure(figures, field)}
             icon={icon}
             color={color}

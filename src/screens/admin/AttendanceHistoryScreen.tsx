@@ -7,6 +7,7 @@ import type { DriverAttendanceQuery } from '../../api/generated/graphql';
 import { Card, EmptyState, periodFilter, StatusBadge, type IconName } from '../../components';
 import { formatDate, formatDateTime } from '../../constants';
 import type { DriversStackParamList } from '../../core/navigation/types';
+import { useTexts } from '../../i18n';
 import {
   BorderRadius,
   Colors,
@@ -22,17 +23,21 @@ import { usePeriodChoice } from './usePeriodChoice';
 
 type AttendanceRecord = DriverAttendanceQuery['driverAttendance'][number];
 
-/** The timeline's mark and the summary's column of each status; the short labels are this screen's. */
-const STATUS_MARKS: { status: AttendanceStatus; label: string; icon: IconName; color: string }[] = [
-  { status: 'present', label: 'Present', icon: 'checkmark-circle', color: Colors.present },
-  { status: 'absent', label: 'Absent', icon: 'close-circle', color: Colors.absent },
-  { status: 'owner_car', label: 'Owner Car', icon: 'car', color: Colors.ownerCar },
-  { status: 'owner_driver', label: 'Owner Driver', icon: 'person', color: Colors.ownerDriver },
+/**
+ * The timeline's mark and the summary's column of each status; the columns take the short
+ * labels of the driver list's filters.
+ */
+const STATUS_MARKS: { status: AttendanceStatus; icon: IconName; color: string }[] = [
+  { status: 'present', icon: 'checkmark-circle', color: Colors.present },
+  { status: 'absent', icon: 'close-circle', color: Colors.absent },
+  { status: 'owner_car', icon: 'car', color: Colors.ownerCar },
+  { status: 'owner_driver', icon: 'person', color: Colors.ownerDriver },
 ];
 
 type Route = RouteProp<DriversStackParamList, 'AttendanceHistory'>;
 
 export function AttendanceHistoryScreen() {
+  const { t } = useTexts();
   const { driverId, filterType } = useRoute<Route>().params;
   const period = usePeriodChoice(periodOfRoute(filterType));
   const { data, loading, error, refetch } = useDriverAttendance(
@@ -45,7 +50,7 @@ export function AttendanceHistoryScreen() {
 
   return (
     <DriverHistoryPage
-      title="Attendance History"
+      title={t('drivers.attendanceHistory')}
       driverId={driverId}
       load={{
         loading,
@@ -53,25 +58,27 @@ export function AttendanceHistoryScreen() {
         held: data?.driverAttendance != null,
         retry: () => void refetch(),
       }}
-      errorMessage={periodRefusal(error) ?? 'Failed to load attendance records'}
+      errorMessage={periodRefusal(error) ?? t('drivers.attendanceFailed')}
       period={period}
       summary={
         <Card style={styles.summary}>
-          {STATUS_MARKS.map(({ status, label, color }) => (
+          {STATUS_MARKS.map(({ status, color }) => (
             <View
               key={status}
               style={styles.count}
               accessible
               role="group"
-              accessibilityLabel={`${label} ${counts[status]}`}
+              accessibilityLabel={`${t(`drivers.filters.${status}`)} ${counts[status]}`}
             >
               <Text style={[styles.countValue, { color }]}>{counts[status]}</Text>
-              <Text style={styles.countLabel}>{label}</Text>
+              <Text style={styles.countLabel}>{t(`drivers.filters.${status}`)}</Text>
             </View>
           ))}
         </Card>
       }
-      heading={<Text style={styles.heading}>{`Timeline (${records.length} records)`}</Text>}
+      heading={
+        <Text style={styles.heading}>{t('drivers.timeline', { count: records.length })}</Text>
+      }
       records={records}
       keyOf={(record) => record.id}
       renderRecord={({ item, index }) => (
@@ -80,8 +87,8 @@ export function AttendanceHistoryScreen() {
       empty={
         <EmptyState
           icon="calendar-outline"
-          title="No attendance records"
-          subtitle="No attendance has been recorded for this period."
+          title={t('drivers.noAttendance')}
+          subtitle={t('drivers.noAttendanceInPeriod')}
         />
       }
     />
@@ -124,8 +131,9 @@ function TimelineItem({ record, isLast }: { record: AttendanceRecord; isLast: bo
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row' },
-  count: { flex: 1, alignItems: 'center' },
+  // Each column as wide as its longest word at least; four that do not fit wrap two by two.
+  summary: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm },
+  count: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignItems: 'center' },
   countValue: { ...Typography.h2, fontWeight: FontWeights.bold },
   countLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
   heading: { ...Typography.h4, color: Colors.text },

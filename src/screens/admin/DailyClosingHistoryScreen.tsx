@@ -41,7 +41,6 @@ import {
   CLOSING_PLATFORMS,
   HANDOVER_FIELDS,
   handoverGap,
-  handoverGapText,
   type HandoverKey,
 } from '../driver/dailyClosing';
 import { DriverHistoryPage } from './DriverHistoryPage';
@@ -50,31 +49,13 @@ import { usePeriodChoice } from './usePeriodChoice';
 
 type Closing = ClosingFieldsFragment & ClosingHistoryFieldsFragment;
 
-/** The hand-over chips' words; their order and glyphs are those of the closing form. */
-const CHIP_LABELS: Record<HandoverKey, string> = {
-  inHandAmount: 'Cash',
-  upiAmount: 'UPI',
-  walletAmount: 'Wallet',
-  tipsAmount: 'Tips',
-  tollAmount: 'Toll',
-  airportChargeAmount: 'Airport',
-};
-const HANDOVER_CHIPS = HANDOVER_FIELDS.map(({ key, icon }) => ({
-  key,
-  icon,
-  label: CHIP_LABELS[key],
-}));
+/** The hand-over chips: their order and glyphs are those of the closing form. */
+const HANDOVER_CHIPS = HANDOVER_FIELDS.map(({ key, icon }) => ({ key, icon }));
 
-const DIALOG_TEXTS: ReviewDialogTexts = {
-  verify: {
-    title: 'Verify Closing?',
-    message: 'This will mark the closing as verified. The driver will be notified.',
-  },
-  reject: {
-    title: 'Reject Closing?',
-    message: 'This will reject the closing. The driver will be notified to resubmit.',
-  },
-};
+const dialogTexts = (t: Texts): ReviewDialogTexts => ({
+  verify: { title: t('review.verifyClosing'), message: t('review.verifyClosingMessage') },
+  reject: { title: t('review.rejectClosing'), message: t('review.rejectClosingMessage') },
+});
 
 type Route = RouteProp<DriversStackParamList, 'DailyClosingHistory'>;
 
@@ -90,19 +71,31 @@ const asRow = (closing: Closing) => ({
 
 type ClosingRow = ReturnType<typeof asRow>;
 
-/** The flag of a closing whose hand-over does not make its total, as its card shows it. */
-function gapWarning(closing: Closing): string | null {
+/** The flag of a closing whose hand-over does not make its total, else null. */
+function gapWarning(closing: Closing, t: Texts): string | null {
   const gap = handoverGap(closing.totalAmount, closing);
-  return gap !== 0 ? handoverGapText(gap) : null;
+  if (gap === 0) return null;
+  return t(gap < 0 ? 'review.gapShort' : 'review.gapOver', {
+    amount: formatCurrency(Math.abs(gap)),
+  });
 }
 
-const handoverText = (closing: Closing) =>
+/** A hand-over chip's text: its name and amount, "Cash ₹1,200". */
+const chipText = (key: HandoverKey, closing: Closing, t: Texts) =>
+  `${t(`review.handover.${key}`)} ${formatCurrency(closing[key] ?? 0)}`;
+
+const handoverText = (closing: Closing, t: Texts) =>
   HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0)
-    .map(({ key, label }) => `${label} ${formatCurrency(closing[key] ?? 0)}`)
+    .map(({ key }) => chipText(key, closing, t))
     .join(' · ') || '—';
 
-const CLOSING_COLUMNS: readonly ReviewTableColumn<ClosingRow>[] = [
-  { title: 'Date', flex: 1.2, sortKey: 'date', render: (row) => formatDate(row.date) },
+const closingColumns = (t: Texts): readonly ReviewTableColumn<ClosingRow>[] => [
+  {
+    title: t('review.columns.date'),
+    flex: 1.2,
+    sortKey: 'date',
+    render: (row) => formatDate(row.date),
+  },
   ...CLOSING_PLATFORMS.map(({ key, name }) => ({
     title: name,
     flex: 1,
@@ -110,29 +103,30 @@ const CLOSING_COLUMNS: readonly ReviewTableColumn<ClosingRow>[] = [
     render: (row: ClosingRow) => formatCurrency(row.closing[key].amount),
   })),
   {
-    title: 'Total',
+    title: t('review.columns.total'),
     flex: 1,
     align: 'right',
     sortKey: 'amount',
     render: (row) => formatCurrency(row.amount),
   },
   {
-    title: 'Hand-over',
+    title: t('review.columns.handover'),
     flex: 2,
-    render: (row) => handoverText(row.closing),
-    warning: ({ closing }) => gapWarning(closing),
+    render: (row) => handoverText(row.closing, t),
+    warning: ({ closing }) => gapWarning(closing, t),
   },
 ];
 
 /** A closing's screenshots, each named by its platform. */
-function closingPhotos(closing: Closing) {
+function closingPhotos(closing: Closing, t: Texts) {
   return CLOSING_PLATFORMS.flatMap(({ key, name }) => {
     const uri = closing[key].screenshotUrl;
-    return uri ? [{ label: `${name} screenshot`, uri }] : [];
+    return uri ? [{ label: t('review.screenshot', { platform: name }), uri }] : [];
   });
 }
 
 export function DailyClosingHistoryScreen() {
+  const { t } = useTexts();
   const { driverId, filterType } = useRoute<Route>().params;
   const period = usePeriodChoice(periodOfRoute(filterType));
   const [screenshot, setScreenshot] = useState<string | null>(null);
@@ -151,22 +145,22 @@ export function DailyClosingHistoryScreen() {
 
   return (
     <DriverHistoryPage
-      title="Closing History"
+      title={t('drivers.closingHistory')}
       driverId={driverId}
       load={{ loading, error, held: data?.driverClosings != null, retry: () => void refetch() }}
-      errorMessage={periodRefusal(error) ?? 'Failed to load closing records'}
+      errorMessage={periodRefusal(error) ?? t('review.closingsFailed')}
       period={period}
-      summary={<StatusSumsCard sums={sums} noun="closing" testID="closing-summary" />}
+      summary={<StatusSumsCard sums={sums} kind="closing" testID="closing-summary" />}
       records={closings}
       table={
         desk ? (
           <ReviewTable
-            label="Closings"
-            noun="closing"
+            label={t('review.closings')}
+            kind="closing"
             rows={closings.map(asRow)}
-            columns={CLOSING_COLUMNS}
+            columns={closingColumns(t)}
             describe={(row) => `${formatDate(row.date)}, ${formatCurrency(row.amount)}`}
-            photosOf={({ closing }) => closingPhotos(closing)}
+            photosOf={({ closing }) => closingPhotos(closing, t)}
             onPhoto={setScreenshot}
             onReject={(id) => review.decide(id, 'reject')}
             verifyMany={verifyMany}
@@ -186,12 +180,16 @@ export function DailyClosingHistoryScreen() {
       empty={
         <EmptyState
           icon="wallet-outline"
-          title="No closing records"
-          subtitle="No closings found for this period."
+          title={t('review.noClosingRecords')}
+          subtitle={t('review.noClosingsInPeriod')}
         />
       }
     >
-      <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Closing Date" />
+      <ReviewDialogs
+        review={review}
+        texts={dialogTexts(t)}
+        dateTitle={t('review.changeClosingDate')}
+      />
       <ImageViewer uri={screenshot} onClose={() => setScreenshot(null)} />
     </DriverHistoryPage>
   );
@@ -202,7 +200,11 @@ export function DailyClosingHistoryScreen() {
  * the button holds for a screen reader, so it carries the figures the button shows.
  */
 function toggleName({ date, totalAmount, status }: Closing, t: Texts): string {
-  return `Closing of ${formatDate(date)}, ${formatCurrency(totalAmount)}, ${t(`records.status.${status}`).toLowerCase()}`;
+  return t('review.closingToggle', {
+    day: formatDate(date),
+    amount: formatCurrency(totalAmount),
+    status: t(`records.status.${status}`).toLowerCase(),
+  });
 }
 
 type ClosingCardProps = {
@@ -226,7 +228,7 @@ function ClosingCard({
   const toggle = () => setExpanded((open) => !open);
   const tips = closing.tipsAmount ?? 0;
   const chips = HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0);
-  const gap = handoverGap(closing.totalAmount, closing);
+  const gap = gapWarning(closing, t);
 
   return (
     <Card style={styles.card}>
@@ -240,7 +242,7 @@ function ClosingCard({
             <Text style={styles.cardDate}>{formatDate(closing.date)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Change date of ${formatDate(closing.date)}`}
+              accessibilityLabel={t('review.changeDateOf', { day: formatDate(closing.date) })}
               hitSlop={8}
               onPress={onEditDate}
             >
@@ -248,9 +250,9 @@ function ClosingCard({
             </Pressable>
           </View>
           <Text style={styles.submitted}>
-            {`Submitted: ${formatDateTime(closing.submittedAt)}`}
+            {t('review.submitted', { time: formatDateTime(closing.submittedAt) })}
           </Text>
-          {gap !== 0 ? <Text style={styles.gap}>{handoverGapText(gap)}</Text> : null}
+          {gap ? <Text style={styles.gap}>{gap}</Text> : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -287,7 +289,7 @@ function ClosingCard({
                     {address ? (
                       <Pressable
                         accessibilityRole="button"
-                        accessibilityLabel={`${label} screenshot`}
+                        accessibilityLabel={t('review.screenshot', { platform: label })}
                         onPress={() => onShowScreenshot(address)}
                         style={[styles.imageButton, styles.imageButtonOn]}
                       >
@@ -296,7 +298,7 @@ function ClosingCard({
                     ) : (
                       <View
                         role="img"
-                        accessibilityLabel={`No ${label} screenshot`}
+                        accessibilityLabel={t('review.noScreenshot', { platform: label })}
                         style={[styles.imageButton, styles.imageButtonOff]}
                       >
                         <Ionicons name="image-outline" size={18} color={Colors.textLight} />
@@ -307,11 +309,14 @@ function ClosingCard({
               })}
 
               <View style={styles.income}>
-                <IncomeLine label="Total" amount={formatCurrency(closing.totalAmount)} />
-                <IncomeLine label="Tips" amount={`- ${formatCurrency(tips)}`} />
+                <IncomeLine
+                  label={t('review.total')}
+                  amount={formatCurrency(closing.totalAmount)}
+                />
+                <IncomeLine label={t('review.tips')} amount={`- ${formatCurrency(tips)}`} />
                 <View style={styles.thinDivider} />
                 <IncomeLine
-                  label="Total Income"
+                  label={t('review.totalIncome')}
                   amount={formatCurrency(closing.totalAmount - tips)}
                   strong
                 />
@@ -321,14 +326,12 @@ function ClosingCard({
             <View style={wide && styles.column}>
               {chips.length > 0 ? (
                 <View style={styles.handover}>
-                  <Text style={styles.handoverTitle}>Handover Amount</Text>
+                  <Text style={styles.handoverTitle}>{t('review.handoverAmount')}</Text>
                   <View style={styles.chips}>
-                    {chips.map(({ key, icon, label }) => (
+                    {chips.map(({ key, icon }) => (
                       <View key={key} style={styles.chip}>
                         <Ionicons name={icon} size={14} color={Colors.primary} />
-                        <Text
-                          style={styles.chipText}
-                        >{`${label} ${formatCurrency(closing[key] ?? 0)}`}</Text>
+                        <Text style={styles.chipText}>{chipText(key, closing, t)}</Text>
                       </View>
                     ))}
                   </View>
@@ -337,7 +340,7 @@ function ClosingCard({
 
               {closing.remarks ? (
                 <View style={styles.remarks}>
-                  <Text style={styles.remarksLabel}>Remarks:</Text>
+                  <Text style={styles.remarksLabel}>{t('review.remarks')}</Text>
                   <Text style={styles.remarksText}>{closing.remarks}</Text>
                 </View>
               ) : null}

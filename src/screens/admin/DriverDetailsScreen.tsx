@@ -20,6 +20,7 @@ import { formatCurrency, formatDate } from '../../constants';
 import { showAlert } from '../../core/alert';
 import type { DriversStackParamList } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { closingSums, periodRefusal } from './driverRecords';
 import { usePeriodChoice } from './usePeriodChoice';
@@ -40,6 +41,7 @@ type Route = RouteProp<DriversStackParamList, 'DriverDetails'>;
 type Navigation = NativeStackNavigationProp<DriversStackParamList, 'DriverDetails'>;
 
 export function DriverDetailsScreen() {
+  const { t } = useTexts();
   const navigation = useNavigation<Navigation>();
   const { driverId } = useRoute<Route>().params;
   const { choice, filterProps } = usePeriodChoice();
@@ -60,13 +62,13 @@ export function DriverDetailsScreen() {
 
   const handleApprove = () => {
     if (!driver) return;
-    showAlert('Approve Driver', `Approve ${driver.name} to login to the app?`, [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('drivers.approveTitle'), t('drivers.approveQuestion', { name: driver.name }), [
+      { text: t('records.cancel'), style: 'cancel' },
       {
-        text: 'Approve',
+        text: t('drivers.approve'),
         onPress: () => {
           approveDriver({ variables: { driverId } }).catch(() =>
-            showAlert('Error', 'Failed to approve driver.'),
+            showAlert(t('drivers.errorTitle'), t('drivers.approveFailed')),
           );
         },
       },
@@ -76,15 +78,15 @@ export function DriverDetailsScreen() {
   const handleToggleStatus = () => {
     if (!driver) return;
     const isActive = !driver.isActive;
-    const verb = isActive ? 'Activate' : 'Deactivate';
-    showAlert(`${verb} Driver`, `${verb} ${driver.name}?`, [
-      { text: 'Cancel', style: 'cancel' },
+    const change = isActive ? 'activate' : 'deactivate';
+    showAlert(t(`drivers.${change}Title`), t(`drivers.${change}Question`, { name: driver.name }), [
+      { text: t('records.cancel'), style: 'cancel' },
       {
-        text: verb,
+        text: t(`drivers.${change}`),
         style: isActive ? 'default' : 'destructive',
         onPress: () => {
           toggleDriverStatus({ variables: { driverId, isActive } }).catch(() =>
-            showAlert('Error', `Failed to ${verb.toLowerCase()} driver.`),
+            showAlert(t('drivers.errorTitle'), t(`drivers.${change}Failed`)),
           );
         },
       },
@@ -96,12 +98,12 @@ export function DriverDetailsScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header title="Driver Details" onBack={() => navigation.goBack()} gradient />
+      <Header title={t('drivers.details')} onBack={() => navigation.goBack()} gradient />
       <QueryState
         loading={driverQuery.loading}
         error={driverQuery.error}
         hasData={driver != null}
-        errorMessage="Failed to load driver details"
+        errorMessage={t('drivers.detailsFailed')}
         onRetry={() => void driverQuery.refetch()}
       >
         {driver ? (
@@ -112,19 +114,21 @@ export function DriverDetailsScreen() {
                   <Ionicons name="time-outline" size={22} color={LOOKS.bannerTitle} />
                 </View>
                 <View style={styles.bannerTexts}>
-                  <Text style={styles.bannerTitle}>Pending Approval</Text>
-                  <Text style={styles.bannerText}>This driver cannot login until approved</Text>
+                  <Text style={styles.bannerTitle}>{t('drivers.pendingApproval')}</Text>
+                  <Text style={styles.bannerText}>{t('drivers.cannotLogin')}</Text>
                 </View>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Approve"
+                  accessibilityLabel={t('drivers.approve')}
                   accessibilityState={{ disabled: approval.loading, busy: approval.loading }}
                   disabled={approval.loading}
                   onPress={handleApprove}
                   style={styles.approve}
                 >
                   <Ionicons name="checkmark-circle" size={16} color={Colors.white} />
-                  <Text style={styles.approveText}>{approval.loading ? '...' : 'Approve'}</Text>
+                  <Text style={styles.approveText}>
+                    {approval.loading ? '...' : t('drivers.approve')}
+                  </Text>
                 </Pressable>
               </View>
             )}
@@ -137,19 +141,17 @@ export function DriverDetailsScreen() {
                   style={styles.avatar}
                 />
                 <View style={styles.identityTexts}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {driver.name}
-                  </Text>
+                  <Text style={styles.name}>{driver.name}</Text>
                   {driver.todayStatus ? (
                     <StatusBadge status={driver.todayStatus} size="sm" />
                   ) : (
-                    <Text style={styles.noStatus}>No status today</Text>
+                    <Text style={styles.noStatus}>{t('drivers.noStatus')}</Text>
                   )}
                 </View>
                 {driver.isApproved ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={driver.isActive ? 'Active' : 'Inactive'}
+                    accessibilityLabel={t(driver.isActive ? 'drivers.active' : 'drivers.inactive')}
                     accessibilityState={{ disabled: activation.loading, busy: activation.loading }}
                     disabled={activation.loading}
                     onPress={handleToggleStatus}
@@ -176,35 +178,41 @@ export function DriverDetailsScreen() {
                         { color: driver.isActive ? Colors.present : Colors.rejected },
                       ]}
                     >
-                      {activation.loading ? '...' : driver.isActive ? 'Active' : 'Inactive'}
+                      {activation.loading
+                        ? '...'
+                        : t(driver.isActive ? 'drivers.active' : 'drivers.inactive')}
                     </Text>
                   </Pressable>
                 ) : null}
               </View>
               <View style={styles.divider} />
-              <InfoRow icon="call-outline" label="Phone" value={phone} />
-              <InfoRow icon="mail-outline" label="Email" value={driver.email ?? ''} />
-              <InfoRow icon="card-outline" label="License" value={driver.licenseNumber ?? ''} />
+              <InfoRow icon="call-outline" label={t('drivers.phone')} value={phone} />
+              <InfoRow icon="mail-outline" label={t('drivers.email')} value={driver.email ?? ''} />
+              <InfoRow
+                icon="card-outline"
+                label={t('drivers.license')}
+                value={driver.licenseNumber ?? ''}
+              />
               <InfoRow
                 icon="location-outline"
-                label="City"
+                label={t('drivers.city')}
                 value={`${driver.city ?? ''}, ${driver.state ?? ''}`}
               />
             </Card>
 
-            <Text style={styles.section}>Filter Records</Text>
+            <Text style={styles.section}>{t('drivers.filterRecords')}</Text>
             <DateFilter {...filterProps} />
 
             <View style={styles.pair}>
               <Figure
                 icon="cash-outline"
-                label="Total Verified"
+                label={t('drivers.totalVerified')}
                 amount={sums.verified.amount}
                 color={Colors.primary}
               />
               <Figure
                 icon="time-outline"
-                label="Pending"
+                label={t('drivers.pending')}
                 amount={sums.pending.amount}
                 color={Colors.pending}
               />
@@ -212,30 +220,28 @@ export function DriverDetailsScreen() {
 
             <View style={styles.pair}>
               <HistoryCard
-                label="Attendance History"
+                label={t('drivers.attendanceHistory')}
                 icon="calendar"
                 color={Colors.present}
                 fill={LOOKS.attendanceCard}
                 onPress={() => openHistory('AttendanceHistory')}
               />
               <HistoryCard
-                label="Closing History"
+                label={t('drivers.closingHistory')}
                 icon="wallet"
                 color={Colors.ownerDriver}
                 fill={LOOKS.closingCard}
-                count={`${sums.all.count} records`}
+                count={t('drivers.records', { count: sums.all.count })}
                 onPress={() => openHistory('DailyClosingHistory')}
               />
             </View>
 
-            <Text style={styles.section}>Recent Closings</Text>
+            <Text style={styles.section}>{t('drivers.recentClosings')}</Text>
             {closings.length === 0 ? (
               <EmptyState
                 icon="wallet-outline"
-                title="No closings found"
-                subtitle={
-                  periodRefusal(closingsQuery.error) ?? 'No closing records for the selected period'
-                }
+                title={t('drivers.noClosings')}
+                subtitle={periodRefusal(closingsQuery.error) ?? t('drivers.noClosingsInPeriod')}
               />
             ) : (
               closings.slice(0, RECENT_ROWS).map((closing) => (
@@ -261,11 +267,12 @@ export function DriverDetailsScreen() {
 }
 
 function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  const { t } = useTexts();
   return (
     <View style={styles.infoRow}>
       <Ionicons name={icon} size={18} color={Colors.textSecondary} />
       <Text style={styles.infoText} numberOfLines={1}>
-        <Text style={styles.infoLabel}>{`${label}: `}</Text>
+        <Text style={styles.infoLabel}>{t('drivers.infoLabel', { label })}</Text>
         {value}
       </Text>
     </View>
@@ -367,7 +374,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.divider,
   },
   identityTexts: { flex: 1, gap: Spacing.xs, alignItems: 'flex-start' },
-  name: { ...Typography.h3, color: Colors.text },
+  // The whole column's width, so that a long name wraps beside the status toggle.
+  name: { ...Typography.h3, color: Colors.text, alignSelf: 'stretch' },
   noStatus: { ...Typography.caption, color: Colors.textLight },
   activity: {
     flexDirection: 'row',

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -24,27 +23,26 @@ import {
   useWideWindow,
 } from '../../components';
 import type { DriversStackParamList } from '../../core/navigation/types';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 
 type ListedDriver = GetDriversQuery['drivers'][number];
 
 /** The filter chips, in display order, with what each makes the screen ask the server. */
 export const DRIVER_FILTERS = [
-  { value: 'all', label: 'All', color: Colors.text },
+  { value: 'all', color: Colors.text },
   // The app has no approval filter of its own: drivers waiting for approval are inactive.
-  { value: 'pending', label: 'Pending Approval', color: Colors.pending, isActive: false },
-  { value: 'present', label: 'Present', color: Colors.present, status: 'present' },
-  { value: 'absent', label: 'Absent', color: Colors.absent, status: 'absent' },
-  { value: 'owner_car', label: 'Owner Car', color: Colors.ownerCar, status: 'owner_car' },
+  { value: 'pending', color: Colors.pending, isActive: false },
+  { value: 'present', color: Colors.present, status: 'present' },
+  { value: 'absent', color: Colors.absent, status: 'absent' },
+  { value: 'owner_car', color: Colors.ownerCar, status: 'owner_car' },
   {
     value: 'owner_driver',
-    label: 'Owner Driver',
     color: Colors.ownerDriver,
     status: 'owner_driver',
   },
 ] as const satisfies readonly {
   value: string;
-  label: string;
   color: string;
   isActive?: boolean;
   status?: AttendanceStatus;
@@ -66,6 +64,7 @@ export function driverListVariables(
 }
 
 export function DriverListScreen() {
+  const { t } = useTexts();
   const navigation =
     useNavigation<NativeStackNavigationProp<DriversStackParamList, 'DriverList'>>();
   const [search, setSearch] = useState('');
@@ -91,13 +90,13 @@ export function DriverListScreen() {
 
   return (
     <View style={styles.screen}>
-      <Header title="Drivers" subtitle={`${drivers.length} total drivers`} />
+      <Header title={t('drivers.title')} subtitle={t('drivers.total', { count: drivers.length })} />
       <View style={styles.searchBar}>
         <Ionicons name="search-outline" size={20} color={Colors.textLight} />
         <TextInput
-          accessibilityLabel="Search drivers"
+          accessibilityLabel={t('drivers.search')}
           style={styles.searchInput}
-          placeholder="Search by name, phone, email..."
+          placeholder={t('drivers.searchPlaceholder')}
           placeholderTextColor={Colors.textMuted}
           value={search}
           onChangeText={setSearch}
@@ -107,7 +106,7 @@ export function DriverListScreen() {
         {search ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('drivers.clearSearch')}
             hitSlop={8}
             onPress={() => setSearch('')}
           >
@@ -115,37 +114,30 @@ export function DriverListScreen() {
           </Pressable>
         ) : null}
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {DRIVER_FILTERS.map((chip) => {
-            const active = chip.value === filter;
-            return (
-              <Pressable
-                key={chip.value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                {...pressedOnWeb(active)}
-                onPress={() => setFilter(chip.value)}
-                style={[
-                  styles.chip,
-                  active
-                    ? { backgroundColor: chip.color, borderColor: chip.color }
-                    : styles.chipIdle,
-                ]}
+      {/* The chips wrap onto a second line rather than running past the window's edge. */}
+      <View style={styles.chips}>
+        {DRIVER_FILTERS.map((chip) => {
+          const active = chip.value === filter;
+          return (
+            <Pressable
+              key={chip.value}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              {...pressedOnWeb(active)}
+              onPress={() => setFilter(chip.value)}
+              style={[
+                styles.chip,
+                active ? { backgroundColor: chip.color, borderColor: chip.color } : styles.chipIdle,
+              ]}
+            >
+              <Text
+                style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
               >
-                <Text
-                  style={[styles.chipText, { color: active ? Colors.white : Colors.textSecondary }]}
-                >
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+                {t(`drivers.filters.${chip.value}`)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
       {loading && empty ? (
         <View style={styles.centred}>
@@ -163,7 +155,7 @@ export function DriverListScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             error && empty ? (
-              <QueryError message="Failed to load drivers" onRetry={() => void refetch()} />
+              <QueryError message={t('drivers.loadFailed')} onRetry={() => void refetch()} />
             ) : null
           }
           renderItem={({ item }) => (
@@ -175,8 +167,8 @@ export function DriverListScreen() {
             loading ? null : (
               <EmptyState
                 icon="people-outline"
-                title="No drivers found"
-                subtitle={search ? 'Try a different search term' : 'No drivers match this filter'}
+                title={t('drivers.none')}
+                subtitle={t(search ? 'drivers.tryAnotherSearch' : 'drivers.noneInFilter')}
               />
             )
           }
@@ -202,7 +194,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.card,
   },
   searchInput: { flex: 1, ...Typography.body, color: Colors.text, paddingVertical: Spacing.sm },
-  chips: { gap: Spacing.sm, paddingHorizontal: Spacing.base, paddingVertical: Spacing.sm },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.sm,
+  },
   chip: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,

@@ -13,6 +13,7 @@ import { showAlert, type AlertButton } from '../../core/alert';
 import { holdAnswer } from '../../testing/heldAnswers';
 import { renderHomeTab } from '../../testing/homeTab';
 import { ExpenseCategoriesScreen } from './ExpenseCategoriesScreen';
+import { i18n } from '../../i18n';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 const mockAlert = jest.mocked(showAlert);
@@ -414,6 +415,24 @@ describe('ExpenseCategoriesScreen', () => {
       await waitFor(() => expect(screen.queryByText('Car Wash')).not.toBeOnTheScreen());
       expect(screen.getByText('Fuel')).toBeOnTheScreen();
       expect(buttons?.map(({ text }) => text)).toEqual(['Cancel', 'Delete']);
+    });
+
+    it.each([
+      { count: 1, message: '1 ಖರ್ಚಿನಲ್ಲಿ "Fuel" ಇದೆ.' },
+      { count: 7, message: '7 ಖರ್ಚುಗಳಲ್ಲಿ "Fuel" ಇದೆ.' },
+    ])('asks in Kannada, counting the $count expenses in use', async ({ count, message }) => {
+      await i18n.changeLanguage('kn');
+      try {
+        showScreen([list([{ ...FUEL, expenseCount: count }])]);
+        await userEvent.setup().press(await screen.findByRole('button', { name: 'Fuel ಅಳಿಸಿ' }));
+
+        const [title, text, buttons] = mockAlert.mock.lastCall ?? [];
+        expect(title).toBe('ವಿಧ ಅಳಿಸುವುದೇ?');
+        expect(text).toMatch(new RegExp(`^${message} `));
+        expect(buttons?.map(({ text: label }) => label)).toEqual(['ರದ್ದು', 'ಬದಲಿಗೆ ನಿಲ್ಲಿಸಿ', 'ಅಳಿಸಿ']);
+      } finally {
+        await act(() => i18n.changeLanguage('en'));
+      }
     });
 
     it.each([

@@ -24,6 +24,7 @@ import { DialogModal } from '../../components/DialogModal';
 import { withOthersLast } from '../../constants';
 import { showAlert } from '../../core/alert';
 import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
+import { i18n, useTexts, type Texts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { TitleBar, TitleBarButton } from './TitleBar';
 
@@ -33,7 +34,10 @@ function categoryTexts(name: string, description: string) {
 }
 
 function showError(error: unknown) {
-  showAlert('Error', failureMessage(error) || TRANSPORT_MESSAGES.unexpected);
+  showAlert(
+    i18n.t('categories.errorTitle'),
+    failureMessage(error) || TRANSPORT_MESSAGES.unexpected,
+  );
 }
 
 type Category = CategoryRecord & { expenseCount?: number };
@@ -41,18 +45,14 @@ type Category = CategoryRecord & { expenseCount?: number };
 type Sheet = { editing: Category | null; name: string; description: string };
 
 /** What deleting a category would do, told before it is done. */
-export function deleteMessage({ name, expenseCount = 0 }: Category): string {
-  if (expenseCount === 0) {
-    return `"${name}" will be permanently deleted and removed from driver options.`;
-  }
-  const expenses = expenseCount === 1 ? '1 expense uses' : `${expenseCount} expenses use`;
-  return (
-    `${expenses} "${name}". Deleting it removes it from driver options for good; ` +
-    'those expenses keep its name.'
-  );
+export function deleteMessage({ name, expenseCount = 0 }: Category, t: Texts): string {
+  return expenseCount === 0
+    ? t('categories.deleteUnused', { name })
+    : t('categories.deleteUsed', { name, count: expenseCount });
 }
 
 export function ExpenseCategoriesScreen() {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const { data, loading, error, refetch } = useExpenseCategoryUse();
   const [addCategory, { loading: adding }] = useAddExpenseCategory();
@@ -81,7 +81,7 @@ export function ExpenseCategoriesScreen() {
     if (!sheet || adding || updating) return;
     const texts = categoryTexts(sheet.name, sheet.description);
     if (!texts.name) {
-      showAlert('Required', 'Category name is required.');
+      showAlert(t('categories.requiredTitle'), t('categories.nameRequired'));
       return;
     }
     try {
@@ -101,12 +101,12 @@ export function ExpenseCategoriesScreen() {
   const toggleActive = (category: Category) => {
     const disabling = category.isActive;
     showAlert(
-      disabling ? 'Disable Category?' : 'Enable Category?',
-      disabling ? "Drivers won't see this category." : 'Drivers will see this category.',
+      t(disabling ? 'categories.disableTitle' : 'categories.enableTitle'),
+      t(disabling ? 'categories.disableMessage' : 'categories.enableMessage'),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('records.cancel'), style: 'cancel' },
         {
-          text: 'Confirm',
+          text: t('records.confirm'),
           onPress: () => setActive(category, !category.isActive),
         },
       ],
@@ -116,13 +116,13 @@ export function ExpenseCategoriesScreen() {
   const handleDelete = (category: Category) => {
     // A category in use is better kept out of the drivers' choice than deleted.
     const offerDisable = category.isActive && (category.expenseCount ?? 0) > 0;
-    showAlert('Delete Category?', deleteMessage(category), [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('categories.deleteTitle'), deleteMessage(category, t), [
+      { text: t('records.cancel'), style: 'cancel' },
       ...(offerDisable
-        ? [{ text: 'Disable instead', onPress: () => setActive(category, false) }]
+        ? [{ text: t('categories.disableInstead'), onPress: () => setActive(category, false) }]
         : []),
       {
-        text: 'Delete',
+        text: t('categories.delete'),
         style: 'destructive',
         onPress: () => {
           deleteCategory({ variables: { id: category.id } }).catch(showError);
@@ -133,9 +133,9 @@ export function ExpenseCategoriesScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Expense Categories">
+      <TitleBar title={t('categories.title')}>
         <HeaderRefreshButton onRefresh={refresh} refreshing={loading} color={Colors.primary} />
-        <TitleBarButton icon="add" label="Add" onPress={openAdd} />
+        <TitleBarButton icon="add" label={t('categories.add')} onPress={openAdd} />
       </TitleBar>
       <QueryState
         loading={loading}
@@ -161,7 +161,7 @@ export function ExpenseCategoriesScreen() {
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="receipt-outline" size={64} color={Colors.textLight} />
-              <Text style={styles.emptyText}>No categories yet. Tap Add to create one.</Text>
+              <Text style={styles.emptyText}>{t('categories.empty')}</Text>
             </View>
           }
         />
@@ -212,6 +212,7 @@ function CategoryCard({
   onToggle: (category: Category) => void;
   onDelete: (category: Category) => void;
 }) {
+  const { t } = useTexts();
   const { name, description, isActive } = category;
   return (
     // A disabled card is greyed and flat rather than faded: its texts keep a readable contrast.
@@ -222,7 +223,7 @@ function CategoryCard({
             <Text style={[styles.name, !isActive && styles.nameDisabled]}>{name}</Text>
             {isActive ? null : (
               <View style={styles.tag}>
-                <Text style={styles.tagText}>Disabled</Text>
+                <Text style={styles.tagText}>{t('categories.disabled')}</Text>
               </View>
             )}
           </View>
@@ -231,19 +232,19 @@ function CategoryCard({
         <IconButton
           icon="pencil-outline"
           color={Colors.primary}
-          label={`Edit ${name}`}
+          label={t('categories.editName', { name })}
           onPress={() => onEdit(category)}
         />
         <IconButton
           icon={isActive ? 'eye-off-outline' : 'eye-outline'}
           color={isActive ? Colors.rejected : Colors.success}
-          label={`${isActive ? 'Disable' : 'Enable'} ${name}`}
+          label={t(isActive ? 'categories.disableName' : 'categories.enableName', { name })}
           onPress={() => onToggle(category)}
         />
         <IconButton
           icon="trash-outline"
           color={Colors.rejected}
-          label={`Delete ${name}`}
+          label={t('categories.deleteName', { name })}
           onPress={() => onDelete(category)}
         />
       </View>
@@ -264,12 +265,14 @@ function CategorySheet({
   onSave: () => void;
   onClose: () => void;
 }) {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const editing = sheet?.editing != null;
+  const title = t(editing ? 'categories.editTitle' : 'categories.addTitle');
   return (
     <DialogModal
       visible={sheet !== null}
-      aria-label={editing ? 'Edit Category' : 'Add Category'}
+      aria-label={title}
       transparent
       animationType="slide"
       onRequestClose={onClose}
@@ -282,17 +285,17 @@ function CategorySheet({
             style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.lg }]}
           >
             <View style={styles.sheetTitleRow}>
-              <Text style={styles.sheetTitle}>{editing ? 'Edit Category' : 'Add Category'}</Text>
+              <Text style={styles.sheetTitle}>{title}</Text>
               <IconButton
                 icon="close"
                 color={Colors.textSecondary}
-                label="Close"
+                label={t('categories.close')}
                 onPress={onClose}
               />
             </View>
             <InputField
-              label="Name *"
-              placeholder="e.g. Car Wash"
+              label={t('categories.name')}
+              placeholder={t('categories.namePlaceholder')}
               value={sheet.name}
               onChangeText={(name) => onChange({ ...sheet, name })}
               autoFocus
@@ -300,17 +303,21 @@ function CategorySheet({
               onSubmitEditing={onSave}
             />
             <InputField
-              label="Description (Optional)"
-              placeholder="Short description..."
+              label={t('categories.description')}
+              placeholder={t('categories.descriptionPlaceholder')}
               value={sheet.description}
               onChangeText={(description) => onChange({ ...sheet, description })}
               returnKeyType="done"
               onSubmitEditing={onSave}
             />
             <View style={styles.sheetButtons}>
-              <SecondaryButton label="Cancel" onPress={onClose} style={styles.sheetButton} />
+              <SecondaryButton
+                label={t('records.cancel')}
+                onPress={onClose}
+                style={styles.sheetButton}
+              />
               <PrimaryButton
-                label={editing ? 'Save' : 'Add'}
+                label={t(editing ? 'categories.save' : 'categories.add')}
                 onPress={onSave}
                 loading={saving}
                 style={styles.sheetButton}

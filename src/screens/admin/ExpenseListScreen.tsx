@@ -40,14 +40,15 @@ import {
 import { formatCurrency, formatDate, formatDateTime } from '../../constants';
 import type { ExpensesStackParamList } from '../../core/navigation/types';
 import { TRANSPORT_MESSAGES, failureMessage } from '../../core/errors';
+import { useTexts, type Texts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { TitleBar, TitleBarButton } from './TitleBar';
 import { usePeriodChoice } from './usePeriodChoice';
 
-const DIALOG_TEXTS: ReviewDialogTexts = {
-  verify: { title: 'Verify Expense?', message: 'This will mark the expense as verified.' },
-  reject: { title: 'Reject Expense?', message: 'This will reject the expense.' },
-};
+const dialogTexts = (t: Texts): ReviewDialogTexts => ({
+  verify: { title: t('review.verifyExpense'), message: t('review.verifyExpenseMessage') },
+  reject: { title: t('review.rejectExpense'), message: t('review.rejectExpenseMessage') },
+});
 
 /** Cards drawn with the first answer, before the list measures the window: one phone screen. */
 const FIRST_CARDS = 3;
@@ -62,6 +63,7 @@ const NO_SUMS: ExpenseSums = {
 };
 
 export function ExpenseListScreen() {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const navigation =
     useNavigation<NativeStackNavigationProp<ExpensesStackParamList, 'ExpenseList'>>();
@@ -109,12 +111,14 @@ export function ExpenseListScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Driver Expenses">
+      <TitleBar title={t('review.expensesTitle')}>
         {state === 'list' || state === 'noPeriod' ? (
           <>
             {sums.pending.count > 0 ? (
               <View style={styles.pendingBadge}>
-                <Text style={styles.pendingBadgeText}>{`${sums.pending.count} pending`}</Text>
+                <Text style={styles.pendingBadgeText}>
+                  {t('review.pendingCount', { count: sums.pending.count })}
+                </Text>
               </View>
             ) : null}
             {state === 'list' ? (
@@ -126,7 +130,7 @@ export function ExpenseListScreen() {
             ) : null}
             <TitleBarButton
               icon="list-outline"
-              label="Categories"
+              label={t('review.categories')}
               onPress={() => navigation.navigate('ExpenseCategories')}
             />
           </>
@@ -151,17 +155,17 @@ export function ExpenseListScreen() {
             </View>
             {state === 'list' ? (
               <View style={styles.summary}>
-                <StatusSumsCard sums={sums} noun="expense" testID="expense-summary" />
+                <StatusSumsCard sums={sums} kind="expense" testID="expense-summary" />
               </View>
             ) : null}
             {tabled ? (
               <ReviewTable
-                label="Expenses"
-                noun="expense"
+                label={t('review.expenses')}
+                kind="expense"
                 rows={expenses.expenses.map(asRow)}
-                columns={EXPENSE_COLUMNS}
+                columns={expenseColumns(t)}
                 describe={describeExpense}
-                photosOf={expensePhotos}
+                photosOf={(row) => expensePhotos(row, t)}
                 onPhoto={setPhoto}
                 onReject={(id) => decide(id, 'reject')}
                 verifyMany={expenses.verifyMany}
@@ -185,22 +189,26 @@ export function ExpenseListScreen() {
           ) : state === 'list' ? (
             <EmptyState
               icon="receipt-outline"
-              title="No expenses"
-              subtitle="Driver expenses will appear here."
+              title={t('review.noExpenses')}
+              subtitle={t('review.expensesAppear')}
             />
           ) : null
         }
         ListFooterComponent={
           <PagedListFooter
             state={nextPageState}
-            failedText="More expenses could not be loaded."
+            failedText={t('review.moreExpensesFailed')}
             onRetry={loadMore}
           />
         }
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + Spacing.xxl }]}
         refreshControl={brandRefreshControl(state === 'list' && expenses.loading, refreshShown)}
       />
-      <ReviewDialogs review={review} texts={DIALOG_TEXTS} dateTitle="Change Expense Date" />
+      <ReviewDialogs
+        review={review}
+        texts={dialogTexts(t)}
+        dateTitle={t('review.changeExpenseDate')}
+      />
       <ImageViewer uri={photo} onClose={() => setPhoto(null)} />
     </View>
   );
@@ -220,29 +228,34 @@ const asRow = (expense: ExpenseRecord) => ({
 
 type ExpenseRow = ReturnType<typeof asRow>;
 
-const EXPENSE_COLUMNS: readonly ReviewTableColumn<ExpenseRow>[] = [
-  { title: 'Date', flex: 1.2, sortKey: 'date', render: (row) => formatDate(row.date) },
-  { title: 'Driver', flex: 1.5, render: (row) => row.expense.driverName },
-  { title: 'Category', flex: 1.5, render: (row) => row.expense.categoryName },
+/** How an expense was paid, in words. */
+const paymentText = ({ paymentType }: ExpenseRecord, t: Texts) =>
+  t(paymentType === 'cash' ? 'review.cash' : 'review.upi');
+
+const expenseColumns = (t: Texts): readonly ReviewTableColumn<ExpenseRow>[] => [
   {
-    title: 'Amount',
+    title: t('review.columns.date'),
+    flex: 1.2,
+    sortKey: 'date',
+    render: (row) => formatDate(row.date),
+  },
+  { title: t('review.columns.driver'), flex: 1.5, render: (row) => row.expense.driverName },
+  { title: t('review.columns.category'), flex: 1.5, render: (row) => row.expense.categoryName },
+  {
+    title: t('review.columns.amount'),
     flex: 1,
     align: 'right',
     sortKey: 'amount',
     render: (row) => formatCurrency(row.amount),
   },
-  {
-    title: 'Paid by',
-    flex: 1,
-    render: (row) => (row.expense.paymentType === 'cash' ? 'Cash' : 'UPI'),
-  },
+  { title: t('review.columns.paidBy'), flex: 1, render: (row) => paymentText(row.expense, t) },
 ];
 
 const describeExpense = ({ expense }: ExpenseRow) =>
   `${expense.driverName}, ${formatDate(expense.date)}, ${formatCurrency(expense.amount ?? 0)}`;
 
-const expensePhotos = ({ expense }: ExpenseRow) =>
-  expense.screenshotUrl ? [{ label: 'Bill photo', uri: expense.screenshotUrl }] : [];
+const expensePhotos = ({ expense }: ExpenseRow, t: Texts) =>
+  expense.screenshotUrl ? [{ label: t('review.billPhoto'), uri: expense.screenshotUrl }] : [];
 
 type ExpenseCardProps = {
   expense: ExpenseRecord;
@@ -258,6 +271,7 @@ const ExpenseCard = memo(function ExpenseCard({
   onEditDate,
   onPhoto,
 }: ExpenseCardProps) {
+  const { t } = useTexts();
   const { id, driverName, date, amount, status, categoryName, paymentType, screenshotUrl } =
     expense;
   const cash = paymentType === 'cash';
@@ -272,7 +286,7 @@ const ExpenseCard = memo(function ExpenseCard({
             <Text style={styles.date}>{formatDate(date)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Change date, ${formatDate(date)}`}
+              accessibilityLabel={t('review.changeDate', { day: formatDate(date) })}
               hitSlop={8}
               onPress={() => onEditDate(id, date)}
             >
@@ -295,11 +309,11 @@ const ExpenseCard = memo(function ExpenseCard({
           size={16}
           color={Colors.textSecondary}
         />
-        <Text style={styles.payment}>{cash ? 'Cash' : 'UPI'}</Text>
+        <Text style={styles.payment}>{paymentText(expense, t)}</Text>
         {screenshotUrl ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View bill photo"
+            accessibilityLabel={t('review.viewBillPhoto')}
             hitSlop={8}
             onPress={() => onPhoto(screenshotUrl)}
           >
@@ -308,7 +322,9 @@ const ExpenseCard = memo(function ExpenseCard({
         ) : null}
       </View>
       {expense.notes ? <Text style={styles.notes}>{expense.notes}</Text> : null}
-      <Text style={styles.submitted}>{`Submitted: ${formatDateTime(expense.submittedAt)}`}</Text>
+      <Text style={styles.submitted}>
+        {t('review.submitted', { time: formatDateTime(expense.submittedAt) })}
+      </Text>
       <HistoryLines history={expense.history} />
       <ReviewActions
         status={status}

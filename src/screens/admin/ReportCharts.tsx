@@ -5,6 +5,7 @@ import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import type { Report } from '../../api';
 import { formatCurrency, formatPeriodDays } from '../../constants';
+import { useTexts, type Texts } from '../../i18n';
 import {
   BorderRadius,
   Colors,
@@ -27,9 +28,9 @@ export type PlatformField = (typeof PLATFORMS)[number]['field'];
 type Platforms = Record<PlatformField, number>;
 
 /** What a screen reader reads for the share chart: each platform's share of verified income. */
-export function shareChartText(shares: Platforms, verified: number): string {
+export function shareChartText(shares: Platforms, verified: number, t: Texts): string {
   const parts = PLATFORMS.map(({ label, field }) => `${label} ${percentText(shares[field])}`);
-  return `Verified income by platform, ${formatCurrency(verified)}: ${parts.join(', ')}`;
+  return t('reports.shareChart', { amount: formatCurrency(verified), shares: parts.join(', ') });
 }
 
 const RING = { radius: 70, inner: 52 } as const;
@@ -44,6 +45,7 @@ export function PlatformShareChart({
   shares: Platforms;
   verified: number;
 }) {
+  const { t } = useTexts();
   const drawn = PLATFORMS.filter(({ field }) => platforms[field] > 0).map(({ field }) => ({
     value: platforms[field],
     color: PlatformColors[field],
@@ -51,7 +53,7 @@ export function PlatformShareChart({
   return (
     <View
       role="img"
-      aria-label={shareChartText(shares, verified)}
+      aria-label={shareChartText(shares, verified, t)}
       testID="share-chart"
       style={styles.ring}
     >
@@ -64,7 +66,7 @@ export function PlatformShareChart({
       />
       {/* Laid over the ring: the chart's own centre label is drawn more than once. */}
       <View style={styles.centre} pointerEvents="none">
-        <Text style={styles.centreLabel}>Verified</Text>
+        <Text style={styles.centreLabel}>{t('reports.verified')}</Text>
         <Text style={styles.centreAmount} numberOfLines={1} adjustsFontSizeToFit>
           {formatCurrency(verified)}
         </Text>
@@ -78,15 +80,17 @@ type Day = Report['days'][number];
 const sumOf = (platforms: Platforms) => platforms.ola + platforms.uber + platforms.rapido;
 
 /** What a screen reader reads for the day chart: each day with income, verified and pending. */
-export function dayChartText(days: readonly Day[]): string {
+export function dayChartText(days: readonly Day[], t: Texts): string {
   const earning = days.filter((day) => sumOf(day.verified) + sumOf(day.pending) > 0);
-  if (earning.length === 0) return 'Income by day: no income in this period';
-  const lines = earning.map(
-    ({ date, verified, pending }) =>
-      `${formatPeriodDays(date, date)}: ${formatCurrency(sumOf(verified))} verified, ` +
-      `${formatCurrency(sumOf(pending))} pending`,
+  if (earning.length === 0) return t('reports.dayChartEmpty');
+  const lines = earning.map(({ date, verified, pending }) =>
+    t('reports.dayLine', {
+      day: formatPeriodDays(date, date),
+      verified: formatCurrency(sumOf(verified)),
+      pending: formatCurrency(sumOf(pending)),
+    }),
   );
-  return `Income by day: ${lines.join('; ')}`;
+  return t('reports.dayChart', { days: lines.join('; ') });
 }
 
 /** Room for the value axis on the left of the bars. */
@@ -97,6 +101,7 @@ const AXIS_WIDTH = 56;
  * colour, pending in a light tint of it above.
  */
 export function DailyIncomeChart({ days }: { days: readonly Day[] }) {
+  const { t } = useTexts();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const slot = days.length > 0 ? Math.max((width - AXIS_WIDTH) / days.length, 4) : 0;
@@ -114,7 +119,7 @@ export function DailyIncomeChart({ days }: { days: readonly Day[] }) {
   return (
     <View
       role="img"
-      aria-label={dayChartText(days)}
+      aria-label={dayChartText(days, t)}
       testID="day-chart"
       onLayout={onLayout}
       style={styles.days}
@@ -151,7 +156,7 @@ export function DailyIncomeChart({ days }: { days: readonly Day[] }) {
             <Text style={styles.legendText}>{label}</Text>
           </View>
         ))}
-        <Text style={styles.legendText}>Full colour: verified · light: pending</Text>
+        <Text style={styles.legendText}>{t('reports.legend')}</Text>
       </View>
     </View>
   );

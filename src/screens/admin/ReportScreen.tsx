@@ -6,16 +6,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReport, type Report } from '../../api';
-import {
-  Card,
-  countText,
-  DateFilter,
-  PeriodDays,
-  QueryError,
-  type IconName,
-} from '../../components';
+import { Card, DateFilter, PeriodDays, QueryError, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { firstServerErrorMessage } from '../../core/errors';
+import { useTexts } from '../../i18n';
 import {
   BorderRadius,
   Colors,
@@ -39,29 +33,18 @@ import { usePeriodChoice } from './usePeriodChoice';
 type IncomeStatus = 'verified' | 'pending' | 'rejected';
 
 // Three figures apart, none counted inside another: the net income is what the fleet verified.
-const INCOME_CARDS: {
-  label: string;
-  status: IncomeStatus;
-  note?: string;
-  icon: IconName;
-  color: string;
-}[] = [
-  {
-    label: 'Net Income',
-    status: 'verified',
-    note: 'Verified',
-    icon: 'shield-checkmark-outline',
-    color: Colors.success,
-  },
-  { label: 'Pending', status: 'pending', icon: 'time-outline', color: Colors.pending },
-  { label: 'Rejected', status: 'rejected', icon: 'close-circle-outline', color: Colors.rejected },
+const INCOME_CARDS: { status: IncomeStatus; icon: IconName; color: string }[] = [
+  { status: 'verified', icon: 'shield-checkmark-outline', color: Colors.success },
+  { status: 'pending', icon: 'time-outline', color: Colors.pending },
+  { status: 'rejected', icon: 'close-circle-outline', color: Colors.rejected },
 ];
 
+/** The attendance bars, each named as the driver list's filter of its status. */
 const ATTENDANCE_BARS = [
-  { label: 'Present', field: 'totalPresent', color: Colors.present },
-  { label: 'Absent', field: 'totalAbsent', color: Colors.absent },
-  { label: 'Owner Car', field: 'ownerCar', color: Colors.ownerCar },
-  { label: 'Owner Driver', field: 'ownerDriver', color: Colors.ownerDriver },
+  { status: 'present', field: 'totalPresent', color: Colors.present },
+  { status: 'absent', field: 'totalAbsent', color: Colors.absent },
+  { status: 'owner_car', field: 'ownerCar', color: Colors.ownerCar },
+  { status: 'owner_driver', field: 'ownerDriver', color: Colors.ownerDriver },
 ] as const;
 
 type AttendanceField = (typeof ATTENDANCE_BARS)[number]['field'];
@@ -91,6 +74,7 @@ function figuresOf(report: Report | undefined) {
 }
 
 export function ReportScreen() {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   // Back to "Today" without custom days whenever the tab is left.
@@ -121,9 +105,9 @@ export function ReportScreen() {
         style={[styles.header, { paddingTop: insets.top + Spacing.base }]}
       >
         <Text style={styles.title} role="heading">
-          Reports
+          {t('reports.title')}
         </Text>
-        <Text style={styles.subtitle}>Fleet Performance Overview</Text>
+        <Text style={styles.subtitle}>{t('reports.subtitle')}</Text>
       </LinearGradient>
       <ScrollView
         ref={scrollRef}
@@ -134,7 +118,7 @@ export function ReportScreen() {
         {heldBack ? (
           <View style={styles.hint}>
             <Ionicons name="calendar-outline" size={64} color={Colors.textLight} />
-            <Text style={styles.hintText}>Select a start and end date to load reports</Text>
+            <Text style={styles.hintText}>{t('reports.selectDates')}</Text>
           </View>
         ) : (
           <>
@@ -149,7 +133,7 @@ export function ReportScreen() {
             {!report && !loading && error ? (
               <QueryError
                 // A refusal (a custom start after its end, say) tells what to change.
-                message={firstServerErrorMessage(error) ?? 'Failed to load reports'}
+                message={firstServerErrorMessage(error) ?? t('reports.loadFailed')}
                 onRetry={retry}
               />
             ) : null}
@@ -177,11 +161,12 @@ function ReportSections({
   report: Report | undefined;
   figures: ReturnType<typeof figuresOf>;
 }) {
+  const { t } = useTexts();
   return (
     <>
-      <SectionTitle>Income Summary</SectionTitle>
+      <SectionTitle>{t('reports.incomeSummary')}</SectionTitle>
       <View style={styles.incomeRow} testID="report-income">
-        {INCOME_CARDS.map(({ label, status, note, icon, color }) => (
+        {INCOME_CARDS.map(({ status, icon, color }) => (
           <Card key={status} style={styles.incomeCard}>
             <View
               style={[
@@ -194,26 +179,24 @@ function ReportSections({
             <Text style={[styles.incomeAmount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
               {formatCurrency(sumOf(report, status).amount)}
             </Text>
-            <Text style={styles.incomeLabel}>{note ? `${label} · ${note}` : label}</Text>
+            <Text style={styles.incomeLabel}>{t(`reports.income.${status}`)}</Text>
             <Text style={styles.incomeCount}>
-              {countText(sumOf(report, status).count, 'closing')}
+              {t('review.count.closing', { count: sumOf(report, status).count })}
             </Text>
           </Card>
         ))}
       </View>
 
-      <SectionTitle>Attendance Breakdown</SectionTitle>
+      <SectionTitle>{t('reports.attendanceBreakdown')}</SectionTitle>
       <Card>
         <View style={styles.cardTitleRow}>
           <Ionicons name="bar-chart-outline" size={18} color={Colors.primary} />
-          <Text style={styles.cardTitle}> Attendance Chart</Text>
+          <Text style={styles.cardTitle}>{t('reports.attendanceChart')}</Text>
         </View>
         <View testID="report-attendance">
-          {ATTENDANCE_BARS.map(({ label, field, color }) => (
+          {ATTENDANCE_BARS.map(({ status, field, color }) => (
             <View key={field} style={styles.barRow}>
-              <Text style={styles.barLabel} numberOfLines={1}>
-                {label}
-              </Text>
+              <Text style={styles.barLabel}>{t(`drivers.filters.${status}`)}</Text>
               <View style={styles.track}>
                 <View
                   testID={`bar-${field}`}
@@ -229,7 +212,7 @@ function ReportSections({
         </View>
       </Card>
 
-      <SectionTitle>Platform Distribution</SectionTitle>
+      <SectionTitle>{t('reports.platformDistribution')}</SectionTitle>
       <Card>
         <View style={styles.platformRow}>
           <PlatformShareChart
@@ -254,18 +237,18 @@ function ReportSections({
         </View>
       </Card>
 
-      <SectionTitle>Income by Day</SectionTitle>
+      <SectionTitle>{t('reports.incomeByDay')}</SectionTitle>
       <Card>
         <DailyIncomeChart days={report?.days ?? []} />
       </Card>
 
-      <SectionTitle>Top Performers</SectionTitle>
+      <SectionTitle>{t('reports.topPerformers')}</SectionTitle>
       <Card>
         <View testID="report-top">
           {figures.topEarners.length === 0 ? (
             <View style={styles.noEarners}>
               <Ionicons name="trophy-outline" size={40} color={Colors.textLight} />
-              <Text style={styles.noEarnersText}>No verified closings for this period</Text>
+              <Text style={styles.noEarnersText}>{t('reports.noVerified')}</Text>
             </View>
           ) : (
             figures.topEarners.map(({ driverName, totalAmount }, index) => (
@@ -275,7 +258,7 @@ function ReportSections({
                 style={[styles.earner, index > 0 && styles.earnerDivided]}
               >
                 <View style={styles.rank}>
-                  <Text style={styles.rankText}>{`#${index + 1}`}</Text>
+                  <Text style={styles.rankText}>{t('reports.rank', { rank: index + 1 })}</Text>
                 </View>
                 <Text style={styles.earnerName} numberOfLines={1}>
                   {driverName}
@@ -324,7 +307,12 @@ const styles = StyleSheet.create({
   incomeLabel: { ...Typography.bodySmall, color: Colors.textSecondary, marginTop: Spacing.xs },
   incomeCount: { ...Typography.caption, color: Colors.textSecondary },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
-  cardTitle: { ...Typography.body, fontWeight: FontWeights.semiBold, color: Colors.text },
+  cardTitle: {
+    ...Typography.body,
+    fontWeight: FontWeights.semiBold,
+    color: Colors.text,
+    marginLeft: Spacing.xs,
+  },
   barRow: {
     flexDirection: 'row',
     alignItems: 'center',

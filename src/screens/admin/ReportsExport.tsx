@@ -6,6 +6,7 @@ import type { DateFilterInput } from '../../api';
 import { EXPORT_KINDS, exportFailureMessage, saveExport, type ExportKind } from '../../api/export';
 import { Card, PrimaryButton } from '../../components';
 import { showAlert } from '../../core/alert';
+import { useTexts } from '../../i18n';
 import { isHeldBack } from './reportFigures';
 import { Colors, Spacing, Typography } from '../../theme';
 
@@ -18,6 +19,7 @@ type Progress = { kind: ExportKind; done: number };
 
 /** The period's closings, expenses and attendance as three CSV files, one after another. */
 export function ReportsExport({ filter }: ReportsExportProps) {
+  const { t } = useTexts();
   const [progress, setProgress] = useState<Progress | null>(null);
   // A second press before the first re-render must not start a second export.
   const running = useRef(false);
@@ -33,7 +35,7 @@ export function ReportsExport({ filter }: ReportsExportProps) {
         await saveExport(kind, filter);
       }
     } catch (error) {
-      showAlert('Error', exportFailureMessage(error));
+      showAlert(t('reports.errorTitle'), exportFailureMessage(error));
     } finally {
       running.current = false;
       setProgress(null);
@@ -44,15 +46,13 @@ export function ReportsExport({ filter }: ReportsExportProps) {
     <Card style={styles.card}>
       <View style={styles.heading}>
         <Ionicons name="document-text-outline" size={20} color={Colors.primary} />
-        <Text style={styles.title}>Export for the accountant</Text>
+        <Text style={styles.title}>{t('reports.exportTitle')}</Text>
       </View>
       <Text style={styles.hint}>
-        {incomplete
-          ? 'Select a start and end date to export'
-          : "This period's closings, expenses and attendance as three CSV files."}
+        {t(incomplete ? 'reports.exportSelectDates' : 'reports.exportHint')}
       </Text>
       <PrimaryButton
-        label="Export"
+        label={t('reports.export')}
         onPress={() => void exportAll()}
         loading={progress !== null}
         disabled={incomplete}
@@ -60,7 +60,11 @@ export function ReportsExport({ filter }: ReportsExportProps) {
       />
       {progress ? (
         <Text style={styles.progress} aria-live="polite">
-          {`Preparing ${progress.kind}… ${progress.done} of ${EXPORT_KINDS.length} files done`}
+          {t('reports.preparing', {
+            kind: t(`reports.exportKinds.${progress.kind}`),
+            done: progress.done,
+            count: EXPORT_KINDS.length,
+          })}
         </Text>
       ) : null}
     </Card>

@@ -16,6 +16,7 @@ import {
   StatusBadge,
 } from '../../components';
 import { ATTENDANCE_OPTIONS, formatDate, getTodayDateString } from '../../constants';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 import { tellHandIn } from './useRecordDay';
 import { WaitingActions, waitingMarkOf } from './WaitingRecord';
@@ -47,10 +48,8 @@ type Choice = {
 
 const freshChoice = (day: string): Choice => ({ day, selected: null, justSubmitted: false });
 
-const labelOf = (status: AttendanceStatus) =>
-  ATTENDANCE_OPTIONS.find((option) => option.value === status)?.label ?? status;
-
 export function AttendanceScreen() {
+  const { t } = useTexts();
   const [choice, setChoice] = useState<Choice>(() => freshChoice(getTodayDateString()));
   const { records, refresh } = useMyAttendance(monthOf(choice.day));
   const { submit, busy: marking } = usePhotoSubmission();
@@ -80,11 +79,13 @@ export function AttendanceScreen() {
   const locked = submitted !== null;
   const selected = submitted ?? choice.selected;
   const shownDay = formatDate(choice.day);
-  const resultTitle = !recorded
-    ? 'Waiting to send'
-    : choice.justSubmitted
-      ? 'Submitted Successfully'
-      : 'Already Submitted';
+  const resultTitle = t(
+    !recorded
+      ? 'outbox.waitingToSend'
+      : choice.justSubmitted
+        ? 'attendance.submittedNow'
+        : 'attendance.submittedBefore',
+  );
 
   const confirm = async () => {
     setConfirming(false);
@@ -99,15 +100,15 @@ export function AttendanceScreen() {
     if (outcome.kind === 'sent') {
       setChoice((current) => (current.day === day ? { ...current, justSubmitted: true } : current));
     }
-    tellHandIn(outcome, {
+    tellHandIn(t, outcome, {
       clearForm: () => undefined,
-      fallback: 'Failed to mark attendance. Please try again.',
+      fallback: t('attendance.failed'),
     });
   };
 
   return (
     <View style={styles.screen}>
-      <Header title="Attendance" subtitle={shownDay} />
+      <Header title={t('attendance.title')} subtitle={shownDay} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
         <DatePickerField value={choice.day} onChange={(day) => setChoice(freshChoice(day))} />
 
@@ -123,26 +124,28 @@ export function AttendanceScreen() {
               </View>
             </View>
             <View style={styles.resultStatus}>
-              <Text style={styles.resultLabel}>Status:</Text>
+              <Text style={styles.resultLabel}>{t('attendance.status')}</Text>
               <StatusBadge status={submitted} size="lg" />
             </View>
           </Card>
         ) : (
           <View style={styles.info}>
             <Ionicons name="information-circle-outline" size={20} color={Colors.info} />
-            <Text style={styles.infoText}>You can mark attendance only once per day.</Text>
+            <Text style={styles.infoText}>{t('attendance.oncePerDay')}</Text>
           </View>
         )}
 
         {waiting ? <WaitingActions record={waiting} style={styles.waiting} /> : null}
 
-        <Text style={styles.section}>{locked ? 'Submitted Status' : 'Select Your Status'}</Text>
+        <Text style={styles.section}>
+          {t(locked ? 'attendance.submittedStatus' : 'attendance.selectStatus')}
+        </Text>
         {ATTENDANCE_OPTIONS.map((option) => (
           <AttendanceOptionCard
             key={option.value}
             value={option.value}
-            label={option.label}
-            description={option.description}
+            label={t(`attendance.options.${option.value}`)}
+            description={t(`attendance.descriptions.${option.value}`)}
             icon={option.icon}
             color={option.color}
             bgColor={option.bgColor}
@@ -155,13 +158,11 @@ export function AttendanceScreen() {
         {locked ? (
           <Card shadow="sm" style={styles.note}>
             <Ionicons name="lock-closed-outline" size={20} color={Colors.textSecondary} />
-            <Text style={styles.noteText}>
-              {`Attendance for ${shownDay} has been locked. Contact admin to make changes.`}
-            </Text>
+            <Text style={styles.noteText}>{t('attendance.locked', { day: shownDay })}</Text>
           </Card>
         ) : (
           <PrimaryButton
-            label="Submit Attendance"
+            label={t('attendance.submit')}
             onPress={() => setConfirming(true)}
             disabled={choice.selected === null}
             loading={marking}
@@ -173,14 +174,17 @@ export function AttendanceScreen() {
       <ConfirmationDialog
         visible={confirming}
         type="info"
-        title="Confirm Attendance"
+        title={t('attendance.confirmTitle')}
         message={
           choice.selected
-            ? `Marking as "${labelOf(choice.selected)}" for ${shownDay}. This cannot be changed later.`
+            ? t('attendance.confirmMessage', {
+                status: t(`attendance.options.${choice.selected}`),
+                day: shownDay,
+              })
             : ''
         }
-        confirmLabel="Yes, Submit"
-        cancelLabel="Cancel"
+        confirmLabel={t('attendance.confirm')}
+        cancelLabel={t('records.cancel')}
         onConfirm={confirm}
         onCancel={() => setConfirming(false)}
       />

@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MY_DECISIONS } from '../../api';
+import { chooseLanguage } from '../../i18n';
 import { renderHomeTab } from '../../testing/homeTab';
 import { AttentionLine } from './AttentionLine';
 
@@ -59,6 +60,21 @@ describe('AttentionLine', () => {
     });
     await userEvent.press(line);
     expect(await screen.findByText(opened)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 'கவனிக்கவும்: 1 நிராகரிப்பு'],
+    [2, 'கவனிக்கவும்: 2 நிராகரிப்புகள்'],
+  ])('counts %i in Tamil in the form of its number', async (count, said) => {
+    await chooseLanguage('ta');
+    try {
+      showLine(
+        [open('5', 'closing', '2026-12-10'), open('6', 'expense', '2026-12-11')].slice(0, count),
+      );
+      expect(await screen.findByRole('button', { name: said })).toBeOnTheScreen();
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
   });
 
   it('says nothing when nothing is open', async () => {

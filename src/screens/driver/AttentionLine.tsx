@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useHeldDecisions } from '../../api';
 import type { DriverTabParamList } from '../../core/navigation/types';
+import { useTexts } from '../../i18n';
 import { BorderRadius, Colors, FontWeights, Spacing, Typography } from '../../theme';
 
 /** The tab that holds each kind of record. */
@@ -14,6 +15,7 @@ const TAB_OF = { closing: 'DailyClosing', expense: 'Expenses' } as const;
  * History of the earliest such day on that record's tab.
  */
 export function AttentionLine() {
+  const { t } = useTexts();
   const { data } = useHeldDecisions();
   const navigation = useNavigation<NavigationProp<DriverTabParamList>>();
   const open = data?.myOpenRejections ?? [];
@@ -26,7 +28,7 @@ export function AttentionLine() {
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
       <Ionicons name="alert-circle" size={20} color={Colors.rejected} />
-      <Text style={styles.text}>{`Needs your attention: ${open.length} rejected`}</Text>
+      <Text style={styles.text}>{t('home.attention', { count: open.length })}</Text>
       <Ionicons name="chevron-forward" size={18} color={Colors.rejected} />
     </Pressable>
   );

@@ -30,7 +30,8 @@ import {
   recordServer,
 } from '../../testing/recordTab';
 import { uploadResult } from '../../testing/storage';
-import { NOTHING_EARNED } from './dailyClosing';
+
+const NOTHING_EARNED = 'Enter what you earned on at least one platform.';
 
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../api/upload', () => ({

@@ -19,8 +19,9 @@ import {
   RecordPage,
   type IconName,
 } from '../../components';
-import { amountError, countOf, formatCurrency, formatDate, recordsOfDay } from '../../constants';
+import { amountError, formatCurrency, formatDate, recordsOfDay } from '../../constants';
 import type { ClosingHistoryFieldsFragment } from '../../api/generated/graphql';
+import { useTexts } from '../../i18n';
 import {
   BorderRadius,
   Colors,
@@ -35,7 +36,6 @@ import {
 import {
   CLOSING_PLATFORMS,
   HANDOVER_FIELDS,
-  NOTHING_EARNED,
   chipsOf,
   closingFormOf,
   closingInput,
@@ -74,9 +74,8 @@ const TOTALS_GRADIENT = [Colors.primaryGradientStart, Colors.primaryGradientEnd]
 /** The thin lines between the platform columns of the totals card: white at 30 %. */
 const TOTALS_RULE = tint(Colors.white, '4D');
 
-const REFUSED_NOTE = 'Correct the amounts marked in red.';
-
 export function DailyClosingScreen() {
+  const { t } = useTexts();
   const [confirming, setConfirming] = useState(false);
   // The empty closing is told of only once the driver tries to hand it in, not while he starts.
   const [triedEmpty, setTriedEmpty] = useState(false);
@@ -110,7 +109,7 @@ export function DailyClosingScreen() {
   const figures = formFigures(form);
   const problem = closingProblem(form);
   const refused = problem === 'refusedAmount';
-  const warning = handoverWarning(form);
+  const warning = handoverWarning(t, form);
 
   const setAmount = (key: PlatformKey, text: string) =>
     setForm((current) => ({ ...current, amounts: { ...current.amounts, [key]: text } }));
@@ -133,17 +132,17 @@ export function DailyClosingScreen() {
     const input = closingInput(handedIn, date, NO_SCREENSHOTS);
     if (!input) return;
     const outcome = await submit({ kind: 'closing', input }, screenshotFields(handedIn));
-    tellHandIn(outcome, {
+    tellHandIn(t, outcome, {
       clearForm,
-      fallback: 'Failed to submit closing. Please try again.',
-      photosRefused: refusedScreenshotsMessage,
+      fallback: t('closing.failed'),
+      photosRefused: (refusals) => refusedScreenshotsMessage(t, refusals),
     });
   };
 
   return (
     <>
       <RecordPage
-        title="Daily Closing"
+        title={t('closing.title')}
         date={date}
         onDateChange={changeDate}
         mode={mode}
@@ -154,14 +153,14 @@ export function DailyClosingScreen() {
           <>
             {closings.length > 0 ? (
               <DaySummaryCard
-                title={`${countOf(closings.length, 'entry', 'entries')} submitted`}
-                hint="Tap to view details"
+                title={t('closing.submitted', { count: closings.length })}
+                hint={t('closing.tapForDetails')}
                 total={day.total}
                 onPress={() => setMode('history')}
               />
             ) : null}
             {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
-            <Text style={styles.sectionLabel}>Enter Platform Earnings</Text>
+            <Text style={styles.sectionLabel}>{t('closing.platformEarnings')}</Text>
             {CLOSING_PLATFORMS.map(({ key, name }) => (
               <AmountCard
                 key={key}
@@ -177,14 +176,14 @@ export function DailyClosingScreen() {
               />
             ))}
             {triedEmpty && problem === 'nothingEarned' ? (
-              <Text style={[styles.refused, styles.card]}>{NOTHING_EARNED}</Text>
+              <Text style={[styles.refused, styles.card]}>{t('closing.nothingEarned')}</Text>
             ) : null}
             <Card style={styles.card}>
-              <Text style={styles.cardTitle}>Handover Amount</Text>
-              {HANDOVER_FIELDS.map(({ key, label, icon }) => (
+              <Text style={styles.cardTitle}>{t('closing.handover')}</Text>
+              {HANDOVER_FIELDS.map(({ key, icon }) => (
                 <InputField
                   key={key}
-                  label={label}
+                  label={t(`closing.fields.${key}`)}
                   value={form.handover[key]}
                   onChangeText={(text) => setHandover(key, text)}
                   error={amountError(form.handover[key])}
@@ -201,21 +200,21 @@ export function DailyClosingScreen() {
               income={figures.totalIncome}
             />
             <Card style={styles.card}>
-              <Text style={styles.cardTitle}>Remarks (Optional)</Text>
+              <Text style={styles.cardTitle}>{t('closing.remarksTitle')}</Text>
               <TextInput
-                accessibilityLabel="Remarks"
+                accessibilityLabel={t('closing.remarks')}
                 style={styles.remarks}
                 multiline
                 numberOfLines={4}
-                placeholder="Add any notes about today's rides..."
+                placeholder={t('closing.remarksPlaceholder')}
                 placeholderTextColor={Colors.textMuted}
                 value={form.remarks}
                 onChangeText={(remarks) => setForm((current) => ({ ...current, remarks }))}
               />
             </Card>
-            {refused ? <Text style={styles.refused}>{REFUSED_NOTE}</Text> : null}
+            {refused ? <Text style={styles.refused}>{t('closing.refusedNote')}</Text> : null}
             <PrimaryButton
-              label="Submit Closing"
+              label={t('closing.submit')}
               onPress={handleSubmit}
               loading={busy}
               loadingLabel={progressText ?? undefined}
@@ -235,14 +234,14 @@ export function DailyClosingScreen() {
       <ConfirmationDialog
         visible={confirming}
         type="info"
-        title="Submit Closing?"
+        title={t('closing.confirmTitle')}
         message={[
-          `Total earnings: ${formatCurrency(figures.totalAmount)}`,
+          t('closing.confirmTotal', { amount: formatCurrency(figures.totalAmount) }),
           ...(warning ? [warning] : []),
-          'This will be sent to admin for verification.',
+          t('closing.confirmMessage'),
         ].join('\n\n')}
-        confirmLabel="Submit"
-        cancelLabel="Review"
+        confirmLabel={t('closing.confirm')}
+        cancelLabel={t('closing.review')}
         onConfirm={() => void confirmSubmit()}
         onCancel={() => setConfirming(false)}
       />
@@ -259,6 +258,7 @@ type TotalsCardProps = {
 };
 
 function TotalsCard({ platforms, total, tips, income }: TotalsCardProps) {
+  const { t } = useTexts();
   return (
     <LinearGradient colors={TOTALS_GRADIENT} style={[styles.totals, styles.card]}>
       <View style={styles.totalsColumns}>
@@ -270,16 +270,16 @@ function TotalsCard({ platforms, total, tips, income }: TotalsCardProps) {
         ))}
       </View>
       <View style={styles.totalsRow}>
-        <Text style={styles.totalsLabel}>TOTAL</Text>
+        <Text style={styles.totalsLabel}>{t('closing.totalCaps')}</Text>
         <Text style={styles.totalsBig}>{formatCurrency(total)}</Text>
       </View>
       <View style={styles.totalsDivider} />
       <View style={styles.totalsRow}>
-        <Text style={styles.totalsLabel}>TIPS</Text>
+        <Text style={styles.totalsLabel}>{t('closing.tipsCaps')}</Text>
         <Text style={styles.totalsValue}>{`- ${formatCurrency(tips)}`}</Text>
       </View>
       <View style={styles.totalsRow}>
-        <Text style={styles.totalsLabel}>TOTAL INCOME</Text>
+        <Text style={styles.totalsLabel}>{t('closing.incomeCaps')}</Text>
         <Text style={styles.totalsBig}>{formatCurrency(income)}</Text>
       </View>
     </LinearGradient>
@@ -300,6 +300,8 @@ type HistoryProps = {
 };
 
 function History({ closings, kept, day, date, onView, onCorrect }: HistoryProps) {
+  const { t } = useTexts();
+  const shownDay = formatDate(date);
   return (
     <RecordHistory
       records={closings}
@@ -314,8 +316,8 @@ function History({ closings, kept, day, date, onView, onCorrect }: HistoryProps)
       ))}
       empty={{
         icon: 'document-text-outline',
-        title: 'No entries',
-        subtitle: `No closings submitted for ${formatDate(date)}.`,
+        title: t('closing.noEntries'),
+        subtitle: t('closing.noneOnDay', { day: shownDay }),
       }}
       renderEntry={(closing, number) => (
         <ClosingEntry
@@ -327,10 +329,12 @@ function History({ closings, kept, day, date, onView, onCorrect }: HistoryProps)
       )}
       summary={
         <>
-          <FigureRow label="Combined Total" value={day.total} color={Colors.primary} />
-          <FigureRow label="Tips" value={day.tips} minus />
-          <FigureRow label="Total Income" value={day.income} color={Colors.success} />
-          <Text style={styles.caption}>{`${closings.length} entries for ${formatDate(date)}`}</Text>
+          <FigureRow label={t('closing.combinedTotal')} value={day.total} color={Colors.primary} />
+          <FigureRow label={t('closing.tips')} value={day.tips} minus />
+          <FigureRow label={t('closing.totalIncome')} value={day.income} color={Colors.success} />
+          <Text style={styles.caption}>
+            {t('closing.entriesOnDay', { count: closings.length, day: shownDay })}
+          </Text>
         </>
       }
     />
@@ -360,6 +364,7 @@ type ClosingEntryProps = {
 };
 
 function ClosingEntry({ closing, number, onView, kept, onCorrect }: ClosingEntryProps) {
+  const { t } = useTexts();
   const total = closing.totalAmount ?? 0;
   const tips = closing.tipsAmount ?? 0;
   const chips = chipsOf(closing);
@@ -388,7 +393,7 @@ function ClosingEntry({ closing, number, onView, kept, onCorrect }: ClosingEntry
               {screenshot ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`View ${name} screenshot`}
+                  accessibilityLabel={t('closing.viewScreenshot', { platform: name })}
                   hitSlop={8}
                   onPress={() => onView(screenshot)}
                 >
@@ -400,15 +405,17 @@ function ClosingEntry({ closing, number, onView, kept, onCorrect }: ClosingEntry
         );
       })}
       <View style={styles.entryDivider} />
-      <FigureRow label="Total" value={total} color={Colors.primary} />
-      <FigureRow label="Tips" value={tips} minus />
-      <FigureRow label="Total Income" value={total - tips} color={Colors.success} />
+      <FigureRow label={t('closing.total')} value={total} color={Colors.primary} />
+      <FigureRow label={t('closing.tips')} value={tips} minus />
+      <FigureRow label={t('closing.totalIncome')} value={total - tips} color={Colors.success} />
       {chips.length > 0 ? (
         <View style={styles.chips}>
-          {chips.map(({ key, label, icon, amount }) => (
+          {chips.map(({ key, icon, amount }) => (
             <View key={key} style={styles.chip}>
               <Ionicons name={icon} size={12} color={Colors.textSecondary} />
-              <Text style={styles.chipText}>{`${label} ${formatCurrency(amount)}`}</Text>
+              <Text style={styles.chipText}>
+                {`${t(`closing.chips.${key}`)} ${formatCurrency(amount)}`}
+              </Text>
             </View>
           ))}
         </View>

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDriverDashboard, type DriverDashboard } from '../../api';
-import { Card, EmptyState, StatusBadge, type IconName } from '../../components';
+import { Card, EmptyState, StatusBadge, columnStyles, type IconName } from '../../components';
 import { formatCurrency, formatDate, getTodayFormatted } from '../../constants';
 import { useAuth } from '../../core/auth';
 import type { DriverTabParamList } from '../../core/navigation/types';
+import { currentLanguage, regionalLocale, useTexts, type TextKey } from '../../i18n';
 import {
   BorderRadius,
   Colors,
@@ -41,7 +42,10 @@ const CHIP_BORDER_ALPHA = '30';
 const amount = (value: number | null | undefined) => formatCurrency(value ?? 0);
 const count = (value: number | null | undefined) => String(value ?? 0);
 
-/** "March 2025" for the day the driver joined; empty when there is none or it is unreadable. */
+/**
+ * "March 2025" for the day the driver joined, in the language chosen; empty when there is none or
+ * it is unreadable.
+ */
 export function formatMemberSince(joinedDate: string | null | undefined): string {
   if (!joinedDate) return '';
   // A day text names a day of the local calendar; reading it as UTC would show the month
@@ -51,9 +55,11 @@ export function formatMemberSince(joinedDate: string | null | undefined): string
   if (Number.isNaN(date.getTime())) return '';
   // Made per call, as the shared formatters are: one made earlier keeps the time zone of its
   // making after the phone's zone changes, while local midnight above follows the new one.
-  const parts = new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric' }).formatToParts(
-    date,
-  );
+  const parts = new Intl.DateTimeFormat(regionalLocale(currentLanguage()), {
+    month: 'long',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  }).formatToParts(date);
   const field = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((part) => part.type === type)?.value ?? '';
   return `${field('month')} ${field('year')}`;
@@ -71,15 +77,14 @@ function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.sectionTitle}>{children}</Text>;
 }
 
-/** Columns of equal width separated by thin vertical lines. */
+/** Columns of equal share separated by thin vertical lines. */
 function Columns({ columns }: { columns: ReactNode[] }) {
   return (
-    <View style={styles.columns}>
+    <View style={[columnStyles.row, styles.columns]}>
       {columns.map((column, index) => (
-        <Fragment key={index}>
-          {index > 0 && <View style={styles.columnDivider} />}
-          <View style={styles.column}>{column}</View>
-        </Fragment>
+        <View key={index} style={[columnStyles.column, styles.column, index > 0 && styles.rule]}>
+          {column}
+        </View>
       ))}
     </View>
   );
@@ -109,34 +114,39 @@ function OverviewTile({
 }
 
 function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
+  const { t } = useTexts();
   const attendance = dashboard.todayAttendance?.status;
   const closing = dashboard.todayClosing?.status;
   return (
     <Card style={styles.card}>
-      <Text style={styles.cardTitle}>{"Today's Overview"}</Text>
+      <Text style={styles.cardTitle}>{t('home.todayOverview')}</Text>
       <Columns
         columns={[
-          <OverviewTile label="Attendance" tab="Attendance">
+          <OverviewTile label={t('home.attendance')} tab="Attendance">
             {attendance ? (
               <StatusBadge status={attendance} size="sm" />
             ) : (
-              <Pill text="Not Marked" color={Colors.pending} background={Colors.pendingLight} />
+              <Pill
+                text={t('home.notMarked')}
+                color={Colors.pending}
+                background={Colors.pendingLight}
+              />
             )}
           </OverviewTile>,
-          <OverviewTile label="Closing" tab="DailyClosing">
+          <OverviewTile label={t('home.closing')} tab="DailyClosing">
             {closing ? (
               <StatusBadge status={closing} size="sm" />
             ) : (
               // Grey, not the amber of a closing that waits: nothing is in for anyone to verify.
               <Pill
-                text="Not handed in"
+                text={t('home.notHandedIn')}
                 color={Colors.textSecondary}
                 background={Colors.background}
               />
             )}
           </OverviewTile>,
           <>
-            <Text style={styles.columnLabel}>Verified</Text>
+            <Text style={styles.columnLabel}>{t('home.verified')}</Text>
             <Pill
               text={count(dashboard.monthlyStats?.closingsVerified)}
               color={Colors.success}
@@ -150,18 +160,20 @@ function TodayOverview({ dashboard }: { dashboard: Dashboard }) {
 }
 
 function WeekEarnings({ week }: { week: Dashboard['weeklyEarnings'] }) {
+  const { t } = useTexts();
   return (
     <>
-      <SectionTitle>{"This Week's Earnings"}</SectionTitle>
+      <SectionTitle>{t('home.weekEarnings')}</SectionTitle>
       <Card style={styles.card}>
-        <Text style={styles.smallLabel}>Total</Text>
+        <Text style={styles.smallLabel}>{t('home.total')}</Text>
         {/* The server's own total: the chips need not add up to it. */}
         <Text style={styles.weekTotal}>{amount(week?.total)}</Text>
-        <View style={styles.chips}>
+        <View style={[columnStyles.row, styles.chips]}>
           {PLATFORM_CHIPS.map(({ label, key }) => (
             <View
               key={key}
               style={[
+                columnStyles.column,
                 styles.chip,
                 {
                   borderColor: tint(PlatformColors[key], CHIP_BORDER_ALPHA),
@@ -187,43 +199,44 @@ const MONTH_FIGURES: readonly {
   key: MonthKey;
   icon: IconName;
   color: string;
-  label: string;
+  label: TextKey<'home'>;
   show: (value: number | null | undefined) => string;
 }[] = [
   {
     key: 'totalEarnings',
     icon: 'cash-outline',
     color: Colors.primary,
-    label: 'Total Earned',
+    label: 'totalEarned',
     show: amount,
   },
   {
     key: 'daysPresent',
     icon: 'checkmark-circle-outline',
     color: Colors.success,
-    label: 'Days Present',
+    label: 'daysPresent',
     show: count,
   },
   {
     key: 'closingsSubmitted',
     icon: 'document-text-outline',
     color: CLOSINGS_ICON_COLOR,
-    label: 'Closings',
+    label: 'closings',
     show: count,
   },
 ];
 
 function MonthStats({ month }: { month: Dashboard['monthlyStats'] }) {
+  const { t } = useTexts();
   return (
     <>
-      <SectionTitle>This Month</SectionTitle>
+      <SectionTitle>{t('home.thisMonth')}</SectionTitle>
       <Card style={styles.card}>
         <Columns
           columns={MONTH_FIGURES.map(({ key, icon, color, label, show }) => (
             <>
               <Ionicons name={icon} size={22} color={color} />
               <Text style={styles.figureValue}>{show(month?.[key])}</Text>
-              <Text style={styles.columnLabel}>{label}</Text>
+              <Text style={styles.columnLabel}>{t(`home.${label}`)}</Text>
             </>
           ))}
         />
@@ -233,19 +246,24 @@ function MonthStats({ month }: { month: Dashboard['monthlyStats'] }) {
 }
 
 function DriverDetails({ driver }: { driver: NonNullable<Dashboard['driver']> }) {
+  const { t } = useTexts();
   const rows: { icon: IconName; label: string; value: string }[] = [
-    { icon: 'card-outline', label: 'License', value: driver.licenseNumber ?? '' },
+    { icon: 'card-outline', label: t('home.license'), value: driver.licenseNumber ?? '' },
     {
       icon: 'location-outline',
-      label: 'City',
+      label: t('home.city'),
       value: `${driver.city ?? ''}, ${driver.state ?? ''}`,
     },
-    { icon: 'call-outline', label: 'Contact', value: driver.phone ?? '' },
-    { icon: 'time-outline', label: 'Member Since', value: formatMemberSince(driver.joinedDate) },
+    { icon: 'call-outline', label: t('home.contact'), value: driver.phone ?? '' },
+    {
+      icon: 'time-outline',
+      label: t('home.memberSince'),
+      value: formatMemberSince(driver.joinedDate),
+    },
   ];
   return (
     <>
-      <SectionTitle>Driver Details</SectionTitle>
+      <SectionTitle>{t('home.driverDetails')}</SectionTitle>
       <Card style={styles.card}>
         {rows.map(({ icon, label, value }, index) => (
           <View key={label} style={[styles.detailRow, index > 0 && styles.detailDivider]}>
@@ -264,14 +282,15 @@ function DriverDetails({ driver }: { driver: NonNullable<Dashboard['driver']> })
 type RecentClosing = NonNullable<NonNullable<Dashboard['recentClosings']>[number]>;
 
 function RecentClosings({ closings }: { closings: RecentClosing[] }) {
+  const { t } = useTexts();
   return (
     <>
-      <SectionTitle>Recent Closings</SectionTitle>
+      <SectionTitle>{t('home.recentClosings')}</SectionTitle>
       {closings.length === 0 ? (
         <EmptyState
           icon="wallet-outline"
-          title="No closings yet"
-          subtitle="Submit your daily closing to see history here"
+          title={t('home.noClosings')}
+          subtitle={t('home.noClosingsHint')}
         />
       ) : (
         closings.map((closing, index) => (
@@ -304,12 +323,13 @@ function RecentClosings({ closings }: { closings: RecentClosing[] }) {
 }
 
 export function DriverHomeScreen() {
+  const { t } = useTexts();
   const { user } = useAuth();
   const { data, loading, error, refetch } = useDriverDashboard();
   // A refresh that fails leaves `data` as it was, so the last dashboard stays on show.
   const dashboard: Dashboard | undefined = data?.driverDashboard;
 
-  const name = user?.name || dashboard?.driver?.name || 'Driver';
+  const name = user?.name || dashboard?.driver?.name || t('home.driver');
   const closings = (dashboard?.recentClosings ?? []).filter(
     (closing): closing is RecentClosing => closing != null,
   );
@@ -322,7 +342,7 @@ export function DriverHomeScreen() {
       refetch={refetch}
       heading={
         <>
-          <Text style={styles.greeting}>Good Morning!</Text>
+          <Text style={styles.greeting}>{t('home.greeting')}</Text>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
@@ -366,11 +386,11 @@ const styles = StyleSheet.create({
   card: { marginBottom: Spacing.base },
   cardTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.md },
   sectionTitle: { ...Typography.h4, color: Colors.text, marginBottom: Spacing.sm },
-  columns: { flexDirection: 'row', alignItems: 'stretch' },
-  column: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  columns: { alignItems: 'stretch', rowGap: Spacing.md },
+  column: { alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   tile: { alignSelf: 'stretch', alignItems: 'center', gap: Spacing.xs },
   tilePressed: { opacity: 0.6 },
-  columnDivider: { width: 1, backgroundColor: Colors.border },
+  rule: { borderLeftWidth: 1, borderLeftColor: Colors.border },
   columnLabel: { ...Typography.caption, color: Colors.textSecondary, textAlign: 'center' },
   pill: {
     paddingHorizontal: Spacing.sm,
@@ -381,10 +401,10 @@ const styles = StyleSheet.create({
   pillText: { ...Typography.caption, fontWeight: FontWeights.semiBold, textAlign: 'center' },
   smallLabel: { ...Typography.caption, color: Colors.textSecondary },
   weekTotal: { ...Typography.h2, color: Colors.primary, marginBottom: Spacing.md },
-  chips: { flexDirection: 'row', gap: Spacing.sm },
+  chips: { gap: Spacing.sm },
   chip: {
-    flex: 1,
     alignItems: 'center',
+    paddingHorizontal: Spacing.xs,
     borderWidth: 1,
     borderRadius: BorderRadius.md,
     paddingVertical: Spacing.sm,

@@ -7,7 +7,7 @@ import { useCachedDriverDashboard } from '../../api';
 import { useDrafts } from '../../api/drafts';
 import { useOutboxRecords } from '../../api/useOutbox';
 import type { DriverDashboardQuery } from '../../api/generated/graphql';
-import { Card, LoadingScreen, type IconName } from '../../components';
+import { Card, LoadingScreen, columnStyles, type IconName } from '../../components';
 import { formatCurrency } from '../../constants';
 import { useAuth } from '../../core/auth';
 import { useTexts } from '../../i18n';
@@ -42,17 +42,15 @@ type Figure = { label: string; value: string; icon: IconName; color: string };
 
 function MonthFigures({ figures }: { figures: readonly Figure[] }) {
   return (
-    <View style={styles.figures}>
+    <View style={[columnStyles.row, styles.figures]}>
       {figures.map(({ label, value, icon, color }) => (
-        <View key={label} style={styles.figure}>
+        <View key={label} style={[columnStyles.column, styles.figure]}>
           <View
             style={[styles.figureIcon, { backgroundColor: tint(color, TintAlpha.iconBackground) }]}
           >
             <Ionicons name={icon} size={22} color={color} />
           </View>
-          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-            {value}
-          </Text>
+          <Text style={styles.figureValue}>{value}</Text>
           <Text style={styles.figureLabel}>{label}</Text>
         </View>
       ))}
@@ -209,8 +207,8 @@ const styles = StyleSheet.create({
   tagText: { ...Typography.label, color: Colors.primaryDark },
   joined: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   joinedText: { ...Typography.bodySmall, color: Colors.textSecondary },
-  figures: { flexDirection: 'row', gap: Spacing.sm },
-  figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  figures: { gap: Spacing.sm },
+  figure: { alignItems: 'center', gap: Spacing.xs },
   figureIcon: {
     width: 44,
     height: 44,

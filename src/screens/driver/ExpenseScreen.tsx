@@ -32,7 +32,6 @@ import {
 } from '../../components';
 import {
   amountError,
-  countOf,
   formatCurrency,
   formatDate,
   formatDateTime,
@@ -125,7 +124,7 @@ export function ExpenseScreen() {
   const handleSubmit = async () => {
     const check = checkExpense(form, date);
     if (check.kind === 'required') {
-      showAlert('Required', check.message);
+      showAlert(t('expense.requiredTitle'), t(`expense.${check.message}`));
       return;
     }
     // The amount's own field already says what is wrong with it.
@@ -133,11 +132,12 @@ export function ExpenseScreen() {
     const clearForm = clearerForNow();
     const input = { ...check.input, screenshotUrl: null };
     const outcome = await submit({ kind: 'expense', input }, { screenshotUrl: form.photo });
-    tellHandIn(outcome, {
+    tellHandIn(t, outcome, {
       clearForm,
-      fallback: 'Failed to submit expense.',
-      onSent: () => showAlert('Success', 'Expense submitted and pending admin approval.'),
-      photosRefused: (refusals) => `The photo was refused: ${refusals.screenshotUrl}`,
+      fallback: t('expense.failed'),
+      onSent: () => showAlert(t('expense.successTitle'), t('expense.success')),
+      photosRefused: (refusals) =>
+        t('expense.photoRefused', { reason: refusals.screenshotUrl ?? '' }),
     });
   };
 
@@ -146,7 +146,7 @@ export function ExpenseScreen() {
   return (
     <>
       <RecordPage
-        title="Expenses"
+        title={t('expense.title')}
         date={date}
         onDateChange={changeDate}
         mode={mode}
@@ -157,8 +157,8 @@ export function ExpenseScreen() {
           <>
             {expenses.length > 0 ? (
               <DaySummaryCard
-                title={`${countOf(expenses.length, 'expense', 'expenses')} submitted`}
-                hint="Tap to view history"
+                title={t('expense.submitted', { count: expenses.length })}
+                hint={t('expense.tapForHistory')}
                 total={total}
                 onPress={() => setMode('history')}
               />
@@ -166,7 +166,7 @@ export function ExpenseScreen() {
 
             {draft.kept ? <DraftBar restored={draft.restored} onDiscard={draft.discard} /> : null}
             <Card style={styles.card}>
-              <Text style={styles.cardTitle}>Select Category</Text>
+              <Text style={styles.cardTitle}>{t('expense.selectCategory')}</Text>
               <View style={styles.chips} accessibilityRole="radiogroup">
                 {categories.map(({ id, name }) => (
                   <Choice
@@ -184,12 +184,12 @@ export function ExpenseScreen() {
             {needsReason(form.category) ? (
               <Card style={styles.card}>
                 <Text style={styles.cardTitle}>
-                  {'Reason '}
+                  {`${t('expense.reason')} `}
                   <Text style={styles.required}>*</Text>
                 </Text>
                 <NoteBox
-                  accessibilityLabel="Reason"
-                  placeholder="Describe the reason for this expense..."
+                  accessibilityLabel={t('expense.reason')}
+                  placeholder={t('expense.reasonPlaceholder')}
                   value={form.reason}
                   onChangeText={(reason) => change({ reason })}
                   autoFocus
@@ -199,7 +199,7 @@ export function ExpenseScreen() {
 
             <Card style={styles.card}>
               <InputField
-                label="Amount (₹)"
+                label={t('common.amount')}
                 leftIcon="cash-outline"
                 keyboardType="numeric"
                 placeholder="0.00"
@@ -211,12 +211,12 @@ export function ExpenseScreen() {
             </Card>
 
             <Card style={styles.card}>
-              <Text style={styles.cardTitle}>Payment Method</Text>
+              <Text style={styles.cardTitle}>{t('expense.paymentMethod')}</Text>
               <View style={styles.methods} accessibilityRole="radiogroup">
-                {PAYMENT_METHODS.map(({ value, label, icon }) => (
+                {PAYMENT_METHODS.map(({ value, icon }) => (
                   <Choice
                     key={value}
-                    label={label}
+                    label={t(`expense.methods.${value}`)}
                     icon={icon}
                     chosen={form.paymentType === value}
                     onPress={() => setForm((current) => withPaymentType(current, value))}
@@ -224,10 +224,10 @@ export function ExpenseScreen() {
                   />
                 ))}
               </View>
-              <Text style={styles.photoLabel}>{payment.photoLabel}</Text>
+              <Text style={styles.photoLabel}>{t(`expense.${payment.photoLabel}`)}</Text>
               <PhotoBox
                 uri={form.photo}
-                hint={payment.photoHint}
+                hint={t(`expense.${payment.photoHint}`)}
                 onPick={() => void pickBill('library')}
                 onRemove={() => change({ photo: null })}
               />
@@ -237,19 +237,19 @@ export function ExpenseScreen() {
 
             <Card style={styles.card}>
               <Text style={styles.cardTitle}>
-                {'Notes '}
-                <Text style={styles.optional}>(Optional)</Text>
+                {`${t('expense.notes')} `}
+                <Text style={styles.optional}>{t('expense.optional')}</Text>
               </Text>
               <NoteBox
-                accessibilityLabel="Notes"
-                placeholder="Any additional notes..."
+                accessibilityLabel={t('expense.notes')}
+                placeholder={t('expense.notesPlaceholder')}
                 value={form.notes}
                 onChangeText={(notes) => change({ notes })}
               />
             </Card>
 
             <PrimaryButton
-              label="Submit Expense"
+              label={t('expense.submit')}
               onPress={() => void handleSubmit()}
               loading={busy}
               loadingLabel={progressText ?? undefined}
@@ -317,6 +317,7 @@ type PhotoBoxProps = {
 };
 
 function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
+  const { t } = useTexts();
   if (!uri) {
     return (
       <Pressable accessibilityRole="button" onPress={onPick} style={[styles.photo, styles.dashed]}>
@@ -329,13 +330,13 @@ function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
     <View style={styles.photo}>
       <Image
         source={{ uri }}
-        accessibilityLabel="Chosen photo"
+        accessibilityLabel={t('expense.chosenPhoto')}
         resizeMode="cover"
         style={styles.preview}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remove photo"
+        accessibilityLabel={t('expense.removePhoto')}
         hitSlop={8}
         onPress={onRemove}
         style={styles.remove}
@@ -344,7 +345,7 @@ function PhotoBox({ uri, hint, onPick, onRemove }: PhotoBoxProps) {
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onPick} style={styles.change}>
         <Ionicons name="pencil-outline" size={14} color={Colors.white} />
-        <Text style={styles.changeText}>Change</Text>
+        <Text style={styles.changeText}>{t('records.change')}</Text>
       </Pressable>
     </View>
   );
@@ -361,6 +362,8 @@ type HistoryProps = {
 };
 
 function History({ expenses, kept, date, total, onView, onCorrect }: HistoryProps) {
+  const { t } = useTexts();
+  const shownDay = formatDate(date);
   return (
     <RecordHistory
       records={expenses}
@@ -375,8 +378,8 @@ function History({ expenses, kept, date, total, onView, onCorrect }: HistoryProp
       ))}
       empty={{
         icon: 'receipt-outline',
-        title: 'No expenses',
-        subtitle: `No expenses submitted for ${formatDate(date)}.`,
+        title: t('expense.noExpenses'),
+        subtitle: t('expense.noneOnDay', { day: shownDay }),
       }}
       renderEntry={(expense, number) => (
         <ExpenseEntry
@@ -389,10 +392,10 @@ function History({ expenses, kept, date, total, onView, onCorrect }: HistoryProp
       summary={
         <>
           <View style={styles.row}>
-            <Text style={styles.totalLabel}>{`Total for ${formatDate(date)}`}</Text>
+            <Text style={styles.totalLabel}>{t('expense.totalOnDay', { day: shownDay })}</Text>
             <Text style={styles.amount}>{formatCurrency(total)}</Text>
           </View>
-          <Text style={styles.caption}>{`${expenses.length} expenses`}</Text>
+          <Text style={styles.caption}>{t('expense.count', { count: expenses.length })}</Text>
         </>
       }
     />
@@ -409,6 +412,7 @@ type ExpenseEntryProps = {
 };
 
 function ExpenseEntry({ expense, number, onView, kept, onCorrect }: ExpenseEntryProps) {
+  const { t } = useTexts();
   const method = paymentMethodOf(expense.paymentType);
   const { screenshotUrl, verifiedAt, history } = expense;
   // The history's lines say who decided and why; the plain line stays for a record without.
@@ -416,8 +420,14 @@ function ExpenseEntry({ expense, number, onView, kept, onCorrect }: ExpenseEntry
     !verifiedAt || historyDecides(history)
       ? null
       : expense.status === 'verified'
-        ? { text: `Verified: ${formatDateTime(verifiedAt)}`, color: Colors.success }
-        : { text: `Rejected: ${formatDateTime(verifiedAt)}`, color: Colors.rejected };
+        ? {
+            text: t('expense.verifiedAt', { time: formatDateTime(verifiedAt) }),
+            color: Colors.success,
+          }
+        : {
+            text: t('expense.rejectedAt', { time: formatDateTime(verifiedAt) }),
+            color: Colors.rejected,
+          };
   return (
     <EntryCard
       number={number}
@@ -447,11 +457,11 @@ function ExpenseEntry({ expense, number, onView, kept, onCorrect }: ExpenseEntry
       </View>
       <View style={styles.paymentLine}>
         <Ionicons name={method.icon} size={16} color={Colors.textSecondary} />
-        <Text style={styles.paymentText}>{method.label}</Text>
+        <Text style={styles.paymentText}>{t(`expense.methods.${method.value}`)}</Text>
         {screenshotUrl ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View photo"
+            accessibilityLabel={t('expense.viewPhoto')}
             hitSlop={8}
             onPress={() => onView(screenshotUrl)}
             style={styles.viewPhoto}

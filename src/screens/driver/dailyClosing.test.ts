@@ -12,6 +12,9 @@ import {
   type ClosingRecord,
   type PlatformKey,
 } from './dailyClosing';
+import { i18n } from '../../i18n';
+
+const t = i18n.getFixedT('en');
 
 const NO_SCREENSHOTS = { ola: null, uber: null, rapido: null };
 
@@ -122,7 +125,7 @@ describe('the hand-over against the total', () => {
       null,
     ],
   ])('%s', (_, given, warning) => {
-    expect(handoverWarning(given)).toBe(warning);
+    expect(handoverWarning(t, given)).toBe(warning);
   });
 
   it.each<[number, Parameters<typeof handoverGap>[1], number, string]>([
@@ -167,7 +170,7 @@ describe('uploadFailureMessage', () => {
       `The UBER screenshot was refused: ${TYPE}\n\nThe OLA screenshot could not be uploaded. Check your connection and try again.`,
     ],
   ])('gives %j the storage’s own reasons %j', (failed, refusals, said) => {
-    expect(uploadFailureMessage(failed, refusals)).toBe(said);
+    expect(uploadFailureMessage(t, failed, refusals)).toBe(said);
   });
 
   it.each<[PlatformKey[], string]>([
@@ -175,7 +178,14 @@ describe('uploadFailureMessage', () => {
     [['rapido', 'ola'], 'The OLA and RAPIDO screenshots could not be uploaded.'],
     [['uber', 'rapido', 'ola'], 'The OLA, UBER and RAPIDO screenshots could not be uploaded.'],
   ])('names %j in screen order', (failed, start) => {
-    expect(uploadFailureMessage(failed)).toBe(`${start} Check your connection and try again.`);
+    expect(uploadFailureMessage(t, failed)).toBe(`${start} Check your connection and try again.`);
+  });
+
+  it.each([
+    ['hi', 'OLA और RAPIDO के स्क्रीनशॉट अपलोड नहीं हुए। इंटरनेट देखें और फिर से कोशिश करें।'],
+    ['ta', 'OLA மற்றும் RAPIDO ஸ்கிரீன்ஷாட்களைப் பதிவேற்ற முடியவில்லை. இணையத்தைப் பார்த்து மீண்டும் முயலுங்கள்.'],
+  ])('names the platforms in %s with its own "and"', (language, said) => {
+    expect(uploadFailureMessage(i18n.getFixedT(language), ['rapido', 'ola'])).toBe(said);
   });
 });
 
@@ -197,11 +207,9 @@ describe('chipsOf', () => {
     [
       'only amounts above 0, in the fixed order',
       { airportChargeAmount: 120, inHandAmount: 700, tipsAmount: 50, walletAmount: -5 },
-      ['Cash 700', 'Tips 50', 'Airport 120'],
+      ['inHandAmount 700', 'tipsAmount 50', 'airportChargeAmount 120'],
     ],
   ])('%s', (_, amounts, chips) => {
-    expect(chipsOf(record(amounts)).map(({ label, amount }) => `${label} ${amount}`)).toEqual(
-      chips,
-    );
+    expect(chipsOf(record(amounts)).map(({ key, amount }) => `${key} ${amount}`)).toEqual(chips);
   });
 });

@@ -9,6 +9,7 @@ import {
   sumOf,
   type PlatformName,
 } from '../../constants';
+import type { Texts } from '../../i18n';
 
 export type ClosingRecord = ClosingFieldsFragment;
 
@@ -20,15 +21,18 @@ export const CLOSING_PLATFORMS = [
 ] as const satisfies readonly { key: string; name: PlatformName }[];
 export type PlatformKey = (typeof CLOSING_PLATFORMS)[number]['key'];
 
-/** The hand-over and charge fields, in the order of the form, with the input field each fills. */
+/**
+ * The hand-over and charge fields, in the order of the form, by the input field each fills; their
+ * labels are in the catalogues under the same keys.
+ */
 export const HANDOVER_FIELDS = [
-  { key: 'inHandAmount', label: 'In Hand (₹)', icon: 'cash-outline' },
-  { key: 'upiAmount', label: 'UPI (₹)', icon: 'phone-portrait-outline' },
-  { key: 'walletAmount', label: 'Wallet (₹)', icon: 'wallet-outline' },
-  { key: 'tipsAmount', label: 'Tips (₹)', icon: 'gift-outline' },
-  { key: 'tollAmount', label: 'Toll Charge (₹)', icon: 'car-outline' },
-  { key: 'airportChargeAmount', label: 'Airport Entry Charge (₹)', icon: 'airplane-outline' },
-] as const satisfies readonly { key: keyof DailyClosingInput; label: string; icon: IconName }[];
+  { key: 'inHandAmount', icon: 'cash-outline' },
+  { key: 'upiAmount', icon: 'phone-portrait-outline' },
+  { key: 'walletAmount', icon: 'wallet-outline' },
+  { key: 'tipsAmount', icon: 'gift-outline' },
+  { key: 'tollAmount', icon: 'car-outline' },
+  { key: 'airportChargeAmount', icon: 'airplane-outline' },
+] as const satisfies readonly { key: keyof DailyClosingInput; icon: IconName }[];
 export type HandoverKey = (typeof HANDOVER_FIELDS)[number]['key'];
 
 /** What the driver has typed and picked, exactly as given. */
@@ -77,9 +81,6 @@ export function formFigures(form: ClosingForm): FormFigures {
   return { platforms, totalAmount, tips, totalIncome: totalAmount - tips };
 }
 
-/** Shown under the platforms' cards when none of them has an amount above 0. */
-export const NOTHING_EARNED = 'Enter what you earned on at least one platform.';
-
 /** Why the closing cannot be handed in as it stands, or null when it can. */
 export type ClosingProblem = 'refusedAmount' | 'nothingEarned';
 
@@ -119,7 +120,7 @@ export function handoverGapText(gap: number): string {
 }
 
 /** The confirmation's warning when the hand-over typed does not make the total, else null. */
-export function handoverWarning(form: ClosingForm): string | null {
+export function handoverWarning(t: Texts, form: ClosingForm): string | null {
   const { totalAmount } = formFigures(form);
   const handover = {
     inHandAmount: amountOf(form.handover.inHandAmount),
@@ -128,7 +129,10 @@ export function handoverWarning(form: ClosingForm): string | null {
   };
   if (handoverGap(totalAmount, handover) === 0) return null;
   const handed = handover.inHandAmount + handover.upiAmount + handover.walletAmount;
-  return `The hand-over (${formatCurrency(handed)}) does not match the total (${formatCurrency(totalAmount)}).`;
+  return t('closing.handoverMismatch', {
+    handed: formatCurrency(handed),
+    total: formatCurrency(totalAmount),
+  });
 }
 
 /**
@@ -192,12 +196,22 @@ export const screenshotFields = ({ screenshots }: ClosingForm) => ({
   rapidoScreenshot: screenshots.rapido,
 });
 
-/** "OLA", "OLA and UBER", "OLA, UBER and RAPIDO": the platforms in screen order. */
-function platformList(keys: readonly PlatformKey[]): { listed: string; many: boolean } {
-  const names = CLOSING_PLATFORMS.filter(({ key }) => keys.includes(key)).map(({ name }) => name);
-  const listed =
-    names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}` : names[0];
-  return { listed: listed ?? '', many: names.length > 1 };
+/** "OLA", "OLA and UBER", "OLA, UBER and RAPIDO": the platforms in screen order, and how many. */
+function platformList(
+  t: Texts,
+  keys: readonly PlatformKey[],
+): { platforms: string; count: number } {
+  const [first = '', second = '', last = ''] = CLOSING_PLATFORMS.filter(({ key }) =>
+    keys.includes(key),
+  ).map(({ name }) => name);
+  const count = [first, second, last].filter(Boolean).length;
+  const platforms =
+    count === 3
+      ? t('closing.platformTrio', { first, second, last })
+      : count === 2
+        ? t('closing.platformPair', { first, last: second })
+        : first;
+  return { platforms, count };
 }
 
 /**
@@ -205,32 +219,32 @@ function platformList(keys: readonly PlatformKey[]): { listed: string; many: boo
  * reason for those it refused, and the connection only for those that never reached it.
  */
 export function uploadFailureMessage(
+  t: Texts,
   failed: readonly PlatformKey[],
   refusals: Partial<Record<PlatformKey, string>> = {},
 ): string {
   const lines: string[] = [];
-  const reasons = [...new Set(failed.map((key) => refusals[key]).filter((reason) => reason))];
+  const reasons = new Set(failed.flatMap((key) => refusals[key] || []));
   for (const reason of reasons) {
-    const { listed, many } = platformList(failed.filter((key) => refusals[key] === reason));
-    lines.push(`The ${listed} ${many ? 'screenshots were' : 'screenshot was'} refused: ${reason}`);
+    const named = platformList(
+      t,
+      failed.filter((key) => refusals[key] === reason),
+    );
+    lines.push(t('closing.screenshotsRefused', { ...named, reason }));
   }
   const unreached = failed.filter((key) => !refusals[key]);
-  if (unreached.length > 0) {
-    const { listed, many } = platformList(unreached);
-    const noun = many ? 'screenshots' : 'screenshot';
-    lines.push(`The ${listed} ${noun} could not be uploaded. Check your connection and try again.`);
-  }
+  if (unreached.length > 0) lines.push(t('closing.screenshotsUnsent', platformList(t, unreached)));
   return lines.join('\n\n');
 }
 
 /** The alert text for screenshots the storage refused, by the input field each was to fill. */
-export function refusedScreenshotsMessage(photoRefusals: Record<string, string>): string {
+export function refusedScreenshotsMessage(t: Texts, photoRefusals: Record<string, string>): string {
   const refusals: Partial<Record<PlatformKey, string>> = {};
   for (const { key } of CLOSING_PLATFORMS) {
     const reason = photoRefusals[`${key}Screenshot`];
     if (reason) refusals[key] = reason;
   }
-  return uploadFailureMessage(Object.keys(refusals) as PlatformKey[], refusals);
+  return uploadFailureMessage(t, Object.keys(refusals) as PlatformKey[], refusals);
 }
 
 export type DayFigures = { total: number; tips: number; income: number };
@@ -242,18 +256,12 @@ export function dayFigures(closings: readonly ClosingRecord[]): DayFigures {
   return { total, tips, income: total - tips };
 }
 
-/** The chips of a history card, in their fixed order: only amounts greater than 0. */
-export const CLOSING_CHIPS = [
-  { key: 'inHandAmount', label: 'Cash', icon: 'cash-outline' },
-  { key: 'upiAmount', label: 'UPI', icon: 'phone-portrait-outline' },
-  { key: 'walletAmount', label: 'Wallet', icon: 'wallet-outline' },
-  { key: 'tipsAmount', label: 'Tips', icon: 'gift-outline' },
-  { key: 'tollAmount', label: 'Toll', icon: 'car-outline' },
-  { key: 'airportChargeAmount', label: 'Airport', icon: 'airplane-outline' },
-] as const satisfies readonly { key: keyof ClosingRecord; label: string; icon: IconName }[];
-
+/**
+ * The chips of a history card, in their fixed order: only amounts greater than 0, each with the
+ * icon of its field in the form.
+ */
 export function chipsOf(closing: ClosingRecord) {
-  return CLOSING_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0).map((chip) => ({
+  return HANDOVER_FIELDS.filter(({ key }) => (closing[key] ?? 0) > 0).map((chip) => ({
     ...chip,
     amount: closing[chip.key],
   }));

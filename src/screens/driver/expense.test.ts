@@ -69,22 +69,22 @@ describe('checkExpense', () => {
     {
       case: 'no category',
       fields: { amount: '100' },
-      message: 'Please select an expense category.',
+      message: 'noCategory',
     },
     {
       case: 'an "other" category with a blank reason',
       fields: { category: OTHER, reason: '   ', amount: '100' },
-      message: 'Please enter the reason for this expense.',
+      message: 'noReason',
     },
     {
       case: 'an amount of 0',
       fields: { category: FUEL, amount: '0' },
-      message: 'Please enter a valid amount.',
+      message: 'noAmount',
     },
     {
       case: 'no amount',
       fields: { category: FUEL, amount: '' },
-      message: 'Please enter a valid amount.',
+      message: 'noAmount',
     },
   ])('$case is told in a "Required" alert', ({ fields, message }) => {
     expect(checkExpense(form(fields), DAY)).toEqual({ kind: 'required', message });
@@ -142,11 +142,11 @@ describe('withPaymentType', () => {
 
 describe('paymentMethodOf', () => {
   it.each([
-    ['cash', 'Cash'],
-    ['upi', 'UPI'],
-    ['card', 'UPI'],
-    [null, 'UPI'],
-  ])('%j shows as %s', (paymentType, label) => {
-    expect(paymentMethodOf(paymentType).label).toBe(label);
+    ['cash', 'cash'],
+    ['upi', 'upi'],
+    ['card', 'upi'],
+    [null, 'upi'],
+  ])('%j shows as %s', (paymentType, shown) => {
+    expect(paymentMethodOf(paymentType).value).toBe(shown);
   });
 });

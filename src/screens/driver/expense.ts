@@ -2,6 +2,7 @@ import type { ExpenseInput, PaymentType } from '../../api';
 import type { MyExpensesQuery } from '../../api/generated/graphql';
 import type { IconName } from '../../components';
 import { amountError, amountText, isOtherCategory, parseAmount } from '../../constants';
+import type { TextKey } from '../../i18n';
 
 export type ExpenseRecord = MyExpensesQuery['myExpenses'][number];
 
@@ -29,28 +30,23 @@ export const EMPTY_EXPENSE_FORM: ExpenseForm = {
   photo: null,
 };
 
-/** The payment types, in the order of their buttons, with what the photo shows for each. */
+/**
+ * The payment types, in the order of their buttons (named in the catalogues by their value),
+ * with the texts of what the photo shows for each.
+ */
 export const PAYMENT_METHODS = [
-  {
-    value: 'cash',
-    label: 'Cash',
-    icon: 'cash-outline',
-    photoLabel: 'Upload Photocopy of Bill',
-    photoHint: 'Tap to upload photocopy of bill',
-  },
+  { value: 'cash', icon: 'cash-outline', photoLabel: 'billLabel', photoHint: 'billHint' },
   {
     value: 'upi',
-    label: 'UPI',
     icon: 'phone-portrait-outline',
-    photoLabel: 'Upload Payment Screenshot',
-    photoHint: 'Tap to upload screenshot',
+    photoLabel: 'paymentLabel',
+    photoHint: 'paymentHint',
   },
 ] as const satisfies readonly {
   value: PaymentType;
-  label: string;
   icon: IconName;
-  photoLabel: string;
-  photoHint: string;
+  photoLabel: TextKey<'expense'>;
+  photoHint: TextKey<'expense'>;
 }[];
 
 export const needsReason = (category: ChosenCategory | null) =>
@@ -86,8 +82,8 @@ export function expenseFormOf(record: ExpenseRecord): ExpenseForm {
 
 /** Why an expense cannot be handed in yet, or the expense to send once its photo is stored. */
 export type ExpenseCheck =
-  /** Told in a "Required" alert. */
-  | { kind: 'required'; message: string }
+  /** Told in a "Required" alert, by the catalogue key of its text. */
+  | { kind: 'required'; message: 'noCategory' | 'noReason' | 'noAmount' }
   /** The amount text is not an amount the server takes: its field says so already. */
   | { kind: 'refusedAmount' }
   | { kind: 'ready'; input: Omit<ExpenseInput, 'screenshotUrl'> };
@@ -95,14 +91,13 @@ export type ExpenseCheck =
 /** The checks before a report, in the order the driver hears of them. */
 export function checkExpense(form: ExpenseForm, date: string): ExpenseCheck {
   const { category } = form;
-  if (!category) return { kind: 'required', message: 'Please select an expense category.' };
-  if (needsReason(category) && !form.reason.trim()) {
-    return { kind: 'required', message: 'Please enter the reason for this expense.' };
-  }
+  if (!category) return { kind: 'required', message: 'noCategory' };
+  if (needsReason(category) && !form.reason.trim())
+    return { kind: 'required', message: 'noReason' };
   const amount = parseAmount(form.amount);
   if (amount === null || amountError(form.amount)) return { kind: 'refusedAmount' };
   // An expense of nothing is no expense; the amount rule itself lets an empty text be 0.
-  if (amount === 0) return { kind: 'required', message: 'Please enter a valid amount.' };
+  if (amount === 0) return { kind: 'required', message: 'noAmount' };
   return {
     kind: 'ready',
     input: {

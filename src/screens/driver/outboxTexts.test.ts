@@ -1,5 +1,7 @@
 import { i18n } from '../../i18n';
-import { signOutQuestion } from './outboxTexts';
+import { PHOTO_GONE } from '../../api/outbox';
+import { NO_REASON } from '../../api/storage';
+import { refusalText, signOutQuestion } from './outboxTexts';
 
 const english = i18n.getFixedT('en');
 const hindi = i18n.getFixedT('hi');
@@ -28,5 +30,24 @@ describe('the home line while records wait', () => {
     [4, '4 records waiting to send'],
   ])('%i: %s', (count, text) => {
     expect(english('outbox.waiting', { count })).toBe(text);
+  });
+});
+
+describe('a refusal as the driver reads it', () => {
+  const SERVER = 'इस दिन की हाज़िरी पहले से लगी है।';
+  it.each([
+    ['the phone lost the photo', PHOTO_GONE, 'यह फ़ोटो अब इस फ़ोन पर नहीं है।'],
+    ['the photo store gave no reason', NO_REASON, 'फ़ोटो सर्वर पर नहीं रखी जा सकी।'],
+    ['the server refused', SERVER, SERVER],
+    ['both', `${SERVER}\n${PHOTO_GONE}`, `${SERVER}\nयह फ़ोटो अब इस फ़ोन पर नहीं है।`],
+  ])('%s', (_, stored, shown) => {
+    expect(refusalText(hindi, stored)).toBe(shown);
+  });
+
+  it('keeps the English the phone stores, so that older builds still read it', () => {
+    expect([PHOTO_GONE, refusalText(english, PHOTO_GONE)]).toEqual([
+      'It is no longer on this phone.',
+      'It is no longer on this phone.',
+    ]);
   });
 });

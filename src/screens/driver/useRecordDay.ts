@@ -10,10 +10,10 @@ import type { RecordMode } from '../../components';
 import { getTodayDateString } from '../../constants';
 import { showAlert } from '../../core/alert';
 import type { DriverTabParamList } from '../../core/navigation/types';
+import type { Texts } from '../../i18n';
+import { refusalText } from './outboxTexts';
 
 type RecordTab = 'DailyClosing' | 'Expenses';
-
-export const KEPT_MESSAGE = 'Saved on this phone. It will be sent when you are online.';
 
 const ignore = () => undefined;
 
@@ -22,6 +22,7 @@ const ignore = () => undefined;
  * by the server, or kept on the phone to be sent later; a refusal keeps it for him to mend.
  */
 export function tellHandIn(
+  t: Texts,
   outcome: SubmissionOutcome,
   {
     clearForm,
@@ -43,15 +44,23 @@ export function tellHandIn(
       return;
     case 'kept':
       clearForm();
-      showAlert('Waiting to send', KEPT_MESSAGE);
+      showAlert(t('outbox.waitingToSend'), t('common.keptMessage'));
       return;
     case 'refused': {
-      const photos = Object.keys(outcome.photoRefusals).length > 0 && photosRefused;
-      showAlert('Error', photos ? photos(outcome.photoRefusals) : outcome.message || fallback);
+      const refusals = Object.entries(outcome.photoRefusals);
+      const message =
+        refusals.length > 0 && photosRefused
+          ? photosRefused(
+              Object.fromEntries(
+                refusals.map(([field, reason]) => [field, refusalText(t, reason)]),
+              ),
+            )
+          : refusalText(t, outcome.message) || fallback;
+      showAlert(t('common.errorTitle'), message);
       return;
     }
     case 'notKept':
-      showAlert('Error', fallback);
+      showAlert(t('common.errorTitle'), fallback);
       return;
     case 'busy':
       return;
