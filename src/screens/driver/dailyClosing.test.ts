@@ -5,7 +5,6 @@ import {
   closingProblem,
   formFigures,
   handoverGap,
-  handoverGapText,
   handoverWarning,
   uploadFailureMessage,
   type ClosingForm,
@@ -128,19 +127,13 @@ describe('the hand-over against the total', () => {
     expect(handoverWarning(t, given)).toBe(warning);
   });
 
-  it.each<[number, Parameters<typeof handoverGap>[1], number, string]>([
-    [
-      3930,
-      { inHandAmount: 1000, upiAmount: 1000, walletAmount: 500 },
-      -1430,
-      'Hand-over ₹1,430 short of the total',
-    ],
-    [100, { inHandAmount: 150.25 }, 50.25, 'Hand-over ₹50.25 over the total'],
-    [0.3, { upiAmount: 0.1, walletAmount: 0.2 }, 0, ''],
-    [500, { inHandAmount: null, upiAmount: undefined, walletAmount: 500 }, 0, ''],
-  ])('a total of %p against %j is a gap of %p', (total, handover, gap, text) => {
+  it.each<[number, Parameters<typeof handoverGap>[1], number]>([
+    [3930, { inHandAmount: 1000, upiAmount: 1000, walletAmount: 500 }, -1430],
+    [100, { inHandAmount: 150.25 }, 50.25],
+    [0.3, { upiAmount: 0.1, walletAmount: 0.2 }, 0],
+    [500, { inHandAmount: null, upiAmount: undefined, walletAmount: 500 }, 0],
+  ])('a total of %p against %j is a gap of %p', (total, handover, gap) => {
     expect(handoverGap(total, handover)).toBe(gap);
-    if (gap !== 0) expect(handoverGapText(gap)).toBe(text);
   });
 });
 

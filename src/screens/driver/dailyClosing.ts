@@ -113,12 +113,6 @@ export function handoverGap(total: number, handover: Handover): number {
   return Math.round((handed - total) * 100) / 100;
 }
 
-/** The flag of a closing whose cash, UPI and wallet do not make its total. */
-export function handoverGapText(gap: number): string {
-  const amount = formatCurrency(Math.abs(gap));
-  return gap < 0 ? `Hand-over ${amount} short of the total` : `Hand-over ${amount} over the total`;
-}
-
 /** The confirmation's warning when the hand-over typed does not make the total, else null. */
 export function handoverWarning(t: Texts, form: ClosingForm): string | null {
   const { totalAmount } = formFigures(form);
