@@ -4,11 +4,18 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GET_EXPENSE_CATEGORIES, GET_EXPENSE_CATEGORY_USE } from '../src/api/categories';
-import { DRIVER_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../src/api/closings';
+import { DRIVER_CLOSINGS } from '../src/api/closings';
 import { ALL_EXPENSES, SUBMIT_EXPENSE } from '../src/api/expenses';
 import { DESKTOP_WINDOW, expectAccessibleWithDialog } from './a11y';
 import { daysAgo, shownDay } from './days';
-import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
+import {
+  ADMIN,
+  demoDriver,
+  findDriver,
+  handInOlaClosings,
+  seedDemoFleet,
+  signInToken,
+} from './fleet';
 import { SCREENSHOT_DIR, useFleet, type FleetServer } from './harness';
 import { recordSums, rupees } from './recordSums';
 import { RequestLog } from './requests';
@@ -31,31 +38,6 @@ const TABS = [
 
 /** The amounts of the closings Ravi hands in today, each its own, so that sorting shows. */
 const AMOUNTS = [400, 1200, 250, 900, 600, 1500];
-
-/** Ravi hands in six closings today through the API, as his phone would. */
-async function handInSix(server: FleetServer): Promise<void> {
-  const token = await signInToken(server, 'driver', RAVI);
-  for (const amount of AMOUNTS) {
-    const input = {
-      date: daysAgo(0),
-      olaAmount: amount,
-      olaScreenshot: null,
-      uberAmount: 0,
-      uberScreenshot: null,
-      rapidoAmount: 0,
-      rapidoScreenshot: null,
-      totalAmount: amount,
-      inHandAmount: amount,
-      upiAmount: 0,
-      walletAmount: 0,
-      tipsAmount: 0,
-      tollAmount: 0,
-      airportChargeAmount: 0,
-      remarks: null,
-    };
-    await server.graphql(SUBMIT_DAILY_CLOSING, { input }, token);
-  }
-}
 
 /** The amounts of the expenses Ravi reports today, each its own, so that every row is told apart. */
 const EXPENSES = [350, 1250, 150, 800];
@@ -139,7 +121,7 @@ describe('the console at a desk', () => {
     fleet.journey(
       'desk-console',
       async (page) => {
-        await handInSix(fleet.server);
+        await handInOlaClosings(fleet.server, RAVI, AMOUNTS);
         const requests = new RequestLog(page);
 
         // The sign-in page is a card in the middle of the window.

@@ -2,8 +2,10 @@
 // password, and the administrator's own operations for what a journey changes.
 import { prepareData } from '../scripts/fleetServer.mjs';
 import { DEMO_ADMIN, DEMO_DRIVERS, type DriverState } from '../server/src/seed/fleet';
+import { SUBMIT_DAILY_CLOSING } from '../src/api/closings';
 import { APPROVE_DRIVER, GET_DRIVERS } from '../src/api/drivers';
 import { LOGIN } from '../src/api/session';
+import { daysAgo } from './days';
 import type { FleetServer } from './harness';
 import type { Credentials, Role } from './screens';
 
@@ -59,4 +61,36 @@ export async function findDriver(server: FleetServer, email: string) {
   const driver = drivers.find((candidate) => candidate.email === email);
   if (!driver) throw new Error(`The driver list has nobody with the e-mail address ${email}`);
   return driver;
+}
+
+/**
+ * Closings of today handed in through the API as the driver's phone would, one per amount, each
+ * all of it earned on OLA and all of it handed over in cash.
+ */
+export async function handInOlaClosings(
+  server: FleetServer,
+  driver: Credentials,
+  amounts: readonly number[],
+): Promise<void> {
+  const token = await signInToken(server, 'driver', driver);
+  for (const amount of amounts) {
+    const input = {
+      date: daysAgo(0),
+      olaAmount: amount,
+      olaScreenshot: null,
+      uberAmount: 0,
+      uberScreenshot: null,
+      rapidoAmount: 0,
+      rapidoScreenshot: null,
+      totalAmount: amount,
+      inHandAmount: amount,
+      upiAmount: 0,
+      walletAmount: 0,
+      tipsAmount: 0,
+      tollAmount: 0,
+      airportChargeAmount: 0,
+      remarks: null,
+    };
+    await server.graphql(SUBMIT_DAILY_CLOSING, { input }, token);
+  }
 }

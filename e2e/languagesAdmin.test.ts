@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GET_EXPENSE_CATEGORY_USE } from '../src/api/categories';
-import { DRIVER_CLOSINGS, SUBMIT_DAILY_CLOSING } from '../src/api/closings';
+import { DRIVER_CLOSINGS } from '../src/api/closings';
 import { ADMIN_DASHBOARD } from '../src/api/dashboards';
 import { GET_DRIVERS } from '../src/api/drivers';
 import { ALL_EXPENSES } from '../src/api/expenses';
@@ -14,8 +14,14 @@ import { kn } from '../src/i18n/catalogues/kn';
 import { ta } from '../src/i18n/catalogues/ta';
 import { LANGUAGES } from '../src/i18n/languages';
 import { DESKTOP_WINDOW } from './a11y';
-import { daysAgo } from './days';
-import { ADMIN, demoDriver, findDriver, seedDemoFleet, signInToken } from './fleet';
+import {
+  ADMIN,
+  demoDriver,
+  findDriver,
+  handInOlaClosings,
+  seedDemoFleet,
+  signInToken,
+} from './fleet';
 import { useFleet, type FleetServer } from './harness';
 import { assertNothingCutOff, NARROW_WINDOW } from './layoutFit';
 import { recordSums, rupees } from './recordSums';
@@ -131,29 +137,6 @@ async function expectNoEnglish(page: Page, allowed: Set<string>, where: string):
   assert.deepEqual(english, [], `English on ${where}`);
 }
 
-/** Ravi hands in one closing today through the API, as his phone would, all of it on OLA. */
-async function handIn(server: FleetServer, amount: number): Promise<void> {
-  const token = await signInToken(server, 'driver', RAVI);
-  const input = {
-    date: daysAgo(0),
-    olaAmount: amount,
-    olaScreenshot: null,
-    uberAmount: 0,
-    uberScreenshot: null,
-    rapidoAmount: 0,
-    rapidoScreenshot: null,
-    totalAmount: amount,
-    inHandAmount: amount,
-    upiAmount: 0,
-    walletAmount: 0,
-    tipsAmount: 0,
-    tollAmount: 0,
-    airportChargeAmount: 0,
-    remarks: null,
-  };
-  await server.graphql(SUBMIT_DAILY_CLOSING, { input }, token);
-}
-
 /** Ravi's closings of today as the server holds them, by amount: status and reasons given. */
 async function storedToday(server: FleetServer) {
   const driver = await findDriver(server, RAVI.identifier);
@@ -214,8 +197,7 @@ describe("the administrator's console in Kannada and Tamil", () => {
   it(
     'shows the dashboard, a closing review and the reports in Kannada on a phone',
     fleet.journey('language-admin-kannada', async (page) => {
-      await handIn(fleet.server, 777);
-      await handIn(fleet.server, 1333);
+      await handInOlaClosings(fleet.server, RAVI, [777, 1333]);
       const allowed = await fleetWords(fleet.server);
       const requests = new RequestLog(page);
       await signInAsAdmin(page, kn, 'ಕನ್ನಡ');
@@ -307,8 +289,7 @@ describe("the administrator's console in Kannada and Tamil", () => {
     fleet.journey(
       'language-admin-kannada-desk',
       async (page) => {
-        await handIn(fleet.server, 888);
-        await handIn(fleet.server, 1444);
+        await handInOlaClosings(fleet.server, RAVI, [888, 1444]);
         const allowed = await fleetWords(fleet.server);
         const requests = new RequestLog(page);
         await signInAsAdmin(page, kn, 'ಕನ್ನಡ');

@@ -82,7 +82,7 @@ function gapWarning(closing: Closing, t: Texts): string | null {
 
 /** A hand-over chip's text: its name and amount, "Cash ₹1,200". */
 const chipText = (key: HandoverKey, closing: Closing, t: Texts) =>
-  `${t(`review.handover.${key}`)} ${formatCurrency(closing[key] ?? 0)}`;
+  `${t(`closing.chips.${key}`)} ${formatCurrency(closing[key] ?? 0)}`;
 
 const handoverText = (closing: Closing, t: Texts) =>
   HANDOVER_CHIPS.filter(({ key }) => (closing[key] ?? 0) > 0)
