@@ -484,7 +484,7 @@ export const en = {
     pending: 'Pending',
     attendanceHistory: 'Attendance History',
     closingHistory: 'Closing History',
-    // Counted as the spec writes it, "1 records" too.
+    // English keeps "records" after every count, "1 records" too, as the screen has always said.
     records_one: '{{count}} records',
     records_other: '{{count}} records',
     recentClosings: 'Recent Closings',
